@@ -1,0 +1,32 @@
+/** Names of every build-time key and setting the app reads. */
+export const BUILD_SETTING_NAMES = [
+  'API_BASE_URL',
+  'ANOTHER_CONFIG',
+  'API_KEY',
+  'FIREBASE_GOOGLE_ID',
+  'APP_LINK_BASE',
+  'STORE_LINK',
+  'APP_PACKAGE_ID',
+  'REMINDER_PICTURE_URL',
+  'REMINDER_ICON_URL',
+  'SMAATO_PUBLISHER_ID',
+  'ADMOB_REWARDED_ID',
+  'ADMOB_INTERSTITIAL_ID',
+  'IRONSOURCE_APP_KEY',
+  'UNITY_GAME_ID',
+  'UNITY_REWARDED_PLACEMENT',
+  'UNITY_INTERSTITIAL_PLACEMENT',
+  'SMAATO_REWARDED_ID',
+  'SMAATO_INTERSTITIAL_ID',
+] as const;
+
+export type BuildSettingName = (typeof BUILD_SETTING_NAMES)[number];
+
+export type BuildSettings = Partial<Record<BuildSettingName, string>>;
+
+export interface BuildConfigLayer {
+  /** The values the build (or the serving stand-in) was given; unset names are absent. */
+  readBuildSettings(): BuildSettings;
+  /** Scheme and host the app was served from, when that means anything on this platform. */
+  ownOrigin(): string | undefined;
+}

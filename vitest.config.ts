@@ -1,0 +1,33 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+import { sharedResolve } from './vite.config.ts';
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __DEV__: 'true' },
+  resolve: sharedResolve,
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['./web/testSetup.ts'],
+          server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+        },
+      },
+      {
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          testTimeout: 30000,
+          hookTimeout: 60000,
+        },
+      },
+    ],
+  },
+});
