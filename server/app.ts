@@ -1,0 +1,56 @@
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+
+import type { ServerContext } from './context.ts';
+import { migrateToLatest, nowIso, openDatabase } from './db/database.ts';
+import { seedDemoIfNew } from './demo/seed.ts';
+import { installErrorHandler } from './http.ts';
+import { MessageHub } from './messaging/hub.ts';
+import { routeAreas } from './routes/index.ts';
+import type { Settings } from './settings.ts';
+
+export interface BuildOptions {
+  /** Where progress and failures are written; the console by default. */
+  log?: (line: string) => void;
+}
+
+export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(settings.DATA_DIR);
+  try {
+    await migrateToLatest(db);
+    await db
+      .insertInto('appVersion')
+      .values({ id: 1, version: settings.APP_VERSION, updated: nowIso() })
+      .onConflict((conflict) =>
+        conflict.column('id').doUpdateSet({ version: settings.APP_VERSION, updated: nowIso() }),
+      )
+      .execute();
+    if (settings.DEMO_CONTENT) await seedDemoIfNew(db, settings, log);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+
+  const hub = new MessageHub();
+  const ctx: ServerContext = { db, settings, hub, log };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // Malformed addresses get the same JSON error shape as every other refusal.
+    frameworkErrors: (error, _request, reply) =>
+      (reply as FastifyReply).code(400).send({ error: error.message }),
+  });
+  app.decorate('vexora', ctx);
+  // Clients that send the JSON type with no body (a bare POST) mean "no fields", not a broken body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(request, String(body), done),
+  );
+  // Open event streams would otherwise hold the close forever.
+  app.addHook('preClose', async () => hub.closeAll());
+  app.addHook('onClose', async () => db.destroy());
+  installErrorHandler(app, log);
+  for (const area of routeAreas) await area(app, ctx);
+  return app;
+}

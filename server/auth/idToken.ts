@@ -1,0 +1,142 @@
+import { createHmac, createPublicKey, timingSafeEqual, verify, type KeyObject } from 'node:crypto';
+
+export const EMULATOR_ISSUER = 'vexora-emulator';
+export const ID_TOKEN_LIFETIME_S = 3600;
+/** Clock difference between machines that a token's times may show. */
+const CLOCK_SKEW_S = 60;
+
+export type SignInProvider = 'google.com' | 'facebook.com' | 'anonymous';
+
+export interface IdTokenClaims {
+  iss: string;
+  aud?: string;
+  sub: string;
+  user_id?: string;
+  iat: number;
+  exp: number;
+  name?: string | null;
+  email?: string | null;
+  email_verified?: boolean;
+  picture?: string | null;
+  firebase?: { sign_in_provider?: string };
+}
+
+const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+function decodeJson(part: string): unknown {
+  try {
+    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+export function signEmulatorToken(
+  secret: string,
+  claims: Omit<IdTokenClaims, 'iss' | 'iat' | 'exp'>,
+  nowS: number = Math.floor(Date.now() / 1000),
+): string {
+  const payload: IdTokenClaims = {
+    ...claims,
+    iss: EMULATOR_ISSUER,
+    iat: nowS,
+    exp: nowS + ID_TOKEN_LIFETIME_S,
+  };
+  const unsigned = `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(payload)}`;
+  return `${unsigned}.${createHmac('sha256', secret).update(unsigned).digest('base64url')}`;
+}
+
+export interface VerifyOptions {
+  nowS?: number;
+  /** Seconds past `exp` that still pass; for refreshing a token that has just run out. */
+  expiredGraceS?: number;
+}
+
+interface Parts {
+  header: { alg?: unknown };
+  claims: IdTokenClaims;
+  unsigned: string;
+  signature: Buffer;
+}
+
+function split(token: string): Parts | undefined {
+  if (typeof token !== 'string' || token.length > 8192) return undefined;
+  const pieces = token.split('.');
+  if (pieces.length !== 3 || pieces.some((piece) => !/^[A-Za-z0-9_-]+$/.test(piece))) return undefined;
+  const header = decodeJson(pieces[0]);
+  const claims = decodeJson(pieces[1]);
+  if (!header || typeof header !== 'object' || !claims || typeof claims !== 'object') return undefined;
+  return {
+    header: header as Parts['header'],
+    claims: claims as IdTokenClaims,
+    unsigned: `${pieces[0]}.${pieces[1]}`,
+    signature: Buffer.from(pieces[2], 'base64url'),
+  };
+}
+
+function timesValid(claims: IdTokenClaims, { nowS = Math.floor(Date.now() / 1000), expiredGraceS = 0 }) {
+  return (
+    typeof claims.sub === 'string' &&
+    claims.sub.length > 0 &&
+    typeof claims.iat === 'number' &&
+    typeof claims.exp === 'number' &&
+    claims.iat <= nowS + CLOCK_SKEW_S &&
+    claims.exp + CLOCK_SKEW_S + expiredGraceS > nowS
+  );
+}
+
+/** Claims of an emulator token whose signature and times hold, else undefined. */
+export function verifyEmulatorToken(
+  token: string,
+  secret: string,
+  options: VerifyOptions = {},
+): IdTokenClaims | undefined {
+  const parts = split(token);
+  if (!parts || parts.header.alg !== 'HS256') return undefined;
+  const expected = createHmac('sha256', secret).update(parts.unsigned).digest();
+  if (expected.length !== parts.signature.length || !timingSafeEqual(expected, parts.signature)) {
+    return undefined;
+  }
+  if (parts.claims.iss !== EMULATOR_ISSUER || !timesValid(parts.claims, options)) return undefined;
+  return parts.claims;
+}
+
+/** Claims of an RS256 token signed by one of the trusted keys, else undefined. */
+export function verifyTrustedToken(
+  token: string,
+  pemKeys: readonly string[],
+  audience: string,
+  options: VerifyOptions = {},
+): IdTokenClaims | undefined {
+  const parts = split(token);
+  if (!parts || parts.header.alg !== 'RS256') return undefined;
+  const signed = pemKeys.some((pem) => {
+    let key: KeyObject;
+    try {
+      key = createPublicKey(pem);
+    } catch {
+      return false;
+    }
+    return verify('RSA-SHA256', Buffer.from(parts.unsigned), key, parts.signature);
+  });
+  if (!signed || !timesValid(parts.claims, options)) return undefined;
+  if (audience && parts.claims.aud !== audience) return undefined;
+  return parts.claims;
+}
+
+export interface IdTokenSettings {
+  TOKEN_SECRET: string;
+  TRUSTED_ID_TOKEN_KEYS: readonly string[];
+  TRUSTED_ID_TOKEN_AUDIENCE: string;
+}
+
+/** Trusted keys, when configured, replace the emulator: its tokens then prove nothing. */
+export function verifyIdToken(
+  token: string,
+  settings: IdTokenSettings,
+  options: VerifyOptions = {},
+): IdTokenClaims | undefined {
+  return settings.TRUSTED_ID_TOKEN_KEYS.length > 0
+    ? verifyTrustedToken(token, settings.TRUSTED_ID_TOKEN_KEYS, settings.TRUSTED_ID_TOKEN_AUDIENCE, options)
+    : verifyEmulatorToken(token, settings.TOKEN_SECRET, options);
+}

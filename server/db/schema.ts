@@ -1,0 +1,264 @@
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+/** Times are ISO 8601 texts and flags are 0/1 integers, so the same rows fit SQLite and PostgreSQL. */
+export interface UsersTable {
+  id: Generated<number>;
+  /** The account's uid at the identity service. */
+  providerId: string;
+  provider: string;
+  userUID: string;
+  displayName: string | null;
+  email: string | null;
+  emailVerified: Generated<number>;
+  isAnonymous: Generated<number>;
+  photoURL: string | null;
+  /** Device token that push messages are addressed to. */
+  userToken: string | null;
+  coins: Generated<number>;
+  hints: Generated<number>;
+  time: Generated<number>;
+  fblink: Generated<string>;
+  instalink: Generated<string>;
+  socialEmail: Generated<string>;
+  created: string;
+  updated: string;
+}
+
+export interface TokensTable {
+  id: Generated<number>;
+  userId: number;
+  /** SHA-256 of the bearer token, hex. The token itself is never kept. */
+  tokenHash: string;
+  created: string;
+}
+
+export interface GameLevelsTable {
+  id: Generated<number>;
+  userId: number;
+  gametype: string;
+  taskName: string;
+  iconFolder: string;
+  extType: string;
+  fileCount: Generated<number>;
+  views: Generated<number>;
+  likes: Generated<number>;
+  shares: Generated<number>;
+  comments: Generated<number>;
+  created: string;
+}
+
+/** The content array a game page loads, kept whole as JSON so each game type shapes its own. */
+export interface LevelContentsTable {
+  levelId: number;
+  content: string;
+}
+
+export interface LikesTable {
+  userId: number;
+  levelId: number;
+  created: string;
+}
+
+export interface ViewsTable {
+  id: Generated<number>;
+  userId: number;
+  levelId: number;
+  created: string;
+}
+
+export interface SharesTable {
+  id: Generated<number>;
+  userId: number;
+  levelId: number;
+  appInfo: Generated<string>;
+  created: string;
+}
+
+export interface ProfileSharesTable {
+  id: Generated<number>;
+  userId: number;
+  profileUserId: number;
+  created: string;
+}
+
+export interface CommentsTable {
+  id: Generated<number>;
+  levelId: number;
+  userId: number;
+  comment: string;
+  /** The creator's reply; "0" when there is none. */
+  replay: Generated<string>;
+  created: string;
+  updated: string;
+}
+
+export interface FollowsTable {
+  followerId: number;
+  creatorId: number;
+  created: string;
+}
+
+export interface CoinCodesTable {
+  id: Generated<number>;
+  code: string;
+  fromUserId: number;
+  amount: number;
+  redeemedBy: number | null;
+  redeemedAt: string | null;
+  created: string;
+}
+
+export interface DiamondCollectionsTable {
+  id: Generated<number>;
+  userId: number;
+  /** Local calendar day, YYYY-MM-DD. */
+  day: string;
+  optionName: string;
+  count: number;
+  coins: number;
+  levelId: number | null;
+  created: string;
+}
+
+export interface AdCompletionsTable {
+  id: Generated<number>;
+  userId: number;
+  day: string;
+  optionName: string;
+  /** 1 once a diamond collection has used this watched advertisement. */
+  used: Generated<number>;
+  created: string;
+}
+
+export interface GameSavesTable {
+  id: Generated<number>;
+  userId: number;
+  levelId: number;
+  creatorId: number;
+  attend: number;
+  correct: number;
+  skip: number;
+  wrong: number;
+  total: number;
+  addCounts: Generated<number>;
+  coins: Generated<number>;
+  created: string;
+}
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  userId: number;
+  levelId: number;
+  title: string;
+  body: string;
+  seen: Generated<number>;
+  opened: Generated<number>;
+  created: string;
+}
+
+export interface FeedbackTable {
+  id: Generated<number>;
+  userId: number;
+  rating: number;
+  review: string;
+  created: string;
+}
+
+export interface TeamProfilesTable {
+  userID: number;
+  position: number;
+  userName: string;
+  hobbies: string;
+  designation: string;
+  softwareSkills: string;
+}
+
+export interface AboutTable {
+  id: number;
+  titleTitle: string;
+  title: string;
+  infoTitle: string;
+  info: string;
+  dataTitle: string;
+  data: string;
+  vidTitle: string;
+  vid: string;
+  newDataTitle: string;
+  newData: string;
+  extraTitle: string;
+  extra: string;
+}
+
+export interface PolicySectionsTable {
+  id: Generated<number>;
+  position: number;
+  title: string;
+  content: string;
+}
+
+export interface AdNetworksTable {
+  /** "rewarded" or "interstitial". */
+  kind: string;
+  admobe: string;
+  ironSource: string;
+  unity: string;
+  smaato: string;
+}
+
+export interface AppVersionTable {
+  id: number;
+  version: string;
+  updated: string;
+}
+
+export interface EmulatorAccountsTable {
+  uid: string;
+  /** "google.com", "facebook.com" or "anonymous". */
+  provider: string;
+  /** The account's own id at the provider; empty for anonymous accounts. */
+  providerUid: string;
+  displayName: string | null;
+  email: string | null;
+  /** Lower-cased e-mail, the key that finds the same account again. */
+  emailKey: string | null;
+  /** Backend user whose profile picture the account shows, if any. */
+  pictureUserId: number | null;
+  signIns: Generated<number>;
+  created: string;
+}
+
+export interface MetaTable {
+  name: string;
+  value: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  tokens: TokensTable;
+  gameLevels: GameLevelsTable;
+  levelContents: LevelContentsTable;
+  likes: LikesTable;
+  views: ViewsTable;
+  shares: SharesTable;
+  profileShares: ProfileSharesTable;
+  comments: CommentsTable;
+  follows: FollowsTable;
+  coinCodes: CoinCodesTable;
+  diamondCollections: DiamondCollectionsTable;
+  adCompletions: AdCompletionsTable;
+  gameSaves: GameSavesTable;
+  notifications: NotificationsTable;
+  feedback: FeedbackTable;
+  teamProfiles: TeamProfilesTable;
+  about: AboutTable;
+  termsSections: PolicySectionsTable;
+  privacySections: PolicySectionsTable;
+  adNetworks: AdNetworksTable;
+  appVersion: AppVersionTable;
+  emulatorAccounts: EmulatorAccountsTable;
+  meta: MetaTable;
+}
+
+export type User = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type EmulatorAccount = Selectable<EmulatorAccountsTable>;

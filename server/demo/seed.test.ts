@@ -1,0 +1,163 @@
+import { createHash } from 'node:crypto';
+import { readdir, readFile, rm } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+
+import { sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type { Db } from '../db/database.ts';
+import {
+  postJson,
+  registrationBody,
+  startTestServer,
+  tempDir,
+  type EmulatorAccount,
+  type TestServer,
+} from '../testing/testServer.ts';
+
+/** Every demo row, table by table; the version row carries the start time and is left out. */
+async function dumpRows(db: Db) {
+  const { rows: tables } = await sql<{ name: string }>`
+    select name from sqlite_master
+    where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%' and name != 'appVersion'
+    order by name`.execute(db);
+  const dump: Record<string, unknown[]> = {};
+  for (const { name } of tables) {
+    dump[name] = (await sql`select * from ${sql.table(name)} order by rowid`.execute(db)).rows;
+  }
+  return dump;
+}
+
+async function pictureHashes(dataDir: string) {
+  const root = join(dataDir, 'pictures');
+  const hashes: Record<string, string> = {};
+  for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = join(entry.parentPath, entry.name);
+    hashes[relative(root, file)] = createHash('sha256')
+      .update(await readFile(file))
+      .digest('hex');
+  }
+  return hashes;
+}
+
+const dirs: string[] = [];
+async function generate(seed: string) {
+  const dir = await tempDir('vexora-demo-');
+  dirs.push(dir);
+  const server = await startTestServer({ DATA_DIR: dir, DEMO_CONTENT: '1', DEMO_SEED: seed });
+  const rows = await dumpRows(server.app.vexora.db);
+  await server.close();
+  return { dir, rows, pictures: await pictureHashes(dir), log: server.logLines };
+}
+
+let first: Awaited<ReturnType<typeof generate>>;
+let restarted: TestServer;
+
+beforeAll(async () => {
+  first = await generate('424242');
+  restarted = await startTestServer({ DATA_DIR: first.dir, DEMO_CONTENT: '1', DEMO_SEED: '424242' });
+});
+afterAll(async () => {
+  await restarted.close();
+  for (const dir of dirs) await rm(dir, { recursive: true, force: true });
+});
+
+describe('demo content', () => {
+  it('is the same for the same seed and differs for another', async () => {
+    expect(first.log).toContain('demo content: 40/40 levels');
+    const same = await generate('424242');
+    expect(same.rows).toEqual(first.rows);
+    expect(same.pictures).toEqual(first.pictures);
+
+    const other = await generate('7');
+    const uids = (rows: typeof first.rows) =>
+      rows.users.map((user) => (user as { providerId: string }).providerId);
+    expect(uids(other.rows)).not.toEqual(uids(first.rows));
+  });
+
+  it('is not generated again on restart', async () => {
+    expect(restarted.logLines.filter((line) => line.startsWith('demo content'))).toEqual([]);
+    expect(await dumpRows(restarted.app.vexora.db)).toEqual(first.rows);
+  });
+
+  it('holds ten levels of each type with their pictures, and the team, about and policy records', async () => {
+    const { rows } = first;
+    const levels = rows.gameLevels as {
+      userId: number;
+      gametype: string;
+      iconFolder: string;
+      extType: string;
+    }[];
+    const perType: Record<string, number> = {};
+    for (const level of levels) perType[level.gametype] = (perType[level.gametype] ?? 0) + 1;
+    expect(perType).toEqual({ 0: 10, 1: 10, 2: 10, 3: 10 });
+    const paths = [
+      ...levels.flatMap((level) =>
+        ['smallIcon', 'icon'].map(
+          (name) => `/api/dataimage/${level.userId}/${level.iconFolder}/${name}.${level.extType}`,
+        ),
+      ),
+      '/api/dataimage/0/profile/profile_pic.jpg',
+      ...(rows.users as { id: number }[]).map((user) => `/api/dataimage/${user.id}/profile/profile_pic.jpg`),
+      ...(rows.teamProfiles as { userID: number }[]).map(
+        (member) => `/api/Admindataimage/${member.userID}/profile/profile_pic.jpg`,
+      ),
+      '/api/getTestImage/reminder/picture.png',
+    ];
+    for (const path of paths) {
+      const response = await fetch(`${restarted.url}${path}`);
+      expect({ path, status: response.status }).toEqual({ path, status: 200 });
+      expect(response.headers.get('content-type')).toMatch(/^image\/(jpeg|png)$/);
+      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    }
+    expect(rows.teamProfiles.length).toBeGreaterThanOrEqual(3);
+    expect(rows.about).toHaveLength(1);
+    expect(await (await fetch(`${restarted.url}/api/privacypolicy`)).json()).toEqual(
+      expect.arrayContaining([{ title: expect.any(String), content: expect.any(String) }]),
+    );
+    // Stored counts agree with the rows behind them.
+    for (const level of rows.gameLevels as { id: number; likes: number; comments: number }[]) {
+      const likes = (rows.likes as { levelId: number }[]).filter((like) => like.levelId === level.id).length;
+      const comments = (rows.comments as { levelId: number }[]).filter((c) => c.levelId === level.id).length;
+      expect({ id: level.id, likes: level.likes, comments: level.comments }).toEqual({
+        id: level.id,
+        likes,
+        comments,
+      });
+    }
+  });
+
+  it('offers demo accounts that sign in with their picture and register as their demo user', async () => {
+    const offered = (await (await fetch(`${restarted.url}/emulator/accounts`)).json()) as Record<
+      'google' | 'facebook',
+      { displayName: string; email: string }[]
+    >;
+    expect(offered.google.length).toBeGreaterThanOrEqual(3);
+    expect(offered.facebook.length).toBeGreaterThanOrEqual(3);
+
+    const choice = offered.facebook[0];
+    const signIn = await postJson(`${restarted.url}/emulator/signIn`, {
+      provider: 'facebook.com',
+      ...choice,
+    });
+    const account = signIn.json as unknown as EmulatorAccount;
+    expect(account.photoURL).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/api\/dataimage\/\d+\/profile\/profile_pic\.jpg$/,
+    );
+    const picture = await fetch(account.photoURL!);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    await picture.arrayBuffer();
+
+    const demoUser = (first.rows.users as { id: number; providerId: string; coins: number }[]).find(
+      (user) => user.providerId === account.uid,
+    );
+    expect(demoUser).toBeDefined();
+    const registered = await postJson(`${restarted.url}/api/register`, registrationBody(restarted, account));
+    expect(registered.json).toMatchObject({
+      id: demoUser!.id,
+      userCoins: demoUser!.coins,
+      photoURL: account.photoURL,
+    });
+  });
+});

@@ -1,0 +1,129 @@
+import { get, type IncomingMessage } from 'node:http';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { postJson, startTestServer, type TestServer } from '../testing/testServer.ts';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+interface Stream {
+  response: IncomingMessage;
+  /** Resolves with the next `data:` event, parsed. */
+  next: () => Promise<unknown>;
+  close: () => void;
+}
+
+function openStream(token: string): Promise<Stream> {
+  return new Promise((resolve, reject) => {
+    const req = get(`${server.url}/emulator/messaging/stream?token=${token}`, (response) => {
+      let buffer = '';
+      const events: unknown[] = [];
+      const waiting: ((event: unknown) => void)[] = [];
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const block = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          if (!block.startsWith('data: ')) continue;
+          const event = JSON.parse(block.slice(6));
+          const waiter = waiting.shift();
+          if (waiter) waiter(event);
+          else events.push(event);
+        }
+      });
+      // The opening comment means the server has the stream registered.
+      response.once('data', () =>
+        resolve({
+          response,
+          next: () =>
+            events.length > 0 ? Promise.resolve(events.shift()) : new Promise((done) => waiting.push(done)),
+          close: () => req.destroy(),
+        }),
+      );
+    });
+    req.on('error', reject);
+  });
+}
+
+const newToken = async () =>
+  (await postJson(`${server.url}/emulator/messaging/token`, {})).json.token as string;
+const push = (body: unknown) => postJson(`${server.url}/dev/push`, body);
+
+describe('messaging emulator', () => {
+  it('delivers a pushed message to the addressed stream as one data event', async () => {
+    const token = await newToken();
+    expect(token).toMatch(/^[A-Za-z0-9_-]{16,}$/);
+    const stream = await openStream(token);
+    expect(stream.response.headers['content-type']).toMatch(/^text\/event-stream/);
+
+    const sent = await push({
+      notification: { title: 'New level', body: 'Try it', image: 'http://pic.example/a.png' },
+      data: { gameId: 57, from: 'tests' },
+      to: token,
+    });
+    expect(sent.json).toEqual({ delivered: 1 });
+    expect(await stream.next()).toEqual({
+      messageId: expect.any(String),
+      sentTime: expect.any(Number),
+      notification: { title: 'New level', body: 'Try it', android: { imageUrl: 'http://pic.example/a.png' } },
+      data: { gameId: '57', from: 'tests' },
+    });
+    stream.close();
+  });
+
+  it('broadcasts without an address, skips other devices, and forgets closed streams', async () => {
+    const [a, b] = [await newToken(), await newToken()];
+    const streamA = await openStream(a);
+    const streamB = await openStream(b);
+    const message = { notification: { title: 't', body: 'b' }, data: { gameId: '0' } };
+
+    expect((await push(message)).json).toEqual({ delivered: 2 });
+    expect(await streamA.next()).toMatchObject({ data: { gameId: '0' } });
+    expect(await streamB.next()).toMatchObject({ data: { gameId: '0' } });
+    expect((await push({ ...message, to: 'nobody-has-this-token' })).json).toEqual({ delivered: 0 });
+
+    streamA.close();
+    await new Promise((done) => streamA.response.once('close', done));
+    await expect.poll(async () => (await push({ ...message, to: a })).json).toEqual({ delivered: 0 });
+    expect((await push({ ...message, to: b })).json).toEqual({ delivered: 1 });
+    streamB.close();
+  });
+
+  it('refuses malformed pushes and stream tokens', async () => {
+    for (const body of [
+      {},
+      { notification: { title: 'no body' } },
+      { notification: { title: 't', body: 'b' }, data: { gameId: { nested: 1 } } },
+      { notification: { title: 't', body: 'b' }, to: 'bad token!' },
+    ]) {
+      expect({ body, status: (await push(body)).status }).toEqual({ body, status: 400 });
+    }
+    const response = await fetch(`${server.url}/emulator/messaging/stream?token=../x`);
+    expect(response.status).toBe(400);
+    // A bare POST, with or without the JSON type, still gets a device token.
+    const bare = await fetch(`${server.url}/emulator/messaging/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(await bare.json()).toEqual({ token: expect.any(String) });
+  });
+});
+
+describe('dev routes switched off', () => {
+  it('answer 404 for /dev/push', async () => {
+    const off = await startTestServer({ DEV_ROUTES: '0' });
+    try {
+      const response = await postJson(`${off.url}/dev/push`, { notification: { title: 't', body: 'b' } });
+      expect(response.status).toBe(404);
+      expect(response.json).toEqual({ error: expect.any(String) });
+    } finally {
+      await off.close();
+    }
+  });
+});

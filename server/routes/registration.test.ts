@@ -1,0 +1,203 @@
+import { generateKeyPairSync, sign } from 'node:crypto';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { currentUser, hashToken, requireUser } from '../auth/bearer.ts';
+import { signEmulatorToken } from '../auth/idToken.ts';
+import {
+  emulatorSignIn,
+  postJson,
+  registrationBody,
+  startTestServer,
+  type EmulatorAccount,
+  type TestServer,
+} from '../testing/testServer.ts';
+
+let server: TestServer;
+let register: string;
+
+beforeAll(async () => {
+  // Stands in for the routes that need a user, to prove that issued tokens open them.
+  server = await startTestServer({}, (app) =>
+    app.get('/api/testWhoAmI', { preHandler: requireUser(app.vexora.db) }, (request) => ({
+      id: currentUser(request).id,
+    })),
+  );
+  register = `${server.url}/api/register`;
+});
+afterAll(() => server.close());
+
+const counts = async () => {
+  const { db } = server.app.vexora;
+  const users = await db.selectFrom('users').select(['id', 'displayName', 'coins', 'updated']).execute();
+  const tokens = await db.selectFrom('tokens').select('tokenHash').execute();
+  return { users, tokens };
+};
+
+const google = (name: string) =>
+  emulatorSignIn(server, {
+    provider: 'google.com',
+    displayName: name,
+    email: `${name.toLowerCase()}@example.com`,
+  });
+
+const whoAmI = (authorization?: string) =>
+  fetch(`${server.url}/api/testWhoAmI`, { headers: authorization ? { authorization } : {} });
+
+describe('registration', () => {
+  it('creates a user with the starting balances, then updates the same user with a new token', async () => {
+    const account = await google('Ada');
+    const first = await postJson(register, registrationBody(server, account));
+    expect(first.status).toBe(200);
+    expect(first.json).toEqual({
+      token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      providerId: account.uid,
+      id: expect.any(Number),
+      isAnonymous: 0,
+      displayName: 'Ada',
+      photoURL: null,
+      userCoins: 2000,
+      userHints: 3,
+      userTime: 3,
+    });
+
+    // Balances are the backend's: a later registration must not reset them.
+    const { db } = server.app.vexora;
+    await db
+      .updateTable('users')
+      .set({ coins: 1234 })
+      .where('id', '=', first.json.id as number)
+      .execute();
+    const second = await postJson(register, {
+      ...registrationBody(server, account),
+      displayName: 'Ada Renamed',
+      userToken: 'another-device-token-42',
+    });
+    expect(second.status).toBe(200);
+    expect(second.json).toMatchObject({ id: first.json.id, displayName: 'Ada Renamed', userCoins: 1234 });
+    expect(second.json.token).not.toBe(first.json.token);
+
+    const user = await db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', first.json.id as number)
+      .executeTakeFirst();
+    expect(user).toMatchObject({
+      userToken: 'another-device-token-42',
+      userUID: account.providerData[0].uid,
+    });
+    const stored = (await db.selectFrom('tokens').select('tokenHash').execute()).map((row) => row.tokenHash);
+    for (const token of [first.json.token, second.json.token] as string[]) {
+      expect(stored).toContain(hashToken(token));
+      expect(stored).not.toContain(token);
+    }
+
+    // Both tokens stay valid: one user may be signed in on several devices.
+    for (const token of [first.json.token, second.json.token]) {
+      const response = await whoAmI(`Bearer ${token}`);
+      expect(response.status).toBe(200);
+      expect(await response.json()).toEqual({ id: first.json.id });
+    }
+  });
+
+  it('registers a guest with isAnonymous 1 and its own uid as userUID', async () => {
+    const guest = await emulatorSignIn(server, { provider: 'anonymous' });
+    const { status, json } = await postJson(register, registrationBody(server, guest));
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ isAnonymous: 1, displayName: null, userCoins: 2000 });
+    const user = await server.app.vexora.db
+      .selectFrom('users')
+      .selectAll()
+      .where('providerId', '=', guest.uid)
+      .executeTakeFirstOrThrow();
+    expect(user.userUID).toBe(guest.uid);
+  });
+
+  it('refuses bad keys, unproven accounts and malformed bodies without changing anything', async () => {
+    const account = await google('Bea');
+    const other = await google('Cid');
+    const guest = await emulatorSignIn(server, { provider: 'anonymous' });
+    const body = registrationBody(server, account);
+    const now = Math.floor(Date.now() / 1000);
+    const claims = { sub: account.uid, firebase: { sign_in_provider: 'google.com' } };
+    const unsignedNone = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(
+      JSON.stringify({ ...claims, iss: 'vexora-emulator', iat: now, exp: now + 3600 }),
+    ).toString('base64url')}.`;
+    const before = await counts();
+
+    const cases: [string, unknown, number][] = [
+      ['wrong key', { ...body, key: 'not-the-key' }, 403],
+      ['missing key', { ...body, key: undefined }, 403],
+      ['missing idToken', { ...body, idToken: undefined }, 401],
+      ['idToken signed with another secret', { ...body, idToken: signEmulatorToken('guessed', claims) }, 401],
+      ['idToken of another account', { ...body, idToken: other.idToken }, 401],
+      [
+        'expired idToken',
+        { ...body, idToken: signEmulatorToken(server.settings.TOKEN_SECRET, claims, now - 7200) },
+        401,
+      ],
+      ['unsigned idToken', { ...body, idToken: unsignedNone }, 401],
+      ['garbage idToken', { ...body, idToken: 'a.b.c' }, 401],
+      ['guest token claiming a full account', { ...registrationBody(server, guest), isAnonymous: 0 }, 401],
+      ['empty providerId', { ...body, providerId: '' }, 400],
+      ['flag outside 0/1', { ...body, isAnonymous: 2 }, 400],
+      ['object as displayName', { ...body, displayName: { name: 'x' } }, 400],
+      ['list as body', [body], 400],
+      ['not JSON', '{"providerId": ', 400],
+      ['empty body', '', 400],
+      ['no fields', {}, 400],
+    ];
+    for (const [name, payload, status] of cases) {
+      const response = await postJson(register, payload);
+      expect({ name, status: response.status }).toEqual({ name, status });
+      expect(typeof response.json.error, name).toBe('string');
+    }
+    expect(await counts()).toEqual(before);
+  });
+
+  it('answers 401 to routes that need a user without a known bearer token', async () => {
+    for (const header of [undefined, 'Bearer', 'Bearer unknown-token-unknown-token-unknown', 'Basic abc']) {
+      const response = await whoAmI(header);
+      expect(response.status, String(header)).toBe(401);
+      expect(await response.json()).toEqual({ error: expect.any(String) });
+    }
+  });
+});
+
+describe('registration with trusted keys', () => {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  let trusted: TestServer;
+  beforeAll(async () => {
+    trusted = await startTestServer({
+      TRUSTED_ID_TOKEN_KEYS: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
+      TRUSTED_ID_TOKEN_AUDIENCE: 'vexora-project',
+      ANOTHER_CONFIG: 'https://backend.example/api/v2/register?x=1',
+    });
+  });
+  afterAll(() => trusted.close());
+
+  const rs256 = (claims: object) => {
+    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const unsigned = `${part({ alg: 'RS256', typ: 'JWT' })}.${part(claims)}`;
+    return `${unsigned}.${sign('RSA-SHA256', Buffer.from(unsigned), privateKey).toString('base64url')}`;
+  };
+
+  it('accepts tokens of the trusted keys at the configured path and no longer trusts the emulator', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const claims = {
+      iss: 'https://issuer.example',
+      aud: 'vexora-project',
+      sub: 'real-uid-1',
+      iat: now,
+      exp: now + 600,
+    };
+    const account: EmulatorAccount = await emulatorSignIn(trusted, { provider: 'anonymous' });
+    const body = { ...registrationBody(trusted, account), providerId: 'real-uid-1', idToken: rs256(claims) };
+    const path = `${trusted.url}/api/v2/register`;
+
+    expect((await postJson(path, body)).status).toBe(200);
+    expect((await postJson(`${trusted.url}/api/register`, body)).status).toBe(404);
+    expect((await postJson(path, { ...body, idToken: rs256({ ...claims, aud: 'other' }) })).status).toBe(401);
+    expect((await postJson(path, registrationBody(trusted, account))).status).toBe(401);
+  });
+});

@@ -1,0 +1,68 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyReply } from 'fastify';
+
+import type { RouteArea } from '../context.ts';
+import { publicSettings } from '../settings.ts';
+
+const BACKEND_PATH = /^\/(api|emulator|dev)(\/|$)/;
+
+/** Puts the settings into the page ahead of the app's own scripts. */
+export function injectConfig(html: string, config: object): string {
+  const json = JSON.stringify(config).replace(/</g, '\\u003c');
+  const tag = `<script>window.__VEXORA_CONFIG__ = ${json}</script>`;
+  const at = html.search(/<script/i);
+  if (at >= 0) return html.slice(0, at) + tag + html.slice(at);
+  const head = html.search(/<\/head>/i);
+  return head >= 0 ? html.slice(0, head) + tag + html.slice(head) : tag + html;
+}
+
+export const webRoutes: RouteArea = async (app, { settings }) => {
+  const webDir = settings.WEB_DIR;
+  const config = publicSettings(settings);
+
+  // Read on every request: a rebuild while the server runs is picked up.
+  const sendIndex = async (reply: FastifyReply) => {
+    let html: string;
+    try {
+      html = await readFile(join(webDir, 'index.html'), 'utf8');
+    } catch {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('web build missing; run npm run build:web');
+    }
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(injectConfig(html, config));
+  };
+
+  app.get('/', (_request, reply) => sendIndex(reply));
+  app.get('/index.html', (_request, reply) => sendIndex(reply));
+
+  // Deep links (/MyGame/12, /CreatorProfile/4) are app routes: they get the app.
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if ((request.method === 'GET' || request.method === 'HEAD') && !BACKEND_PATH.test(path)) {
+      return sendIndex(reply);
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
+
+  if (existsSync(webDir)) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      index: false,
+      wildcard: true,
+      setHeaders(reply, path) {
+        // Vite names built assets by their content, so they never change.
+        if (/[\\/]assets[\\/]/.test(path))
+          reply.header('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
+  }
+};

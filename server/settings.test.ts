@@ -1,0 +1,91 @@
+import { readFileSync, statSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { publicSettings, readSettings, registrationPathOf, splitPemKeys } from './settings.ts';
+import { tempDir } from './testing/testServer.ts';
+
+let dir: string;
+beforeAll(async () => {
+  dir = await tempDir('vexora-settings-');
+});
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+describe('settings', () => {
+  it('make secrets once, keep them across starts, and let the environment override them', () => {
+    const first = readSettings({ DATA_DIR: dir });
+    expect(first.API_KEY.length).toBeGreaterThanOrEqual(20);
+    expect(first.TOKEN_SECRET).not.toBe(first.API_KEY);
+    const file = join(dir, 'secrets.json');
+    expect(statSync(file).mode & 0o077).toBe(0);
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({
+      API_KEY: first.API_KEY,
+      TOKEN_SECRET: first.TOKEN_SECRET,
+    });
+
+    const again = readSettings({ DATA_DIR: dir });
+    expect([again.API_KEY, again.TOKEN_SECRET]).toEqual([first.API_KEY, first.TOKEN_SECRET]);
+    expect(readSettings({ DATA_DIR: dir, API_KEY: 'given' }).API_KEY).toBe('given');
+  });
+
+  it('read defaults, flags and numbers', () => {
+    const defaults = readSettings({ DATA_DIR: dir });
+    expect(defaults).toMatchObject({
+      PORT: 8787,
+      HOST: '127.0.0.1',
+      APP_VERSION: '1.0.49',
+      NEW_USER_COINS: 2000,
+      NEW_USER_HINTS: 3,
+      NEW_USER_TIME: 3,
+      DEV_ROUTES: true,
+      registrationPath: '/api/register',
+      TRUSTED_ID_TOKEN_KEYS: [],
+    });
+    for (const [raw, on] of [
+      ['0', false],
+      ['false', false],
+      ['FALSE', false],
+      ['1', true],
+      ['yes', true],
+    ] as const) {
+      expect(readSettings({ DATA_DIR: dir, DEV_ROUTES: raw }).DEV_ROUTES, raw).toBe(on);
+    }
+    expect(() => readSettings({ DATA_DIR: dir, PORT: 'eighty' })).toThrow(/PORT/);
+    expect(() => readSettings({ DATA_DIR: dir, NEW_USER_COINS: '-1' })).toThrow(/NEW_USER_COINS/);
+  });
+
+  it('take the registration path from ANOTHER_CONFIG, full address or path', () => {
+    const cases: [string | undefined, string][] = [
+      [undefined, '/api/register'],
+      ['', '/api/register'],
+      ['https://api.example.com/api/signup?v=2', '/api/signup'],
+      ['http://127.0.0.1:8787/', '/api/register'],
+      ['/api/custom/', '/api/custom'],
+      ['api/other', '/api/other'],
+    ];
+    for (const [given, path] of cases)
+      expect({ given, path: registrationPathOf(given) }).toEqual({ given, path });
+  });
+
+  it('give the page the key and only the app settings that were set', () => {
+    const settings = readSettings({
+      DATA_DIR: dir,
+      STORE_LINK: 'https://store.example',
+      TOKEN_SECRET: 'x',
+      PORT: '1',
+    });
+    expect(publicSettings(settings)).toEqual({
+      API_KEY: settings.API_KEY,
+      STORE_LINK: 'https://store.example',
+    });
+  });
+
+  it('split several PEM keys out of one value', () => {
+    const key = (body: string) => `-----BEGIN PUBLIC KEY-----\n${body}\n-----END PUBLIC KEY-----`;
+    expect(splitPemKeys(`${key('AAA')}\n${key('BBB')}`)).toEqual([key('AAA'), key('BBB')]);
+    expect(splitPemKeys(key('CCC').replace(/\n/g, '\\n'))).toEqual([key('CCC')]);
+    expect(splitPemKeys('')).toEqual([]);
+  });
+});
