@@ -19,6 +19,8 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native libraries reach for Node's name of the global object.
+    global: 'globalThis',
   },
   resolve: sharedResolve,
   optimizeDeps: {

@@ -1,0 +1,45 @@
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
+import { startServer, type RunningServer } from './harness';
+
+type StartServer = (overrides?: Record<string, string>) => Promise<RunningServer>;
+
+export const test = base.extend<{ startServer: StartServer }, { server: RunningServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await startServer();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  startServer: async ({}, use) => {
+    const started: RunningServer[] = [];
+    await use(async (overrides = {}) => {
+      const server = await startServer(overrides);
+      started.push(server);
+      return server;
+    });
+    await Promise.all(started.map((s) => s.stop()));
+  },
+});
+
+export { expect };
+
+/** Marks the intro as seen, as a returning player's phone would have it. */
+export async function skipIntro(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => window.localStorage.setItem('intro', 'save'));
+}
+
+/** The phone's back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+export async function readHook<T>(page: Page, name: string): Promise<T | undefined> {
+  return page.evaluate(
+    (key) => (window as unknown as { __vexora?: Record<string, unknown> }).__vexora?.[key] as T,
+    name,
+  );
+}

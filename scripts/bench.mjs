@@ -1,0 +1,121 @@
+// npm run bench: start-up of the browser build against a bare react-native-web
+// page built the same way, in the same browser and run; and the initial JS size.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { ensureChromium } from './ensureChromium.mjs';
+import { ensureWebBuild, root } from './webBuild.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+};
+
+function serveFolder(dir, port) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+function initialJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function timeToSelector(browser, url, testId) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((id) => {
+    const seen = () => {
+      if (document.querySelector(`[data-testid="${id}"]`)) window.__shownAt = performance.now();
+      else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  }, testId);
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__shownAt === 'number', null, { timeout: 30000 });
+  const shownAt = await page.evaluate(() => window.__shownAt);
+  await context.close();
+  return shownAt;
+}
+
+ensureWebBuild();
+const built = spawnSync(
+  process.execPath,
+  [
+    join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+    'build',
+    '--config',
+    'bench/vite.baseline.config.ts',
+    '--logLevel',
+    'warn',
+  ],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+);
+if (built.status !== 0) process.exit(1);
+
+const appDir = join(root, 'dist', 'web');
+const baseDir = join(root, 'dist', 'bench-baseline');
+// The app's page is served as a plain file too, so both sides pay the same
+// transport cost; the splash screen needs no backend answer to appear.
+const appServer = await serveFolder(appDir, 23111);
+const baseServer = await serveFolder(baseDir, 23112);
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+const app = [];
+const base = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate so that warming and machine load fall on both sides alike.
+    base.push(await timeToSelector(browser, 'http://127.0.0.1:23112/', 'baseline'));
+    app.push(await timeToSelector(browser, 'http://127.0.0.1:23111/?notification=', 'splash-screen'));
+  }
+} finally {
+  await browser.close();
+  appServer.close();
+  baseServer.close();
+}
+
+const appJs = initialJs(appDir);
+const baseJs = initialJs(baseDir);
+console.log(`runs: ${RUNS}`);
+console.log(
+  `navigation -> splash screen: ${median(app).toFixed(1)} ms; bare page: ${median(base).toFixed(1)} ms; ratio ${(median(app) / median(base)).toFixed(2)}x (goal <= 1.5x)`,
+);
+console.log(
+  `initial JS gzipped: ${(appJs / 1024).toFixed(1)} kB (goal <= 350 kB); bare page ${(baseJs / 1024).toFixed(1)} kB; ratio ${(appJs / baseJs).toFixed(2)}x`,
+);

@@ -1,0 +1,25 @@
+// npm test: every check in order; stops at the first that fails.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { root } from './webBuild.mjs';
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const steps = [
+  ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['lint', bin('eslint'), ['.']],
+  ['unit, component and server tests', bin('vitest'), ['run']],
+  ['end-to-end tests', process.execPath, [join(root, 'scripts', 'e2e.mjs')]],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`${name}: passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+console.log('\nall checks passed');

@@ -1,0 +1,84 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { auth } from '../platform/auth';
+import { addConnectivityListener } from '../platform/connectivity';
+import { messaging } from '../platform/messaging';
+import { reportFailure } from './api/client';
+import { DataContext } from './DataContext';
+import { NavigationRoot, type NotifyData } from './NavigationRoot';
+import { defaultSteps, registerAccount, type RegistrationAccount } from './registration';
+import { chooseScreen } from './screenChoice';
+import { OfflineStrip } from './startup/OfflineStrip';
+import { SignInPlaceholder } from './startup/SignInPlaceholder';
+import { SplashScreen, type AlertingScreen } from './startup/SplashScreen';
+import { UpdateScreen } from './startup/UpdateScreen';
+
+/** Follows the authentication state, registers accounts and picks the top-level screen. */
+export function AppContainer() {
+  const { setAllUserData } = useContext(DataContext);
+  const [loading, setLoading] = useState(true);
+  const [account, setAccount] = useState<RegistrationAccount | null>(null);
+  const [connected, setConnected] = useState(true);
+  const [notifyData, setNotifyData] = useState<NotifyData>({});
+  const [updateAvailable, setUpdateAvailable] = useState(false);
+  const alerting = useRef<AlertingScreen | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    messaging
+      .getInitialNotification()
+      .then((message) => {
+        if (open && message) setNotifyData(message as NotifyData);
+      })
+      .catch((error: unknown) => reportFailure('launching notification', error));
+
+    const steps = defaultSteps(setAllUserData, () => messaging.getToken());
+    const stopAuth = auth.onAuthStateChanged((user) => {
+      if (!open) return;
+      if (!user) {
+        setAccount(null);
+        setLoading(false);
+        return;
+      }
+      void registerAccount(user, steps).then((outcome) => {
+        if (!open) return;
+        if (outcome.kind === 'done') {
+          setUpdateAvailable(outcome.updateAvailable);
+          setAccount(user);
+          setLoading(false);
+        } else if (outcome.kind === 'failed') {
+          reportFailure('registration', outcome.error);
+          alerting.current?.showMyAlert();
+        } else if (outcome.kind === 'noDeviceToken') {
+          reportFailure('device token', outcome.error);
+        }
+      });
+    });
+    // Unknown (null) counts as connected: only a definite report of no
+    // connection shows the strip.
+    const stopConnectivity = addConnectivityListener((state) => {
+      if (open) setConnected(state.isConnected !== false);
+    });
+    return () => {
+      open = false;
+      stopAuth();
+      stopConnectivity();
+    };
+  }, [setAllUserData]);
+
+  const closeRequest = useCallback(() => setUpdateAvailable(false), []);
+  const screen = chooseScreen({ loading, signedIn: account !== null, updateAvailable });
+
+  return (
+    <View style={styles.fill}>
+      {screen === 'splash' ? <SplashScreen ref={alerting} /> : null}
+      {screen === 'signIn' ? <SignInPlaceholder ref={alerting} connection={connected} /> : null}
+      {screen === 'update' ? <UpdateScreen closeRequest={closeRequest} /> : null}
+      {screen === 'navigation' ? <NavigationRoot notifyData={notifyData} /> : null}
+      {!connected && (screen === 'splash' || screen === 'navigation') ? <OfflineStrip /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

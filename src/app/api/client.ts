@@ -1,0 +1,24 @@
+import axios from 'axios';
+
+import { API_BASE_URL } from '../config';
+
+/** The one HTTP client of every backend call. */
+export const client = axios.create({
+  baseURL: API_BASE_URL,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+/** Sets the bearer header that every later call carries. */
+export function setBearer(token: string | undefined): void {
+  client.defaults.headers.common.Authorization = `Bearer ${token ?? ''}`;
+}
+
+/** The header a picture request sets on itself. */
+export const bearerHeaders = (token: string | undefined): Record<string, string> => ({
+  Authorization: `Bearer ${token ?? ''}`,
+});
+
+/** A failed call goes to the console and the screen stays as it was. */
+export function reportFailure(where: string, error: unknown): void {
+  console.error(`${where} failed:`, error);
+}

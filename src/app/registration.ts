@@ -1,0 +1,121 @@
+import { client } from './api/client';
+import { endpoints } from './api/endpoints';
+import { ANOTHER_CONFIG, API_KEY, APP_VERSION } from './config';
+import type { UserData } from './userData';
+
+/** The members of an authentication account that registration reads. */
+export interface RegistrationAccount {
+  uid: string;
+  providerId: string;
+  displayName: string | null;
+  email: string | null;
+  emailVerified: boolean;
+  isAnonymous: boolean;
+  photoURL: string | null;
+  isNewUser?: boolean;
+  providerData: { uid: string }[];
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+export interface RegistrationBody {
+  isNewUser: 0 | 1;
+  provider: string;
+  displayName: string | null;
+  email: string | null;
+  emailVerified: 0 | 1;
+  isAnonymous: 0 | 1;
+  photoURL: string | null;
+  providerId: string;
+  key: string;
+  userToken: string;
+  userUID: string;
+  idToken: string;
+}
+
+const flag = (value: boolean | undefined): 0 | 1 => (value ? 1 : 0);
+
+export function buildRegistrationBody(
+  account: RegistrationAccount,
+  deviceToken: string,
+  idToken: string,
+  key: string = API_KEY,
+): RegistrationBody {
+  return {
+    isNewUser: flag(account.isNewUser),
+    provider: account.providerId,
+    displayName: account.displayName,
+    email: account.email,
+    emailVerified: flag(account.emailVerified),
+    isAnonymous: flag(account.isAnonymous),
+    photoURL: account.photoURL,
+    providerId: account.uid,
+    key,
+    userToken: deviceToken,
+    // A guest has no provider of its own: its uid stands in.
+    userUID: account.isAnonymous ? account.uid : (account.providerData[0]?.uid ?? account.uid),
+    idToken,
+  };
+}
+
+export interface RegistrationSteps {
+  getDeviceToken(): Promise<string>;
+  postRegistration(body: RegistrationBody): Promise<UserData>;
+  fetchVersion(): Promise<string>;
+  setAllUserData(data: UserData): void;
+}
+
+export const defaultSteps = (
+  setAllUserData: (data: UserData) => void,
+  getDeviceToken: () => Promise<string>,
+) =>
+  ({
+    getDeviceToken,
+    postRegistration: async (body) => (await client.post<UserData>(ANOTHER_CONFIG, body)).data,
+    fetchVersion: async () =>
+      (
+        await client.get<string>(endpoints.chackeAppUpdate.path(), {
+          responseType: 'text',
+          transformResponse: (raw: unknown) => raw,
+        })
+      ).data,
+    setAllUserData,
+  }) satisfies RegistrationSteps;
+
+// One guard for the whole app: a second auth report must not start a second
+// registration while one is under way, whichever container hears it.
+let guard = 0;
+
+export const registrationUnderWay = () => guard > 0;
+
+export type RegistrationOutcome =
+  | { kind: 'busy' }
+  | { kind: 'noDeviceToken'; error: unknown }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'done'; updateAvailable: boolean };
+
+export async function registerAccount(
+  account: RegistrationAccount,
+  steps: RegistrationSteps,
+): Promise<RegistrationOutcome> {
+  if (guard > 0) return { kind: 'busy' };
+  guard = 1;
+  let deviceToken: string;
+  let idToken: string;
+  try {
+    deviceToken = await steps.getDeviceToken();
+  } catch (error) {
+    guard = 0;
+    return { kind: 'noDeviceToken', error };
+  }
+  try {
+    idToken = await account.getIdToken();
+    const userData = await steps.postRegistration(buildRegistrationBody(account, deviceToken, idToken));
+    steps.setAllUserData(userData);
+    const version = await steps.fetchVersion();
+    guard = 0;
+    return { kind: 'done', updateAvailable: version !== APP_VERSION };
+  } catch (error) {
+    guard = 0;
+    return { kind: 'failed', error };
+  }
+}

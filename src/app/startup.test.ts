@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+
+import { resolveConfig } from './config';
+import {
+  buildRegistrationBody,
+  registerAccount,
+  type RegistrationAccount,
+  type RegistrationSteps,
+} from './registration';
+import { chooseScreen } from './screenChoice';
+import type { UserData } from './userData';
+
+const google: RegistrationAccount = {
+  uid: 'firebase-uid-1',
+  providerId: 'firebase',
+  displayName: 'Ana',
+  email: 'ana@example.test',
+  emailVerified: true,
+  isAnonymous: false,
+  photoURL: null,
+  isNewUser: true,
+  providerData: [{ uid: 'google-sub-9' }],
+  getIdToken: async () => 'id-token',
+};
+const guest: RegistrationAccount = {
+  ...google,
+  uid: 'guest-uid',
+  isAnonymous: true,
+  isNewUser: false,
+  providerData: [],
+};
+
+const userData: UserData = {
+  token: 't',
+  providerId: 'firebase-uid-1',
+  id: 1,
+  isAnonymous: 0,
+  displayName: 'Ana',
+  photoURL: null,
+  userCoins: 2000,
+  userHints: 3,
+  userTime: 3,
+};
+
+describe('registration body', () => {
+  it('swaps uid and providerId as the backend expects and sends flags as numbers', () => {
+    expect(buildRegistrationBody(google, 'device', 'id-token', 'k')).toEqual({
+      isNewUser: 1,
+      provider: 'firebase',
+      displayName: 'Ana',
+      email: 'ana@example.test',
+      emailVerified: 1,
+      isAnonymous: 0,
+      photoURL: null,
+      providerId: 'firebase-uid-1',
+      key: 'k',
+      userToken: 'device',
+      userUID: 'google-sub-9',
+      idToken: 'id-token',
+    });
+  });
+
+  it('gives a guest its own uid as userUID', () => {
+    const body = buildRegistrationBody(guest, 'device', 'id', 'k');
+    expect(body.userUID).toBe(body.providerId);
+    expect(body.isAnonymous).toBe(1);
+  });
+});
+
+function steps(overrides: Partial<RegistrationSteps> = {}) {
+  const stored: UserData[] = [];
+  const s: RegistrationSteps = {
+    getDeviceToken: async () => 'device',
+    postRegistration: async () => userData,
+    fetchVersion: async () => '1.0.49',
+    setAllUserData: (d) => stored.push(d),
+    ...overrides,
+  };
+  return { s, stored };
+}
+
+describe('registerAccount', () => {
+  it.each([
+    ['the same version', '1.0.49', false],
+    ['another version', '1.0.50', true],
+    ['an empty body', '', true],
+  ])('with %s offers an update: %s', async (_n, version, expected) => {
+    const { s, stored } = steps({ fetchVersion: async () => version });
+    await expect(registerAccount(google, s)).resolves.toEqual({ kind: 'done', updateAvailable: expected });
+    expect(stored).toEqual([userData]);
+  });
+
+  it('starts one registration for two reports in quick succession', async () => {
+    let posts = 0;
+    const { s } = steps({ postRegistration: async () => (posts++, userData) });
+    const [a, b] = await Promise.all([registerAccount(google, s), registerAccount(google, s)]);
+    expect([a.kind, b.kind]).toEqual(['done', 'busy']);
+    expect(posts).toBe(1);
+    // the guard is free again afterwards
+    await expect(registerAccount(google, s)).resolves.toMatchObject({ kind: 'done' });
+  });
+
+  it('keeps the record when only the version check fails, and frees the guard', async () => {
+    const { s, stored } = steps({ fetchVersion: async () => Promise.reject(new Error('down')) });
+    await expect(registerAccount(google, s)).resolves.toMatchObject({ kind: 'failed' });
+    expect(stored).toEqual([userData]);
+    const ok = steps();
+    await expect(registerAccount(google, ok.s)).resolves.toMatchObject({ kind: 'done' });
+  });
+
+  it('ends quietly without a device token and posts nothing', async () => {
+    let posted = false;
+    const { s } = steps({
+      getDeviceToken: async () => Promise.reject(new Error('no token')),
+      postRegistration: async () => ((posted = true), userData),
+    });
+    await expect(registerAccount(google, s)).resolves.toMatchObject({ kind: 'noDeviceToken' });
+    expect(posted).toBe(false);
+  });
+});
+
+describe('screen choice', () => {
+  it.each([
+    [{ loading: true, signedIn: true, updateAvailable: true }, 'splash'],
+    [{ loading: false, signedIn: false, updateAvailable: true }, 'signIn'],
+    [{ loading: false, signedIn: true, updateAvailable: true }, 'update'],
+    [{ loading: false, signedIn: true, updateAvailable: false }, 'navigation'],
+  ] as const)('%o -> %s', (state, screen) => {
+    expect(chooseScreen(state)).toBe(screen);
+  });
+});
+
+describe('settings', () => {
+  it('defaults to the page origin and derives the registration address from it', () => {
+    const c = resolveConfig({}, 'http://127.0.0.1:9000');
+    expect(c.API_BASE_URL).toBe('http://127.0.0.1:9000');
+    expect(c.ANOTHER_CONFIG).toBe('http://127.0.0.1:9000/api/register');
+    expect(c.APP_LINK_BASE).toBe('http://127.0.0.1:9000');
+    expect(c.API_KEY).toBe('');
+  });
+
+  it('takes given values over defaults', () => {
+    const c = resolveConfig(
+      { API_BASE_URL: 'https://api.example.test/', API_KEY: 'k', ANOTHER_CONFIG: 'https://r.test/x' },
+      'http://o',
+    );
+    expect(c.API_BASE_URL).toBe('https://api.example.test');
+    expect(c.ANOTHER_CONFIG).toBe('https://r.test/x');
+    expect(c.API_KEY).toBe('k');
+  });
+});

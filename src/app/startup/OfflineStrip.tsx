@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export function OfflineStrip() {
+  return (
+    <View style={styles.strip} accessibilityRole="alert" testID="offline-strip" pointerEvents="none">
+      <Text style={styles.text}>You are offline</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 25,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 50,
+  },
+  text: { color: '#ffffff', fontSize: 14 },
+});

@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import logo from '../../assets/images/logo.png';
+import { backButton } from '../../platform/backButton';
+import { linking } from '../../platform/linking';
+import { APP_PACKAGE_ID } from '../config';
+
+export const storeLink = (packageId: string) => `market://details?id=${packageId}`;
+
+export function UpdateScreen({ closeRequest }: { closeRequest: () => void }) {
+  const rise = useRef(new Animated.Value(Dimensions.get('window').height)).current;
+
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+  }, [rise]);
+
+  useEffect(() => {
+    const sub = backButton.addEventListener('hardwareBackPress', () => {
+      closeRequest();
+      return true;
+    });
+    return () => sub.remove();
+  }, [closeRequest]);
+
+  return (
+    <View style={styles.backdrop} testID="update-screen">
+      <Animated.View style={[styles.sheet, { transform: [{ translateY: rise }] }]}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Update is available
+        </Text>
+        <Image source={logo} style={styles.logo} />
+        <Text style={styles.name}>Vexora</Text>
+        <Text style={styles.text}>Please update this app for new features</Text>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Not now"
+            onPress={closeRequest}
+            style={[styles.button, styles.later]}
+          >
+            <Text style={styles.laterText}>Not now</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Update now"
+            onPress={() => {
+              linking.openURL(storeLink(APP_PACKAGE_ID)).catch((error: unknown) => console.error(error));
+            }}
+            style={[styles.button, styles.update]}
+          >
+            <Text style={styles.updateText}>Update now</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#ffffff',
+    justifyContent: 'flex-end',
+    zIndex: 60,
+  },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingVertical: 36,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    elevation: 8,
+  },
+  heading: { fontSize: 24, fontWeight: '700', color: '#32446a', marginBottom: 20 },
+  logo: { width: 96, height: 96, marginBottom: 12 },
+  name: { fontSize: 28, fontWeight: '700', color: '#3466bf', marginBottom: 8 },
+  text: { fontSize: 16, color: '#555', textAlign: 'center', marginBottom: 28 },
+  row: { flexDirection: 'row', gap: 14 },
+  button: {
+    paddingVertical: 12,
+    paddingHorizontal: 22,
+    borderRadius: 24,
+    minWidth: 130,
+    alignItems: 'center',
+  },
+  later: { backgroundColor: '#e6e9f0' },
+  laterText: { color: '#32446a', fontSize: 16, fontWeight: '700' },
+  update: { backgroundColor: '#3466bf' },
+  updateText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isAppClosed, onExit } from './backStack';
+
+/** What a browser tab shows once the app has closed itself: there is no home screen to return to. */
+export function AppClosedHost() {
+  const closed = useSyncExternalStore(onExit, isAppClosed, isAppClosed);
+  if (!closed) return null;
+  return (
+    <View style={styles.sheet}>
+      <Text style={styles.title}>Vexora was closed</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open again"
+        onPress={() => window.location.reload()}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Open again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10000,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#fff', fontSize: 20, marginBottom: 24 },
+  button: {
+    borderColor: '#fff',
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});

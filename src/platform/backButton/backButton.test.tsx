@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Layer = typeof import('./index');
+
+// Each test gets a fresh stack, key binding and closed flag.
+let layer: Layer;
+beforeEach(async () => {
+  vi.resetModules();
+  delete window.__vexora;
+  layer = await import('./index');
+});
+
+const escape = (init: KeyboardEventInit = {}) =>
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', ...init }));
+
+describe('backButton', () => {
+  it('asks the newest handler first and stops at the first that consumes', () => {
+    const calls: string[] = [];
+    layer.backButton.addEventListener('hardwareBackPress', () => {
+      calls.push('old');
+      return true;
+    });
+    const middle = layer.backButton.addEventListener('hardwareBackPress', () => {
+      calls.push('middle');
+      return true;
+    });
+    layer.backButton.addEventListener('hardwareBackPress', () => {
+      calls.push('new');
+      return undefined;
+    });
+
+    layer.backButton.press();
+    middle.remove();
+    layer.backButton.press();
+
+    expect(calls).toEqual(['new', 'middle', 'new', 'old']);
+    expect(layer.isAppClosed()).toBe(false);
+  });
+
+  it('removes one registration per remove() when the same handler is added twice', () => {
+    const handler = vi.fn(() => false);
+    const first = layer.backButton.addEventListener('hardwareBackPress', handler);
+    layer.backButton.addEventListener('hardwareBackPress', handler);
+    first.remove();
+    first.remove();
+    layer.backButton.press();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the app when nothing consumes the press, once, and ignores presses afterwards', () => {
+    const exits = vi.fn();
+    layer.onExit(exits);
+    const handler = vi.fn(() => null);
+    layer.backButton.addEventListener('hardwareBackPress', handler);
+
+    layer.backButton.press();
+    layer.backButton.press();
+    layer.backButton.exitApp();
+
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(exits).toHaveBeenCalledTimes(1);
+    expect(layer.isAppClosed()).toBe(true);
+    expect(window.__vexora?.appClosed).toBe(true);
+  });
+
+  it('binds Escape only once something listens, and ignores held-key repeats and other keys', () => {
+    const exits = vi.fn();
+    layer.onExit(exits);
+    escape();
+    expect(exits).not.toHaveBeenCalled();
+
+    const handler = vi.fn(() => true);
+    layer.backButton.addEventListener('hardwareBackPress', handler);
+    layer.backButton.addEventListener('hardwareBackPress', handler);
+    escape();
+    escape({ repeat: true });
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    // Two registrations but one key listener: one press reaches only the newest.
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the closed sheet when the app exits', () => {
+    render(<layer.AppClosedHost />);
+    expect(screen.queryByText('Vexora was closed')).toBeNull();
+    act(() => layer.backButton.exitApp());
+    expect(screen.getByText('Vexora was closed')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open again' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import { exposeForTests } from '../testHook';
+import type { BackButtonLayer, BackPressHandler, BackPressSubscription } from './types';
+
+type Entry = { handler: BackPressHandler };
+
+const stack: Entry[] = [];
+const exitListeners = new Set<() => void>();
+let closed = false;
+let keyInstalled = false;
+
+function onKeyDown(event: KeyboardEvent): void {
+  // Holding the key would otherwise close one screen after another.
+  if (event.key !== 'Escape' || event.repeat) return;
+  backButton.press();
+}
+
+/** Makes the Escape key the back button. Safe to call more than once. */
+export function installBackKey(): void {
+  if (keyInstalled || typeof window === 'undefined') return;
+  keyInstalled = true;
+  window.addEventListener('keydown', onKeyDown);
+}
+
+export const backButton: BackButtonLayer = {
+  addEventListener(_eventName, handler): BackPressSubscription {
+    installBackKey();
+    // One entry per registration, so the same function added twice is removed once per remove().
+    const entry: Entry = { handler };
+    stack.push(entry);
+    return {
+      remove() {
+        const index = stack.lastIndexOf(entry);
+        if (index >= 0) stack.splice(index, 1);
+      },
+    };
+  },
+  exitApp() {
+    if (closed) return;
+    closed = true;
+    exposeForTests('appClosed', true);
+    for (const listener of [...exitListeners]) listener();
+  },
+  press() {
+    if (closed) return;
+    // A handler may remove itself or add others while running; walk a snapshot.
+    for (const entry of [...stack].reverse()) {
+      if (entry.handler() === true) return;
+    }
+    backButton.exitApp();
+  },
+};
+
+export function isAppClosed(): boolean {
+  return closed;
+}
+
+export function onExit(listener: () => void): () => void {
+  exitListeners.add(listener);
+  return () => {
+    exitListeners.delete(listener);
+  };
+}

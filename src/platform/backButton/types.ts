@@ -1,0 +1,15 @@
+/** Returns true when it has dealt with the press; anything else lets older handlers try. */
+export type BackPressHandler = () => boolean | null | undefined;
+
+export interface BackPressSubscription {
+  remove(): void;
+}
+
+export interface BackButtonLayer {
+  /** Newest handler runs first; the first one returning true consumes the press. */
+  addEventListener(eventName: 'hardwareBackPress', handler: BackPressHandler): BackPressSubscription;
+  /** Closes the app. */
+  exitApp(): void;
+  /** Runs the handlers as a press of the system back button would; unconsumed, the app closes. */
+  press(): void;
+}

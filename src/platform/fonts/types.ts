@@ -1,0 +1,4 @@
+export interface FontsLayer {
+  /** Makes `family` the font of every Text that does not name its own. */
+  setDefaultFont(family: string): void;
+}

@@ -1,0 +1,110 @@
+import { isValidElement, useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { INITIAL_PULL, stepPull, type PullInput } from './pullGesture';
+import type { PagedListProps } from './types';
+
+function headerElement(header: PagedListProps<unknown>['ListHeaderComponent']): ReactElement | null {
+  if (!header) return null;
+  if (isValidElement(header)) return header;
+  const Header = header as ComponentType;
+  return <Header />;
+}
+
+// react-native-web's FlatList never reports a drag or momentum start and its RefreshControl never
+// refreshes: the list watches wheel, touch and mouse input on its scroll node itself.
+export function PagedList<T>({
+  onFlingBegin,
+  refreshing = false,
+  onRefresh,
+  ListHeaderComponent,
+  ref,
+  ...listProps
+}: PagedListProps<T>) {
+  const listRef = useRef<FlatList<T> | null>(null);
+  const latest = useRef({ onFlingBegin, onRefresh, refreshing });
+  useEffect(() => {
+    latest.current = { onFlingBegin, onRefresh, refreshing };
+  });
+
+  const setRef = useCallback(
+    (list: FlatList<T> | null) => {
+      listRef.current = list;
+      if (typeof ref === 'function') ref(list);
+      else if (ref) ref.current = list;
+    },
+    [ref],
+  );
+
+  useEffect(() => {
+    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node?.addEventListener) return undefined;
+    // Keeps a touch pull at the top from reloading the whole page in mobile browsers.
+    node.style.overscrollBehavior = 'contain';
+    let state = INITIAL_PULL;
+    const atTop = () => node.scrollTop <= 0;
+    const feed = (input: PullInput) => {
+      const step = stepPull(state, input);
+      state = step.state;
+      if (step.flingBegin) latest.current.onFlingBegin?.();
+      if (step.refresh && !latest.current.refreshing) latest.current.onRefresh?.();
+    };
+    const wheel = (event: WheelEvent) => {
+      const deltaY =
+        event.deltaMode === 1
+          ? event.deltaY * 16
+          : event.deltaMode === 2
+            ? event.deltaY * node.clientHeight
+            : event.deltaY;
+      feed({ type: 'wheel', deltaY, atTop: atTop(), now: Date.now() });
+    };
+    const touchStart = (event: TouchEvent) =>
+      feed({ type: 'pressStart', y: event.touches[0]?.clientY ?? 0, atTop: atTop() });
+    const touchMove = (event: TouchEvent) =>
+      feed({ type: 'pressMove', y: event.touches[0]?.clientY ?? 0, atTop: atTop() });
+    const pressEnd = () => feed({ type: 'pressEnd' });
+    // Touch pointers come through the touch events already.
+    const pointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      feed({ type: 'pressStart', y: event.clientY, atTop: atTop() });
+    };
+    const pointerMove = (event: PointerEvent) => {
+      if (event.pointerType === 'touch') return;
+      if ((event.buttons & 1) === 0) return feed({ type: 'pressEnd' });
+      feed({ type: 'pressMove', y: event.clientY, atTop: atTop() });
+    };
+    const pointerEnd = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') pressEnd();
+    };
+    const listeners: [string, EventListener][] = [
+      ['wheel', wheel as EventListener],
+      ['touchstart', touchStart as EventListener],
+      ['touchmove', touchMove as EventListener],
+      ['touchend', pressEnd],
+      ['touchcancel', pressEnd],
+      ['pointerdown', pointerDown as EventListener],
+      ['pointermove', pointerMove as EventListener],
+      ['pointerup', pointerEnd as EventListener],
+      ['pointercancel', pointerEnd as EventListener],
+    ];
+    for (const [type, listener] of listeners) node.addEventListener(type, listener, { passive: true });
+    return () => {
+      for (const [type, listener] of listeners) node.removeEventListener(type, listener);
+    };
+  }, []);
+
+  const header = (
+    <>
+      {refreshing ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator accessibilityLabel="Refreshing" size="large" color="#888" />
+        </View>
+      ) : null}
+      {headerElement(ListHeaderComponent)}
+    </>
+  );
+
+  return <FlatList<T> {...listProps} ref={setRef} ListHeaderComponent={header} />;
+}
+
+const styles = StyleSheet.create({ spinner: { alignItems: 'center', paddingVertical: 12 } });

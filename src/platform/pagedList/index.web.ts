@@ -1,0 +1,4 @@
+export { PagedList } from './PagedList.web';
+export { PULL_DRAG_PX, PULL_WHEEL_PX, WHEEL_GAP_MS } from './pullGesture';
+
+export type * from './types';

@@ -1,0 +1,3 @@
+export { ZoomView } from './ZoomView.web';
+
+export type * from './types';
