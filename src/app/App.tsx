@@ -1,13 +1,17 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '../platform/fonts';
 import { PlatformHost } from '../platform/PlatformHost';
 import { storage } from '../platform/storage';
-import { AppContainer } from './AppContainer';
 import { DataProvider } from './DataContext';
-import { IntroSlides } from './intro/IntroSlides';
 import { INTRO_DONE, INTRO_KEY } from './intro/slides';
+import { SplashScreen } from './startup/SplashScreen';
+
+// The splash screen needs none of the container's services: it shows while
+// they load, which keeps the first paint close to a bare page's.
+const AppContainer = lazy(() => import('./AppContainer').then((m) => ({ default: m.AppContainer })));
+const IntroSlides = lazy(() => import('./intro/IntroSlides').then((m) => ({ default: m.IntroSlides })));
 
 export const DEFAULT_FONT = 'tondo';
 
@@ -43,10 +47,14 @@ export default function App() {
       <View style={styles.fill}>
         {showApp ? (
           <DataProvider>
-            <AppContainer />
+            <Suspense fallback={<SplashScreen />}>
+              <AppContainer />
+            </Suspense>
           </DataProvider>
         ) : (
-          <IntroSlides onDone={finishIntro} />
+          <Suspense fallback={null}>
+            <IntroSlides onDone={finishIntro} />
+          </Suspense>
         )}
       </View>
     </PlatformHost>

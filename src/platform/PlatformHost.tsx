@@ -1,13 +1,22 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdHost } from './ads';
 import { AlertHost } from './alerts';
 import { AppClosedHost, installBackKey } from './backButton';
-import { SignInDialogHost } from './googleSignIn';
-import { NotificationTrayHost } from './localNotifications';
 import { NoticeHost } from './notices';
-import { ShareSheetHost } from './share';
+
+// Overlays that only show on request load after the first paint; their
+// stores keep whatever was asked for in the meantime.
+const NotificationTrayHost = lazy(() =>
+  import('./localNotifications/NotificationTrayHost').then((m) => ({ default: m.NotificationTrayHost })),
+);
+const ShareSheetHost = lazy(() =>
+  import('./share/ShareSheetHost.web').then((m) => ({ default: m.ShareSheetHost })),
+);
+const SignInDialogHost = lazy(() =>
+  import('./googleSignIn/SignInDialogHost').then((m) => ({ default: m.SignInDialogHost })),
+);
+const AdHost = lazy(() => import('./ads/simulator/AdHost').then((m) => ({ default: m.AdHost })));
 
 /**
  * The app inside one full-size frame, with the overlays of the platform layers drawn over it.
@@ -21,12 +30,18 @@ export function PlatformHost({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      <NotificationTrayHost />
+      <Suspense fallback={null}>
+        <NotificationTrayHost />
+      </Suspense>
       <AlertHost />
-      <ShareSheetHost />
-      <SignInDialogHost />
+      <Suspense fallback={null}>
+        <ShareSheetHost />
+        <SignInDialogHost />
+      </Suspense>
       <NoticeHost />
-      <AdHost />
+      <Suspense fallback={null}>
+        <AdHost />
+      </Suspense>
       <AppClosedHost />
     </View>
   );

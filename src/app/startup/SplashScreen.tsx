@@ -1,5 +1,5 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Animated, Easing, Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../assets/images/logo.png';
 import background from '../../assets/images/splash_bg.jpg';
@@ -15,24 +15,21 @@ export function showNetworkProblem(): void {
   showNotice(NETWORK_PROBLEM, { duration: 'long', place: 'bottom', xOffset: 0, yOffset: 100 });
 }
 
+// A plain interval instead of Animated keeps the animation library, and the
+// lists it drags in, out of the first chunk the splash screen waits for.
+const LOADING_STEPS = 14;
+function useLoadingStep(): number {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setStep((s) => (s + 1) % LOADING_STEPS), 90);
+    return () => clearInterval(timer);
+  }, []);
+  return step;
+}
+
 export const SplashScreen = forwardRef<AlertingScreen>(function SplashScreen(_props, ref) {
   useImperativeHandle(ref, () => ({ showMyAlert: showNetworkProblem }), []);
-  const sweep = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-
-  const left = sweep.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  const step = useLoadingStep();
   return (
     <ImageBackground source={background} style={styles.fill} resizeMode="cover" testID="splash-screen">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
@@ -42,7 +39,7 @@ export const SplashScreen = forwardRef<AlertingScreen>(function SplashScreen(_pr
           Vexora
         </Text>
         <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel="Loading">
-          <Animated.View style={[styles.bar, { left }]} />
+          <View style={[styles.bar, { left: `${step * 10 - 40}%` }]} />
         </View>
       </View>
     </ImageBackground>
