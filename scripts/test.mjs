@@ -8,6 +8,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const steps = [
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.']],
+  ['format', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
   ['unit, component and server tests', bin('vitest'), ['run']],
   ['end-to-end tests', process.execPath, [join(root, 'scripts', 'e2e.mjs')]],
 ];
