@@ -43,3 +43,20 @@ export async function readHook<T>(page: Page, name: string): Promise<T | undefin
     name,
   );
 }
+
+/** From the sign-in screen: tick "I Agree", "Guest Sign In", then "Yes" in the confirmation. */
+export async function signInAsGuest(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: 'I Agree' }).click();
+  await page.getByRole('button', { name: 'Guest Sign In' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure ?' }).getByRole('button', { name: 'Yes' }).click();
+}
+
+/** From the sign-in screen: tick "I Agree", the Google button, then the demo account in the chooser. */
+export async function signInWithGoogle(page: Page, displayName: string): Promise<void> {
+  await page.getByRole('checkbox', { name: 'I Agree' }).click();
+  await page.getByRole('button', { name: 'Google Sign In' }).click();
+  await page
+    .getByRole('dialog', { name: 'Sign in with Google' })
+    .getByRole('button', { name: displayName })
+    .click();
+}

@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { endpoints } from '../app/api/endpoints';
+import { API_BASE_URL } from '../app/config';
+import { useBackPress } from './useBackPress';
+
+export interface PolicySection {
+  title: string;
+  content: string;
+}
+
+function readSections(body: unknown): PolicySection[] {
+  if (!Array.isArray(body)) return [];
+  return body
+    .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object')
+    .map((entry) => ({ title: String(entry.title ?? ''), content: String(entry.content ?? '') }));
+}
+
+// Read before any account exists, so outside the shared client and without its bearer header.
+async function fetchSections(path: string): Promise<PolicySection[]> {
+  const response = await fetch(API_BASE_URL + path);
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return readSections(await response.json());
+}
+
+/** The terms and privacy texts; also opened from the header's menu. */
+export function TermsDialog({
+  changeDispform,
+  displayfo,
+}: {
+  changeDispform: boolean;
+  displayfo: (shown: boolean) => void;
+}) {
+  return changeDispform ? <OpenTermsDialog displayfo={displayfo} /> : null;
+}
+
+function OpenTermsDialog({ displayfo }: { displayfo: (shown: boolean) => void }) {
+  const [data, setData] = useState<PolicySection[]>([]);
+  const [data2, setData2] = useState<PolicySection[]>([]);
+  const close = () => displayfo(false);
+  useBackPress(() => {
+    close();
+    return true;
+  });
+
+  useEffect(() => {
+    let open = true;
+    const load = (path: string, put: (sections: PolicySection[]) => void) =>
+      fetchSections(path)
+        .then((sections) => open && put(sections))
+        .catch((error: unknown) => console.error(`${path} failed:`, error));
+    void load(endpoints.termsconditions.path(), setData);
+    void load(endpoints.privacypolicy.path(), setData2);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const ready = data.length > 0 && data2.length > 0;
+  return (
+    <Modal transparent visible onRequestClose={close}>
+      {ready ? (
+        <View style={styles.backdrop}>
+          <View style={styles.card} role="dialog" aria-label="Terms & Policy" testID="terms-dialog">
+            <View style={styles.header}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={close}
+                style={styles.close}
+                hitSlop={8}
+              >
+                <View style={[styles.stroke, styles.strokeA]} />
+                <View style={[styles.stroke, styles.strokeB]} />
+              </Pressable>
+              <Text style={styles.headerTitle} accessibilityRole="header">
+                Terms & Policy
+              </Text>
+            </View>
+            <ScrollView contentContainerStyle={styles.body}>
+              <Sections heading="Terms & Conditions" sections={data} />
+              <Sections heading="Privacy & Policy" sections={data2} />
+            </ScrollView>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.fill} testID="terms-dialog-empty" />
+      )}
+    </Modal>
+  );
+}
+
+function Sections({ heading, sections }: { heading: string; sections: PolicySection[] }) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      {sections.map((section, index) => (
+        <View key={index} style={styles.section}>
+          <Text style={styles.sectionTitle}>{section.title}</Text>
+          <Text style={styles.sectionContent}>{section.content}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '90%', height: '90%', backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden' },
+  header: {
+    height: 48,
+    backgroundColor: '#2196f3',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  stroke: { position: 'absolute', width: 20, height: 2.5, borderRadius: 1, backgroundColor: '#ffffff' },
+  strokeA: { transform: [{ rotate: '45deg' }] },
+  strokeB: { transform: [{ rotate: '-45deg' }] },
+  headerTitle: { color: '#ffffff', fontSize: 18, fontWeight: '700' },
+  body: { padding: 16 },
+  group: { marginBottom: 12 },
+  heading: { fontSize: 18, fontWeight: '700', color: '#2196f3', marginBottom: 8 },
+  section: { marginBottom: 10 },
+  sectionTitle: { fontSize: 15, fontWeight: '700', color: '#222222', marginBottom: 4 },
+  sectionContent: { fontSize: 14, color: '#444444', lineHeight: 20 },
+});
