@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Picture } from '../../platform/picture';
+import { bearerHeaders, client, reportFailure, setBearer } from '../api/client';
+import { endpoints } from '../api/endpoints';
+import { picturePaths } from '../api/pictures';
+import { API_BASE_URL } from '../config';
+import {
+  aboutSections,
+  memberLines,
+  readAbout,
+  readTeam,
+  type AboutRecord,
+  type TeamMember,
+} from './aboutContent';
+import { DialogSheet } from './DialogSheet';
+
+/** The team and the about record; fetched anew at each opening. */
+export function AboutDialog({ token, onClose }: { token: string; onClose: () => void }) {
+  const [data, setData] = useState<TeamMember[]>([]);
+  const [extra, setExtra] = useState<AboutRecord>({});
+  // Follows the window, so the pictures keep their height after a rotation.
+  const orientation = useWindowDimensions().width;
+
+  useEffect(() => {
+    let open = true;
+    setBearer(token);
+    client
+      .get(endpoints.getProfile.path())
+      .then(
+        (answer) => {
+          if (!open) return false;
+          setData(readTeam(answer.data));
+          return true;
+        },
+        (error: unknown) => {
+          reportFailure('getProfile', error);
+          return false;
+        },
+      )
+      .then((profileArrived) => (profileArrived ? client.get(endpoints.getAbout.path()) : null))
+      .then(
+        (answer) => {
+          if (open && answer) setExtra(readAbout(answer.data));
+        },
+        (error: unknown) => reportFailure('getAbout', error),
+      );
+    return () => {
+      open = false;
+    };
+  }, [token]);
+
+  const headers = bearerHeaders(token);
+  return (
+    <DialogSheet title="About US" icon="ℹ️" onBack={onClose}>
+      <ScrollView contentContainerStyle={styles.body}>
+        {data.map((member) => (
+          <View key={String(member.userID)} style={styles.member} testID="team-member">
+            <MemberPicture
+              uri={API_BASE_URL + picturePaths.teamMember(member.userID)}
+              headers={headers}
+              height={Math.max(0, orientation - 40)}
+              name={member.userName}
+            />
+            <View style={styles.box}>
+              {memberLines(member).map((line) => (
+                <View key={line.label} style={styles.line}>
+                  <Text style={styles.label}>{line.label}</Text>
+                  <Text selectable style={[styles.value, line.link && styles.link]}>
+                    {line.value}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        ))}
+        {aboutSections(extra).map((section) => (
+          <View key={section.title} style={styles.section}>
+            <Text style={styles.sectionTitle}>{section.title}</Text>
+            <Text selectable style={styles.sectionText}>
+              {section.text}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+    </DialogSheet>
+  );
+}
+
+function MemberPicture({
+  uri,
+  headers,
+  height,
+  name,
+}: {
+  uri: string;
+  headers: Record<string, string>;
+  height: number;
+  name: string;
+}) {
+  const [arrived, setArrived] = useState(false);
+  return (
+    <View style={[styles.picture, { height }]}>
+      {arrived ? null : (
+        <View style={styles.placeholder} testID="member-placeholder">
+          <Text style={styles.placeholderMark}>👤</Text>
+        </View>
+      )}
+      <Picture
+        source={{ uri, headers, cache: 'cacheFirst' }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityLabel={`Picture of ${name}`}
+        onLoad={() => setArrived(true)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 12 },
+  member: { marginBottom: 20 },
+  picture: { width: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: '#eef1f7' },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  placeholderMark: { fontSize: 64, color: '#b8c0d0' },
+  box: { borderWidth: 1, borderColor: '#c9cfdb', borderRadius: 8, padding: 10, marginTop: 8 },
+  line: { marginVertical: 4 },
+  label: { fontWeight: '700', textAlign: 'center', color: '#32446a' },
+  value: { textAlign: 'center', color: '#32446a' },
+  link: { color: '#2196f3' },
+  section: { marginTop: 12 },
+  sectionTitle: { fontWeight: '700', textAlign: 'center', fontSize: 16, color: '#32446a', marginBottom: 6 },
+  sectionText: { textAlign: 'justify', color: '#32446a', lineHeight: 20 },
+});

@@ -1,0 +1,69 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { backButton } from '../../platform/backButton';
+
+/**
+ * The frame of the side menu's dialogs: a card of 90 per cent of the screen each way
+ * that slides up over a dark backdrop. The back button closes it.
+ */
+export function DialogSheet({
+  title,
+  icon,
+  onBack,
+  children,
+}: {
+  title: string;
+  icon: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const sub = backButton.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  // No onRequestClose: in the browser it would answer Escape as well as the back button layer does.
+  return (
+    <Modal transparent visible animationType="slide">
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="dialog" aria-label={title}>
+          <View style={styles.header}>
+            <Text style={styles.icon}>{icon}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: '90%', height: '90%', backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e3e7f0',
+  },
+  icon: { fontSize: 22, marginRight: 10 },
+  title: { fontSize: 20, fontWeight: '700', color: '#32446a' },
+});

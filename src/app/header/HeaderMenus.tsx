@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+
+import { FILTER_ENTRIES, SIDE_MENU_ENTRIES, type SideMenuEntry } from './headerRules';
+
+const GAME_ICONS: Record<string, string> = {
+  All: '🎮',
+  spot: '🔍',
+  identify: '🖼️',
+  slide: '🧩',
+  hidden: '👁️',
+};
+
+const SIDE_ICONS: Record<SideMenuEntry, string> = {
+  'About Us': 'ℹ️',
+  Feedback: '💬',
+  'Privacy policy': '🔒',
+  Logout: '🚪',
+};
+
+interface PopupProps {
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+const popover = { placement: 'bottom', preferredPlacement: 'bottom' } as const;
+
+function Entry({ icon, label, color }: { icon: string; label: string; color?: string }) {
+  return (
+    <View style={styles.entry}>
+      <View style={[styles.entryIcon, color ? { backgroundColor: color } : null]}>
+        <Text style={styles.entryGlyph}>{icon}</Text>
+      </View>
+      <Text style={styles.entryText}>{label}</Text>
+    </View>
+  );
+}
+
+/** The game-type filter: each entry hands its word to the tab's list. */
+export function FilterMenu({ onPick, ...popup }: PopupProps & { onPick: (word: string) => void }) {
+  return (
+    <Menu
+      {...popup}
+      onSelect={(word: string) => onPick(word)}
+      renderer={renderers.Popover}
+      rendererProps={popover}
+    >
+      <MenuTrigger accessibilityRole="button" accessibilityLabel="Filter games" style={styles.filterTrigger}>
+        <FilterIcon />
+      </MenuTrigger>
+      <MenuOptions optionsContainerStyle={styles.options}>
+        {FILTER_ENTRIES.map((entry) => (
+          <MenuOption
+            key={entry.word}
+            value={entry.word}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry.label}
+          >
+            <Entry icon={GAME_ICONS[entry.word] ?? '🎮'} label={entry.label} color={entry.color} />
+          </MenuOption>
+        ))}
+      </MenuOptions>
+    </Menu>
+  );
+}
+
+/** The side menu behind the player's picture. */
+export function SideMenu({
+  onPick,
+  children,
+  ...popup
+}: PopupProps & { onPick: (entry: SideMenuEntry) => void; children: ReactNode }) {
+  return (
+    <Menu
+      {...popup}
+      onSelect={(entry: SideMenuEntry) => onPick(entry)}
+      renderer={renderers.Popover}
+      rendererProps={popover}
+    >
+      <MenuTrigger accessibilityRole="button" accessibilityLabel="Open menu">
+        {children}
+      </MenuTrigger>
+      <MenuOptions optionsContainerStyle={styles.options}>
+        {SIDE_MENU_ENTRIES.map((entry) => (
+          <MenuOption key={entry} value={entry} accessibilityRole="menuitem" accessibilityLabel={entry}>
+            <Entry icon={SIDE_ICONS[entry]} label={entry} />
+          </MenuOption>
+        ))}
+      </MenuOptions>
+    </Menu>
+  );
+}
+
+function FilterIcon() {
+  return (
+    <View style={styles.filterIcon}>
+      {[20, 14, 8].map((width) => (
+        <View key={width} style={[styles.filterLine, { width }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  options: { borderRadius: 8, paddingVertical: 4, minWidth: 200 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  entryIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    backgroundColor: '#eef1f7',
+  },
+  entryGlyph: { fontSize: 14 },
+  entryText: { fontSize: 15, color: '#32446a' },
+  filterTrigger: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  filterIcon: { alignItems: 'center', justifyContent: 'center' },
+  filterLine: { height: 3, borderRadius: 2, backgroundColor: '#32446a', marginVertical: 2 },
+});

@@ -1,0 +1,151 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import logo from '../../assets/images/logo.png';
+import { logoutUser } from '../../auth/logoutUser';
+import { TermsDialog } from '../../auth/TermsDialog';
+import { backButton } from '../../platform/backButton';
+import { showNotice } from '../../platform/notices';
+import { Picture, type PictureSource } from '../../platform/picture';
+import { bearerHeaders, setBearer } from '../api/client';
+import { picturePaths } from '../api/pictures';
+import { API_BASE_URL } from '../config';
+import { DataContext } from '../DataContext';
+import { hasUserData, type UserData } from '../userData';
+import { AboutDialog } from './AboutDialog';
+import { CoinButton } from './CoinButton';
+import { FeedbackDialog } from './FeedbackDialog';
+import { FilterMenu, SideMenu } from './HeaderMenus';
+import {
+  backPressCounter,
+  DOUBLE_TAP_NOTICE,
+  DOUBLE_TAP_NOTICE_OPTIONS,
+  headerFlags,
+  type HeaderTab,
+  type SideMenuEntry,
+} from './headerRules';
+import { MenuHostContext } from './MenuHost';
+
+export type { HeaderTab } from './headerRules';
+
+export interface HomeHeaderProps {
+  currentNavigation: HeaderTab;
+  tokenData: UserData;
+  searchFilter?: (word: string) => void;
+  openFollower?: () => void;
+  foundNotification?: boolean;
+}
+
+/** The bar at the top of every tab: logo, coins, filter, add-followings and the side menu. */
+export function HomeHeader({
+  currentNavigation,
+  tokenData,
+  searchFilter,
+  openFollower,
+  foundNotification,
+}: HomeHeaderProps) {
+  const { allUserData } = useContext(DataContext);
+  const menuHost = useContext(MenuHostContext);
+  const [opendClose, setOpendClose] = useState(false);
+  const [displayP, setDisplayP] = useState(false);
+  const [displayFeedback, setDisplayFeedback] = useState(false);
+  const [displayAbout, setDisplayAbout] = useState(false);
+  const { filterIcon, followIcon } = headerFlags(currentNavigation);
+  // The record in the context is the newest; the tab's copy stands in until there is one.
+  const current = hasUserData(allUserData) ? allUserData : tokenData;
+  const token = current.token;
+
+  useEffect(() => {
+    setBearer(token);
+  }, [token]);
+
+  const menuOpen = useRef(opendClose);
+  useEffect(() => {
+    menuOpen.current = opendClose;
+  }, [opendClose]);
+
+  useEffect(() => {
+    const sub = backButton.addEventListener('hardwareBackPress', () => {
+      // Another tab's header may hold the open menu, so ask the host as well as our own flag.
+      if (menuOpen.current || menuHost.isMenuOpen()) {
+        menuHost.closeMenu();
+        return true;
+      }
+      if (backPressCounter.press(Date.now()) === 'exit') {
+        backButton.exitApp();
+      } else {
+        showNotice(DOUBLE_TAP_NOTICE, DOUBLE_TAP_NOTICE_OPTIONS);
+      }
+      return true;
+    });
+    return () => sub.remove();
+  }, [menuHost]);
+
+  const pickSide = (entry: SideMenuEntry) => {
+    if (entry === 'About Us') setDisplayAbout(true);
+    else if (entry === 'Feedback') setDisplayFeedback(true);
+    else if (entry === 'Privacy policy') setDisplayP(true);
+    else void logoutUser();
+  };
+
+  const popup = { onOpen: () => setOpendClose(true), onClose: () => setOpendClose(false) };
+  const playerPicture: PictureSource = current.photoURL
+    ? { uri: current.photoURL }
+    : { uri: API_BASE_URL + picturePaths.profile(0), headers: bearerHeaders(token) };
+
+  return (
+    <View style={styles.bar} testID={`home-header-${currentNavigation}`}>
+      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Vexora" />
+      <View style={styles.right}>
+        <CoinButton foundNotification={foundNotification} />
+        {followIcon ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add followings"
+            onPress={() => openFollower?.()}
+            style={styles.plus}
+          >
+            <Text style={styles.plusText}>+</Text>
+          </Pressable>
+        ) : null}
+        {filterIcon ? null : <FilterMenu {...popup} onPick={(word) => searchFilter?.(word)} />}
+        <SideMenu {...popup} onPick={pickSide}>
+          <Picture source={playerPicture} style={styles.player} accessibilityLabel="Your picture" />
+        </SideMenu>
+      </View>
+      <TermsDialog changeDispform={displayP} displayfo={setDisplayP} />
+      {displayFeedback ? <FeedbackDialog token={token} onClose={() => setDisplayFeedback(false)} /> : null}
+      {displayAbout ? <AboutDialog token={token} onClose={() => setDisplayAbout(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+    zIndex: 2,
+  },
+  logo: { width: 44, height: 44 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  plus: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#3466bf',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusText: { color: '#ffffff', fontSize: 22, lineHeight: 24, fontWeight: '700' },
+  player: { width: 36, height: 36, borderRadius: 18, borderWidth: 2, borderColor: '#b0b6c2' },
+});
