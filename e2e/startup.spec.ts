@@ -1,4 +1,4 @@
-import { expect, pressBack, readHook, skipIntro, test } from './fixtures';
+import { expect, pressBack, readHook, signInAsGuest, skipIntro, test } from './fixtures';
 
 test.describe('first start', () => {
   test('shows the four slides once, then the app', async ({ page }) => {
@@ -39,9 +39,9 @@ test.describe('registration', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 15_000 });
-    await page.getByRole('button', { name: 'Guest Sign In' }).click();
+    await signInAsGuest(page);
     // the balance on screen comes from the backend's answer to the registration
-    await expect(page.getByTestId('navigation-root')).toContainText('2000 coins');
+    await expect(page.getByTestId('navigation-root').getByTestId('coin-button')).toContainText('2000');
 
     // a remembered account registers again behind the splash screen
     let release = () => {};
@@ -53,7 +53,7 @@ test.describe('registration', () => {
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     release();
-    await expect(page.getByTestId('navigation-root')).toContainText('2000 coins');
+    await expect(page.getByTestId('navigation-root').getByTestId('coin-button')).toContainText('2000');
   });
 
   test('another version offers the update; "Not now" goes on to the navigation', async ({
@@ -62,7 +62,7 @@ test.describe('registration', () => {
   }) => {
     const server = await startServer({ APP_VERSION: '1.0.50', APP_PACKAGE_ID: 'app.vexora.test' });
     await page.goto(server.url);
-    await page.getByRole('button', { name: 'Guest Sign In' }).click();
+    await signInAsGuest(page);
     await expect(page.getByText('Update is available')).toBeVisible();
     await expect(page.getByText('Please update this app for new features')).toBeVisible();
 
@@ -79,7 +79,7 @@ test.describe('registration', () => {
   test('the back button declines the update too', async ({ page, startServer }) => {
     const server = await startServer({ APP_VERSION: '2.0.0' });
     await page.goto(server.url);
-    await page.getByRole('button', { name: 'Guest Sign In' }).click();
+    await signInAsGuest(page);
     await expect(page.getByText('Update is available')).toBeVisible();
     await pressBack(page);
     await expect(page.getByTestId('navigation-root')).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('registration', () => {
 
   test('with the backend down the splash stays and says so', async ({ page, context }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Guest Sign In' }).click();
+    await signInAsGuest(page);
     await expect(page.getByTestId('navigation-root')).toBeVisible();
 
     await context.route('**/api/**', (route) => route.abort('connectionrefused'));
@@ -101,7 +101,7 @@ test.describe('registration', () => {
 
   test('the offline strip follows the connection', async ({ page, context }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Guest Sign In' }).click();
+    await signInAsGuest(page);
     await expect(page.getByTestId('navigation-root')).toBeVisible();
     await expect(page.getByText('You are offline')).toHaveCount(0);
 
@@ -113,10 +113,10 @@ test.describe('registration', () => {
 
   test('a launching push message reaches the navigation root', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Guest Sign In' }).click();
+    await signInAsGuest(page);
     await expect(page.getByTestId('navigation-root')).toBeVisible();
     const message = { notification: { title: 'New level' }, data: { gameId: '57' } };
     await page.goto('/?notification=' + encodeURIComponent(JSON.stringify(message)));
-    await expect(page.getByTestId('navigation-root')).toContainText('Opened for level 57');
+    await expect(page.getByTestId('screen-MyGame')).toContainText('gameId: 57');
   });
 });

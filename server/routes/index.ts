@@ -3,7 +3,9 @@ import { appInfoRoutes } from './appInfo.ts';
 import { devRoutes } from './dev.ts';
 import { emulatorRoutes } from './emulator.ts';
 import { messagingRoutes } from './messaging.ts';
+import { notificationRoutes } from './notifications.ts';
 import { pictureRoutes } from './pictures.ts';
+import { profileRoutes } from './profile.ts';
 import { registrationRoutes } from './registration.ts';
 import { webRoutes } from './web.ts';
 
@@ -15,5 +17,7 @@ export const routeAreas: RouteArea[] = [
   emulatorRoutes,
   messagingRoutes,
   devRoutes,
+  notificationRoutes,
+  profileRoutes,
   webRoutes,
 ];

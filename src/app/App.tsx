@@ -11,6 +11,8 @@ import { SplashScreen } from './startup/SplashScreen';
 // The splash screen needs none of the container's services: it shows while
 // they load, which keeps the first paint close to a bare page's.
 const AppContainer = lazy(() => import('./AppContainer').then((m) => ({ default: m.AppContainer })));
+// Only the container's screens use popup menus; their library loads with them.
+const MenuHost = lazy(() => import('./header/MenuHost').then((m) => ({ default: m.MenuHost })));
 const IntroSlides = lazy(() => import('./intro/IntroSlides').then((m) => ({ default: m.IntroSlides })));
 
 export const DEFAULT_FONT = 'tondo';
@@ -48,7 +50,9 @@ export default function App() {
         {showApp ? (
           <DataProvider>
             <Suspense fallback={<SplashScreen />}>
-              <AppContainer />
+              <MenuHost>
+                <AppContainer />
+              </MenuHost>
             </Suspense>
           </DataProvider>
         ) : (

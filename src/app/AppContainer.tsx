@@ -1,16 +1,16 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SignInScreen } from '../auth/SignInScreen';
 import { auth } from '../platform/auth';
 import { addConnectivityListener } from '../platform/connectivity';
 import { messaging } from '../platform/messaging';
 import { reportFailure } from './api/client';
 import { DataContext } from './DataContext';
-import { NavigationRoot, type NotifyData } from './NavigationRoot';
+import { NavigationRoot, type NotifyData } from './navigation/NavigationRoot';
 import { defaultSteps, registerAccount, type RegistrationAccount } from './registration';
 import { chooseScreen } from './screenChoice';
 import { OfflineStrip } from './startup/OfflineStrip';
-import { SignInPlaceholder } from './startup/SignInPlaceholder';
 import { SplashScreen, type AlertingScreen } from './startup/SplashScreen';
 import { UpdateScreen } from './startup/UpdateScreen';
 
@@ -73,7 +73,7 @@ export function AppContainer() {
   return (
     <View style={styles.fill}>
       {screen === 'splash' ? <SplashScreen ref={alerting} /> : null}
-      {screen === 'signIn' ? <SignInPlaceholder ref={alerting} connection={connected} /> : null}
+      {screen === 'signIn' ? <SignInScreen ref={alerting} connection={connected} /> : null}
       {screen === 'update' ? <UpdateScreen closeRequest={closeRequest} /> : null}
       {screen === 'navigation' ? <NavigationRoot notifyData={notifyData} /> : null}
       {!connected && (screen === 'splash' || screen === 'navigation') ? <OfflineStrip /> : null}

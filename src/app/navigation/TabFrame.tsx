@@ -1,0 +1,135 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import followers from '../../assets/images/tabs/followers.png';
+import followersActive from '../../assets/images/tabs/followersActive.png';
+import history from '../../assets/images/tabs/history.png';
+import historyActive from '../../assets/images/tabs/historyActive.png';
+import home from '../../assets/images/tabs/home.png';
+import homeActive from '../../assets/images/tabs/homeActive.png';
+import inbox from '../../assets/images/tabs/inbox.png';
+import inboxActive from '../../assets/images/tabs/inboxActive.png';
+import rank from '../../assets/images/tabs/rank.png';
+import rankActive from '../../assets/images/tabs/rankActive.png';
+import { localNotifications } from '../../platform/localNotifications';
+import { messaging } from '../../platform/messaging';
+import { client, reportFailure, setBearer } from '../api/client';
+import { endpoints } from '../api/endpoints';
+import { config } from '../config';
+import { DataContext } from '../DataContext';
+import {
+  handleTappedNotices,
+  rescheduleReminder,
+  showForegroundMessage,
+} from '../notifications/tabNotifications';
+import { FollowersTab, HistoryTab, HomeTab, InboxTab, RankTab } from './placeholders/TabPlaceholders';
+import { TAB_LABELS, type StackScreenProps, type TabParamList, type TabRouteName } from './routes';
+
+export const ACTIVE_TINT = '#3466bf';
+export const INACTIVE_TINT = '#32446a';
+
+const ICONS: Record<
+  TabRouteName,
+  { active: ImageSourcePropType; plain: ImageSourcePropType; height: number; width: number }
+> = {
+  Home: { active: homeActive, plain: home, height: 26, width: 26 },
+  Followers: { active: followersActive, plain: followers, height: 26, width: 28 },
+  Rank: { active: rankActive, plain: rank, height: 26, width: 26 },
+  Inbox: { active: inboxActive, plain: inbox, height: 28, width: 26 },
+  History: { active: historyActive, plain: history, height: 26, width: 30 },
+};
+
+/** The count arrives as the whole body; anything but a whole number leaves none. */
+export function readCount(body: unknown): number {
+  const count = typeof body === 'string' ? Number(body.trim()) : body;
+  return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
+}
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function TabIcon({ name, focused }: { name: TabRouteName; focused: boolean }) {
+  const { active, plain, height, width } = ICONS[name];
+  return <Image source={focused ? active : plain} style={{ height, width }} resizeMode="contain" />;
+}
+
+/** The first stack screen: five tabs, the Inbox badge, foreground push messages and the daily reminder. */
+export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
+  const { allUserData } = useContext(DataContext);
+  const [badgeShown, setBadgeShown] = useState(true);
+  const [count, setCount] = useState(0);
+  const token = typeof allUserData.token === 'string' ? allUserData.token : undefined;
+  const [openedWith] = useState(token);
+
+  // Once for the frame's life: the header, the count and foreground messages.
+  useEffect(() => {
+    let open = true;
+    setBearer(openedWith);
+    client
+      .get<unknown>(endpoints.getNotificationCount.path())
+      .then((answer) => {
+        if (open) setCount(readCount(answer.data));
+      })
+      .catch((error: unknown) => reportFailure('notification count', error));
+    const stopMessages = messaging.onMessage((message) => showForegroundMessage(localNotifications, message));
+    return () => {
+      open = false;
+      stopMessages();
+    };
+  }, [openedWith]);
+
+  // Again at every build: a new reminder replaces the last one.
+  useEffect(() => {
+    rescheduleReminder(localNotifications, new Date(), Math.random, {
+      picture: config.REMINDER_PICTURE_URL,
+      icon: config.REMINDER_ICON_URL,
+    });
+    return handleTappedNotices(localNotifications, (gameId) => navigation.navigate('MyGame', { gameId }));
+  }, [count, badgeShown, allUserData, navigation]);
+
+  const notify = useCallback(() => setBadgeShown(false), []);
+  const badge = badgeShown ? count : 0;
+
+  const options = (name: TabRouteName): BottomTabNavigationOptions => ({
+    tabBarLabel: TAB_LABELS[name],
+    tabBarAccessibilityLabel: TAB_LABELS[name],
+    tabBarButtonTestID: `tab-button-${name}`,
+    tabBarIcon: ({ focused }) => <TabIcon name={name} focused={focused} />,
+    ...(name === 'Inbox' && badge > 0 ? { tabBarBadge: badge, tabBarBadgeStyle: styles.badge } : {}),
+  });
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: ACTIVE_TINT,
+        tabBarInactiveTintColor: INACTIVE_TINT,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      <Tab.Screen name="Home" component={HomeTab} initialParams={route.params} options={options('Home')} />
+      <Tab.Screen name="Followers" component={FollowersTab} options={options('Followers')} />
+      <Tab.Screen name="Rank" component={RankTab} options={options('Rank')} />
+      <Tab.Screen name="Inbox" options={options('Inbox')}>
+        {(props) => <InboxTab {...props} count={count} notify={notify} />}
+      </Tab.Screen>
+      <Tab.Screen name="History" component={HistoryTab} options={options('History')} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Tall enough for the 28-high Inbox icon over its label.
+  bar: { height: 60 },
+  label: { fontSize: 12, lineHeight: 16 },
+  badge: {
+    height: 20,
+    minWidth: 20,
+    borderRadius: 10,
+    lineHeight: 20,
+    fontSize: 12,
+    backgroundColor: 'red',
+    color: '#ffffff',
+  },
+});

@@ -1,0 +1,62 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { describe, expect, it } from 'vitest';
+
+import { linkingFor } from './linking';
+
+const linking = linkingFor('https://vexora.example');
+const toState = (path: string) => linking.getStateFromPath!(path, linking.config as never);
+const toPath = (state: object) => linking.getPathFromState!(state as never, linking.config as never);
+
+type Partial = PartialState<NavigationState>;
+const routes = (state: Partial | undefined) =>
+  state?.routes.map((route) => ({ name: route.name, params: route.params }));
+
+describe('addresses the app opens', () => {
+  it.each([
+    ['/MyGame/12', [{ name: 'Tabs' }, { name: 'MyGame', params: { gameId: '12' } }]],
+    ['/CreatorProfile/4', [{ name: 'Tabs' }, { name: 'CreatorProfile', params: { userId: '4' } }]],
+    ['/MyGame', [{ name: 'Tabs' }, { name: 'MyGame' }]],
+    ['/', undefined],
+    ['/?notification=%7B%7D', undefined],
+    ['/IdentifyMePage?data=x', undefined],
+    ['/Nowhere/5', undefined],
+  ])('%s', (path, expected) => {
+    const found = routes(toState(path));
+    if (expected === undefined) expect(found).toBeUndefined();
+    else expect(found).toMatchObject(expected);
+  });
+
+  it('opens a tab by its name', () => {
+    const tabs = toState('/Inbox')?.routes[0];
+    expect(tabs?.name).toBe('Tabs');
+    expect((tabs?.state as Partial | undefined)?.routes[0]?.name).toBe('Inbox');
+  });
+});
+
+describe('the address of a screen', () => {
+  const stack = (top: { name: string; params?: object }) => ({
+    index: 1,
+    routes: [{ name: 'Tabs', state: { index: 0, routes: [{ name: 'Home' }] } }, top],
+  });
+
+  it.each([
+    ['a shared level', { name: 'MyGame', params: { gameId: 12 } }, '/MyGame/12'],
+    ['a creator', { name: 'CreatorProfile', params: { userId: 4 } }, '/CreatorProfile/4'],
+    [
+      'a game page, without its parameters',
+      { name: 'IdentifyMePage', params: { tokenData: { token: 's3cret' } } },
+      '/IdentifyMePage',
+    ],
+  ])('%s', (_name, top, path) => {
+    expect(toPath(stack(top))).toBe(path);
+  });
+
+  it('the tabs without their launch parameters', () => {
+    expect(
+      toPath({
+        index: 0,
+        routes: [{ name: 'Tabs', state: { index: 0, routes: [{ name: 'Home', params: { gameId: '0' } }] } }],
+      }),
+    ).toBe('/');
+  });
+});

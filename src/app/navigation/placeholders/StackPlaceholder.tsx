@@ -1,0 +1,80 @@
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { backButton } from '../../../platform/backButton';
+import type { StackScreenProps } from '../routes';
+
+/** Enough of any stack screen's props to show it and leave it. */
+interface AnyStackScreen {
+  route: { name: string; params?: object };
+  navigation: { popTo(name: 'Tabs'): void; goBack(): void; canGoBack(): boolean };
+}
+
+/**
+ * Holds the back button while the screen is open, so a handler of a screen
+ * underneath (a tab's header) cannot take the press.
+ */
+function useBackButton(onBack: () => void) {
+  useEffect(() => {
+    const subscription = backButton.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBack]);
+}
+
+function paramsText(params: object | undefined): string {
+  const given = Object.entries(params ?? {}).filter(([, value]) => value !== undefined);
+  if (given.length === 0) return 'no parameters';
+  return given
+    .map(([name, value]) => `${name}: ${typeof value === 'object' ? JSON.stringify(value) : String(value)}`)
+    .join('\n');
+}
+
+function Shown({ route, onBack }: { route: AnyStackScreen['route']; onBack: () => void }) {
+  return (
+    <View style={styles.screen} testID={`screen-${route.name}`}>
+      <Text style={styles.title} accessibilityRole="header">
+        {route.name}
+      </Text>
+      <Text style={styles.params} testID="route-params">
+        {paramsText(route.params)}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.button} onPress={onBack}>
+        <Text style={styles.buttonText}>Back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Stands in for a stack screen still to be built: its route name and parameters. */
+export function StackPlaceholder({ route, navigation }: AnyStackScreen) {
+  const back = useCallback(
+    () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Tabs')),
+    [navigation],
+  );
+  useBackButton(back);
+  return <Shown route={route} onBack={back} />;
+}
+
+/** MyGame is also a first screen (opened by a push message): its back button always leads to the tabs. */
+export function MyGamePlaceholder({ route, navigation }: StackScreenProps<'MyGame'>) {
+  const toTabs = useCallback(() => navigation.popTo('Tabs'), [navigation]);
+  useBackButton(toTabs);
+  return <Shown route={route} onBack={toTabs} />;
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  title: { fontSize: 22, fontWeight: '700', color: '#32446a', marginBottom: 12 },
+  params: { fontSize: 15, color: '#32446a', textAlign: 'center', marginBottom: 24 },
+  button: { backgroundColor: '#e6e9f0', borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24 },
+  buttonText: { color: '#32446a', fontSize: 16 },
+});

@@ -1,0 +1,72 @@
+import { useContext, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DataContext } from '../../DataContext';
+import { HomeHeader, type HomeHeaderProps } from '../../header/HomeHeader';
+import { hasUserData } from '../../userData';
+import { foundNotification } from '../openPage';
+import type { InboxTabExtras, TabScreenProps } from '../routes';
+
+function TabPlaceholder({
+  tab,
+  label,
+  found,
+  children,
+}: {
+  tab: HomeHeaderProps['currentNavigation'];
+  label: string;
+  found?: boolean;
+  children?: React.ReactNode;
+}) {
+  const { allUserData } = useContext(DataContext);
+  return (
+    <View style={styles.screen} testID={`tab-${tab}`}>
+      {hasUserData(allUserData) ? (
+        <HomeHeader
+          currentNavigation={tab}
+          tokenData={allUserData}
+          {...(found === undefined ? {} : { foundNotification: found })}
+        />
+      ) : null}
+      <View style={styles.body}>
+        <Text style={styles.text}>{label}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export function HomeTab({ route }: TabScreenProps<'Home'>) {
+  return <TabPlaceholder tab="Home" label="Home" found={foundNotification(route.params)} />;
+}
+
+export function FollowersTab(_props: TabScreenProps<'Followers'>) {
+  return <TabPlaceholder tab="Followers" label="Following" />;
+}
+
+export function RankTab(_props: TabScreenProps<'Rank'>) {
+  return <TabPlaceholder tab="Rank" label="Rank" />;
+}
+
+export function InboxTab({ count, notify }: TabScreenProps<'Inbox'> & InboxTabExtras) {
+  // Opening the Inbox is what hides the badge.
+  useEffect(() => {
+    notify();
+  }, [notify]);
+  return (
+    <TabPlaceholder tab="Inbox" label="Inbox">
+      <Text style={styles.detail}>{`${count} new`}</Text>
+    </TabPlaceholder>
+  );
+}
+
+export function HistoryTab(_props: TabScreenProps<'History'>) {
+  return <TabPlaceholder tab="History" label="History" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f6fb' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#32446a', fontSize: 20, fontWeight: '700' },
+  detail: { color: '#32446a', fontSize: 15, marginTop: 8 },
+});

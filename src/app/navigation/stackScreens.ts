@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+import { MyGamePlaceholder, StackPlaceholder } from './placeholders/StackPlaceholder';
+import type { StackRouteName, StackScreenProps } from './routes';
+
+type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
+
+/** The screen of every stack route after the tabs; each feature replaces its placeholder here. */
+export const stackScreens: Screens = {
+  JigsawAndSlidePage: StackPlaceholder,
+  JigSawPage: StackPlaceholder,
+  EasySlidePage: StackPlaceholder,
+  SlidePage: StackPlaceholder,
+  SpotTheHiddenPage: StackPlaceholder,
+  IdentifyMePage: StackPlaceholder,
+  GameEndingComponant: StackPlaceholder,
+  DiffrancePage: StackPlaceholder,
+  MyGame: MyGamePlaceholder,
+  CreatorProfile: StackPlaceholder,
+};
