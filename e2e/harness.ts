@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
-export const testDataRoot = join(root, '.test-data');
+// One folder per test run, so runs started side by side do not clear each other's data.
+export const testDataRoot = join(root, '.test-data', process.env.E2E_RUN ?? 'default');
 export const templateDir = join(testDataRoot, 'template');
 
 export interface RunningServer {

@@ -33,6 +33,9 @@ test('shared links open their screens over the tabs; back returns to them', asyn
   await pressBack(page);
   await expect(tabs(page)).toBeVisible();
   await expect(profile).toHaveCount(0);
+  // back on the tabs again belongs to the header of the tab in view
+  await pressBack(page);
+  await expect(page.getByText('Double Tap to Close')).toBeVisible();
 
   await page.goto('/MyGame/12');
   await expect(myGame(page)).toContainText('gameId: 12');

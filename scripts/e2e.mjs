@@ -6,6 +6,7 @@ import { ensureChromium } from './ensureChromium.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
 process.env.CHROMIUM_PATH = ensureChromium();
+process.env.E2E_RUN ??= `run-${process.pid}`;
 ensureWebBuild();
 const args = ['test', '-c', join(root, 'e2e', 'playwright.config.ts'), ...process.argv.slice(2)];
 const result = spawnSync(join(root, 'node_modules', '.bin', 'playwright'), args, {

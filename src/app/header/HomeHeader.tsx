@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
@@ -64,7 +65,11 @@ export function HomeHeader({
     menuOpen.current = opendClose;
   }, [opendClose]);
 
+  // Only the header of the tab in view takes the back button: a screen pushed
+  // over the tabs, or another tab, must not have its presses counted here.
+  const focused = useIsFocused();
   useEffect(() => {
+    if (!focused) return undefined;
     const sub = backButton.addEventListener('hardwareBackPress', () => {
       // Another tab's header may hold the open menu, so ask the host as well as our own flag.
       if (menuOpen.current || menuHost.isMenuOpen()) {
@@ -79,7 +84,7 @@ export function HomeHeader({
       return true;
     });
     return () => sub.remove();
-  }, [menuHost]);
+  }, [menuHost, focused]);
 
   const pickSide = (entry: SideMenuEntry) => {
     if (entry === 'About Us') setDisplayAbout(true);

@@ -29,10 +29,15 @@ function record(message: string, target: string): ShareResult {
   return { action: 'shared', target };
 }
 
+const addressAsksForSheet = () =>
+  typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('share') === 'sheet';
+
+// The navigation rewrites the address as the player moves on, so the page's
+// first address is remembered as well as the current one.
+const sheetAtStart = addressAsksForSheet();
+
 function ownSheetWanted(): boolean {
-  if (ownSheetForced) return true;
-  if (typeof window === 'undefined') return false;
-  return new URLSearchParams(window.location.search).get('share') === 'sheet';
+  return ownSheetForced || sheetAtStart || addressAsksForSheet();
 }
 
 function openSheet(options: ShareOptions): Promise<ShareResult> {
