@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { ensureChromium } from './ensureChromium.mjs';
+import { CHROMIUM_ARGS, ensureChromium } from './ensureChromium.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -87,14 +87,7 @@ const appServer = await serveFolder(appDir, 23111);
 const baseServer = await serveFolder(baseDir, 23112);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 const app = [];
 const base = [];

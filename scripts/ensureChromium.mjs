@@ -6,6 +6,18 @@ import { fileURLToPath } from 'node:url';
 
 const PACKAGES = ['chromium', 'fonts-noto-color-emoji', 'fonts-dejavu-core'];
 
+// Without the background-networking flags Chromium keeps dialling out to
+// services a closed test network refuses.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** @param {string} name */
 function onPath(name) {
   const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
   return found.status === 0 ? found.stdout.trim() : null;
@@ -41,11 +53,13 @@ export function ensureChromium() {
     );
   }
   console.log(`installing ${PACKAGES.join(', ')} from Debian ...`);
-  const run = (args) =>
-    execFileSync(prefix[0] ?? args[0], prefix.length ? [...prefix.slice(1), ...args] : args.slice(1), {
+  const run = (/** @type {string[]} */ args) => {
+    const [command, ...rest] = [...prefix, ...args];
+    execFileSync(command, rest, {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
+  };
   run(['apt-get', 'update']);
   run(['apt-get', 'install', '-y', '--no-install-recommends', ...PACKAGES]);
   const installed = findChromium();

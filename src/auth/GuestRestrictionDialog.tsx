@@ -1,7 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
+import { ChoiceDialog } from './ChoiceDialog';
 import { logoutUser } from './logoutUser';
-import { useBackPress } from './useBackPress';
 
 const HOW_TO = 'To do this, please click on the log out button and sign in with Google or Facebook.';
 
@@ -42,51 +40,15 @@ export function GuestRestrictionDialog({
   displayLoginToOther: (shown: boolean) => void;
 }) {
   const later = () => displayLoginToOther(false);
-  useBackPress(() => {
-    later();
-    return true;
-  });
-
   return (
-    <Modal transparent visible onRequestClose={later}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={headerText} testID="guest-restriction-dialog">
-          <Text style={styles.title} accessibilityRole="header">
-            {headerText}
-          </Text>
-          <Text style={styles.body}>{bodyText}</Text>
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Later"
-              onPress={later}
-              style={styles.button}
-            >
-              <Text style={styles.laterText}>Later</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Log out"
-              onPress={() => void logoutUser()}
-              style={[styles.button, styles.logout]}
-            >
-              <Text style={styles.logoutText}>Log out</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ChoiceDialog
+      title={headerText}
+      body={bodyText}
+      boldBody
+      testID="guest-restriction-dialog"
+      first={{ label: 'Later', onPress: later }}
+      second={{ label: 'Log out', onPress: () => void logoutUser() }}
+      dismiss={later}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '86%', maxWidth: 400, backgroundColor: '#ffffff', borderRadius: 14, padding: 20 },
-  title: { fontSize: 19, fontWeight: '700', color: '#222222', marginBottom: 10 },
-  body: { fontSize: 15, fontWeight: '700', color: '#444444', lineHeight: 21 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 20, borderRadius: 20, backgroundColor: '#eeeeee' },
-  laterText: { color: '#333333', fontWeight: '700' },
-  logout: { backgroundColor: '#15bf4e' },
-  logoutText: { color: '#ffffff', fontWeight: '700' },
-});
