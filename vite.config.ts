@@ -1,9 +1,24 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+import { namedReactNativeImports } from './web/namedReactNativeImports.ts';
 
 const shim = fileURLToPath(new URL('./web/reactNativeShim.ts', import.meta.url));
+const popupMenuShim = fileURLToPath(new URL('./web/reactNativeForPopupMenu.ts', import.meta.url));
+
+/** Hands the popup-menu bundle a react-native with only the names it reads. */
+const narrowReactNativeForPopupMenu: Plugin = {
+  name: 'vexora:narrow-react-native-for-popup-menu',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if ((source === 'react-native' || source === shim) && importer?.includes('react-native-popup-menu')) {
+      return popupMenuShim;
+    }
+    return null;
+  },
+};
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export const sharedResolve = {
@@ -16,7 +31,7 @@ export default defineConfig({
   root: 'web',
   publicDir: false,
   base: '/',
-  plugins: [react()],
+  plugins: [narrowReactNativeForPopupMenu, react(), namedReactNativeImports()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native libraries reach for Node's name of the global object.
