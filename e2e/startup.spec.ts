@@ -1,4 +1,6 @@
-import { expect, pressBack, readHook, signInAsGuest, skipIntro, test } from './fixtures';
+import type { Request } from '@playwright/test';
+
+import { expect, pressBack, readHook, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
 
 test.describe('first start', () => {
   test('shows the four slides once, then the app', async ({ page }) => {
@@ -85,30 +87,156 @@ test.describe('registration', () => {
     await expect(page.getByTestId('navigation-root')).toBeVisible();
   });
 
-  test('with the backend down the splash stays and says so', async ({ page, context }) => {
+  for (const [what, failing] of [
+    ['the backend down', '**/api/**'],
+    ['only the version check failing', '**/api/chackeAppUpdate'],
+  ]) {
+    test(`with ${what} the splash stays and says so`, async ({ page, context }) => {
+      await page.goto('/');
+      await signInAsGuest(page);
+      await expect(page.getByTestId('navigation-root')).toBeVisible();
+
+      await context.route(failing, (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await expect(page.getByText('Network problem, Please try again later.')).toBeVisible();
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await expect(page.getByTestId('navigation-root')).toHaveCount(0);
+    });
+  }
+
+  test('the offline strip follows the connection over the navigation and the splash, not the update', async ({
+    page,
+    context,
+    startServer,
+  }) => {
+    const strip = page.getByText('You are offline');
     await page.goto('/');
     await signInAsGuest(page);
     await expect(page.getByTestId('navigation-root')).toBeVisible();
-
-    await context.route('**/api/**', (route) => route.abort('connectionrefused'));
-    await page.reload();
-    await expect(page.getByText('Network problem, Please try again later.')).toBeVisible();
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await page.waitForTimeout(1500);
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect(page.getByTestId('navigation-root')).toHaveCount(0);
-  });
-
-  test('the offline strip follows the connection', async ({ page, context }) => {
-    await page.goto('/');
-    await signInAsGuest(page);
-    await expect(page.getByTestId('navigation-root')).toBeVisible();
-    await expect(page.getByText('You are offline')).toHaveCount(0);
+    await expect(strip).toHaveCount(0);
 
     await context.setOffline(true);
-    await expect(page.getByText('You are offline')).toBeVisible();
+    await expect(strip).toBeVisible();
     await context.setOffline(false);
-    await expect(page.getByText('You are offline')).toHaveCount(0);
+    await expect(strip).toHaveCount(0);
+
+    // behind the splash, while the registration is held
+    await context.route('**/api/register', () => undefined);
+    const registering = page.waitForRequest('**/api/register');
+    await page.reload();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    // held by the container itself, not by the fallback that shows while its code loads
+    await registering;
+    await context.setOffline(true);
+    await expect(strip).toBeVisible();
+    const box = await page.getByTestId('offline-strip').boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 844 - 25, width: 390, height: 25 });
+    await context.setOffline(false);
+    await expect(strip).toHaveCount(0);
+    await context.unroute('**/api/register');
+
+    // the update screen is a full-screen sheet over it
+    const updating = await startServer({ APP_VERSION: '1.0.50' });
+    await page.goto(updating.url);
+    await signInAsGuest(page);
+    await expect(page.getByText('Update is available')).toBeVisible();
+    await context.setOffline(true);
+    await page.waitForTimeout(500);
+    await expect(strip).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test('the registration goes out bare at first; after a new sign-in the calls carry the new token', async ({
+    page,
+  }) => {
+    const calls: { path: string; authorization: string | undefined }[] = [];
+    const tokens: string[] = [];
+    const pictures: (string | null)[] = [];
+    page.on('request', (request: Request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/'))
+        calls.push({ path: pathname, authorization: request.headers().authorization });
+    });
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname === '/api/register' && response.ok())
+        await response.json().then(({ token, photoURL }: { token: string; photoURL: string | null }) => {
+          tokens.push(token);
+          pictures.push(photoURL);
+        });
+    });
+    const callsSince = (index: number) => calls.slice(index).filter((c) => c.path !== '/api/register');
+
+    await page.goto('/');
+    await signInAsGuest(page);
+    await expect(page.getByTestId('navigation-root')).toBeVisible();
+    await expect.poll(() => tokens.length).toBe(1);
+    const first = calls.findIndex((c) => c.path === '/api/register');
+    expect(calls[first]?.authorization).toBeUndefined();
+    expect(calls.find((c) => c.path === '/api/chackeAppUpdate')?.authorization).toBeUndefined();
+    await expect
+      .poll(() => callsSince(first).some((c) => c.authorization === `Bearer ${tokens[0]}`))
+      .toBe(true);
+
+    await page.getByTestId('home-header-Home').getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    const second = calls.length;
+    await signInWithGoogle(page, 'Maya Lindqvist');
+    await expect(page.getByTestId('navigation-root')).toBeVisible();
+    await expect.poll(() => tokens.length).toBe(2);
+    expect(tokens[1]).not.toBe(tokens[0]);
+
+    // Only the registration and its version check may still carry the old account's token. The
+    // account's own picture is an outside address and goes without one.
+    const opened = calls.findIndex((c, i) => i >= second && c.path === '/api/chackeAppUpdate');
+    expect(opened).toBeGreaterThan(second);
+    const ownPicture = pictures[1] ? new URL(pictures[1]).pathname : null;
+    const later = () => callsSince(opened + 1).filter((c) => c.path !== ownPicture);
+    await expect.poll(() => later().length).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    expect(later().filter((c) => c.authorization !== `Bearer ${tokens[1]}`)).toEqual([]);
+  });
+
+  test('a message that arrives in the background replaces the stored "notification"', async ({
+    page,
+    context,
+    server,
+  }) => {
+    // The page counts as hidden while the test says so.
+    await context.addInitScript(() => {
+      Object.defineProperty(Document.prototype, 'visibilityState', {
+        configurable: true,
+        get: () => ((window as unknown as { testHidden?: boolean }).testHidden ? 'hidden' : 'visible'),
+      });
+    });
+    await page.goto('/');
+    await signInAsGuest(page);
+    await expect(page.getByTestId('navigation-root')).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { testHidden?: boolean }).testHidden = true));
+    const to = await page.evaluate(() => localStorage.getItem('vexora.messaging.token'));
+    expect(to).toBeTruthy();
+
+    const stored = async () => {
+      const text = await page.evaluate(() => localStorage.getItem('notification'));
+      return text === null ? null : (JSON.parse(text) as { data?: { gameId?: string } });
+    };
+    for (const gameId of ['11', '12']) {
+      // the first push may come before the stream is open: send until it is delivered
+      await expect
+        .poll(async () => {
+          const answer = await fetch(`${server.url}/dev/push`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ notification: { title: 'Hi', body: 'New level' }, data: { gameId }, to }),
+          });
+          return ((await answer.json()) as { delivered: number }).delivered;
+        })
+        .toBeGreaterThan(0);
+      await expect.poll(async () => (await stored())?.data?.gameId).toBe(gameId);
+    }
+    await expect(page.getByTestId('screen-MyGame')).toHaveCount(0);
   });
 
   test('a launching push message reaches the navigation root', async ({ page }) => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '../platform/fonts';
 import { PlatformHost } from '../platform/PlatformHost';
+import { retryImport } from '../platform/retryImport';
 import { storage } from '../platform/storage';
 import { DataProvider } from './DataContext';
 import { INTRO_DONE, INTRO_KEY } from './intro/slides';
@@ -10,10 +11,16 @@ import { SplashScreen } from './startup/SplashScreen';
 
 // The splash screen needs none of the container's services: it shows while
 // they load, which keeps the first paint close to a bare page's.
-const AppContainer = lazy(() => import('./AppContainer').then((m) => ({ default: m.AppContainer })));
+const AppContainer = lazy(() =>
+  retryImport(() => import('./AppContainer')).then((m) => ({ default: m.AppContainer })),
+);
 // Only the container's screens use popup menus; their library loads with them.
-const MenuHost = lazy(() => import('./header/MenuHost').then((m) => ({ default: m.MenuHost })));
-const IntroSlides = lazy(() => import('./intro/IntroSlides').then((m) => ({ default: m.IntroSlides })));
+const MenuHost = lazy(() =>
+  retryImport(() => import('./header/MenuHost')).then((m) => ({ default: m.MenuHost })),
+);
+const IntroSlides = lazy(() =>
+  retryImport(() => import('./intro/IntroSlides')).then((m) => ({ default: m.IntroSlides })),
+);
 
 export const DEFAULT_FONT = 'tondo';
 

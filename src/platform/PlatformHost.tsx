@@ -4,19 +4,24 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from './alerts';
 import { AppClosedHost, installBackKey } from './backButton';
 import { NoticeHost } from './notices';
+import { retryImport } from './retryImport';
 
 // Overlays that only show on request load after the first paint; their
 // stores keep whatever was asked for in the meantime.
 const NotificationTrayHost = lazy(() =>
-  import('./localNotifications/NotificationTrayHost').then((m) => ({ default: m.NotificationTrayHost })),
+  retryImport(() => import('./localNotifications/NotificationTrayHost')).then((m) => ({
+    default: m.NotificationTrayHost,
+  })),
 );
 const ShareSheetHost = lazy(() =>
-  import('./share/ShareSheetHost.web').then((m) => ({ default: m.ShareSheetHost })),
+  retryImport(() => import('./share/ShareSheetHost.web')).then((m) => ({ default: m.ShareSheetHost })),
 );
 const SignInDialogHost = lazy(() =>
-  import('./googleSignIn/SignInDialogHost').then((m) => ({ default: m.SignInDialogHost })),
+  retryImport(() => import('./googleSignIn/SignInDialogHost')).then((m) => ({ default: m.SignInDialogHost })),
 );
-const AdHost = lazy(() => import('./ads/simulator/AdHost').then((m) => ({ default: m.AdHost })));
+const AdHost = lazy(() =>
+  retryImport(() => import('./ads/simulator/AdHost')).then((m) => ({ default: m.AdHost })),
+);
 
 /**
  * The app inside one full-size frame, with the overlays of the platform layers drawn over it.
