@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pressBack, readHook, signInAsGuest, skipIntro, test } from './fixtures';
+import { expect, pressBack, readHook, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
 
 interface Notice {
   message: string;
@@ -54,6 +54,23 @@ test('each tab shows its own controls; the filter menu lists the five game types
   ]);
   await page.getByRole('menuitem', { name: 'Identify Image' }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByTestId('tab-Home')).toContainText('filter: identify');
+
+  // each entry hands its own word to the tab's filter
+  for (const [entry, word] of [
+    ['All Games', 'All'],
+    ['Spot the diffrance', 'spot'],
+    ['Slide & Jigsaw', 'slide'],
+    ['Spot the Hidden', 'hidden'],
+  ]) {
+    await header(page, 'Home').getByRole('button', { name: 'Filter games' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+    await expect(page.getByTestId('tab-Home')).toContainText(`filter: ${word}`);
+  }
+
+  await openTab(page, 'Followers');
+  await header(page, 'Followers').getByRole('button', { name: 'Add followings' }).click();
+  await expect(page.getByTestId('tab-Followers')).toContainText('followings list asked for');
 });
 
 test('back once shows the notice, twice quickly closes the app', async ({ page }) => {
@@ -142,8 +159,16 @@ test('Feedback sends the form and thanks; back closes it without sending', async
   await page.getByRole('menuitem', { name: 'Feedback' }).click();
   const dialog = page.getByRole('dialog', { name: 'Feedback Form' });
   await expect(dialog.getByText('4.0')).toBeVisible();
+  // once the sheet has slid in, the review still has no focus: a light grey placeholder, and back works
+  await page.waitForTimeout(800);
+  const review = dialog.getByLabel('Feedback');
+  expect(await review.evaluate((input) => input === document.activeElement)).toBe(false);
+  expect(
+    await review.evaluate((input) => getComputedStyle(input).getPropertyValue('--placeholderTextColor')),
+  ).toBe('lightgray');
   await pressBack(page);
   await expect(dialog).toHaveCount(0);
+  expect(sent).toEqual([]);
 
   // untouched: rating 4 and an empty review
   await openSideMenu(page);
@@ -182,4 +207,31 @@ test('"Privacy policy" opens the terms dialog, which back closes', async ({ page
   await pressBack(page);
   await expect(page.getByText('Terms & Conditions')).toHaveCount(0);
   expect(await notices(page)).toEqual([]);
+});
+
+test("the player's picture: user 0's with the bearer header for a guest, the account's own otherwise", async ({
+  page,
+}) => {
+  const pictures: { path: string; authorization?: string }[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('/profile/profile_pic.jpg'))
+      pictures.push({ path: pathname, authorization: request.headers().authorization });
+  });
+  // the guest is remembered: the header is built again after the reload
+  await page.reload();
+  await expect(header(page, 'Home')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => pictures.find((p) => p.path === '/api/dataimage/0/profile/profile_pic.jpg')?.authorization)
+    .toMatch(/^Bearer \S{20,}$/);
+
+  await openSideMenu(page);
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  pictures.length = 0;
+  await signInWithGoogle(page, 'Maya Lindqvist');
+  await expect(header(page, 'Home')).toBeVisible();
+  await expect
+    .poll(() => pictures.map((p) => p.path))
+    .toContainEqual(expect.stringMatching(/^\/api\/dataimage\/[1-9]\d*\//));
+  expect(pictures.map((p) => p.path)).not.toContain('/api/dataimage/0/profile/profile_pic.jpg');
 });

@@ -81,6 +81,18 @@ test('Google through the account chooser reaches the navigation', async ({ page 
   await expect(page.getByTestId('navigation-root')).toBeVisible();
 });
 
+test('Facebook through its account chooser reaches the navigation', async ({ page }) => {
+  await page.getByRole('checkbox', { name: 'I Agree' }).click();
+  await page.getByRole('button', { name: 'Facebook Sign In' }).click();
+  await expect(page.getByText('Please Wait..')).toBeVisible();
+  await page
+    .getByRole('dialog', { name: 'Sign in with Facebook' })
+    .getByRole('button', { name: 'Tomas Okafor' })
+    .click();
+  await expect(page.getByTestId('navigation-root')).toBeVisible();
+  await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
+});
+
 test('cancelling the chooser leaves "Please Wait.." until back, and back never leaves', async ({ page }) => {
   await page.getByRole('checkbox', { name: 'I Agree' }).click();
   await page.getByRole('button', { name: 'Google Sign In' }).click();

@@ -31,10 +31,12 @@ export function DialogSheet({
   }, []);
 
   // No onRequestClose: in the browser it would answer Escape as well as the back button layer does.
+  // The card takes the focus the browser's modal hands to its first focusable child: given to the
+  // Feedback input, it would whiten the placeholder at once and swallow the back key.
   return (
     <Modal transparent visible animationType="slide">
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={title}>
+        <View style={styles.card} role="dialog" aria-label={title} tabIndex={-1}>
           <View style={styles.header}>
             <Text style={styles.icon}>{icon}</Text>
             <Text style={styles.title} accessibilityRole="header">

@@ -93,6 +93,20 @@ describe('NavigationRoot', () => {
     expect(inboxBadge()).toBe('');
   });
 
+  it('a reminder removed by a foreground message comes back at the next build of the tab frame', async () => {
+    show({}, 3);
+    await waitFor(() => expect(inboxBadge()).toBe('3'));
+    await waitFor(() => expect(tray.list().scheduled).toHaveLength(1));
+    act(() => messageListeners.forEach((l) => l({ notification: { title: 'New', body: 'b' } })));
+    expect(tray.list().scheduled).toEqual([]);
+
+    // opening the Inbox clears the badge, which builds the frame anew
+    fireEvent.click(screen.getByTestId('tab-button-Inbox'));
+    await waitFor(() => expect(inboxBadge()).toBe(''));
+    expect(tray.list().scheduled).toHaveLength(1);
+    expect(tray.list().shown).toEqual([]);
+  });
+
   it.each([
     ['no count', 0],
     ['a text that is no number', 'oops'],

@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DataContext } from '../../DataContext';
@@ -19,17 +19,25 @@ function TabPlaceholder({
   children?: React.ReactNode;
 }) {
   const { allUserData } = useContext(DataContext);
+  // What the header asked of the tab, shown until the tab's own list takes it.
+  const [filterWord, setFilterWord] = useState<string | null>(null);
+  const [followingsAsked, setFollowingsAsked] = useState(false);
+  const openFollower = useCallback(() => setFollowingsAsked(true), []);
   return (
     <View style={styles.screen} testID={`tab-${tab}`}>
       {hasUserData(allUserData) ? (
         <HomeHeader
           currentNavigation={tab}
           tokenData={allUserData}
+          {...(tab === 'Rank' ? {} : { searchFilter: setFilterWord })}
+          {...(tab === 'Followers' ? { openFollower } : {})}
           {...(found === undefined ? {} : { foundNotification: found })}
         />
       ) : null}
       <View style={styles.body}>
         <Text style={styles.text}>{label}</Text>
+        {filterWord === null ? null : <Text style={styles.detail}>{`filter: ${filterWord}`}</Text>}
+        {followingsAsked ? <Text style={styles.detail}>followings list asked for</Text> : null}
         {children}
       </View>
     </View>
