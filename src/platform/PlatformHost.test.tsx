@@ -22,7 +22,7 @@ describe('PlatformHost', () => {
     expect(screen.getByRole('alertdialog')).toBeTruthy();
 
     act(() => {
-      fireEvent.keyDown(window, { key: 'Escape' });
+      fireEvent.keyDown(document.body, { key: 'Escape' });
     });
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });

@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 
 const escape = (init: KeyboardEventInit = {}) =>
-  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', ...init }));
+  document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, ...init }));
 
 describe('backButton', () => {
   it('asks the newest handler first and stops at the first that consumes', () => {
@@ -75,8 +75,19 @@ describe('backButton', () => {
     layer.backButton.addEventListener('hardwareBackPress', handler);
     escape();
     escape({ repeat: true });
-    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     // Two registrations but one key listener: one press reaches only the newest.
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('still presses while a text field that stops key events has focus', () => {
+    const handler = vi.fn(() => true);
+    layer.backButton.addEventListener('hardwareBackPress', handler);
+    const field = document.createElement('input');
+    field.addEventListener('keydown', (event) => event.stopPropagation());
+    document.body.appendChild(field);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    field.remove();
     expect(handler).toHaveBeenCalledTimes(1);
   });
 

@@ -18,7 +18,11 @@ function onKeyDown(event: KeyboardEvent): void {
 export function installBackKey(): void {
   if (keyInstalled || typeof window === 'undefined') return;
   keyInstalled = true;
-  window.addEventListener('keydown', onKeyDown);
+  // Capture on the document: text inputs stop keydown from bubbling, so a
+  // bubbling listener would lose the back button whenever a field has focus.
+  // Overlays that must swallow Escape listen on window in the capture phase,
+  // which runs before this.
+  document.addEventListener('keydown', onKeyDown, true);
 }
 
 export const backButton: BackButtonLayer = {

@@ -29,7 +29,7 @@ describe('Google sign-in dialog', () => {
 
   it.each([
     ['pressing "Cancel"', () => press('Cancel')],
-    ['the Escape key', async () => act(() => void fireEvent.keyDown(window, { key: 'Escape' }))],
+    ['the Escape key', async () => act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }))],
   ])('fails with SIGN_IN_CANCELLED on %s', async (_case, cancel) => {
     const { outcome } = await openGoogle();
     await cancel();
