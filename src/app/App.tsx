@@ -1,9 +1,9 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '../platform/fonts';
 import { PlatformHost } from '../platform/PlatformHost';
-import { retryImport } from '../platform/retryImport';
+import { lazyWithRetry } from '../platform/retryImport';
 import { storage } from '../platform/storage';
 import { DataProvider } from './DataContext';
 import { INTRO_DONE, INTRO_KEY } from './intro/slides';
@@ -11,16 +11,10 @@ import { SplashScreen } from './startup/SplashScreen';
 
 // The splash screen needs none of the container's services: it shows while
 // they load, which keeps the first paint close to a bare page's.
-const AppContainer = lazy(() =>
-  retryImport(() => import('./AppContainer')).then((m) => ({ default: m.AppContainer })),
-);
+const AppContainer = lazyWithRetry(() => import('./AppContainer').then((m) => m.AppContainer));
 // Only the container's screens use popup menus; their library loads with them.
-const MenuHost = lazy(() =>
-  retryImport(() => import('./header/MenuHost')).then((m) => ({ default: m.MenuHost })),
-);
-const IntroSlides = lazy(() =>
-  retryImport(() => import('./intro/IntroSlides')).then((m) => ({ default: m.IntroSlides })),
-);
+const MenuHost = lazyWithRetry(() => import('./header/MenuHost').then((m) => m.MenuHost));
+const IntroSlides = lazyWithRetry(() => import('./intro/IntroSlides').then((m) => m.IntroSlides));
 
 export const DEFAULT_FONT = 'tondo';
 

@@ -83,9 +83,7 @@ export const defaultSteps = (
 
 // One guard for the whole app: a second auth report must not start a second
 // registration while one is under way, whichever container hears it.
-let guard = 0;
-
-export const registrationUnderWay = () => guard > 0;
+let underWay = false;
 
 export type RegistrationOutcome =
   | { kind: 'busy' }
@@ -97,25 +95,25 @@ export async function registerAccount(
   account: RegistrationAccount,
   steps: RegistrationSteps,
 ): Promise<RegistrationOutcome> {
-  if (guard > 0) return { kind: 'busy' };
-  guard = 1;
-  let deviceToken: string;
-  let idToken: string;
+  if (underWay) return { kind: 'busy' };
+  underWay = true;
   try {
-    deviceToken = await steps.getDeviceToken();
-  } catch (error) {
-    guard = 0;
-    return { kind: 'noDeviceToken', error };
-  }
-  try {
-    idToken = await account.getIdToken();
-    const userData = await steps.postRegistration(buildRegistrationBody(account, deviceToken, idToken));
-    steps.setAllUserData(userData);
-    const version = await steps.fetchVersion();
-    guard = 0;
-    return { kind: 'done', updateAvailable: version !== APP_VERSION };
-  } catch (error) {
-    guard = 0;
-    return { kind: 'failed', error };
+    let deviceToken: string;
+    try {
+      deviceToken = await steps.getDeviceToken();
+    } catch (error) {
+      return { kind: 'noDeviceToken', error };
+    }
+    try {
+      const idToken = await account.getIdToken();
+      const userData = await steps.postRegistration(buildRegistrationBody(account, deviceToken, idToken));
+      steps.setAllUserData(userData);
+      const version = await steps.fetchVersion();
+      return { kind: 'done', updateAvailable: version !== APP_VERSION };
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+  } finally {
+    underWay = false;
   }
 }

@@ -17,14 +17,15 @@ import logo from '../assets/images/logo.png';
 import person from '../assets/images/person.png';
 import background from '../assets/images/signin_bg.jpg';
 import { auth } from '../platform/auth';
+import { useBackPress } from '../platform/backButton/useBackPress';
 import { storage } from '../platform/storage';
 import { GuestConfirmDialog } from './GuestConfirmDialog';
+import { TOKEN_INFO_KEY } from './logoutUser';
 import { PointingHand } from './PointingHand';
 import { FacebookButton, GoogleButton } from './ProviderButtons';
 import { configureGoogleSignIn } from './providers';
 import { INITIAL_WIDTH_PERCENT, toggleAgreement, widthPercent, type CheckColor } from './signInRules';
 import { TermsDialog } from './TermsDialog';
-import { useBackPress } from './useBackPress';
 
 configureGoogleSignIn();
 
@@ -66,7 +67,7 @@ export const SignInScreen = forwardRef<AlertingScreen, { connection: boolean }>(
         setShowloader(false);
         showNetworkProblem();
         auth.signOut().catch(() => undefined);
-        storage.removeItem('tokenInfo').catch(() => undefined);
+        storage.removeItem(TOKEN_INFO_KEY).catch(() => undefined);
       },
     }),
     [],

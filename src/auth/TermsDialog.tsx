@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { endpoints } from '../app/api/endpoints';
 import { API_BASE_URL } from '../app/config';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../platform/backButton/useBackPress';
 
 export interface PolicySection {
   title: string;

@@ -1,27 +1,23 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from './alerts';
 import { AppClosedHost, installBackKey } from './backButton';
 import { NoticeHost } from './notices';
-import { retryImport } from './retryImport';
+import { lazyWithRetry } from './retryImport';
 
 // Overlays that only show on request load after the first paint; their
 // stores keep whatever was asked for in the meantime.
-const NotificationTrayHost = lazy(() =>
-  retryImport(() => import('./localNotifications/NotificationTrayHost')).then((m) => ({
-    default: m.NotificationTrayHost,
-  })),
+const NotificationTrayHost = lazyWithRetry(() =>
+  import('./localNotifications/NotificationTrayHost').then((m) => m.NotificationTrayHost),
 );
-const ShareSheetHost = lazy(() =>
-  retryImport(() => import('./share/ShareSheetHost.web')).then((m) => ({ default: m.ShareSheetHost })),
+const ShareSheetHost = lazyWithRetry(() =>
+  import('./share/ShareSheetHost.web').then((m) => m.ShareSheetHost),
 );
-const SignInDialogHost = lazy(() =>
-  retryImport(() => import('./googleSignIn/SignInDialogHost')).then((m) => ({ default: m.SignInDialogHost })),
+const SignInDialogHost = lazyWithRetry(() =>
+  import('./googleSignIn/SignInDialogHost').then((m) => m.SignInDialogHost),
 );
-const AdHost = lazy(() =>
-  retryImport(() => import('./ads/simulator/AdHost')).then((m) => ({ default: m.AdHost })),
-);
+const AdHost = lazyWithRetry(() => import('./ads/simulator/AdHost').then((m) => m.AdHost));
 
 /**
  * The app inside one full-size frame, with the overlays of the platform layers drawn over it.

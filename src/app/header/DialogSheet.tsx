@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { backButton } from '../../platform/backButton';
+import { useBackPress } from '../../platform/backButton/useBackPress';
 
 /**
  * The frame of the side menu's dialogs: a card of 90 per cent of the screen each way
@@ -18,17 +18,10 @@ export function DialogSheet({
   onBack: () => void;
   children: ReactNode;
 }) {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
+  useBackPress(() => {
+    onBack();
+    return true;
   });
-  useEffect(() => {
-    const sub = backButton.addEventListener('hardwareBackPress', () => {
-      latest.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
 
   // No onRequestClose: in the browser it would answer Escape as well as the back button layer does.
   // The card takes the focus the browser's modal hands to its first focusable child: given to the

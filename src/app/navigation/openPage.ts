@@ -5,11 +5,13 @@ export type NotifyData = { data?: Record<string, unknown> } & Record<string, unk
 
 const isEmpty = (record: object) => Object.keys(record).length === 0;
 
+// Push data carries texts, a message built in the app may carry a number.
+const isLevelZero = (gameId: unknown) => gameId === 0 || gameId === '0';
+
 /** The first stack screen: the tabs, unless a push message names a level other than 0. */
 export function openPageName(notifyData: NotifyData): 'Tabs' | 'MyGame' {
   if (isEmpty(notifyData)) return 'Tabs';
-  const gameId = notifyData.data?.gameId;
-  return gameId === 0 || gameId === '0' ? 'Tabs' : 'MyGame';
+  return isLevelZero(notifyData.data?.gameId) ? 'Tabs' : 'MyGame';
 }
 
 /** The one parameter the Tabs and MyGame routes start with; none when not opened by a message. */
@@ -21,5 +23,5 @@ export function launchParams(notifyData: NotifyData): LaunchParams | undefined {
 /** Opened by a notice about level 0: the Home header then opens the wallet at once. */
 export function foundNotification(params: LaunchParams | undefined): boolean {
   if (!params || isEmpty(params)) return false;
-  return params.gameId === 0 || params.gameId === '0';
+  return isLevelZero(params.gameId);
 }

@@ -12,7 +12,9 @@ export function UpdateScreen({ closeRequest }: { closeRequest: () => void }) {
   const rise = useRef(new Animated.Value(Dimensions.get('window').height)).current;
 
   useEffect(() => {
-    Animated.timing(rise, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+    const slideIn = Animated.timing(rise, { toValue: 0, duration: 300, useNativeDriver: false });
+    slideIn.start();
+    return () => slideIn.stop();
   }, [rise]);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backButton } from '../../../platform/backButton';
+import { useBackPress } from '../../../platform/backButton/useBackPress';
 import type { StackScreenProps } from '../routes';
 
 /** Enough of any stack screen's props to show it and leave it. */
@@ -15,13 +15,10 @@ interface AnyStackScreen {
  * underneath (a tab's header) cannot take the press.
  */
 function useBackButton(onBack: () => void) {
-  useEffect(() => {
-    const subscription = backButton.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onBack]);
+  useBackPress(() => {
+    onBack();
+    return true;
+  });
 }
 
 function paramsText(params: object | undefined): string {

@@ -53,7 +53,12 @@ const addressSettings = readAddressSettings();
 let settings = addressSettings;
 let loads: AdLoadRecord[] = [];
 let shows: AdShowRecord[] = [];
-let sdk: AdSdkRecords = { requestConfiguration: null, smaatoInit: null, ironSourceInit: null };
+const noSdkRecords = (): AdSdkRecords => ({
+  requestConfiguration: null,
+  smaatoInit: null,
+  ironSourceInit: null,
+});
+let sdk = noSdkRecords();
 let shown: { ad: ShownAd; record: AdShowRecord; onFinish: (result: AdFinish) => void } | null = null;
 let nextAdId = 1;
 const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -167,7 +172,7 @@ export function resetAdSimulator(): void {
   settings = addressSettings;
   loads = [];
   shows = [];
-  sdk = { requestConfiguration: null, smaatoInit: null, ironSourceInit: null };
+  sdk = noSdkRecords();
   shown = null;
   for (const listener of resetListeners) listener();
   publish();

@@ -1,8 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { backButton } from '../platform/backButton';
+import { backButton } from '.';
 
-/** Takes the system back button while mounted; the handler decides whether the press is used up. */
+/**
+ * Takes the back button while mounted; the handler decides whether the press is used up.
+ * Registered once, so a new handler each render keeps the screen's place in the stack.
+ */
 export function useBackPress(handler: () => boolean): void {
   const latest = useRef(handler);
   useEffect(() => {
