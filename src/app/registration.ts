@@ -1,21 +1,17 @@
+import type { AuthUser, AuthUserInfo } from '../platform/auth';
 import { client } from './api/client';
 import { endpoints } from './api/endpoints';
 import { ANOTHER_CONFIG, API_KEY, APP_VERSION } from './config';
 import type { UserData } from './userData';
 
 /** The members of an authentication account that registration reads. */
-export interface RegistrationAccount {
-  uid: string;
-  providerId: string;
-  displayName: string | null;
-  email: string | null;
-  emailVerified: boolean;
-  isAnonymous: boolean;
-  photoURL: string | null;
+export type RegistrationAccount = Pick<
+  AuthUser,
+  'uid' | 'providerId' | 'displayName' | 'email' | 'emailVerified' | 'isAnonymous' | 'photoURL' | 'getIdToken'
+> & {
   isNewUser?: boolean;
-  providerData: { uid: string }[];
-  getIdToken(forceRefresh?: boolean): Promise<string>;
-}
+  providerData: Pick<AuthUserInfo, 'uid'>[];
+};
 
 export interface RegistrationBody {
   isNewUser: 0 | 1;

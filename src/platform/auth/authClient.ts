@@ -24,17 +24,8 @@ export class AuthError extends Error {
 }
 
 /** The account as the emulator answers it, minus the answer-only `isNewUser`. */
-interface AccountRecord {
-  uid: string;
-  providerId: string;
-  displayName: string | null;
-  email: string | null;
-  emailVerified: boolean;
-  isAnonymous: boolean;
-  photoURL: string | null;
-  providerData: AuthUserInfo[];
-  idToken: string;
-}
+/** The account as the emulator answers it, with its ID token. */
+type AccountRecord = Omit<AuthUser, 'isNewUser' | 'getIdToken'> & { idToken: string };
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
