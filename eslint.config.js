@@ -4,6 +4,48 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The app's layers, lowest first: platform <- core <- features <- app. A feature
+// imports only features before it in this list, and only through their index.ts.
+const features = ['ads', 'auth', 'economy', 'header', 'social', 'games', 'puzzles', 'rank'];
+const dir = (name) => `./src/${name}`;
+const layerZones = [
+  {
+    target: dir('platform'),
+    from: [dir('core'), dir('app'), ...features.map(dir)],
+    message: 'The platform layers know nothing of the app.',
+  },
+  {
+    target: dir('core'),
+    from: [dir('app'), ...features.map(dir)],
+    message: 'core knows no feature and no screen.',
+  },
+  ...features.map((name, i) => ({
+    target: dir(name),
+    from: [dir('app'), ...features.slice(i + 1).map(dir)],
+    message: `${name} may use only the features listed before it (eslint.config.js), and never the shell.`,
+  })),
+  ...features.flatMap((name, i) =>
+    features.slice(0, i).map((lower) => ({
+      target: dir(name),
+      from: dir(lower),
+      except: ['./index.ts'],
+      message: `Use ${lower} through its index.ts.`,
+    })),
+  ),
+  ...features.map((name) => ({
+    target: dir('app'),
+    from: dir(name),
+    except: ['./index.ts', './screens.ts'],
+    message: `The shell uses ${name} through its index.ts and screens.ts.`,
+  })),
+  {
+    target: './server',
+    from: './src',
+    except: ['./platform/buildConfig/types.ts'],
+    message: 'The server shares only the names of the app-facing settings with the app.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'data/', '.test-data/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -26,6 +68,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/order': [
         'error',
         {
@@ -35,6 +78,21 @@ export default tseslint.config(
         },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Screens are placed only by the container's screen choice and the navigation's screen maps.
+    files: ['src/**'],
+    ignores: [
+      'src/app/AppContainer.tsx',
+      'src/app/navigation/stackScreens.ts',
+      'src/app/navigation/TabFrame.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/screens'], message: 'Only the shell places screens.' }] },
+      ],
     },
   },
   {

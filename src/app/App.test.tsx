@@ -8,7 +8,7 @@ import App from './App';
 
 // The gate decides between the container and the slides; what the container shows is its own concern.
 vi.mock('./AppContainer', () => ({ AppContainer: () => <Text testID="app-container">container</Text> }));
-vi.mock('./header/MenuHost', () => ({ MenuHost: ({ children }: { children: ReactNode }) => children }));
+vi.mock('../header', () => ({ MenuHost: ({ children }: { children: ReactNode }) => children }));
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DataProvider } from '../core/session/DataContext';
 import { fonts } from '../platform/fonts';
 import { PlatformHost } from '../platform/PlatformHost';
 import { lazyWithRetry } from '../platform/retryImport';
 import { storage } from '../platform/storage';
-import { DataProvider } from './DataContext';
 import { INTRO_DONE, INTRO_KEY } from './intro/slides';
 import { SplashScreen } from './startup/SplashScreen';
 
@@ -13,7 +13,7 @@ import { SplashScreen } from './startup/SplashScreen';
 // they load, which keeps the first paint close to a bare page's.
 const AppContainer = lazyWithRetry(() => import('./AppContainer').then((m) => m.AppContainer));
 // Only the container's screens use popup menus; their library loads with them.
-const MenuHost = lazyWithRetry(() => import('./header/MenuHost').then((m) => m.MenuHost));
+const MenuHost = lazyWithRetry(() => import('../header').then((m) => m.MenuHost));
 const IntroSlides = lazyWithRetry(() => import('./intro/IntroSlides').then((m) => m.IntroSlides));
 
 export const DEFAULT_FONT = 'tondo';

@@ -1,17 +1,18 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SignInScreen } from '../auth/SignInScreen';
+import { defaultSteps, registerAccount, type RegistrationAccount } from '../auth';
+import { SignInScreen } from '../auth/screens';
+import { reportFailure } from '../core/api/client';
+import type { AlertingScreen } from '../core/networkProblem';
+import { DataContext } from '../core/session/DataContext';
 import { auth } from '../platform/auth';
 import { addConnectivityListener } from '../platform/connectivity';
 import { messaging } from '../platform/messaging';
-import { reportFailure } from './api/client';
-import { DataContext } from './DataContext';
 import { NavigationRoot, type NotifyData } from './navigation/NavigationRoot';
-import { defaultSteps, registerAccount, type RegistrationAccount } from './registration';
 import { chooseScreen } from './screenChoice';
 import { OfflineStrip } from './startup/OfflineStrip';
-import { SplashScreen, type AlertingScreen } from './startup/SplashScreen';
+import { SplashScreen } from './startup/SplashScreen';
 import { UpdateScreen } from './startup/UpdateScreen';
 
 /** Follows the authentication state, registers accounts and picks the top-level screen. */

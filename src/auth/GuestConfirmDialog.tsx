@@ -1,4 +1,4 @@
-import { ChoiceDialog } from './ChoiceDialog';
+import { ChoiceDialog } from '../core/ui/ChoiceDialog';
 import { signInAsGuest } from './providers';
 
 export const GUEST_WARNING =

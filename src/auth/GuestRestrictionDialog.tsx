@@ -1,4 +1,4 @@
-import { ChoiceDialog } from './ChoiceDialog';
+import { ChoiceDialog } from '../core/ui/ChoiceDialog';
 import { logoutUser } from './logoutUser';
 
 const HOW_TO = 'To do this, please click on the log out button and sign in with Google or Facebook.';

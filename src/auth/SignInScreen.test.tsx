@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FIREBASE_GOOGLE_ID } from '../app/config';
-import type { AlertingScreen } from '../app/startup/SplashScreen';
+import { FIREBASE_GOOGLE_ID } from '../core/config';
+import type { AlertingScreen } from '../core/networkProblem';
 import { backButton } from '../platform/backButton';
 import { currentNotice } from '../platform/notices/noticeStore';
 import { SignInScreen } from './SignInScreen';

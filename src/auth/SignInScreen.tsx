@@ -12,10 +12,10 @@ import {
   View,
 } from 'react-native';
 
-import { showNetworkProblem, type AlertingScreen } from '../app/startup/SplashScreen';
 import logo from '../assets/images/logo.png';
 import person from '../assets/images/person.png';
 import background from '../assets/images/signin_bg.jpg';
+import { showNetworkProblem, type AlertingScreen } from '../core/networkProblem';
 import { auth } from '../platform/auth';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { storage } from '../platform/storage';

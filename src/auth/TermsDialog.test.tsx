@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { API_BASE_URL } from '../app/config';
+import { API_BASE_URL } from '../core/config';
 import { backButton } from '../platform/backButton';
 import { TermsDialog } from './TermsDialog';
 

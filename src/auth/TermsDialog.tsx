@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { endpoints } from '../app/api/endpoints';
-import { API_BASE_URL } from '../app/config';
+import { endpoints } from '../core/api/endpoints';
+import { API_BASE_URL } from '../core/config';
 import { useBackPress } from '../platform/backButton/useBackPress';
 
 export interface PolicySection {

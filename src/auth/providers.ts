@@ -1,4 +1,4 @@
-import { FIREBASE_GOOGLE_ID } from '../app/config';
+import { FIREBASE_GOOGLE_ID } from '../core/config';
 import { auth, FacebookAuthProvider, GoogleAuthProvider } from '../platform/auth';
 import { AccessToken, LoginManager } from '../platform/facebookLogin';
 import { GoogleSignin } from '../platform/googleSignIn';

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { client } from '../../core/api/client';
+import { DataContext } from '../../core/session/DataContext';
+import type { UserData } from '../../core/session/userData';
 import { backButton } from '../../platform/backButton';
 import { localNotifications, type LocalNotificationsService } from '../../platform/localNotifications';
 import { messaging, type RemoteMessage } from '../../platform/messaging';
-import { client } from '../api/client';
-import { DataContext } from '../DataContext';
-import type { UserData } from '../userData';
 import { NavigationRoot, type NotifyData } from './NavigationRoot';
 
 // The header is another screen's concern; here only what the tab frame hands it matters.
-vi.mock('../header/HomeHeader', () => ({
+vi.mock('../../header', () => ({
   HomeHeader: ({
     currentNavigation,
     foundNotification,

@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { APP_LINK_BASE } from '../../core/config';
+import { launchParams, openPageName, type NotifyData } from '../../core/navigation/openPage';
+import { STACK_ROUTES, type RootStackParamList } from '../../core/navigation/routes';
 import { backButton } from '../../platform/backButton';
-import { APP_LINK_BASE } from '../config';
 import { configureAdMob, initialiseSmaato } from './adSetup';
 import { linkingFor } from './linking';
-import { launchParams, openPageName, type NotifyData } from './openPage';
-import { STACK_ROUTES, type RootStackParamList } from './routes';
 import { stackScreens } from './stackScreens';
 import { TabFrame } from './TabFrame';
 
-export type { NotifyData } from './openPage';
+export type { NotifyData } from '../../core/navigation/openPage';
 
 initialiseSmaato();
 

@@ -12,19 +12,24 @@ import inbox from '../../assets/images/tabs/inbox.png';
 import inboxActive from '../../assets/images/tabs/inboxActive.png';
 import rank from '../../assets/images/tabs/rank.png';
 import rankActive from '../../assets/images/tabs/rankActive.png';
+import { client, reportFailure, setBearer } from '../../core/api/client';
+import { endpoints } from '../../core/api/endpoints';
+import { config } from '../../core/config';
+import {
+  TAB_LABELS,
+  type StackScreenProps,
+  type TabParamList,
+  type TabRouteName,
+} from '../../core/navigation/routes';
+import { DataContext } from '../../core/session/DataContext';
 import { localNotifications } from '../../platform/localNotifications';
 import { messaging } from '../../platform/messaging';
-import { client, reportFailure, setBearer } from '../api/client';
-import { endpoints } from '../api/endpoints';
-import { config } from '../config';
-import { DataContext } from '../DataContext';
 import {
   handleTappedNotices,
   rescheduleReminder,
   showForegroundMessage,
 } from '../notifications/tabNotifications';
 import { FollowersTab, HistoryTab, HomeTab, InboxTab, RankTab } from './placeholders/TabPlaceholders';
-import { TAB_LABELS, type StackScreenProps, type TabParamList, type TabRouteName } from './routes';
 
 export const ACTIVE_TINT = '#3466bf';
 export const INACTIVE_TINT = '#32446a';

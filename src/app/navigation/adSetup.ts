@@ -1,7 +1,7 @@
+import { reportFailure } from '../../core/api/client';
+import { config } from '../../core/config';
 import { MaxAdContentRating, mobileAds } from '../../platform/ads/admob';
 import { RNInitialize } from '../../platform/ads/smaato';
-import { reportFailure } from '../api/client';
-import { config } from '../config';
 
 /** Smaato starts with the navigation module, long before any advertisement is asked for. */
 export function initialiseSmaato(): void {

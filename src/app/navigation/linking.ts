@@ -5,7 +5,7 @@ import {
   type PathConfig,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 /** Screens an address may open; every other screen needs parameters only the app can give. */
 const LINKED = new Set(['Tabs', 'MyGame', 'CreatorProfile']);

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
 import { MyGamePlaceholder, StackPlaceholder } from './placeholders/StackPlaceholder';
-import type { StackRouteName, StackScreenProps } from './routes';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
 

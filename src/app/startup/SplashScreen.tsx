@@ -3,17 +3,7 @@ import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react
 
 import logo from '../../assets/images/logo.png';
 import background from '../../assets/images/splash_bg.jpg';
-import { showNotice } from '../../platform/notices';
-
-export interface AlertingScreen {
-  showMyAlert(): void;
-}
-
-export const NETWORK_PROBLEM = 'Network problem, Please try again later.';
-
-export function showNetworkProblem(): void {
-  showNotice(NETWORK_PROBLEM, { duration: 'long', place: 'bottom', xOffset: 0, yOffset: 100 });
-}
+import { showNetworkProblem, type AlertingScreen } from '../../core/networkProblem';
 
 // A plain interval instead of Animated keeps the animation library, and the
 // lists it drags in, out of the first chunk the splash screen waits for.

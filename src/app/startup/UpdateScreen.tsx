@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../assets/images/logo.png';
+import { APP_PACKAGE_ID } from '../../core/config';
 import { backButton } from '../../platform/backButton';
 import { linking } from '../../platform/linking';
-import { APP_PACKAGE_ID } from '../config';
 
 export const storeLink = (packageId: string) => `market://details?id=${packageId}`;
 

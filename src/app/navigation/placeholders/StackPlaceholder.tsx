@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { StackScreenProps } from '../../../core/navigation/routes';
 import { useBackPress } from '../../../platform/backButton/useBackPress';
-import type { StackScreenProps } from '../routes';
 
 /** Enough of any stack screen's props to show it and leave it. */
 interface AnyStackScreen {

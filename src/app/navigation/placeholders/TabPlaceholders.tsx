@@ -1,11 +1,11 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DataContext } from '../../DataContext';
-import { HomeHeader, type HomeHeaderProps } from '../../header/HomeHeader';
-import { hasUserData } from '../../userData';
-import { foundNotification } from '../openPage';
-import type { InboxTabExtras, TabScreenProps } from '../routes';
+import { foundNotification } from '../../../core/navigation/openPage';
+import type { InboxTabExtras, TabScreenProps } from '../../../core/navigation/routes';
+import { DataContext } from '../../../core/session/DataContext';
+import { hasUserData } from '../../../core/session/userData';
+import { HomeHeader, type HomeHeaderProps } from '../../../header';
 
 function TabPlaceholder({
   tab,

@@ -1,8 +1,8 @@
+import { client } from '../core/api/client';
+import { endpoints } from '../core/api/endpoints';
+import { ANOTHER_CONFIG, API_KEY, APP_VERSION } from '../core/config';
+import type { UserData } from '../core/session/userData';
 import type { AuthUser, AuthUserInfo } from '../platform/auth';
-import { client } from './api/client';
-import { endpoints } from './api/endpoints';
-import { ANOTHER_CONFIG, API_KEY, APP_VERSION } from './config';
-import type { UserData } from './userData';
 
 /** The members of an authentication account that registration reads. */
 export type RegistrationAccount = Pick<

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showNotice } from '../../platform/notices';
-import { client, reportFailure, setBearer } from '../api/client';
-import { endpoints } from '../api/endpoints';
-import { DialogSheet } from './DialogSheet';
+import { client, reportFailure, setBearer } from '../core/api/client';
+import { endpoints } from '../core/api/endpoints';
+import { DialogSheet } from '../core/ui/DialogSheet';
+import { showNotice } from '../platform/notices';
 import { StarRating } from './StarRating';
 
 export const FEEDBACK_THANKS = 'Thank you for Feedback.';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import hand from '../../assets/images/hand.png';
+import hand from '../assets/images/hand.png';
 import { ratingAt } from './headerRules';
 
 export const STAR_SIZE = 40;

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackPress } from '../platform/backButton/useBackPress';
+import { useBackPress } from '../../platform/backButton/useBackPress';
 
 export interface Choice {
   label: string;

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DataContext } from '../DataContext';
-import { hasUserData } from '../userData';
+import { DataContext } from '../core/session/DataContext';
+import { hasUserData } from '../core/session/userData';
 
 export interface CoinButtonProps {
   /** The app was opened by a notice for diamonds: the wallet opens at once once it exists. */

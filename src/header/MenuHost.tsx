@@ -1,7 +1,7 @@
 import { createContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { backButton } from '../../platform/backButton';
+import { backButton } from '../platform/backButton';
 
 export interface MenuHostActions {
   isMenuOpen(): boolean;

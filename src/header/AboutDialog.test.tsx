@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { client } from '../api/client';
-import { API_BASE_URL } from '../config';
+import { client } from '../core/api/client';
+import { API_BASE_URL } from '../core/config';
 import { AboutDialog } from './AboutDialog';
 
 const team = [

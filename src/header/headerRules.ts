@@ -1,4 +1,4 @@
-import type { NoticeOptions } from '../../platform/notices';
+import type { NoticeOptions } from '../platform/notices';
 
 export type HeaderTab = 'Home' | 'Followers' | 'Rank' | 'Inbox' | 'History';
 

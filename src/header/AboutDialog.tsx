@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Picture } from '../../platform/picture';
-import { bearerHeaders, client, reportFailure, setBearer } from '../api/client';
-import { endpoints } from '../api/endpoints';
-import { picturePaths } from '../api/pictures';
-import { API_BASE_URL } from '../config';
+import { bearerHeaders, client, reportFailure, setBearer } from '../core/api/client';
+import { endpoints } from '../core/api/endpoints';
+import { picturePaths } from '../core/api/pictures';
+import { API_BASE_URL } from '../core/config';
+import { DialogSheet } from '../core/ui/DialogSheet';
+import { Picture } from '../platform/picture';
 import {
   aboutSections,
   memberLines,
@@ -14,7 +15,6 @@ import {
   type AboutRecord,
   type TeamMember,
 } from './aboutContent';
-import { DialogSheet } from './DialogSheet';
 
 /** The team and the about record; fetched anew at each opening. */
 export function AboutDialog({ token, onClose }: { token: string; onClose: () => void }) {

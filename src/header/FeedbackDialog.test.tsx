@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { showNotice } from '../../platform/notices';
-import { client } from '../api/client';
+import { client } from '../core/api/client';
+import { showNotice } from '../platform/notices';
 import { FeedbackDialog } from './FeedbackDialog';
 
-vi.mock('../../platform/notices', () => ({ showNotice: vi.fn() }));
+vi.mock('../platform/notices', () => ({ showNotice: vi.fn() }));
 
 afterEach(() => {
   vi.restoreAllMocks();

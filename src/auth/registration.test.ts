@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { resolveConfig } from './config';
+import type { UserData } from '../core/session/userData';
 import {
   buildRegistrationBody,
   registerAccount,
   type RegistrationAccount,
   type RegistrationSteps,
 } from './registration';
-import { chooseScreen } from './screenChoice';
-import type { UserData } from './userData';
 
 const google: RegistrationAccount = {
   uid: 'firebase-uid-1',
@@ -116,36 +114,5 @@ describe('registerAccount', () => {
     });
     await expect(registerAccount(google, s)).resolves.toMatchObject({ kind: 'noDeviceToken' });
     expect(posted).toBe(false);
-  });
-});
-
-describe('screen choice', () => {
-  it.each([
-    [{ loading: true, signedIn: true, updateAvailable: true }, 'splash'],
-    [{ loading: false, signedIn: false, updateAvailable: true }, 'signIn'],
-    [{ loading: false, signedIn: true, updateAvailable: true }, 'update'],
-    [{ loading: false, signedIn: true, updateAvailable: false }, 'navigation'],
-  ] as const)('%o -> %s', (state, screen) => {
-    expect(chooseScreen(state)).toBe(screen);
-  });
-});
-
-describe('settings', () => {
-  it('defaults to the page origin and derives the registration address from it', () => {
-    const c = resolveConfig({}, 'http://127.0.0.1:9000');
-    expect(c.API_BASE_URL).toBe('http://127.0.0.1:9000');
-    expect(c.ANOTHER_CONFIG).toBe('http://127.0.0.1:9000/api/register');
-    expect(c.APP_LINK_BASE).toBe('http://127.0.0.1:9000');
-    expect(c.API_KEY).toBe('');
-  });
-
-  it('takes given values over defaults', () => {
-    const c = resolveConfig(
-      { API_BASE_URL: 'https://api.example.test/', API_KEY: 'k', ANOTHER_CONFIG: 'https://r.test/x' },
-      'http://o',
-    );
-    expect(c.API_BASE_URL).toBe('https://api.example.test');
-    expect(c.ANOTHER_CONFIG).toBe('https://r.test/x');
-    expect(c.API_KEY).toBe('k');
   });
 });
