@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { answerGate } from '../core/lateAnswers';
 import { DataProvider } from '../core/session/DataContext';
 import { fonts } from '../platform/fonts';
 import { PlatformHost } from '../platform/PlatformHost';
@@ -27,17 +28,17 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    let open = true;
+    const gate = answerGate();
     storage
       .getItem(INTRO_KEY)
-      .then((value) => {
-        if (open && value === null) setShowApp(false);
-      })
+      .then(
+        gate.pass((value) => {
+          if (value === null) setShowApp(false);
+        }),
+      )
       // An unreadable store shows the app without slides.
       .catch((error: unknown) => console.error('reading intro failed', error));
-    return () => {
-      open = false;
-    };
+    return gate.close;
   }, []);
 
   const finishIntro = () => {

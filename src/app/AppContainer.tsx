@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { defaultSteps, registerAccount, type RegistrationAccount } from '../auth';
 import { SignInScreen } from '../auth/screens';
 import { reportFailure } from '../core/api/client';
+import { answerGate } from '../core/lateAnswers';
 import type { AlertingScreen } from '../core/networkProblem';
 import { DataContext } from '../core/session/DataContext';
 import { auth } from '../platform/auth';
@@ -26,24 +27,24 @@ export function AppContainer() {
   const alerting = useRef<AlertingScreen | null>(null);
 
   useEffect(() => {
-    let open = true;
+    const gate = answerGate();
     messaging
       .getInitialNotification()
       .then((message) => {
-        if (open && message) setNotifyData(message as NotifyData);
+        if (gate.open && message) setNotifyData(message as NotifyData);
       })
       .catch((error: unknown) => reportFailure('launching notification', error));
 
     const steps = defaultSteps(setAllUserData, () => messaging.getToken());
     const stopAuth = auth.onAuthStateChanged((user) => {
-      if (!open) return;
+      if (!gate.open) return;
       if (!user) {
         setAccount(null);
         setLoading(false);
         return;
       }
       void registerAccount(user, steps).then((outcome) => {
-        if (!open) return;
+        if (!gate.open) return;
         if (outcome.kind === 'done') {
           setUpdateAvailable(outcome.updateAvailable);
           setAccount(user);
@@ -59,10 +60,10 @@ export function AppContainer() {
     // Unknown (null) counts as connected: only a definite report of no
     // connection shows the strip.
     const stopConnectivity = addConnectivityListener((state) => {
-      if (open) setConnected(state.isConnected !== false);
+      if (gate.open) setConnected(state.isConnected !== false);
     });
     return () => {
-      open = false;
+      gate.close();
       stopAuth();
       stopConnectivity();
     };

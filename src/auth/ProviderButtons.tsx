@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 
 import facebookLogo from '../assets/images/facebook_logo.png';
 import googleLogo from '../assets/images/google_logo.png';
+import { colors, fontSizes } from '../core/ui/theme';
 import { signInWithFacebook, signInWithGoogle } from './providers';
 
 export interface ProviderButtonProps {
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  google: { backgroundColor: '#eeeeee' },
+  google: { backgroundColor: colors.softButton },
   facebook: { backgroundColor: '#395794' },
   logo: { width: 24, height: 24 },
-  label: { fontSize: 16, fontWeight: '700', color: '#333333' },
-  darkLabel: { color: '#ffffff' },
+  label: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.buttonText },
+  darkLabel: { color: colors.white },
 });

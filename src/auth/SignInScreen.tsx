@@ -16,6 +16,7 @@ import logo from '../assets/images/logo.png';
 import person from '../assets/images/person.png';
 import background from '../assets/images/signin_bg.jpg';
 import { showNetworkProblem, type AlertingScreen } from '../core/networkProblem';
+import { colors, fontSizes } from '../core/ui/theme';
 import { auth } from '../platform/auth';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { storage } from '../platform/storage';
@@ -163,17 +164,17 @@ export const SignInScreen = forwardRef<AlertingScreen, { connection: boolean }>(
 });
 
 const styles = StyleSheet.create({
-  sheet: { ...StyleSheet.absoluteFill, backgroundColor: '#3466bf', zIndex: 60 },
+  sheet: { ...StyleSheet.absoluteFill, backgroundColor: colors.accent, zIndex: 60 },
   fill: { flex: 1 },
   top: { height: '35%', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 96, height: 96, marginBottom: 10 },
-  name: { color: '#ffffff', fontSize: 36, fontWeight: '700' },
+  name: { color: colors.white, fontSize: 36, fontWeight: '700' },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 90,
     borderTopRightRadius: 90,
     paddingHorizontal: 24,
@@ -185,14 +186,14 @@ const styles = StyleSheet.create({
     marginTop: 18,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#3466bf',
+    backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
   },
   person: { width: 22, height: 22 },
-  guestText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  guestText: { color: colors.white, fontSize: fontSizes.medium, fontWeight: '700' },
   agreement: { marginTop: 26, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   check: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   box: {
@@ -204,8 +205,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { width: 10, height: 10, borderRadius: 2 },
-  agreeText: { marginLeft: 6, fontSize: 15, fontWeight: '700' },
-  link: { color: '#3466bf', textDecorationLine: 'underline', fontWeight: '700' },
+  agreeText: { marginLeft: 6, fontSize: fontSizes.normal, fontWeight: '700' },
+  link: { color: colors.accent, textDecorationLine: 'underline', fontWeight: '700' },
   loader: {
     ...StyleSheet.absoluteFill,
     backgroundColor: '#00000040',
@@ -213,8 +214,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loaderText: {
-    color: '#ffffff',
-    fontSize: 18,
+    color: colors.white,
+    fontSize: fontSizes.large,
     fontWeight: '700',
     marginTop: 12,
     textShadowColor: '#00000099',
@@ -230,5 +231,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  offlineText: { color: '#ffffff', fontSize: 13 },
+  offlineText: { color: colors.white, fontSize: fontSizes.small },
 });

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { PolicySection } from '../core/api/answers';
 import { endpoints } from '../core/api/endpoints';
 import { API_BASE_URL } from '../core/config';
+import { answerGate } from '../core/lateAnswers';
+import { colors, fontSizes } from '../core/ui/theme';
 import { useBackPress } from '../platform/backButton/useBackPress';
 
-export interface PolicySection {
-  title: string;
-  content: string;
-}
+export type { PolicySection };
 
 function readSections(body: unknown): PolicySection[] {
   if (!Array.isArray(body)) return [];
@@ -45,16 +45,14 @@ function OpenTermsDialog({ displayfo }: { displayfo: (shown: boolean) => void })
   });
 
   useEffect(() => {
-    let open = true;
+    const gate = answerGate();
     const load = (path: string, put: (sections: PolicySection[]) => void) =>
       fetchSections(path)
-        .then((sections) => open && put(sections))
+        .then(gate.pass(put))
         .catch((error: unknown) => console.error(`${path} failed:`, error));
     void load(endpoints.termsconditions.path(), setData);
     void load(endpoints.privacypolicy.path(), setData2);
-    return () => {
-      open = false;
-    };
+    return gate.close;
   }, []);
 
   const ready = data.length > 0 && data2.length > 0;
@@ -110,22 +108,22 @@ function Sections({ heading, sections }: { heading: string; sections: PolicySect
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '90%', height: '90%', backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden' },
+  card: { width: '90%', height: '90%', backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
   header: {
     height: 48,
-    backgroundColor: '#2196f3',
+    backgroundColor: colors.link,
     flexDirection: 'row',
     alignItems: 'center',
   },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  stroke: { position: 'absolute', width: 20, height: 2.5, borderRadius: 1, backgroundColor: '#ffffff' },
+  stroke: { position: 'absolute', width: 20, height: 2.5, borderRadius: 1, backgroundColor: colors.white },
   strokeA: { transform: [{ rotate: '45deg' }] },
   strokeB: { transform: [{ rotate: '-45deg' }] },
-  headerTitle: { color: '#ffffff', fontSize: 18, fontWeight: '700' },
+  headerTitle: { color: colors.white, fontSize: fontSizes.large, fontWeight: '700' },
   body: { padding: 16 },
   group: { marginBottom: 12 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#2196f3', marginBottom: 8 },
+  heading: { fontSize: fontSizes.large, fontWeight: '700', color: colors.link, marginBottom: 8 },
   section: { marginBottom: 10 },
-  sectionTitle: { fontSize: 15, fontWeight: '700', color: '#222222', marginBottom: 4 },
-  sectionContent: { fontSize: 14, color: '#444444', lineHeight: 20 },
+  sectionTitle: { fontSize: fontSizes.normal, fontWeight: '700', color: colors.heading, marginBottom: 4 },
+  sectionContent: { fontSize: fontSizes.body, color: colors.body, lineHeight: 20 },
 });

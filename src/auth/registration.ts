@@ -1,5 +1,6 @@
 import { client } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
+import { send } from '../core/api/send';
 import { ANOTHER_CONFIG, API_KEY, APP_VERSION } from '../core/config';
 import type { UserData } from '../core/session/userData';
 import type { AuthUser, AuthUserInfo } from '../platform/auth';
@@ -67,13 +68,7 @@ export const defaultSteps = (
   ({
     getDeviceToken,
     postRegistration: async (body) => (await client.post<UserData>(ANOTHER_CONFIG, body)).data,
-    fetchVersion: async () =>
-      (
-        await client.get<string>(endpoints.chackeAppUpdate.path(), {
-          responseType: 'text',
-          transformResponse: (raw: unknown) => raw,
-        })
-      ).data,
+    fetchVersion: () => send(endpoints.chackeAppUpdate),
     setAllUserData,
   }) satisfies RegistrationSteps;
 

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { bearerHeaders, client, reportFailure, setBearer } from '../core/api/client';
+import { bearerHeaders, reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
 import { picturePaths } from '../core/api/pictures';
+import { send } from '../core/api/send';
 import { API_BASE_URL } from '../core/config';
+import { answerGate } from '../core/lateAnswers';
 import { DialogSheet } from '../core/ui/DialogSheet';
+import { colors, fontSizes } from '../core/ui/theme';
 import { Picture } from '../platform/picture';
 import {
   aboutSections,
@@ -24,14 +27,12 @@ export function AboutDialog({ token, onClose }: { token: string; onClose: () => 
   const orientation = useWindowDimensions().width;
 
   useEffect(() => {
-    let open = true;
-    setBearer(token);
-    client
-      .get(endpoints.getProfile.path())
+    const gate = answerGate();
+    send(endpoints.getProfile)
       .then(
         (answer) => {
-          if (!open) return false;
-          setData(readTeam(answer.data));
+          if (!gate.open) return false;
+          setData(readTeam(answer));
           return true;
         },
         (error: unknown) => {
@@ -39,16 +40,14 @@ export function AboutDialog({ token, onClose }: { token: string; onClose: () => 
           return false;
         },
       )
-      .then((profileArrived) => (profileArrived ? client.get(endpoints.getAbout.path()) : null))
+      .then((profileArrived) => (profileArrived ? send(endpoints.getAbout) : null))
       .then(
         (answer) => {
-          if (open && answer) setExtra(readAbout(answer.data));
+          if (gate.open && answer) setExtra(readAbout(answer));
         },
         (error: unknown) => reportFailure('getAbout', error),
       );
-    return () => {
-      open = false;
-    };
+    return gate.close;
   }, [token]);
 
   const headers = bearerHeaders(token);
@@ -121,15 +120,21 @@ function MemberPicture({
 const styles = StyleSheet.create({
   body: { padding: 12 },
   member: { marginBottom: 20 },
-  picture: { width: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: '#eef1f7' },
+  picture: { width: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: colors.paleFill },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   placeholderMark: { fontSize: 64, color: '#b8c0d0' },
   box: { borderWidth: 1, borderColor: '#c9cfdb', borderRadius: 8, padding: 10, marginTop: 8 },
   line: { marginVertical: 4 },
-  label: { fontWeight: '700', textAlign: 'center', color: '#32446a' },
-  value: { textAlign: 'center', color: '#32446a' },
-  link: { color: '#2196f3' },
+  label: { fontWeight: '700', textAlign: 'center', color: colors.navy },
+  value: { textAlign: 'center', color: colors.navy },
+  link: { color: colors.link },
   section: { marginTop: 12 },
-  sectionTitle: { fontWeight: '700', textAlign: 'center', fontSize: 16, color: '#32446a', marginBottom: 6 },
-  sectionText: { textAlign: 'justify', color: '#32446a', lineHeight: 20 },
+  sectionTitle: {
+    fontWeight: '700',
+    textAlign: 'center',
+    fontSize: fontSizes.medium,
+    color: colors.navy,
+    marginBottom: 6,
+  },
+  sectionText: { textAlign: 'justify', color: colors.navy, lineHeight: 20 },
 });

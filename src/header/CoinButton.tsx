@@ -1,8 +1,7 @@
-import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DataContext } from '../core/session/DataContext';
-import { hasUserData } from '../core/session/userData';
+import { useUserData } from '../core/session/useUserData';
+import { colors, fontSizes } from '../core/ui/theme';
 
 export interface CoinButtonProps {
   /** The app was opened by a notice for diamonds: the wallet opens at once once it exists. */
@@ -11,8 +10,7 @@ export interface CoinButtonProps {
 
 /** The balance pill of the header; it opens the wallet once the wallet exists. */
 export function CoinButton(_props: CoinButtonProps) {
-  const { allUserData } = useContext(DataContext);
-  const coins = hasUserData(allUserData) ? allUserData.userCoins : 0;
+  const coins = useUserData()?.userCoins ?? 0;
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,7 +31,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff4d6',
-    borderColor: '#f0a21a',
+    borderColor: colors.goldEdge,
     borderWidth: 1,
     borderRadius: 16,
     paddingRight: 10,
@@ -44,13 +42,13 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#f5b921',
+    backgroundColor: colors.gold,
     borderColor: '#d68a00',
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
-  coinMark: { color: '#8a5300', fontSize: 12, fontWeight: '700' },
-  count: { color: '#5b3b00', fontSize: 14, fontWeight: '700' },
+  coinMark: { color: '#8a5300', fontSize: fontSizes.tiny, fontWeight: '700' },
+  count: { color: '#5b3b00', fontSize: fontSizes.body, fontWeight: '700' },
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { client } from '../core/api/client';
+import { DataProvider } from '../core/session/DataContext';
+import type { UserData } from '../core/session/userData';
 import { showNotice } from '../platform/notices';
 import { FeedbackDialog } from './FeedbackDialog';
 
@@ -12,12 +14,28 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+const someUser: UserData = {
+  token: '',
+  providerId: 'p',
+  id: 1,
+  isAnonymous: 0,
+  displayName: 'Ana',
+  photoURL: null,
+  userCoins: 0,
+  userHints: 0,
+  userTime: 0,
+};
+
 const settle = () => act(async () => undefined);
 
 function open() {
   const onClose = vi.fn();
   const post = vi.spyOn(client, 'post');
-  render(<FeedbackDialog token="tok-123" onClose={onClose} />);
+  render(
+    <DataProvider initialUserData={{ ...someUser, token: 'tok-123' }}>
+      <FeedbackDialog onClose={onClose} />
+    </DataProvider>,
+  );
   return { onClose, post };
 }
 

@@ -1,28 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { client, reportFailure, setBearer } from '../core/api/client';
+import { reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
+import { send } from '../core/api/send';
+import { useIsOpen } from '../core/lateAnswers';
 import { DialogSheet } from '../core/ui/DialogSheet';
+import { colors, fontSizes } from '../core/ui/theme';
 import { showNotice } from '../platform/notices';
 import { StarRating } from './StarRating';
 
 export const FEEDBACK_THANKS = 'Thank you for Feedback.';
 
 /** The feedback form of the side menu; built anew at each opening. */
-export function FeedbackDialog({ token, onClose }: { token: string; onClose: () => void }) {
+export function FeedbackDialog({ onClose }: { onClose: () => void }) {
   const [rating, setRating] = useState(4);
   const [review, setReview] = useState('');
   const [hand, setHand] = useState(true);
   const [placeColor, setPlaceColor] = useState('lightgray');
   const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = useIsOpen();
 
   const rate = (value: number) => {
     setRating(value);
@@ -32,16 +29,15 @@ export function FeedbackDialog({ token, onClose }: { token: string; onClose: () 
   const submit = () => {
     if (sending) return;
     setSending(true);
-    setBearer(token);
-    client.post(endpoints.saveFeedback.path(), { rating, review }).then(
+    send(endpoints.saveFeedback, { rating, review }).then(
       () => {
-        if (!open.current) return;
+        if (!isOpen()) return;
         onClose();
         showNotice(FEEDBACK_THANKS, { duration: 'long', place: 'center' });
       },
       (error: unknown) => {
         reportFailure('saveFeedback', error);
-        if (open.current) setSending(false);
+        if (isOpen()) setSending(false);
       },
     );
   };
@@ -77,24 +73,24 @@ export function FeedbackDialog({ token, onClose }: { token: string; onClose: () 
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 20 },
-  label: { fontSize: 16, fontWeight: '700', color: '#32446a', marginBottom: 8 },
+  label: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.navy, marginBottom: 8 },
   input: {
     minHeight: 120,
     borderRadius: 8,
-    backgroundColor: '#3466bf',
-    color: '#ffffff',
-    fontSize: 16,
+    backgroundColor: colors.accent,
+    color: colors.white,
+    fontSize: fontSizes.medium,
     padding: 12,
     textAlignVertical: 'top',
   },
   submit: {
     marginTop: 24,
     alignSelf: 'center',
-    backgroundColor: '#15bf4e',
+    backgroundColor: colors.success,
     borderRadius: 24,
     paddingVertical: 12,
     paddingHorizontal: 40,
   },
   submitBusy: { opacity: 0.6 },
-  submitText: { color: '#ffffff', fontSize: 18, fontWeight: '700' },
+  submitText: { color: colors.white, fontSize: fontSizes.large, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
+import { colors, fontSizes } from '../core/ui/theme';
 import { FILTER_ENTRIES, SIDE_MENU_ENTRIES, type SideMenuEntry } from './headerRules';
 
 const GAME_ICONS: Record<string, string> = {
@@ -112,11 +113,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
-    backgroundColor: '#eef1f7',
+    backgroundColor: colors.paleFill,
   },
-  entryGlyph: { fontSize: 14 },
-  entryText: { fontSize: 15, color: '#32446a' },
+  entryGlyph: { fontSize: fontSizes.body },
+  entryText: { fontSize: fontSizes.normal, color: colors.navy },
   filterTrigger: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   filterIcon: { alignItems: 'center', justifyContent: 'center' },
-  filterLine: { height: 3, borderRadius: 2, backgroundColor: '#32446a', marginVertical: 2 },
+  filterLine: { height: 3, borderRadius: 2, backgroundColor: colors.navy, marginVertical: 2 },
 });

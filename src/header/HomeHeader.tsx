@@ -4,11 +4,12 @@ import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-nativ
 
 import logo from '../assets/images/logo.png';
 import { logoutUser, TermsDialog } from '../auth';
-import { bearerHeaders, setBearer } from '../core/api/client';
+import { bearerHeaders } from '../core/api/client';
 import { picturePaths } from '../core/api/pictures';
 import { API_BASE_URL } from '../core/config';
-import { DataContext } from '../core/session/DataContext';
-import { hasUserData, type UserData } from '../core/session/userData';
+import type { UserData } from '../core/session/userData';
+import { useUserData } from '../core/session/useUserData';
+import { colors, fontSizes } from '../core/ui/theme';
 import { backButton } from '../platform/backButton';
 import { showNotice } from '../platform/notices';
 import { Picture, type PictureSource } from '../platform/picture';
@@ -44,7 +45,6 @@ export function HomeHeader({
   openFollower,
   foundNotification,
 }: HomeHeaderProps) {
-  const { allUserData } = useContext(DataContext);
   const menuHost = useContext(MenuHostContext);
   const [opendClose, setOpendClose] = useState(false);
   const [displayP, setDisplayP] = useState(false);
@@ -52,12 +52,8 @@ export function HomeHeader({
   const [displayAbout, setDisplayAbout] = useState(false);
   const { filterIcon, followIcon } = headerFlags(currentNavigation);
   // The record in the context is the newest; the tab's copy stands in until there is one.
-  const current = hasUserData(allUserData) ? allUserData : tokenData;
+  const current = useUserData(tokenData);
   const token = current.token;
-
-  useEffect(() => {
-    setBearer(token);
-  }, [token]);
 
   const menuOpen = useRef(opendClose);
   useEffect(() => {
@@ -119,7 +115,7 @@ export function HomeHeader({
         </SideMenu>
       </View>
       <TermsDialog changeDispform={displayP} displayfo={setDisplayP} />
-      {displayFeedback ? <FeedbackDialog token={token} onClose={() => setDisplayFeedback(false)} /> : null}
+      {displayFeedback ? <FeedbackDialog onClose={() => setDisplayFeedback(false)} /> : null}
       {displayAbout ? <AboutDialog token={token} onClose={() => setDisplayAbout(false)} /> : null}
     </View>
   );
@@ -132,8 +128,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -146,10 +142,10 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#3466bf',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plusText: { color: '#ffffff', fontSize: 22, lineHeight: 24, fontWeight: '700' },
+  plusText: { color: colors.white, fontSize: fontSizes.big, lineHeight: 24, fontWeight: '700' },
   player: { width: 36, height: 36, borderRadius: 18, borderWidth: 2, borderColor: '#b0b6c2' },
 });

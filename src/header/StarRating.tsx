@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import hand from '../assets/images/hand.png';
+import { colors, fontSizes } from '../core/ui/theme';
 import { ratingAt } from './headerRules';
 
 export const STAR_SIZE = 40;
@@ -88,9 +89,9 @@ const styles = StyleSheet.create({
   star: { width: STAR_SIZE, height: STAR_SIZE },
   glyph: { fontSize: STAR_SIZE - 4, lineHeight: STAR_SIZE, width: STAR_SIZE, textAlign: 'center' },
   empty: { color: '#d5d9e2', position: 'absolute', left: 0, top: 0 },
-  full: { color: '#f5b921' },
+  full: { color: colors.gold },
   fill: { position: 'absolute', left: 0, top: 0, height: STAR_SIZE, overflow: 'hidden' },
   hand: { position: 'absolute', top: STAR_SIZE * 0.45, width: 44, height: 44 },
   handPicture: { width: 44, height: 44 },
-  value: { marginTop: 8, fontSize: 18, fontWeight: '700', color: '#32446a' },
+  value: { marginTop: 8, fontSize: fontSizes.large, fontWeight: '700', color: colors.navy },
 });

@@ -1,30 +1,7 @@
+import type { AboutRecord, TeamMember } from '../core/api/answers';
 import { isPresent } from './headerRules';
 
-export interface TeamMember {
-  userID: string | number;
-  userName: string;
-  hobbies: string;
-  designation: string;
-  softwareSkills: string;
-}
-
-export type AboutRecord = Partial<
-  Record<
-    | 'titleTitle'
-    | 'title'
-    | 'infoTitle'
-    | 'info'
-    | 'dataTitle'
-    | 'data'
-    | 'vidTitle'
-    | 'vid'
-    | 'newDataTitle'
-    | 'newData'
-    | 'extraTitle'
-    | 'extra',
-    string
-  >
->;
+export type { AboutRecord, TeamMember };
 
 const ABOUT_SECTIONS = [
   ['titleTitle', 'title'],

@@ -1,13 +1,14 @@
+import { colors } from '../core/ui/theme';
 import type { NoticeOptions } from '../platform/notices';
 
 export type HeaderTab = 'Home' | 'Followers' | 'Rank' | 'Inbox' | 'History';
 
 /** The game-type filter of the tab lists: menu entry, the word given to `searchFilter`, icon colour. */
 export const FILTER_ENTRIES = [
-  { label: 'All Games', word: 'All', color: '#3466bf' },
+  { label: 'All Games', word: 'All', color: colors.accent },
   { label: 'Spot the diffrance', word: 'spot', color: '#e8533f' },
-  { label: 'Identify Image', word: 'identify', color: '#15bf4e' },
-  { label: 'Slide & Jigsaw', word: 'slide', color: '#f0a21a' },
+  { label: 'Identify Image', word: 'identify', color: colors.success },
+  { label: 'Slide & Jigsaw', word: 'slide', color: colors.goldEdge },
   { label: 'Spot the Hidden', word: 'hidden', color: '#8e44ad' },
 ] as const;
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import background from '../../assets/images/intro_bg.jpg';
+import { colors, fontSizes } from '../../core/ui/theme';
 import { slides } from './slides';
 
 /** Four slides with a page indicator and back, next and done controls. */
@@ -75,7 +76,13 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { marginTop: 60, color: '#ffffff', fontSize: 24, textAlign: 'center', fontWeight: '700' },
+  title: {
+    marginTop: 60,
+    color: colors.white,
+    fontSize: fontSizes.huge,
+    textAlign: 'center',
+    fontWeight: '700',
+  },
   pictureArea: { marginTop: 50, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   text: { color: 'grey', textAlign: 'center' },
@@ -90,8 +97,8 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  control: { color: '#ffffff', fontSize: 18, fontWeight: '700', padding: 10 },
+  control: { color: colors.white, fontSize: fontSizes.large, fontWeight: '700', padding: 10 },
   dots: { flexDirection: 'row', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.4)' },
-  dotActive: { width: 20, backgroundColor: '#ffffff' },
+  dotActive: { width: 20, backgroundColor: colors.white },
 });

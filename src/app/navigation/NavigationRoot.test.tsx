@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { client } from '../../core/api/client';
-import { DataContext } from '../../core/session/DataContext';
+import { DataProvider } from '../../core/session/DataContext';
 import type { UserData } from '../../core/session/userData';
 import { backButton } from '../../platform/backButton';
 import { localNotifications, type LocalNotificationsService } from '../../platform/localNotifications';
@@ -52,9 +52,7 @@ afterEach(() => vi.restoreAllMocks());
 function show(notifyData: NotifyData, count: unknown = 0) {
   const get = vi.spyOn(client, 'get').mockResolvedValue({ data: count });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <DataContext.Provider value={{ allUserData: user, setAllUserData: () => undefined }}>
-      {children}
-    </DataContext.Provider>
+    <DataProvider initialUserData={user}>{children}</DataProvider>
   );
   render(<NavigationRoot notifyData={notifyData} />, { wrapper });
   return { get };

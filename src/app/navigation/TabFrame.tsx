@@ -12,9 +12,11 @@ import inbox from '../../assets/images/tabs/inbox.png';
 import inboxActive from '../../assets/images/tabs/inboxActive.png';
 import rank from '../../assets/images/tabs/rank.png';
 import rankActive from '../../assets/images/tabs/rankActive.png';
-import { client, reportFailure, setBearer } from '../../core/api/client';
+import { reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
+import { send } from '../../core/api/send';
 import { config } from '../../core/config';
+import { answerGate } from '../../core/lateAnswers';
 import {
   TAB_LABELS,
   type StackScreenProps,
@@ -22,6 +24,7 @@ import {
   type TabRouteName,
 } from '../../core/navigation/routes';
 import { DataContext } from '../../core/session/DataContext';
+import { colors, fontSizes } from '../../core/ui/theme';
 import { localNotifications } from '../../platform/localNotifications';
 import { messaging } from '../../platform/messaging';
 import {
@@ -31,8 +34,8 @@ import {
 } from '../notifications/tabNotifications';
 import { FollowersTab, HistoryTab, HomeTab, InboxTab, RankTab } from './placeholders/TabPlaceholders';
 
-export const ACTIVE_TINT = '#3466bf';
-export const INACTIVE_TINT = '#32446a';
+export const ACTIVE_TINT = colors.accent;
+export const INACTIVE_TINT = colors.navy;
 
 const ICONS: Record<
   TabRouteName,
@@ -63,25 +66,19 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
   const { allUserData } = useContext(DataContext);
   const [badgeShown, setBadgeShown] = useState(true);
   const [count, setCount] = useState(0);
-  const token = typeof allUserData.token === 'string' ? allUserData.token : undefined;
-  const [openedWith] = useState(token);
 
-  // Once for the frame's life: the header, the count and foreground messages.
+  // Once for the frame's life: the count and foreground messages.
   useEffect(() => {
-    let open = true;
-    setBearer(openedWith);
-    client
-      .get<unknown>(endpoints.getNotificationCount.path())
-      .then((answer) => {
-        if (open) setCount(readCount(answer.data));
-      })
+    const gate = answerGate();
+    send(endpoints.getNotificationCount)
+      .then(gate.pass((answer) => setCount(readCount(answer))))
       .catch((error: unknown) => reportFailure('notification count', error));
     const stopMessages = messaging.onMessage((message) => showForegroundMessage(localNotifications, message));
     return () => {
-      open = false;
+      gate.close();
       stopMessages();
     };
-  }, [openedWith]);
+  }, []);
 
   // Again at every build: a new reminder replaces the last one.
   useEffect(() => {
@@ -127,14 +124,14 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
 const styles = StyleSheet.create({
   // Tall enough for the 28-high Inbox icon over its label.
   bar: { height: 60 },
-  label: { fontSize: 12, lineHeight: 16 },
+  label: { fontSize: fontSizes.tiny, lineHeight: 16 },
   badge: {
     height: 20,
     minWidth: 20,
     borderRadius: 10,
     lineHeight: 20,
-    fontSize: 12,
+    fontSize: fontSizes.tiny,
     backgroundColor: 'red',
-    color: '#ffffff',
+    color: colors.white,
   },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '../../core/ui/theme';
+
 export function OfflineStrip() {
   return (
     <View style={styles.strip} accessibilityRole="alert" testID="offline-strip" pointerEvents="none">
@@ -20,5 +22,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 50,
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: colors.white, fontSize: fontSizes.body },
 });

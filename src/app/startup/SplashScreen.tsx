@@ -4,6 +4,7 @@ import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react
 import logo from '../../assets/images/logo.png';
 import background from '../../assets/images/splash_bg.jpg';
 import { showNetworkProblem, type AlertingScreen } from '../../core/networkProblem';
+import { colors } from '../../core/ui/theme';
 
 // A plain interval instead of Animated keeps the animation library, and the
 // lists it drags in, out of the first chunk the splash screen waits for.
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 128, height: 128, marginBottom: 18 },
-  name: { color: '#ffffff', fontSize: 44, fontWeight: '700', letterSpacing: 1 },
+  name: { color: colors.white, fontSize: 44, fontWeight: '700', letterSpacing: 1 },
   track: {
     marginTop: 26,
     width: 180,
@@ -49,5 +50,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(255,255,255,0.25)',
   },
-  bar: { position: 'absolute', top: 0, bottom: 0, width: '40%', borderRadius: 3, backgroundColor: '#ffffff' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: '40%',
+    borderRadius: 3,
+    backgroundColor: colors.white,
+  },
 });

@@ -3,6 +3,7 @@ import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from '
 
 import logo from '../../assets/images/logo.png';
 import { APP_PACKAGE_ID } from '../../core/config';
+import { colors, fontSizes } from '../../core/ui/theme';
 import { backButton } from '../../platform/backButton';
 import { linking } from '../../platform/linking';
 
@@ -62,26 +63,26 @@ export function UpdateScreen({ closeRequest }: { closeRequest: () => void }) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     justifyContent: 'flex-end',
     zIndex: 60,
   },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingVertical: 36,
     paddingHorizontal: 24,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 16,
     elevation: 8,
   },
-  heading: { fontSize: 24, fontWeight: '700', color: '#32446a', marginBottom: 20 },
+  heading: { fontSize: fontSizes.huge, fontWeight: '700', color: colors.navy, marginBottom: 20 },
   logo: { width: 96, height: 96, marginBottom: 12 },
-  name: { fontSize: 28, fontWeight: '700', color: '#3466bf', marginBottom: 8 },
-  text: { fontSize: 16, color: '#555', textAlign: 'center', marginBottom: 28 },
+  name: { fontSize: 28, fontWeight: '700', color: colors.accent, marginBottom: 8 },
+  text: { fontSize: fontSizes.medium, color: colors.muted, textAlign: 'center', marginBottom: 28 },
   row: { flexDirection: 'row', gap: 14 },
   button: {
     paddingVertical: 12,
@@ -90,8 +91,8 @@ const styles = StyleSheet.create({
     minWidth: 130,
     alignItems: 'center',
   },
-  later: { backgroundColor: '#e6e9f0' },
-  laterText: { color: '#32446a', fontSize: 16, fontWeight: '700' },
-  update: { backgroundColor: '#3466bf' },
-  updateText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  later: { backgroundColor: colors.paleButton },
+  laterText: { color: colors.navy, fontSize: fontSizes.medium, fontWeight: '700' },
+  update: { backgroundColor: colors.accent },
+  updateText: { color: colors.white, fontSize: fontSizes.medium, fontWeight: '700' },
 });

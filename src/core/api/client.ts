@@ -8,9 +8,10 @@ export const client = axios.create({
   headers: { 'Content-Type': 'application/json' },
 });
 
-/** Sets the bearer header that every later call carries. */
+/** Sets the bearer header that every later call carries; none without a user record. */
 export function setBearer(token: string | undefined): void {
-  client.defaults.headers.common.Authorization = `Bearer ${token ?? ''}`;
+  if (token === undefined) delete client.defaults.headers.common.Authorization;
+  else client.defaults.headers.common.Authorization = `Bearer ${token}`;
 }
 
 /** The header a picture request sets on itself. */

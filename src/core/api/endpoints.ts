@@ -1,78 +1,93 @@
+import type { AboutRecord, FeedbackBody, NotReadYet, PolicySection, TeamMember } from './answers';
 import { apiPath as p, query } from './path';
 
 type Id = string | number;
+
+/** One backend call: its method and path, and the types of its body and answer. */
+export interface Endpoint<Args extends unknown[], Body, Answer> {
+  method: 'GET' | 'POST';
+  path: (...args: Args) => string;
+  /** The answer is text, not JSON. */
+  text?: boolean;
+  /** Carries the types only; never set. */
+  readonly shape?: { body: Body; answer: Answer };
+}
+
+const get =
+  <Answer>(options: { text?: boolean } = {}) =>
+  <Args extends unknown[]>(path: (...args: Args) => string): Endpoint<Args, void, Answer> => ({
+    method: 'GET',
+    path,
+    ...options,
+  });
+
+const post =
+  <Body, Answer>() =>
+  <Args extends unknown[]>(path: (...args: Args) => string): Endpoint<Args, Body, Answer> => ({
+    method: 'POST',
+    path,
+  });
+
+type Filters = Record<string, Id | undefined>;
 
 /**
  * Every backend path the app calls, in one table. Registration lives at the
  * configured address in ANOTHER_CONFIG and is not listed here.
  */
 export const endpoints = {
-  chackeAppUpdate: { method: 'GET', path: () => '/api/chackeAppUpdate' },
-  termsconditions: { method: 'GET', path: () => '/api/termsconditions' },
-  privacypolicy: { method: 'GET', path: () => '/api/privacypolicy' },
-  getNotificationCount: { method: 'GET', path: () => '/api/getNotificationCount' },
-  getProfile: { method: 'GET', path: () => '/api/getProfile' },
-  getAbout: { method: 'GET', path: () => '/api/getAbout' },
-  saveFeedback: { method: 'POST', path: () => '/api/saveFeedback' },
-  getCoinInfos: { method: 'POST', path: () => '/api/getCoinInfos' },
-  removeCoins: { method: 'POST', path: () => '/api/removeCoins' },
-  removeHintTime: { method: 'POST', path: () => '/api/removeHintTime' },
-  getDimonds: { method: 'POST', path: () => '/api/getDimonds' },
-  advertiseComplite: { method: 'POST', path: () => '/api/advertiseComplite' },
-  genrateCode: { method: 'POST', path: () => '/api/genrateCode' },
-  getCoins: { method: 'POST', path: () => '/api/getCoins' },
-  getGameLevel: {
-    method: 'GET',
-    path: (gameType: Id, levelId: Id) => p`/api/getGameLevel/${gameType}/${levelId}`,
-  },
-  saveGameData: { method: 'POST', path: () => '/api/saveGameData' },
-  gameSearch: {
-    method: 'GET',
-    path: (page: number, params: Record<string, Id | undefined> = {}) =>
-      '/api/gameSearch' + query({ page, ...params }),
-  },
-  viewSubmit: { method: 'POST', path: () => '/api/viewSubmit' },
-  likeSubmit: { method: 'POST', path: () => '/api/likeSubmit' },
-  shareSubmit: { method: 'POST', path: () => '/api/shareSubmit' },
-  addRemoveFollowings: { method: 'GET', path: (userId: Id) => p`/api/addRemoveFollowings/${userId}` },
-  commentSubmit: { method: 'POST', path: () => '/api/commentSubmit' },
-  editComment: { method: 'POST', path: (commentId: Id) => p`/api/editComment/${commentId}` },
-  deleteComment: { method: 'GET', path: (commentId: Id) => p`/api/deleteComment/${commentId}` },
-  myComments: { method: 'GET', path: (levelId: Id) => p`/api/myComments/${levelId}` },
-  otherComments: {
-    method: 'GET',
-    path: (levelId: Id, page: number) => p`/api/otherComments/${levelId}/` + query({ page }),
-  },
-  myFollowingGames: { method: 'GET', path: (userId: Id) => '/api/myFollowingGames' + query({ userId }) },
-  myfollowings: { method: 'GET', path: (page: number) => '/api/myfollowings/' + query({ page }) },
-  Followings: { method: 'GET', path: (page: number) => '/api/Followings/' + query({ page }) },
-  creatorProfile: {
-    method: 'GET',
-    path: (userId: Id, page: number, params: Record<string, Id | undefined> = {}) =>
+  chackeAppUpdate: get<string>({ text: true })(() => '/api/chackeAppUpdate'),
+  termsconditions: get<PolicySection[]>()(() => '/api/termsconditions'),
+  privacypolicy: get<PolicySection[]>()(() => '/api/privacypolicy'),
+  getNotificationCount: get<number | string>()(() => '/api/getNotificationCount'),
+  getProfile: get<TeamMember[]>()(() => '/api/getProfile'),
+  getAbout: get<AboutRecord>()(() => '/api/getAbout'),
+  saveFeedback: post<FeedbackBody, NotReadYet>()(() => '/api/saveFeedback'),
+  getCoinInfos: post<NotReadYet, NotReadYet>()(() => '/api/getCoinInfos'),
+  removeCoins: post<NotReadYet, NotReadYet>()(() => '/api/removeCoins'),
+  removeHintTime: post<NotReadYet, NotReadYet>()(() => '/api/removeHintTime'),
+  getDimonds: post<NotReadYet, NotReadYet>()(() => '/api/getDimonds'),
+  advertiseComplite: post<NotReadYet, NotReadYet>()(() => '/api/advertiseComplite'),
+  genrateCode: post<NotReadYet, NotReadYet>()(() => '/api/genrateCode'),
+  getCoins: post<NotReadYet, NotReadYet>()(() => '/api/getCoins'),
+  getGameLevel: get<NotReadYet>()((gameType: Id, levelId: Id) => p`/api/getGameLevel/${gameType}/${levelId}`),
+  saveGameData: post<NotReadYet, NotReadYet>()(() => '/api/saveGameData'),
+  gameSearch: get<NotReadYet>()(
+    (page: number, params: Filters = {}) => '/api/gameSearch' + query({ page, ...params }),
+  ),
+  viewSubmit: post<NotReadYet, NotReadYet>()(() => '/api/viewSubmit'),
+  likeSubmit: post<NotReadYet, NotReadYet>()(() => '/api/likeSubmit'),
+  shareSubmit: post<NotReadYet, NotReadYet>()(() => '/api/shareSubmit'),
+  addRemoveFollowings: get<NotReadYet>()((userId: Id) => p`/api/addRemoveFollowings/${userId}`),
+  commentSubmit: post<NotReadYet, NotReadYet>()(() => '/api/commentSubmit'),
+  editComment: post<NotReadYet, NotReadYet>()((commentId: Id) => p`/api/editComment/${commentId}`),
+  deleteComment: get<NotReadYet>()((commentId: Id) => p`/api/deleteComment/${commentId}`),
+  myComments: get<NotReadYet>()((levelId: Id) => p`/api/myComments/${levelId}`),
+  otherComments: get<NotReadYet>()(
+    (levelId: Id, page: number) => p`/api/otherComments/${levelId}/` + query({ page }),
+  ),
+  myFollowingGames: get<NotReadYet>()((userId: Id) => '/api/myFollowingGames' + query({ userId })),
+  myfollowings: get<NotReadYet>()((page: number) => '/api/myfollowings/' + query({ page })),
+  Followings: get<NotReadYet>()((page: number) => '/api/Followings/' + query({ page })),
+  creatorProfile: get<NotReadYet>()(
+    (userId: Id, page: number, params: Filters = {}) =>
       p`/api/creatorProfile/${userId}` + query({ page, ...params }),
-  },
-  saveShareProfile: { method: 'POST', path: (userId: Id) => p`/api/saveShareProfile/${userId}` },
-  getSocialProfile: { method: 'GET', path: (userId: Id) => p`/api/getSocialProfile/${userId}` },
-  getnotificationList: {
-    method: 'GET',
-    path: (page: number) => '/api/getnotificationList' + query({ page }),
-  },
-  getopenNotifictions: {
-    method: 'GET',
-    path: (notificationId: Id) => p`/api/getopenNotifictions/${notificationId}`,
-  },
-  getseeNotifictions: { method: 'GET', path: () => '/api/getseeNotifictions' },
-  userHistory: {
-    method: 'GET',
-    path: (page: number, params: Record<string, Id | undefined> = {}) =>
-      '/api/userHistory/' + query({ page, ...params }),
-  },
-  getSingleGameLevel: { method: 'GET', path: (levelId: Id) => p`/api/getSingleGameLevel/${levelId}` },
-  getRankData: { method: 'GET', path: () => '/api/getRankData' },
-  getUserRankData: { method: 'GET', path: (page: number) => '/api/getUserRankData' + query({ page }) },
-  leaderBoardData: { method: 'GET', path: (page: number) => '/api/leaderBoardData' + query({ page }) },
-  getRewardAdd: { method: 'GET', path: () => '/api/getRewardAdd' },
-  getInterstitialAdd: { method: 'GET', path: () => '/api/getInterstitialAdd' },
+  ),
+  saveShareProfile: post<NotReadYet, NotReadYet>()((userId: Id) => p`/api/saveShareProfile/${userId}`),
+  getSocialProfile: get<NotReadYet>()((userId: Id) => p`/api/getSocialProfile/${userId}`),
+  getnotificationList: get<NotReadYet>()((page: number) => '/api/getnotificationList' + query({ page })),
+  getopenNotifictions: get<NotReadYet>()(
+    (notificationId: Id) => p`/api/getopenNotifictions/${notificationId}`,
+  ),
+  getseeNotifictions: get<NotReadYet>()(() => '/api/getseeNotifictions'),
+  userHistory: get<NotReadYet>()(
+    (page: number, params: Filters = {}) => '/api/userHistory/' + query({ page, ...params }),
+  ),
+  getSingleGameLevel: get<NotReadYet>()((levelId: Id) => p`/api/getSingleGameLevel/${levelId}`),
+  getRankData: get<NotReadYet>()(() => '/api/getRankData'),
+  getUserRankData: get<NotReadYet>()((page: number) => '/api/getUserRankData' + query({ page })),
+  leaderBoardData: get<NotReadYet>()((page: number) => '/api/leaderBoardData' + query({ page })),
+  getRewardAdd: get<NotReadYet>()(() => '/api/getRewardAdd'),
+  getInterstitialAdd: get<NotReadYet>()(() => '/api/getInterstitialAdd'),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackPress } from '../../platform/backButton/useBackPress';
+import { colors, fontSizes } from './theme';
 
 export interface Choice {
   label: string;
@@ -67,13 +68,18 @@ export function ChoiceDialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '86%', maxWidth: 400, backgroundColor: '#ffffff', borderRadius: 14, padding: 20 },
-  title: { fontSize: 20, fontWeight: '700', color: '#222222', marginBottom: 10 },
-  body: { fontSize: 15, color: '#444444', lineHeight: 21 },
+  card: { width: '86%', maxWidth: 400, backgroundColor: colors.white, borderRadius: 14, padding: 20 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.heading, marginBottom: 10 },
+  body: { fontSize: fontSizes.normal, color: colors.body, lineHeight: 21 },
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 22, borderRadius: 20, backgroundColor: '#eeeeee' },
-  firstText: { color: '#333333', fontWeight: '700' },
-  second: { backgroundColor: '#15bf4e' },
-  secondText: { color: '#ffffff', fontWeight: '700' },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 22,
+    borderRadius: 20,
+    backgroundColor: colors.softButton,
+  },
+  firstText: { color: colors.buttonText, fontWeight: '700' },
+  second: { backgroundColor: colors.success },
+  secondText: { color: colors.white, fontWeight: '700' },
 });

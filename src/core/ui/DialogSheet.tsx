@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useBackPress } from '../../platform/backButton/useBackPress';
+import { colors, fontSizes } from './theme';
 
 /**
  * The frame of the side menu's dialogs: a card of 90 per cent of the screen each way
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { width: '90%', height: '90%', backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
+  card: { width: '90%', height: '90%', backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#e3e7f0',
   },
-  icon: { fontSize: 22, marginRight: 10 },
-  title: { fontSize: 20, fontWeight: '700', color: '#32446a' },
+  icon: { fontSize: fontSizes.big, marginRight: 10 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.navy },
 });

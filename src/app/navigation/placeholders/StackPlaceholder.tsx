@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StackScreenProps } from '../../../core/navigation/routes';
+import { colors, fontSizes } from '../../../core/ui/theme';
 import { useBackPress } from '../../../platform/backButton/useBackPress';
 
 /** Enough of any stack screen's props to show it and leave it. */
@@ -65,13 +66,13 @@ export function MyGamePlaceholder({ route, navigation }: StackScreenProps<'MyGam
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  title: { fontSize: 22, fontWeight: '700', color: '#32446a', marginBottom: 12 },
-  params: { fontSize: 15, color: '#32446a', textAlign: 'center', marginBottom: 24 },
-  button: { backgroundColor: '#e6e9f0', borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24 },
-  buttonText: { color: '#32446a', fontSize: 16 },
+  title: { fontSize: fontSizes.big, fontWeight: '700', color: colors.navy, marginBottom: 12 },
+  params: { fontSize: fontSizes.normal, color: colors.navy, textAlign: 'center', marginBottom: 24 },
+  button: { backgroundColor: colors.paleButton, borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24 },
+  buttonText: { color: colors.navy, fontSize: fontSizes.medium },
 });

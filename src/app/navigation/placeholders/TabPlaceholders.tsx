@@ -1,10 +1,10 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { foundNotification } from '../../../core/navigation/openPage';
 import type { InboxTabExtras, TabScreenProps } from '../../../core/navigation/routes';
-import { DataContext } from '../../../core/session/DataContext';
-import { hasUserData } from '../../../core/session/userData';
+import { useUserData } from '../../../core/session/useUserData';
+import { colors, fontSizes } from '../../../core/ui/theme';
 import { HomeHeader, type HomeHeaderProps } from '../../../header';
 
 function TabPlaceholder({
@@ -18,17 +18,17 @@ function TabPlaceholder({
   found?: boolean;
   children?: React.ReactNode;
 }) {
-  const { allUserData } = useContext(DataContext);
+  const userData = useUserData();
   // What the header asked of the tab, shown until the tab's own list takes it.
   const [filterWord, setFilterWord] = useState<string | null>(null);
   const [followingsAsked, setFollowingsAsked] = useState(false);
   const openFollower = useCallback(() => setFollowingsAsked(true), []);
   return (
     <View style={styles.screen} testID={`tab-${tab}`}>
-      {hasUserData(allUserData) ? (
+      {userData ? (
         <HomeHeader
           currentNavigation={tab}
-          tokenData={allUserData}
+          tokenData={userData}
           {...(tab === 'Rank' ? {} : { searchFilter: setFilterWord })}
           {...(tab === 'Followers' ? { openFollower } : {})}
           {...(found === undefined ? {} : { foundNotification: found })}
@@ -75,6 +75,6 @@ export function HistoryTab(_props: TabScreenProps<'History'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f6fb' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#32446a', fontSize: 20, fontWeight: '700' },
-  detail: { color: '#32446a', fontSize: 15, marginTop: 8 },
+  text: { color: colors.navy, fontSize: fontSizes.title, fontWeight: '700' },
+  detail: { color: colors.navy, fontSize: fontSizes.normal, marginTop: 8 },
 });
