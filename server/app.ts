@@ -1,11 +1,11 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { routeAreas, webArea } from './areas/index.ts';
 import type { ServerContext } from './context.ts';
 import { migrateToLatest, nowIso, openDatabase } from './db/database.ts';
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
-import { routeAreas } from './routes/index.ts';
 import type { Settings } from './settings.ts';
 
 export interface BuildOptions {
@@ -51,6 +51,21 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => db.destroy());
   installErrorHandler(app, log);
-  for (const area of routeAreas) await area(app, ctx);
+  requireAnswerSchemas(app, settings.registrationPath);
+  for (const area of routeAreas) await app.register(area, ctx);
+  // Last, for reading clarity only: it answers whatever no other route takes.
+  await app.register(webArea, ctx);
   return app;
+}
+
+const BACKEND_PATH = /^\/(api|emulator|dev)(\/|$)/;
+
+/** Every backend route names its answer, so a new column can never reach a client unasked. */
+function requireAnswerSchemas(app: FastifyInstance, registrationPath: string): void {
+  app.addHook('onRoute', (route) => {
+    const backend = BACKEND_PATH.test(route.url) || route.url === registrationPath;
+    if (backend && !route.schema?.response && !route.config?.rawAnswer) {
+      throw new Error(`${String(route.method)} ${route.url} needs schema.response (or config.rawAnswer)`);
+    }
+  });
 }

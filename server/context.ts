@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { Db } from './db/database.ts';
 import type { MessageHub } from './messaging/hub.ts';
@@ -12,11 +12,19 @@ export interface ServerContext {
   log: (line: string) => void;
 }
 
-export type RouteArea = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void;
+/**
+ * A route area: a fastify plugin, registered with `app.register(area, ctx)`, whose
+ * schemas type its bodies and answers through the TypeBox provider.
+ */
+export type RouteArea = FastifyPluginAsyncTypebox<ServerContext>;
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The server's database, settings and message hub, for route areas added later and for tests. */
+    /** The server's database, settings and message hub, for tests. */
     vexora: ServerContext;
+  }
+  interface FastifyContextConfig {
+    /** The route answers bytes, text or a stream that it writes itself, so it has no JSON answer schema. */
+    rawAnswer?: boolean;
   }
 }

@@ -21,6 +21,3 @@ export function installErrorHandler(app: FastifyInstance, log: (line: string) =>
     return reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
   });
 }
-
-export const nullableString = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
-export const flag01 = { type: 'integer', enum: [0, 1] } as const;

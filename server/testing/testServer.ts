@@ -52,7 +52,13 @@ export async function startTestServer(
   });
   const logLines: string[] = [];
   const app = await buildServer(settings, { log: (line) => logLines.push(line) });
-  beforeListen?.(app);
+  try {
+    beforeListen?.(app);
+  } catch (error) {
+    await app.close();
+    if (ownDir) await rm(dataDir, { recursive: true, force: true });
+    throw error;
+  }
   for (let attempt = 0; ; attempt += 1) {
     const port = await freePort();
     try {

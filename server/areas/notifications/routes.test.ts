@@ -6,7 +6,7 @@ import {
   registrationBody,
   startTestServer,
   type TestServer,
-} from '../testing/testServer.ts';
+} from '../../testing/testServer.ts';
 
 let server: TestServer;
 

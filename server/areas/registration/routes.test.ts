@@ -2,8 +2,8 @@ import { generateKeyPairSync, sign } from 'node:crypto';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { currentUser, hashToken, requireUser } from '../auth/bearer.ts';
-import { signEmulatorToken } from '../auth/idToken.ts';
+import { currentUser, hashToken, requireUser } from '../../auth/bearer.ts';
+import { signEmulatorToken } from '../../auth/idToken.ts';
 import {
   emulatorSignIn,
   postJson,
@@ -11,7 +11,7 @@ import {
   startTestServer,
   type EmulatorAccount,
   type TestServer,
-} from '../testing/testServer.ts';
+} from '../../testing/testServer.ts';
 
 let server: TestServer;
 let register: string;
@@ -19,9 +19,14 @@ let register: string;
 beforeAll(async () => {
   // Stands in for the routes that need a user, to prove that issued tokens open them.
   server = await startTestServer({}, (app) =>
-    app.get('/api/testWhoAmI', { preHandler: requireUser(app.vexora.db) }, (request) => ({
-      id: currentUser(request).id,
-    })),
+    app.get(
+      '/api/testWhoAmI',
+      {
+        preHandler: requireUser(app.vexora.db),
+        schema: { response: { 200: { type: 'object', properties: { id: { type: 'integer' } } } } },
+      },
+      (request) => ({ id: currentUser(request).id }),
+    ),
   );
   register = `${server.url}/api/register`;
 });

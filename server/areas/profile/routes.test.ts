@@ -6,8 +6,8 @@ import {
   registrationBody,
   startTestServer,
   type TestServer,
-} from '../testing/testServer.ts';
-import { MAX_REVIEW_LENGTH } from './profile.ts';
+} from '../../testing/testServer.ts';
+import { MAX_REVIEW_LENGTH } from './routes.ts';
 
 let server: TestServer;
 let bearer: Record<string, string>;

@@ -2,7 +2,7 @@ import { get, type IncomingMessage } from 'node:http';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { postJson, startTestServer, type TestServer } from '../testing/testServer.ts';
+import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { publicSettings } from '../settings.ts';
-import { startTestServer, tempDir, type TestServer } from '../testing/testServer.ts';
+import { publicSettings } from '../../settings.ts';
+import { startTestServer, tempDir, type TestServer } from '../../testing/testServer.ts';
 
 const PAGE =
   '<!doctype html><html><head><title>t</title></head><body><div id="root"></div>' +

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyReply } from 'fastify';
 
-import type { RouteArea } from '../context.ts';
-import { publicSettings } from '../settings.ts';
+import type { RouteArea } from '../../context.ts';
+import { publicSettings } from '../../settings.ts';
 
 const BACKEND_PATH = /^\/(api|emulator|dev)(\/|$)/;
 
@@ -20,7 +20,7 @@ export function injectConfig(html: string, config: object): string {
   return head >= 0 ? html.slice(0, head) + tag + html.slice(head) : tag + html;
 }
 
-export const webRoutes: RouteArea = async (app, { settings }) => {
+export const webArea: RouteArea = async (app, { settings }) => {
   const webDir = settings.WEB_DIR;
   const config = publicSettings(settings);
 

@@ -1,22 +1,21 @@
-import type { RouteArea } from '../context.ts';
-import { DEVICE_TOKEN_PATTERN, newDeviceToken } from '../messaging/hub.ts';
+import { Type } from '@sinclair/typebox';
+
+import type { RouteArea } from '../../context.ts';
+import { DEVICE_TOKEN_PATTERN, newDeviceToken } from '../../messaging/hub.ts';
 
 export const KEEP_ALIVE_MS = 15_000;
 
-export const messagingRoutes: RouteArea = (app, { hub }) => {
-  app.post('/emulator/messaging/token', async () => ({ token: newDeviceToken() }));
+const DeviceToken = Type.Object({ token: Type.String() });
+const StreamQuery = Type.Object({ token: Type.String({ pattern: DEVICE_TOKEN_PATTERN }) });
 
-  app.get<{ Querystring: { token: string } }>(
+export const messagingArea: RouteArea = async (app, { hub }) => {
+  app.post('/emulator/messaging/token', { schema: { response: { 200: DeviceToken } } }, async () => ({
+    token: newDeviceToken(),
+  }));
+
+  app.get(
     '/emulator/messaging/stream',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['token'],
-          properties: { token: { type: 'string', pattern: DEVICE_TOKEN_PATTERN } },
-        },
-      },
-    },
+    { schema: { querystring: StreamQuery }, config: { rawAnswer: true } },
     (request, reply) => {
       reply.hijack();
       const response = reply.raw;

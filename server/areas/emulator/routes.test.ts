@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { signEmulatorToken, verifyEmulatorToken } from '../auth/idToken.ts';
-import { emulatorSignIn, postJson, startTestServer, type TestServer } from '../testing/testServer.ts';
-import { REFRESH_GRACE_S } from './emulator.ts';
+import { signEmulatorToken, verifyEmulatorToken } from '../../auth/idToken.ts';
+import { emulatorSignIn, postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
+import { REFRESH_GRACE_S } from './routes.ts';
 
 let server: TestServer;
 beforeAll(async () => {

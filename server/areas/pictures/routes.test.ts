@@ -4,8 +4,8 @@ import { dirname, join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { startTestServer, type TestServer } from '../testing/testServer.ts';
-import { PICTURE_ROUTES } from './pictures.ts';
+import { startTestServer, type TestServer } from '../../testing/testServer.ts';
+import { PICTURE_ROUTES } from './routes.ts';
 
 let server: TestServer;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);

@@ -3,8 +3,8 @@ import { extname, join, sep } from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { RouteArea } from '../context.ts';
-import { HttpError } from '../http.ts';
+import type { RouteArea } from '../../context.ts';
+import { HttpError } from '../../http.ts';
 
 /** URL prefix of each picture route and the folder under DATA_DIR/pictures that it serves. */
 export const PICTURE_ROUTES = [
@@ -73,10 +73,10 @@ async function sendPicture(root: string, rawPath: string, request: FastifyReques
   return reply.type(type).send(await readFile(file));
 }
 
-export const pictureRoutes: RouteArea = (app, { settings }) => {
+export const picturesArea: RouteArea = async (app, { settings }) => {
   for (const { prefix, folder } of PICTURE_ROUTES) {
     const root = join(settings.DATA_DIR, 'pictures', folder);
-    app.get(`${prefix}*`, async (request, reply) => {
+    app.get(`${prefix}*`, { config: { rawAnswer: true } }, async (request, reply) => {
       // The raw URL, not the router's decoded parameter, so each segment is checked as sent.
       const rawPath = request.raw.url!.split('?')[0].slice(prefix.length);
       return sendPicture(root, rawPath, request, reply);

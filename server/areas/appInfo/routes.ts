@@ -1,0 +1,27 @@
+import { Type } from '@sinclair/typebox';
+
+import type { RouteArea } from '../../context.ts';
+import { appVersion, policySections, type PolicyTable } from './queries.ts';
+
+const Health = Type.Object({ ok: Type.Boolean() });
+const PolicySections = Type.Array(Type.Object({ title: Type.String(), content: Type.String() }));
+
+export const appInfoArea: RouteArea = async (app, { db }) => {
+  app.get('/api/health', { schema: { response: { 200: Health } } }, async () => ({ ok: true }));
+
+  app.get('/api/chackeAppUpdate', { schema: { response: { 200: Type.String() } } }, async (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(await appVersion(db)),
+  );
+
+  // Read by the sign-in screen before any account exists: no bearer.
+  const policies: [string, PolicyTable][] = [
+    ['/api/termsconditions', 'termsSections'],
+    ['/api/privacypolicy', 'privacySections'],
+  ];
+  for (const [path, table] of policies) {
+    app.get(path, { schema: { response: { 200: PolicySections } } }, async () => policySections(db, table));
+  }
+};

@@ -1,0 +1,26 @@
+import type { RouteArea } from '../context.ts';
+import { appInfoArea } from './appInfo/routes.ts';
+import { devArea } from './dev/routes.ts';
+import { emulatorArea } from './emulator/routes.ts';
+import { messagingArea } from './messaging/routes.ts';
+import { notificationsArea } from './notifications/routes.ts';
+import { picturesArea } from './pictures/routes.ts';
+import { profileArea } from './profile/routes.ts';
+import { registrationArea } from './registration/routes.ts';
+
+export { webArea } from './web/routes.ts';
+
+/**
+ * Every route area, one line each, in alphabetical order: a new area adds its line
+ * (and its import) where its name falls, so areas added side by side do not collide.
+ */
+export const routeAreas: RouteArea[] = [
+  appInfoArea,
+  devArea,
+  emulatorArea,
+  messagingArea,
+  notificationsArea,
+  picturesArea,
+  profileArea,
+  registrationArea,
+];
