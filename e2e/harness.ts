@@ -58,7 +58,8 @@ export async function startServer(
   mkdirSync(testDataRoot, { recursive: true });
   const dataDir = fresh ? join(testDataRoot, 'template') : mkdtempSync(join(testDataRoot, 'run-'));
   if (!fresh) cpSync(templateDir, dataDir, { recursive: true });
-  const port = await freePort();
+  // A server may take over the port of one stopped before it, so a page's storage stays its own.
+  const port = overrides.PORT ? Number(overrides.PORT) : await freePort();
   const settings: Record<string, string> = {
     PORT: String(port),
     HOST: '127.0.0.1',

@@ -109,12 +109,38 @@ test('back with a popup menu open only closes the menu', async ({ page }) => {
   await expect(page.getByText('Vexora was closed')).toHaveCount(0);
 });
 
-test('"Logout" from another tab returns to the sign-in screen', async ({ page }) => {
+test('"Logout" from another tab returns to the sign-in screen; the next sign-in starts on Home', async ({
+  page,
+}) => {
   await openTab(page, 'Rank');
   await openSideMenu(page, 'Rank');
   await page.getByRole('menuitem', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'Guest Sign In' })).toBeVisible();
   await expect(page.getByTestId('home-header-Rank')).toHaveCount(0);
+
+  await signInAsGuest(page);
+  await expect(header(page, 'Home')).toBeVisible();
+  await expect(page.getByTestId('tab-Rank')).toHaveCount(0);
+  // a reload starts on Home too, whatever tab the address last named
+  await openTab(page, 'Rank');
+  await expect(header(page, 'Rank')).toBeVisible();
+  await page.reload();
+  await expect(header(page, 'Home')).toBeVisible();
+});
+
+test("the browser's Back is the back button: it closes an open menu, then shows the notice", async ({
+  page,
+}) => {
+  await openSideMenu(page);
+  await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  expect(await notices(page)).toEqual([]);
+
+  await page.goBack();
+  await expect.poll(async () => (await notices(page)).map((n) => n.message)).toEqual(['Double Tap to Close']);
+  // the page stayed: the history was not walked out of the app
+  await expect(header(page, 'Home')).toBeVisible();
 });
 
 test('About Us lists the team without absent items, then the about sections; back closes it', async ({

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { defaultSteps, registerAccount, type RegistrationAccount } from '../auth';
+import { defaultSteps, logoutUser, registerAccount, type RegistrationAccount } from '../auth';
 import { SignInScreen } from '../auth/screens';
 import { reportFailure } from '../core/api/client';
 import { answerGate } from '../core/lateAnswers';
@@ -49,6 +49,12 @@ export function AppContainer() {
           setUpdateAvailable(outcome.updateAvailable);
           setAccount(user);
           setLoading(false);
+        } else if (outcome.kind === 'refused') {
+          // The account is no longer accepted (data reset, new signing secret, long absence):
+          // signing it out shows the sign-in screen instead of a splash that never ends.
+          reportFailure('registration refused', outcome.error);
+          alerting.current?.showMyAlert();
+          void logoutUser();
         } else if (outcome.kind === 'failed') {
           reportFailure('registration', outcome.error);
           alerting.current?.showMyAlert();

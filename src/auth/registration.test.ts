@@ -106,6 +106,17 @@ describe('registerAccount', () => {
     await expect(registerAccount(google, ok.s)).resolves.toMatchObject({ kind: 'done' });
   });
 
+  it.each([
+    ['401', 'refused', { response: { status: 401 } }],
+    ['403', 'refused', { response: { status: 403 } }],
+    ['500', 'failed', { response: { status: 500 } }],
+    ['with no answer', 'failed', new Error('Network Error')],
+  ])('a registration answered %s ends as %s', async (_name, kind, error) => {
+    const { s, stored } = steps({ postRegistration: async () => Promise.reject(error) });
+    await expect(registerAccount(google, s)).resolves.toMatchObject({ kind });
+    expect(stored).toEqual([]);
+  });
+
   it('ends quietly without a device token and posts nothing', async () => {
     let posted = false;
     const { s } = steps({

@@ -76,8 +76,15 @@ export const defaultSteps = (
 // registration while one is under way, whichever container hears it.
 let underWay = false;
 
+/** The backend refused the account itself (not reached, or failed, is something else). */
+export function isRefusal(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return status === 401 || status === 403;
+}
+
 export type RegistrationOutcome =
   | { kind: 'busy' }
+  | { kind: 'refused'; error: unknown }
   | { kind: 'noDeviceToken'; error: unknown }
   | { kind: 'failed'; error: unknown }
   | { kind: 'done'; updateAvailable: boolean };
@@ -97,7 +104,12 @@ export async function registerAccount(
     }
     try {
       const idToken = await account.getIdToken();
-      const userData = await steps.postRegistration(buildRegistrationBody(account, deviceToken, idToken));
+      let userData: UserData;
+      try {
+        userData = await steps.postRegistration(buildRegistrationBody(account, deviceToken, idToken));
+      } catch (error) {
+        return { kind: isRefusal(error) ? 'refused' : 'failed', error };
+      }
       steps.setAllUserData(userData);
       const version = await steps.fetchVersion();
       return { kind: 'done', updateAvailable: version !== APP_VERSION };

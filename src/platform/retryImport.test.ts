@@ -1,18 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { retryImport } from './retryImport';
+import { retryImport, type ChunkRecovery } from './retryImport';
 
 afterEach(() => vi.useRealTimers());
+
+const failed = () => new TypeError('Failed to fetch dynamically imported module');
+
+function recovery(gone: boolean, reloads: { count: number; allowed: number }): ChunkRecovery {
+  return {
+    chunkGone: async () => gone,
+    reloadOnce: () => (reloads.count < reloads.allowed ? (reloads.count++, true) : false),
+    loaded: () => undefined,
+  };
+}
 
 describe('retryImport', () => {
   it('tries again after each failure, waiting longer each time, until the chunk arrives', async () => {
     vi.useFakeTimers();
     const load = vi
       .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(failed())
+      .mockRejectedValueOnce(failed())
       .mockResolvedValue('module');
-    const result = retryImport(load);
+    const reloads = { count: 0, allowed: 1 };
+    const result = retryImport(load, undefined, recovery(false, reloads));
 
     await vi.advanceTimersByTimeAsync(249);
     expect(load).toHaveBeenCalledTimes(1);
@@ -24,5 +35,23 @@ describe('retryImport', () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(result).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(3);
+    // a lost connection never reloads the page
+    expect(reloads.count).toBe(0);
+  });
+
+  it('reloads once when the server answers but the chunk is gone, then keeps trying', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValue(failed());
+    const wait = vi.fn(async () => undefined);
+    const reloads = { count: 0, allowed: 1 };
+    void retryImport(load, wait, recovery(true, reloads));
+    await vi.waitFor(() => expect(reloads.count).toBe(1));
+    // the first failure reloads instead of waiting
+    expect(wait).not.toHaveBeenCalled();
+
+    // after that reload (same page session) a missing chunk is retried, not reloaded again
+    const again = vi.fn<() => Promise<string>>().mockRejectedValueOnce(failed()).mockResolvedValue('module');
+    await expect(retryImport(again, wait, recovery(true, reloads))).resolves.toBe('module');
+    expect(reloads.count).toBe(1);
+    expect(wait).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,17 @@
-import { NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_LINK_BASE } from '../../core/config';
 import { launchParams, openPageName, type NotifyData } from '../../core/navigation/openPage';
 import { STACK_ROUTES, type RootStackParamList } from '../../core/navigation/routes';
+import { address } from '../../platform/address';
 import { backButton } from '../../platform/backButton';
 import { configureAdMob, initialiseSmaato } from './adSetup';
 import { linkingFor } from './linking';
@@ -24,6 +30,19 @@ export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
   const [openPage] = useState(() => openPageName(notifyData));
   const [params] = useState(() => launchParams(notifyData));
   const linking = useMemo(() => linkingFor(APP_LINK_BASE), []);
+  // In the browser the address is read once and then only shown: the navigation
+  // kit's own history handling would make the browser's Back walk the history
+  // instead of pressing the back button. The phone's links go through its linking.
+  const [opened] = useState(() => address.current());
+  const [initialState] = useState(() =>
+    opened === null ? undefined : linking.getStateFromPath?.(opened, linking.config),
+  );
+  const showAddress = useCallback(
+    (state: NavigationState | undefined) => {
+      if (state && opened !== null) address.show(linking.getPathFromState?.(state, linking.config) ?? '/');
+    },
+    [linking, opened],
+  );
 
   useEffect(() => {
     configureAdMob();
@@ -43,7 +62,11 @@ export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
 
   return (
     <View style={styles.root} testID="navigation-root">
-      <NavigationContainer ref={navigationRef} linking={linking}>
+      <NavigationContainer
+        ref={navigationRef}
+        {...(opened === null ? { linking } : { initialState, onStateChange: showAddress })}
+        onReady={() => showAddress(navigationRef.getRootState())}
+      >
         <Stack.Navigator initialRouteName={openPage} screenOptions={{ headerShown: false }}>
           {STACK_ROUTES.map(({ name, animated }) => (
             <Stack.Screen

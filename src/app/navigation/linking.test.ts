@@ -26,10 +26,8 @@ describe('addresses the app opens', () => {
     else expect(found).toMatchObject(expected);
   });
 
-  it('opens a tab by its name', () => {
-    const tabs = toState('/Inbox')?.routes[0];
-    expect(tabs?.name).toBe('Tabs');
-    expect((tabs?.state as Partial | undefined)?.routes[0]?.name).toBe('Inbox');
+  it.each(['/Inbox', '/Rank', '/Followers'])('leaves the first screen to the app for a tab: %s', (path) => {
+    expect(toState(path)).toBeUndefined();
   });
 });
 

@@ -9,6 +9,8 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 
 /** Screens an address may open; every other screen needs parameters only the app can give. */
 const LINKED = new Set(['Tabs', 'MyGame', 'CreatorProfile']);
+/** Addresses that open a screen of their own over the tabs. */
+const SHARED = new Set(['MyGame', 'CreatorProfile']);
 
 export function linkingFor(base: string): LinkingOptions<RootStackParamList> {
   return {
@@ -29,7 +31,10 @@ export function linkingFor(base: string): LinkingOptions<RootStackParamList> {
       // The bare address (with a launching message in its query, say) leaves the first screen to the app.
       if (path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '') === '') return undefined;
       const state = defaultStateFromPath(path, options);
-      return state?.routes.every((route) => LINKED.has(route.name)) ? state : undefined;
+      if (!state?.routes.every((route) => LINKED.has(route.name))) return undefined;
+      // A tab's address (left by an earlier run, say) does not choose the first screen:
+      // after a sign-in the app starts where it always does.
+      return state.routes.some((route) => SHARED.has(route.name)) ? state : undefined;
     },
     getPathFromState(state, options) {
       // Game pages carry the level and the user record as parameters: never put them in the address.

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { API_BASE_URL } from '../config';
+import { followBearer } from './bearer';
 
 /** The one HTTP client of every backend call. */
 export const client = axios.create({
@@ -8,11 +9,10 @@ export const client = axios.create({
   headers: { 'Content-Type': 'application/json' },
 });
 
-/** Sets the bearer header that every later call carries; none without a user record. */
-export function setBearer(token: string | undefined): void {
+followBearer((token) => {
   if (token === undefined) delete client.defaults.headers.common.Authorization;
   else client.defaults.headers.common.Authorization = `Bearer ${token}`;
-}
+});
 
 /** The header a picture request sets on itself. */
 export const bearerHeaders = (token: string | undefined): Record<string, string> => ({

@@ -1,6 +1,6 @@
 import { createContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { setBearer } from '../api/client';
+import { setBearer } from '../api/bearer';
 import type { MaybeUserData } from './userData';
 
 export interface DataContextValue {

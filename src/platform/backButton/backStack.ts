@@ -1,4 +1,5 @@
 import { exposeForTests } from '../testHook';
+import { installBrowserBack } from './browserBack';
 import type { BackButtonLayer, BackPressHandler, BackPressSubscription } from './types';
 
 type Entry = { handler: BackPressHandler };
@@ -23,6 +24,7 @@ export function installBackKey(): void {
   // Overlays that must swallow Escape listen on window in the capture phase,
   // which runs before this.
   document.addEventListener('keydown', onKeyDown, true);
+  installBrowserBack(() => backButton.press());
 }
 
 export const backButton: BackButtonLayer = {
