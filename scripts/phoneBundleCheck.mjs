@@ -29,6 +29,11 @@ export const FORBIDDEN_TEXTS = [
   { text: 'No test advertisement', why: 'a simulated ad network' },
 ];
 
+/**
+ * @param {string} code
+ * @param {string[]} sources
+ * @returns {string[]}
+ */
 export function findStandIns(code, sources) {
   const problems = [];
   for (const source of sources) {
@@ -39,6 +44,10 @@ export function findStandIns(code, sources) {
   return problems;
 }
 
+/**
+ * @param {string} bundlePath
+ * @param {string} mapPath
+ */
 export async function checkPhoneBundle(bundlePath, mapPath) {
   const [code, map] = await Promise.all([readFile(bundlePath, 'utf8'), readFile(mapPath, 'utf8')]);
   return findStandIns(code, JSON.parse(map).sources ?? []);

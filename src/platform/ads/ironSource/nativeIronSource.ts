@@ -42,7 +42,7 @@ const toError = (error: SdkError | unknown) => {
   const given = error as Partial<SdkError> & { message?: unknown };
   return {
     errorCode: typeof given?.errorCode === 'number' ? given.errorCode : -1,
-    errorMessage: typeof given?.message === 'string' ? given.message : String(error),
+    errorMessage: typeof given?.message === 'string' ? given.message : '',
   };
 };
 
