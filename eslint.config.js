@@ -104,4 +104,18 @@ export default tseslint.config(
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
+  {
+    // The app outside the platform layers runs on phones too: browser-only globals stay in src/platform.
+    files: ['src/**/*.{ts,tsx,js,jsx}', 'index.js'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}', '**/testUtils.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location'].map((name) => ({
+          name,
+          message: 'Browser-only: reach it through a layer in src/platform/.',
+        })),
+      ],
+    },
+  },
 );

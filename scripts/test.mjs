@@ -7,9 +7,12 @@ import { root } from './webBuild.mjs';
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const steps = [
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['typecheck of the phone build', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']],
   ['lint', bin('eslint'), ['.']],
   ['format', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
   ['unit, component and server tests', bin('vitest'), ['run']],
+  ['Android bundle', process.execPath, [join(root, 'scripts', 'bundle.mjs'), 'android']],
+  ['iOS bundle', process.execPath, [join(root, 'scripts', 'bundle.mjs'), 'ios']],
   ['end-to-end tests', process.execPath, [join(root, 'scripts', 'e2e.mjs')]],
 ];
 

@@ -1,3 +1,4 @@
+import { withDefaultButton } from './buttons';
 import type { AlertButton, AlertOptions } from './types';
 
 export interface ShownAlert {
@@ -23,8 +24,10 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  stack = [...stack, { id: nextId++, title, message, buttons: given, options: options ?? {} }];
+  stack = [
+    ...stack,
+    { id: nextId++, title, message, buttons: withDefaultButton(buttons), options: options ?? {} },
+  ];
   emit();
 }
 

@@ -1,3 +1,4 @@
+import { AuthError } from './authError';
 import { browserFetch, emulatorUrl, type FetchLike } from './emulator';
 import { needsRefresh } from './idToken';
 import { decodeProviderToken } from './providerToken';
@@ -7,21 +8,12 @@ import type {
   AuthLayer,
   AuthUser,
   AuthUserInfo,
-  FacebookAuthProviderStatic,
-  GoogleAuthProviderStatic,
   UserCredential,
 } from './types';
 
 export const REMEMBERED_USER_KEY = 'vexora.auth.user';
 
-export class AuthError extends Error {
-  readonly code: AuthErrorCode;
-  constructor(code: AuthErrorCode, message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'AuthError';
-    this.code = code;
-  }
-}
+export { AuthError, FacebookAuthProvider, GoogleAuthProvider } from './authError';
 
 /** The account as the emulator answers it, minus the answer-only `isNewUser`. */
 /** The account as the emulator answers it, with its ID token. */
@@ -217,13 +209,3 @@ export function createAuth({
   };
   return auth;
 }
-
-export const GoogleAuthProvider: GoogleAuthProviderStatic = {
-  PROVIDER_ID: 'google.com',
-  credential: (idToken) => ({ providerId: 'google.com', token: idToken }),
-};
-
-export const FacebookAuthProvider: FacebookAuthProviderStatic = {
-  PROVIDER_ID: 'facebook.com',
-  credential: (accessToken) => ({ providerId: 'facebook.com', token: accessToken }),
-};

@@ -1,10 +1,9 @@
 import { exposeForTests } from '../testHook';
 import { installBrowserBack } from './browserBack';
-import type { BackButtonLayer, BackPressHandler, BackPressSubscription } from './types';
+import { createHandlerStack } from './handlerStack';
+import type { BackButtonLayer, BackPressSubscription } from './types';
 
-type Entry = { handler: BackPressHandler };
-
-const stack: Entry[] = [];
+const handlers = createHandlerStack();
 const exitListeners = new Set<() => void>();
 let closed = false;
 let keyInstalled = false;
@@ -30,15 +29,7 @@ export function installBackKey(): void {
 export const backButton: BackButtonLayer = {
   addEventListener(_eventName, handler): BackPressSubscription {
     installBackKey();
-    // One entry per registration, so the same function added twice is removed once per remove().
-    const entry: Entry = { handler };
-    stack.push(entry);
-    return {
-      remove() {
-        const index = stack.lastIndexOf(entry);
-        if (index >= 0) stack.splice(index, 1);
-      },
-    };
+    return handlers.add(handler);
   },
   exitApp() {
     if (closed) return;
@@ -47,11 +38,7 @@ export const backButton: BackButtonLayer = {
     for (const listener of [...exitListeners]) listener();
   },
   press() {
-    if (closed) return;
-    // A handler may remove itself or add others while running; walk a snapshot.
-    for (const entry of [...stack].reverse()) {
-      if (entry.handler() === true) return;
-    }
+    if (closed || handlers.dispatch()) return;
     backButton.exitApp();
   },
 };

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { connectedChanges } from './connectedChanges';
 import type { ConnectivityListener, ConnectivityState } from './types';
 
 let configured = false;
@@ -13,13 +14,7 @@ function ensureConfigured(): void {
 
 export function addConnectivityListener(listener: ConnectivityListener): () => void {
   ensureConfigured();
-  let last: boolean | null | undefined;
-  // NetInfo also reports reachability changes; pass on only changes of the connected flag.
-  return NetInfo.addEventListener((state) => {
-    if (state.isConnected === last) return;
-    last = state.isConnected;
-    listener({ isConnected: state.isConnected });
-  });
+  return NetInfo.addEventListener(connectedChanges(listener));
 }
 
 export async function fetchConnectivity(): Promise<ConnectivityState> {

@@ -1,20 +1,9 @@
 import { encodeProviderToken } from '../auth/providerToken';
 import { ChooserBusyError, openAccountChooser } from './chooser';
-import {
-  statusCodes,
-  type GoogleSigninConfig,
-  type GoogleSigninLayer,
-  type GoogleSigninStatusCode,
-} from './types';
+import { GoogleSigninError } from './errors';
+import { statusCodes, type GoogleSigninConfig, type GoogleSigninLayer } from './types';
 
-export class GoogleSigninError extends Error {
-  readonly code: GoogleSigninStatusCode;
-  constructor(code: GoogleSigninStatusCode, message: string) {
-    super(message);
-    this.name = 'GoogleSigninError';
-    this.code = code;
-  }
-}
+export { GoogleSigninError } from './errors';
 
 let config: GoogleSigninConfig = {};
 

@@ -1,15 +1,11 @@
 import { exposeForTests } from '../testHook';
+import { schemeOf } from './scheme';
 import type { LinkingLayer, UrlEvent } from './types';
 
 const opened: string[] = [];
 const handlers = new Set<(event: UrlEvent) => void>();
 
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
-
-function schemeOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url);
-  return match ? match[1]!.toLowerCase() : null;
-}
 
 function isOwnLink(url: string): boolean {
   try {
@@ -21,7 +17,7 @@ function isOwnLink(url: string): boolean {
 
 export const linking: LinkingLayer = {
   async openURL(url) {
-    const scheme = typeof url === 'string' ? schemeOf(url) : null;
+    const scheme = schemeOf(url);
     if (!scheme) throw new Error(`Unable to open URL: ${String(url)}`);
     opened.push(url);
     exposeForTests('openedUrls', opened);

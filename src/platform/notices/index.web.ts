@@ -1,4 +1,4 @@
 export { NOTICE_DURATION_MS, showNotice } from './noticeStore';
-export { NoticeHost } from './NoticeHost.web';
+export { NoticeHost } from './NoticeHost';
 
 export type * from './types';

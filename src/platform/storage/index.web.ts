@@ -1,12 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { StorageLayer } from './types';
-
-// The package's default export keeps values in the page's localStorage.
-export const storage: StorageLayer = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-};
+export { storage } from './asyncStore';
 
 export type * from './types';

@@ -1,6 +1,6 @@
 import { createEmitter, onAdSimulatorReset, presentAd, recordSdk, sdkRecords, startLoad } from '../simulator';
+import { emitterSurface } from './surface';
 import {
-  type IronSourceEmitter,
   IronSourceInterstitialEvents,
   type IronSourceInterstitialPayloads,
   type IronSourceModule,
@@ -12,18 +12,6 @@ export * from './types';
 
 const rewardedEvents = createEmitter<IronSourceRewardedVideoPayloads>();
 const interstitialEvents = createEmitter<IronSourceInterstitialPayloads>();
-
-function emitterSurface<P>(emitter: ReturnType<typeof createEmitter<P>>): IronSourceEmitter<P> {
-  return {
-    addEventListener(name, listener) {
-      const remove = emitter.on(name, listener);
-      return { remove };
-    },
-    removeAllListeners(name) {
-      emitter.clear(name);
-    },
-  };
-}
 
 export const IronSourceRewardedVideo = emitterSurface(rewardedEvents);
 export const IronSourceInterstitials = emitterSurface(interstitialEvents);

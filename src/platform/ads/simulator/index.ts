@@ -49,4 +49,4 @@ onAdSimulatorReset(() => {
   standalone = null;
 });
 
-export { createEmitter, type Emitter } from './emitter';
+export { createEmitter, type Emitter } from '../emitter';

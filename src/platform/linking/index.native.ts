@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+import { createNativeLinking } from './nativeLinking';
+
+export const linking = createNativeLinking(Linking);
+
+export type * from './types';

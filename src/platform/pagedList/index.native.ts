@@ -1,0 +1,3 @@
+export { PagedList } from './PagedList.native';
+
+export type * from './types';

@@ -1,0 +1,3 @@
+export { storage } from './asyncStore';
+
+export type * from './types';

@@ -1,0 +1,3 @@
+export { ZoomView } from './ZoomView.native';
+
+export type * from './types';
