@@ -16,7 +16,7 @@ if (platform !== 'android' && platform !== 'ios') {
   process.exit(2);
 }
 if (!process.env.API_BASE_URL) {
-  console.warn('API_BASE_URL is not set: this bundle talks to the local stand-in address.');
+  console.warn('API_BASE_URL is not set: this bundle has no backend address.');
 }
 
 const out = join(root, 'dist', 'phone', platform);

@@ -23,6 +23,7 @@ export const FORBIDDEN_MODULES = [
 /** Texts that only the stand-ins carry. */
 export const FORBIDDEN_TEXTS = [
   { text: '/emulator/', why: 'an emulator address' },
+  { text: '127.0.0.1:8787', why: 'the local stand-in address' },
   { text: '__VEXORA_CONFIG__', why: 'the settings the stand-in server writes into the page' },
   { text: '__vexora', why: 'the end-to-end test hook' },
   { text: '.woff2', why: 'a web font' },

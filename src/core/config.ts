@@ -3,8 +3,6 @@ import { buildConfig, type BuildSettings } from '../platform/buildConfig';
 /** The app's own version; the backend names the current one. */
 export const APP_VERSION = '1.0.49';
 
-const LOCAL_STAND_IN = 'http://127.0.0.1:8787';
-
 export interface AppConfig {
   API_BASE_URL: string;
   ANOTHER_CONFIG: string;
@@ -28,13 +26,14 @@ export interface AppConfig {
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
 
 /**
- * Every setting with its default. Defaults point at the local stand-in; keys
+ * Every setting with its default. Defaults point at the page's own server; keys
  * that must be secret have no default and come only from the build.
  */
 export function resolveConfig(given: BuildSettings, origin: string | undefined): AppConfig {
   const pick = (value: string | undefined, fallback: string) =>
     value !== undefined && value !== '' ? value : fallback;
-  const base = trimSlash(pick(given.API_BASE_URL, origin ?? LOCAL_STAND_IN));
+  // The browser build is served by the backend it talks to; a phone build names it.
+  const base = trimSlash(pick(given.API_BASE_URL, origin ?? ''));
   const packageId = pick(given.APP_PACKAGE_ID, 'app.vexora.games');
   return {
     API_BASE_URL: base,
