@@ -1,14 +1,13 @@
-import { generateKeyPairSync, sign } from 'node:crypto';
-
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { currentUser, hashToken, requireUser } from '../../auth/bearer.ts';
-import { signEmulatorToken } from '../../auth/idToken.ts';
+import { signEmulatorToken, trustedIssuer, verifyEmulatorToken } from '../../auth/idToken.ts';
 import {
   emulatorSignIn,
   postJson,
   registrationBody,
   startTestServer,
+  trustedIssuerKeys,
   type EmulatorAccount,
   type TestServer,
 } from '../../testing/testServer.ts';
@@ -73,10 +72,16 @@ describe('registration', () => {
       .set({ coins: 1234 })
       .where('id', '=', first.json.id as number)
       .execute();
+    // A new name reaches the server only through the account's token.
+    const renamedToken = signEmulatorToken(server.settings.TOKEN_SECRET, {
+      ...verifyEmulatorToken(account.idToken, server.settings.TOKEN_SECRET)!,
+      name: 'Ada Renamed',
+    });
     const second = await postJson(register, {
       ...registrationBody(server, account),
       displayName: 'Ada Renamed',
       userToken: 'another-device-token-42',
+      idToken: renamedToken,
     });
     expect(second.status).toBe(200);
     expect(second.json).toMatchObject({ id: first.json.id, displayName: 'Ada Renamed', userCoins: 1234 });
@@ -170,39 +175,42 @@ describe('registration', () => {
 });
 
 describe('registration with trusted keys', () => {
-  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const issuer = trustedIssuerKeys();
   let trusted: TestServer;
   beforeAll(async () => {
     trusted = await startTestServer({
-      TRUSTED_ID_TOKEN_KEYS: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
+      TRUSTED_ID_TOKEN_KEYS: issuer.pem,
       TRUSTED_ID_TOKEN_AUDIENCE: 'vexora-project',
       ANOTHER_CONFIG: 'https://backend.example/api/v2/register?x=1',
     });
   });
   afterAll(() => trusted.close());
 
-  const rs256 = (claims: object) => {
-    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-    const unsigned = `${part({ alg: 'RS256', typ: 'JWT' })}.${part(claims)}`;
-    return `${unsigned}.${sign('RSA-SHA256', Buffer.from(unsigned), privateKey).toString('base64url')}`;
-  };
-
   it('accepts tokens of the trusted keys at the configured path and no longer trusts the emulator', async () => {
     const now = Math.floor(Date.now() / 1000);
     const claims = {
-      iss: 'https://issuer.example',
+      iss: trustedIssuer('vexora-project'),
       aud: 'vexora-project',
       sub: 'real-uid-1',
       iat: now,
       exp: now + 600,
+      auth_time: now - 60,
+      firebase: { sign_in_provider: 'anonymous', identities: {} },
     };
     const account: EmulatorAccount = await emulatorSignIn(trusted, { provider: 'anonymous' });
-    const body = { ...registrationBody(trusted, account), providerId: 'real-uid-1', idToken: rs256(claims) };
+    const body = {
+      ...registrationBody(trusted, account),
+      providerId: 'real-uid-1',
+      userUID: 'real-uid-1',
+      idToken: issuer.sign(claims),
+    };
     const path = `${trusted.url}/api/v2/register`;
 
     expect((await postJson(path, body)).status).toBe(200);
     expect((await postJson(`${trusted.url}/api/register`, body)).status).toBe(404);
-    expect((await postJson(path, { ...body, idToken: rs256({ ...claims, aud: 'other' }) })).status).toBe(401);
+    expect(
+      (await postJson(path, { ...body, idToken: issuer.sign({ ...claims, aud: 'other' }) })).status,
+    ).toBe(401);
     expect((await postJson(path, registrationBody(trusted, account))).status).toBe(401);
   });
 });
