@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { currentUser, hashToken, requireUser } from '../../auth/bearer.ts';
@@ -121,6 +122,70 @@ describe('registration', () => {
       .where('providerId', '=', guest.uid)
       .executeTakeFirstOrThrow();
     expect(user.userUID).toBe(guest.uid);
+  });
+
+  it('keeps the newest five sessions of a user, ends expired ones, and leaves other users alone', async () => {
+    const { db } = server.app.vexora;
+    const kim = await google('Kim');
+    const lee = await google('Lee');
+    const leeToken = (await postJson(register, registrationBody(server, lee))).json.token as string;
+    const kimTokens: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      kimTokens.push((await postJson(register, registrationBody(server, kim))).json.token as string);
+    }
+    const opens = async (token: string) => (await whoAmI(`Bearer ${token}`)).status === 200;
+    expect(await Promise.all(kimTokens.map(opens))).toEqual([false, true, true, true, true, true]);
+    expect(await opens(leeToken)).toBe(true);
+
+    // A token past its time opens nothing, and the next registration clears it away.
+    const [, second] = kimTokens;
+    await db
+      .updateTable('tokens')
+      .set({ expires: new Date(Date.now() - 1000).toISOString() })
+      .where('tokenHash', '=', hashToken(second))
+      .execute();
+    expect(await opens(second)).toBe(false);
+    await postJson(register, registrationBody(server, kim));
+    const kept = await db
+      .selectFrom('tokens')
+      .select('tokenHash')
+      .where('tokenHash', '=', hashToken(second))
+      .execute();
+    expect(kept).toEqual([]);
+
+    const row = await db
+      .selectFrom('tokens')
+      .select(['created', 'expires'])
+      .where('tokenHash', '=', hashToken(kimTokens[5]))
+      .executeTakeFirstOrThrow();
+    expect(Date.parse(row.expires) - Date.parse(row.created)).toBe(30 * 24 * 3600 * 1000);
+  });
+
+  it('writes the account and its token together or not at all', async () => {
+    const { db } = server.app.vexora;
+    const ona = await google('Ona');
+    await postJson(register, registrationBody(server, ona));
+    const renamed = signEmulatorToken(server.settings.TOKEN_SECRET, {
+      ...verifyEmulatorToken(ona.idToken, server.settings.TOKEN_SECRET)!,
+      name: 'Ona Renamed',
+    });
+    const newcomer = await google('Pia');
+    const before = await counts();
+    await sql`create trigger no_tokens before insert on tokens begin select raise(abort, 'disk full'); end`.execute(
+      db,
+    );
+    try {
+      const update = await postJson(register, {
+        ...registrationBody(server, ona),
+        displayName: 'Ona Renamed',
+        idToken: renamed,
+      });
+      const create = await postJson(register, registrationBody(server, newcomer));
+      expect([update.status, create.status]).toEqual([500, 500]);
+    } finally {
+      await sql`drop trigger no_tokens`.execute(db);
+    }
+    expect(await counts()).toEqual(before);
   });
 
   it('refuses bad keys, unproven accounts and malformed bodies without changing anything', async () => {

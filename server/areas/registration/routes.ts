@@ -95,12 +95,15 @@ export const registrationArea: RouteArea = async (app, { db, settings }) => {
       const body = request.body;
       if (!sameKey(body.key, settings.API_KEY)) throw new HttpError(403, 'invalid key');
       provenClaims(body, (token) => verifyIdToken(token, settings));
-      const user = await upsertUser(db, accountFields(body), {
-        coins: settings.NEW_USER_COINS,
-        hints: settings.NEW_USER_HINTS,
-        time: settings.NEW_USER_TIME,
+      // The account and its new session are written together or not at all.
+      const { user, token } = await db.transaction().execute(async (trx) => {
+        const user = await upsertUser(trx, accountFields(body), {
+          coins: settings.NEW_USER_COINS,
+          hints: settings.NEW_USER_HINTS,
+          time: settings.NEW_USER_TIME,
+        });
+        return { user, token: await issueBearerToken(trx, user.id, settings.BEARER_TOKEN_DAYS) };
       });
-      const token = await issueBearerToken(db, user.id);
       return userData(user, token);
     },
   );
