@@ -124,6 +124,76 @@ describe('registration', () => {
     expect(user.userUID).toBe(guest.uid);
   });
 
+  it("takes the account's fields from the token's claims, keeping only web pictures", async () => {
+    const secret = server.settings.TOKEN_SECRET;
+    const stored = (providerId: string) =>
+      server.app.vexora.db
+        .selectFrom('users')
+        .select(['provider', 'userUID', 'displayName', 'email', 'emailVerified', 'isAnonymous', 'photoURL'])
+        .where('providerId', '=', providerId)
+        .executeTakeFirstOrThrow();
+    const withClaims = (account: EmulatorAccount, claims: object) =>
+      signEmulatorToken(secret, { ...verifyEmulatorToken(account.idToken, secret)!, ...claims });
+
+    // A body of the bare minimum still stores the whole account, as its token tells it.
+    const gus = await google('Gus');
+    const minimal = {
+      provider: 'firebase',
+      isAnonymous: 0,
+      providerId: gus.uid,
+      key: server.settings.API_KEY,
+      idToken: gus.idToken,
+    };
+    expect((await postJson(register, minimal)).status).toBe(200);
+    expect(await stored(gus.uid)).toEqual({
+      provider: 'google.com',
+      userUID: gus.providerData[0].uid,
+      displayName: 'Gus',
+      email: 'gus@example.com',
+      emailVerified: 1,
+      isAnonymous: 0,
+      photoURL: null,
+    });
+
+    const pictures: [string, string | null][] = [
+      ['https://pictures.example/gus.png', 'https://pictures.example/gus.png'],
+      ['javascript:alert(1)', null],
+      ['data:image/png;base64,AAAA', null],
+      ['not an address', null],
+    ];
+    for (const [picture, kept] of pictures) {
+      const answer = await postJson(register, {
+        ...registrationBody(server, gus),
+        photoURL: picture,
+        idToken: withClaims(gus, { picture }),
+      });
+      expect({ picture, status: answer.status, photoURL: answer.json.photoURL }).toEqual({
+        picture,
+        status: 200,
+        photoURL: kept,
+      });
+    }
+
+    // A guest stays a guest without an e-mail, whatever its token carries.
+    const guest = await emulatorSignIn(server, { provider: 'anonymous' });
+    const guestToken = withClaims(guest, { email: 'team@vexora.example', email_verified: true });
+    expect(
+      (await postJson(register, { ...registrationBody(server, guest), idToken: guestToken })).status,
+    ).toBe(200);
+    expect(await stored(guest.uid)).toMatchObject({
+      provider: 'anonymous',
+      userUID: guest.uid,
+      email: null,
+      emailVerified: 0,
+      isAnonymous: 1,
+    });
+
+    // Builds that named the sign-in provider as the account's provider still register.
+    expect(
+      (await postJson(register, { ...registrationBody(server, gus), provider: 'google.com' })).status,
+    ).toBe(200);
+  });
+
   it('keeps the newest five sessions of a user, ends expired ones, and leaves other users alone', async () => {
     const { db } = server.app.vexora;
     const kim = await google('Kim');
