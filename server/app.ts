@@ -7,6 +7,7 @@ import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
 import { dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
+import { refuseBadText, strictBodyValidators } from './validation.ts';
 
 export interface BuildOptions {
   /** Where progress and failures are written; the console by default. */
@@ -58,6 +59,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
     // Malformed addresses get the same JSON error shape as every other refusal.
     frameworkErrors: (error, _request, reply) =>
       (reply as FastifyReply).code(400).send({ error: error.message }),
@@ -73,6 +75,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => db.destroy());
   installErrorHandler(app, log);
+  refuseBadText(app);
   requireAnswerSchemas(app, settings.registrationPath);
   for (const area of routeAreas) await app.register(area, ctx);
   // Last, for reading clarity only: it answers whatever no other route takes.
