@@ -188,6 +188,14 @@ describe('registration', () => {
       isAnonymous: 1,
     });
 
+    // A token of an earlier emulator build carries no provider uid: the uid stands in until the next.
+    const { identities: _none, ...withoutIdentities } = verifyEmulatorToken(gus.idToken, secret)!.firebase!;
+    const older = withClaims(gus, { firebase: withoutIdentities });
+    expect((await postJson(register, { ...registrationBody(server, gus), idToken: older })).status).toBe(200);
+    expect((await stored(gus.uid)).userUID).toBe(gus.uid);
+    expect((await postJson(register, registrationBody(server, gus))).status).toBe(200);
+    expect((await stored(gus.uid)).userUID).toBe(gus.providerData[0].uid);
+
     // Builds that named the sign-in provider as the account's provider still register.
     expect(
       (await postJson(register, { ...registrationBody(server, gus), provider: 'google.com' })).status,

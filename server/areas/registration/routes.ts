@@ -77,7 +77,9 @@ function identityOf(claims: IdTokenClaims) {
   return {
     provider: signInProvider,
     anonymous,
+    // Without the provider's uid (tokens of earlier emulator builds) the uid stands in, unchecked.
     userUID: anonymous ? claims.sub : (providerUid ?? claims.sub),
+    userUIDClaimed: anonymous || providerUid !== null,
     displayName: claimText(claims.name),
     email,
     emailVerified: email !== null && claims.email_verified === true ? 1 : 0,
@@ -98,7 +100,7 @@ function refuseContradictions(body: RegistrationBody, identity: Identity): void 
     given(body.email, identity.email) && 'email',
     body.emailVerified !== undefined && body.emailVerified !== identity.emailVerified && 'emailVerified',
     given(body.photoURL, identity.picture) && 'photoURL',
-    given(body.userUID, identity.userUID) && 'userUID',
+    identity.userUIDClaimed && given(body.userUID, identity.userUID) && 'userUID',
   ].filter(Boolean);
   if (contradicted.length > 0) {
     throw new HttpError(401, `idToken does not match ${contradicted.join(', ')}`);
