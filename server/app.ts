@@ -2,21 +2,23 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { routeAreas, webArea } from './areas/index.ts';
 import type { ServerContext } from './context.ts';
-import { migrateToLatest, nowIso, openDatabase } from './db/database.ts';
+import { migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts';
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
-import type { Settings } from './settings.ts';
+import { dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
+import { refuseBadText, strictBodyValidators } from './validation.ts';
 
 export interface BuildOptions {
   /** Where progress and failures are written; the console by default. */
   log?: (line: string) => void;
 }
 
-export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const log = options.log ?? ((line: string) => console.log(line));
-  const db = openDatabase(settings.DATA_DIR);
+/** The database, migrated and seeded; a data folder that cannot serve stops the start in one line. */
+async function openData(settings: Settings, log: (line: string) => void): Promise<Db> {
+  let db: Db | undefined;
   try {
+    db = openDatabase(settings.DATA_DIR);
     await migrateToLatest(db);
     await db
       .insertInto('appVersion')
@@ -26,16 +28,38 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       )
       .execute();
     if (settings.DEMO_CONTENT) await seedDemoIfNew(db, settings, log);
+    return db;
   } catch (error) {
-    await db.destroy();
-    throw error;
+    await db?.destroy().catch(() => undefined);
+    throw dataFolderProblem(settings.DATA_DIR, error) ?? error;
   }
+}
+
+/** One line each for the stand-in services that are on where others can reach them. */
+function reportExposure(settings: Settings, log: (line: string) => void): void {
+  if (!isLoopbackHost(settings.HOST)) {
+    const on = [
+      settings.SIGN_IN_EMULATOR && 'the sign-in emulator (anyone may sign in as any account)',
+      settings.DEV_ROUTES && 'the /dev/ routes (unauthenticated pushes and notifications)',
+    ].filter(Boolean);
+    if (on.length > 0) log(`${settings.HOST} is not a loopback address, yet these are on: ${on.join(', ')}`);
+  }
+  if (!settings.SIGN_IN_EMULATOR && settings.TRUSTED_ID_TOKEN_KEYS.length === 0) {
+    log('registration refuses every account: the sign-in emulator is off and TRUSTED_ID_TOKEN_KEYS is unset');
+  }
+}
+
+export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = await openData(settings, log);
+  reportExposure(settings, log);
 
   const hub = new MessageHub();
   const ctx: ServerContext = { db, settings, hub, log };
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
     // Malformed addresses get the same JSON error shape as every other refusal.
     frameworkErrors: (error, _request, reply) =>
       (reply as FastifyReply).code(400).send({ error: error.message }),
@@ -51,6 +75,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => db.destroy());
   installErrorHandler(app, log);
+  refuseBadText(app);
   requireAnswerSchemas(app, settings.registrationPath);
   for (const area of routeAreas) await app.register(area, ctx);
   // Last, for reading clarity only: it answers whatever no other route takes.

@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -40,6 +40,8 @@ describe('settings', () => {
       NEW_USER_HINTS: 3,
       NEW_USER_TIME: 3,
       DEV_ROUTES: true,
+      SIGN_IN_EMULATOR: true,
+      BEARER_TOKEN_DAYS: 30,
       registrationPath: '/api/register',
       TRUSTED_ID_TOKEN_KEYS: [],
     });
@@ -47,13 +49,61 @@ describe('settings', () => {
       ['0', false],
       ['false', false],
       ['FALSE', false],
+      ['off', false],
       ['1', true],
-      ['yes', true],
+      [' On ', true],
     ] as const) {
       expect(readSettings({ DATA_DIR: dir, DEV_ROUTES: raw }).DEV_ROUTES, raw).toBe(on);
     }
+    expect(() => readSettings({ DATA_DIR: dir, DEV_ROUTES: 'yes' })).toThrow(/DEV_ROUTES must be 1 or 0/);
     expect(() => readSettings({ DATA_DIR: dir, PORT: 'eighty' })).toThrow(/PORT/);
+    expect(() => readSettings({ DATA_DIR: dir, BEARER_TOKEN_DAYS: '0' })).toThrow(/BEARER_TOKEN_DAYS/);
     expect(() => readSettings({ DATA_DIR: dir, NEW_USER_COINS: '-1' })).toThrow(/NEW_USER_COINS/);
+  });
+
+  it('turn the sign-in emulator and the dev routes on by default only on a loopback address', () => {
+    const cases: [string, Record<string, string>, boolean, boolean][] = [
+      ['127.0.0.1', {}, true, true],
+      ['127.3.4.5', {}, true, true],
+      ['localhost', {}, true, true],
+      ['::1', {}, true, true],
+      ['0.0.0.0', {}, false, false],
+      ['::', {}, false, false],
+      ['192.168.1.20', {}, false, false],
+      ['0.0.0.0', { SIGN_IN_EMULATOR: 'on' }, true, false],
+      ['0.0.0.0', { DEV_ROUTES: 'true' }, false, true],
+      ['127.0.0.1', { SIGN_IN_EMULATOR: '0', DEV_ROUTES: 'off' }, false, false],
+    ];
+    for (const [HOST, flags, emulator, dev] of cases) {
+      const { SIGN_IN_EMULATOR, DEV_ROUTES } = readSettings({ DATA_DIR: dir, HOST, ...flags });
+      expect({ HOST, flags, SIGN_IN_EMULATOR, DEV_ROUTES }).toEqual({
+        HOST,
+        flags,
+        SIGN_IN_EMULATOR: emulator,
+        DEV_ROUTES: dev,
+      });
+    }
+  });
+
+  it('write no secrets file when the environment gives both secrets, and only the missing one otherwise', async () => {
+    const bare = await tempDir('vexora-secrets-');
+    try {
+      const given = readSettings({
+        DATA_DIR: bare,
+        API_KEY: 'key-from-env',
+        TOKEN_SECRET: 'secret-from-env',
+      });
+      expect([given.API_KEY, given.TOKEN_SECRET]).toEqual(['key-from-env', 'secret-from-env']);
+      expect(existsSync(join(bare, 'secrets.json'))).toBe(false);
+
+      const half = readSettings({ DATA_DIR: bare, API_KEY: 'key-from-env' });
+      expect(half.API_KEY).toBe('key-from-env');
+      expect(JSON.parse(readFileSync(join(bare, 'secrets.json'), 'utf8'))).toEqual({
+        TOKEN_SECRET: half.TOKEN_SECRET,
+      });
+    } finally {
+      await rm(bare, { recursive: true, force: true });
+    }
   });
 
   it('take the registration path from ANOTHER_CONFIG, full address or path', () => {

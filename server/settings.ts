@@ -1,5 +1,6 @@
-import { randomBytes } from 'node:crypto';
+import { createPublicKey, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIPv4 } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { BUILD_SETTING_NAMES, type BuildSettings } from '../src/platform/buildConfig/types.ts';
@@ -13,13 +14,18 @@ export interface Settings {
   TOKEN_SECRET: string;
   /** PEM public keys (RS256) of a real identity service; when present, emulator tokens are refused. */
   TRUSTED_ID_TOKEN_KEYS: string[];
-  /** Expected `aud` of trusted ID tokens; unchecked when empty. */
+  /** The project whose tokens the keys verify: their `aud`, and the end of their `iss`. Set with the keys. */
   TRUSTED_ID_TOKEN_AUDIENCE: string;
   APP_VERSION: string;
   NEW_USER_COINS: number;
   NEW_USER_HINTS: number;
   NEW_USER_TIME: number;
+  /** `/dev/` routes; by default only on a loopback address. */
   DEV_ROUTES: boolean;
+  /** The sign-in emulator's routes and the trust in its tokens; by default only on a loopback address. */
+  SIGN_IN_EMULATOR: boolean;
+  /** Days a bearer token stays valid after its registration. */
+  BEARER_TOKEN_DAYS: number;
   DEMO_SEED: number;
   /** Demo content on a new data folder; tests that need none turn it off. */
   DEMO_CONTENT: boolean;
@@ -30,6 +36,9 @@ export interface Settings {
 }
 
 type Env = Record<string, string | undefined>;
+
+/** A setting or the data folder stops the start; main.ts prints the message as one line. */
+export class StartError extends Error {}
 
 const DEFAULT_REGISTRATION_PATH = '/api/register';
 
@@ -43,15 +52,35 @@ function wholeNumber(env: Env, name: string, fallback: number, min = 0): number 
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isSafeInteger(value) || value < min) {
-    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+    throw new StartError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   }
   return value;
 }
 
+const FLAG_WORDS = new Map([
+  ['1', true],
+  ['true', true],
+  ['on', true],
+  ['0', false],
+  ['false', false],
+  ['off', false],
+]);
+
 function flag(env: Env, name: string, fallback: boolean): boolean {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
-  return !['0', 'false', 'off', 'no'].includes(raw.trim().toLowerCase());
+  const value = FLAG_WORDS.get(raw.trim().toLowerCase());
+  if (value === undefined)
+    throw new StartError(`${name} must be 1 or 0, true or false, on or off; got "${raw}"`);
+  return value;
+}
+
+/** True for addresses only this machine reaches. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  if (bare === 'localhost' || bare === '::1') return true;
+  const v4 = bare.startsWith('::ffff:') ? bare.slice(7) : bare;
+  return isIPv4(v4) && v4.startsWith('127.');
 }
 
 /** Splits a text holding one or more PEM blocks into the blocks. */
@@ -79,58 +108,109 @@ interface Secrets {
   TOKEN_SECRET?: string;
 }
 
-/** Secrets that were not given are made once and kept in the data folder, so restarts keep them. */
+/**
+ * Secrets that were not given are made once and kept in the data folder, so restarts keep them.
+ * When the environment gives both, the file is neither read nor written.
+ */
 function loadSecrets(dataDir: string, env: Env): { API_KEY: string; TOKEN_SECRET: string } {
+  const given = { API_KEY: text(env, 'API_KEY', ''), TOKEN_SECRET: text(env, 'TOKEN_SECRET', '') };
+  if (given.API_KEY && given.TOKEN_SECRET) return given;
   const file = join(dataDir, 'secrets.json');
   let stored: Secrets = {};
   if (existsSync(file)) {
+    const raw = readFileSync(file, 'utf8');
+    let parsed: unknown;
     try {
-      stored = JSON.parse(readFileSync(file, 'utf8')) as Secrets;
+      parsed = JSON.parse(raw);
     } catch {
-      throw new Error(`${file} is not valid JSON; delete it to make new secrets`);
+      parsed = undefined;
     }
+    if (!parsed || typeof parsed !== 'object') {
+      throw new StartError(
+        `data folder ${dataDir}: secrets.json is not a JSON object; delete it to make new secrets`,
+      );
+    }
+    stored = parsed as Secrets;
   }
   const next: Secrets = { ...stored };
-  if (!next.API_KEY) next.API_KEY = randomBytes(18).toString('base64url');
-  if (!next.TOKEN_SECRET) next.TOKEN_SECRET = randomBytes(32).toString('base64url');
+  if (!given.API_KEY && !next.API_KEY) next.API_KEY = randomBytes(18).toString('base64url');
+  if (!given.TOKEN_SECRET && !next.TOKEN_SECRET) next.TOKEN_SECRET = randomBytes(32).toString('base64url');
   if (next.API_KEY !== stored.API_KEY || next.TOKEN_SECRET !== stored.TOKEN_SECRET) {
-    mkdirSync(dataDir, { recursive: true });
     writeFileSync(file, `${JSON.stringify(next, null, 2)}\n`, { mode: 0o600 });
   }
   return {
-    API_KEY: text(env, 'API_KEY', next.API_KEY),
-    TOKEN_SECRET: text(env, 'TOKEN_SECRET', next.TOKEN_SECRET),
+    API_KEY: given.API_KEY || next.API_KEY!,
+    TOKEN_SECRET: given.TOKEN_SECRET || next.TOKEN_SECRET!,
   };
 }
 
-export function readSettings(env: Env = process.env): Settings {
-  const DATA_DIR = resolve(text(env, 'DATA_DIR', './data'));
-  mkdirSync(DATA_DIR, { recursive: true });
-  const secrets = loadSecrets(DATA_DIR, env);
-  const app: BuildSettings = {};
-  for (const name of BUILD_SETTING_NAMES) {
-    const value = env[name];
-    if (name !== 'API_KEY' && value !== undefined && value !== '') app[name] = value;
+/** One line naming the data folder and what is wrong with it, for a file-system or database error. */
+export function dataFolderProblem(dataDir: string, error: unknown): StartError | undefined {
+  if (error instanceof StartError) return error;
+  const { code, message, cause } = (error ?? {}) as { code?: unknown; message?: unknown; cause?: unknown };
+  if (code === undefined && cause !== undefined) return dataFolderProblem(dataDir, cause);
+  if (typeof code !== 'string' || typeof message !== 'string') return undefined;
+  if (!/^(E[A-Z]+|SQLITE_[A-Z_]+)$/.test(code)) return undefined;
+  const what = code.startsWith('SQLITE_') ? `the database cannot be used (${code}): ${message}` : message;
+  return new StartError(`data folder ${dataDir}: ${what.replace(/\s+/g, ' ')}`);
+}
+
+/** The trusted keys, each checked now: a value that holds no usable key must not leave the emulator trusted. */
+function trustedKeys(env: Env): string[] {
+  const raw = env.TRUSTED_ID_TOKEN_KEYS;
+  if (raw === undefined || raw.trim() === '') return [];
+  const keys = splitPemKeys(raw);
+  if (keys.length === 0) throw new StartError('TRUSTED_ID_TOKEN_KEYS holds no PEM block');
+  keys.forEach((pem, index) => {
+    try {
+      createPublicKey(pem);
+    } catch {
+      throw new StartError(`TRUSTED_ID_TOKEN_KEYS: block ${index + 1} is not a public key`);
+    }
+  });
+  if (!text(env, 'TRUSTED_ID_TOKEN_AUDIENCE', '')) {
+    throw new StartError(
+      'TRUSTED_ID_TOKEN_AUDIENCE must name the project whose tokens TRUSTED_ID_TOKEN_KEYS verify',
+    );
   }
-  return {
+  return keys;
+}
+
+export function readSettings(env: Env = process.env): Settings {
+  const HOST = text(env, 'HOST', '127.0.0.1');
+  const local = isLoopbackHost(HOST);
+  // Settings first, so a bad word stops the start before anything is written.
+  const partial = {
     PORT: wholeNumber(env, 'PORT', 8787),
-    HOST: text(env, 'HOST', '127.0.0.1'),
-    DATA_DIR,
+    HOST,
     WEB_DIR: resolve(text(env, 'WEB_DIR', './dist/web')),
-    API_KEY: secrets.API_KEY,
-    TOKEN_SECRET: secrets.TOKEN_SECRET,
-    TRUSTED_ID_TOKEN_KEYS: splitPemKeys(env.TRUSTED_ID_TOKEN_KEYS),
+    TRUSTED_ID_TOKEN_KEYS: trustedKeys(env),
     TRUSTED_ID_TOKEN_AUDIENCE: text(env, 'TRUSTED_ID_TOKEN_AUDIENCE', ''),
     APP_VERSION: text(env, 'APP_VERSION', '1.0.49'),
     NEW_USER_COINS: wholeNumber(env, 'NEW_USER_COINS', 2000),
     NEW_USER_HINTS: wholeNumber(env, 'NEW_USER_HINTS', 3),
     NEW_USER_TIME: wholeNumber(env, 'NEW_USER_TIME', 3),
-    DEV_ROUTES: flag(env, 'DEV_ROUTES', true),
+    DEV_ROUTES: flag(env, 'DEV_ROUTES', local),
+    SIGN_IN_EMULATOR: flag(env, 'SIGN_IN_EMULATOR', local),
+    BEARER_TOKEN_DAYS: wholeNumber(env, 'BEARER_TOKEN_DAYS', 30, 1),
     DEMO_SEED: wholeNumber(env, 'DEMO_SEED', 20261223),
     DEMO_CONTENT: flag(env, 'DEMO_CONTENT', true),
     registrationPath: registrationPathOf(env.ANOTHER_CONFIG),
-    app,
   };
+  const DATA_DIR = resolve(text(env, 'DATA_DIR', './data'));
+  let secrets: { API_KEY: string; TOKEN_SECRET: string };
+  try {
+    mkdirSync(DATA_DIR, { recursive: true });
+    secrets = loadSecrets(DATA_DIR, env);
+  } catch (error) {
+    throw dataFolderProblem(DATA_DIR, error) ?? error;
+  }
+  const app: BuildSettings = {};
+  for (const name of BUILD_SETTING_NAMES) {
+    const value = env[name];
+    if (name !== 'API_KEY' && value !== undefined && value !== '') app[name] = value;
+  }
+  return { ...partial, DATA_DIR, ...secrets, app };
 }
 
 /** What the browser build is given through the page. */

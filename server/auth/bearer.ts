@@ -7,12 +7,49 @@ import type { User } from '../db/schema.ts';
 
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 
-/** Makes a new bearer token for the user; only its hash is stored. */
-export async function issueBearerToken(db: Db, userId: number): Promise<string> {
+/** Sessions one user may hold at once (devices, sign-ins); a new one pushes out the oldest. */
+export const MAX_TOKENS_PER_USER = 5;
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/**
+ * Makes a new bearer token for the user, valid for `lifetimeDays`; only its hash is stored.
+ * The user's expired tokens and those past the newest MAX_TOKENS_PER_USER go at the same time.
+ */
+export async function issueBearerToken(
+  db: Db,
+  userId: number,
+  lifetimeDays: number,
+  now: Date = new Date(),
+): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   await db
     .insertInto('tokens')
-    .values({ userId, tokenHash: hashToken(token), created: nowIso() })
+    .values({
+      userId,
+      tokenHash: hashToken(token),
+      created: nowIso(now),
+      expires: nowIso(new Date(now.getTime() + lifetimeDays * DAY_MS)),
+    })
+    .execute();
+  await db
+    .deleteFrom('tokens')
+    .where('userId', '=', userId)
+    .where((eb) =>
+      eb.or([
+        eb('expires', '<=', nowIso(now)),
+        eb(
+          'id',
+          'not in',
+          eb
+            .selectFrom('tokens')
+            .select('id')
+            .where('userId', '=', userId)
+            .orderBy('id', 'desc')
+            .limit(MAX_TOKENS_PER_USER),
+        ),
+      ]),
+    )
     .execute();
   return token;
 }
@@ -30,6 +67,7 @@ export async function userOfToken(db: Db, token: string | undefined): Promise<Us
     .innerJoin('users', 'users.id', 'tokens.userId')
     .selectAll('users')
     .where('tokens.tokenHash', '=', hashToken(token))
+    .where('tokens.expires', '>', nowIso())
     .executeTakeFirst();
 }
 
@@ -40,7 +78,7 @@ declare module 'fastify' {
   }
 }
 
-/** A preHandler for routes that need a user: 401 without a known bearer token. */
+/** A preHandler for routes that need a user: 401 without a known, unexpired bearer token. */
 export function requireUser(db: Db) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const user = await userOfToken(db, bearerOf(request));

@@ -14,11 +14,13 @@ export interface IdTokenClaims {
   user_id?: string;
   iat: number;
   exp: number;
+  auth_time?: number;
   name?: string | null;
   email?: string | null;
   email_verified?: boolean;
   picture?: string | null;
-  firebase?: { sign_in_provider?: string };
+  /** The sign-in provider, and the account's uid at each provider it is linked to. */
+  firebase?: { sign_in_provider?: string; identities?: Record<string, string[]> };
 }
 
 const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -101,7 +103,13 @@ export function verifyEmulatorToken(
   return parts.claims;
 }
 
-/** Claims of an RS256 token signed by one of the trusted keys, else undefined. */
+/** The issuer of the identity service's ID tokens for a project. */
+export const trustedIssuer = (audience: string) => `https://securetoken.google.com/${audience}`;
+
+/**
+ * Claims of an RS256 token signed by one of the trusted keys and issued for `audience`
+ * (its `aud`, and the issuer that project implies), else undefined.
+ */
 export function verifyTrustedToken(
   token: string,
   pemKeys: readonly string[],
@@ -109,7 +117,7 @@ export function verifyTrustedToken(
   options: VerifyOptions = {},
 ): IdTokenClaims | undefined {
   const parts = split(token);
-  if (!parts || parts.header.alg !== 'RS256') return undefined;
+  if (!parts || parts.header.alg !== 'RS256' || !audience) return undefined;
   const signed = pemKeys.some((pem) => {
     let key: KeyObject;
     try {
@@ -120,23 +128,36 @@ export function verifyTrustedToken(
     return verify('RSA-SHA256', Buffer.from(parts.unsigned), key, parts.signature);
   });
   if (!signed || !timesValid(parts.claims, options)) return undefined;
-  if (audience && parts.claims.aud !== audience) return undefined;
+  const { aud, iss, auth_time: authTime } = parts.claims;
+  if (aud !== audience || iss !== trustedIssuer(audience)) return undefined;
+  const nowS = options.nowS ?? Math.floor(Date.now() / 1000);
+  if (typeof authTime !== 'number' || authTime > nowS + CLOCK_SKEW_S) return undefined;
   return parts.claims;
 }
 
 export interface IdTokenSettings {
   TOKEN_SECRET: string;
+  SIGN_IN_EMULATOR: boolean;
   TRUSTED_ID_TOKEN_KEYS: readonly string[];
   TRUSTED_ID_TOKEN_AUDIENCE: string;
 }
 
-/** Trusted keys, when configured, replace the emulator: its tokens then prove nothing. */
+/**
+ * Trusted keys, when configured, replace the emulator: its tokens then prove nothing, as they
+ * prove nothing while the emulator is off.
+ */
 export function verifyIdToken(
   token: string,
   settings: IdTokenSettings,
   options: VerifyOptions = {},
 ): IdTokenClaims | undefined {
-  return settings.TRUSTED_ID_TOKEN_KEYS.length > 0
-    ? verifyTrustedToken(token, settings.TRUSTED_ID_TOKEN_KEYS, settings.TRUSTED_ID_TOKEN_AUDIENCE, options)
-    : verifyEmulatorToken(token, settings.TOKEN_SECRET, options);
+  if (settings.TRUSTED_ID_TOKEN_KEYS.length > 0) {
+    return verifyTrustedToken(
+      token,
+      settings.TRUSTED_ID_TOKEN_KEYS,
+      settings.TRUSTED_ID_TOKEN_AUDIENCE,
+      options,
+    );
+  }
+  return settings.SIGN_IN_EMULATOR ? verifyEmulatorToken(token, settings.TOKEN_SECRET, options) : undefined;
 }

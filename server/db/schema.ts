@@ -30,6 +30,8 @@ export interface TokensTable {
   /** SHA-256 of the bearer token, hex. The token itself is never kept. */
   tokenHash: string;
   created: string;
+  /** The token is refused from this time on. */
+  expires: string;
 }
 
 export interface GameLevelsTable {

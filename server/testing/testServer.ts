@@ -1,3 +1,4 @@
+import { generateKeyPairSync, sign } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -139,5 +140,18 @@ export function registrationBody(server: TestServer, account: EmulatorAccount) {
     userToken: 'device-token-0123456789',
     userUID: account.isAnonymous ? account.uid : account.providerData[0].uid,
     idToken: account.idToken,
+  };
+}
+
+/** A key pair standing in for a real identity service: its public key for the settings, and a signer. */
+export function trustedIssuerKeys() {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return {
+    pem: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
+    sign: (claims: object) => {
+      const unsigned = `${part({ alg: 'RS256', typ: 'JWT' })}.${part(claims)}`;
+      return `${unsigned}.${sign('RSA-SHA256', Buffer.from(unsigned), privateKey).toString('base64url')}`;
+    },
   };
 }

@@ -31,7 +31,7 @@ describe('sign-in emulator', () => {
     });
 
     expect(first).toMatchObject({
-      providerId: 'google.com',
+      providerId: 'firebase',
       displayName: 'Eve Hart',
       email: 'Eve.Hart@Example.com',
       isAnonymous: false,
@@ -50,7 +50,10 @@ describe('sign-in emulator', () => {
     expect(claims).toMatchObject({
       sub: first.uid,
       iss: 'vexora-emulator',
-      firebase: { sign_in_provider: 'google.com' },
+      firebase: {
+        sign_in_provider: 'google.com',
+        identities: { 'google.com': [first.providerData[0].uid], email: ['Eve.Hart@Example.com'] },
+      },
     });
     expect(claims!.exp - claims!.iat).toBe(3600);
   });
@@ -67,7 +70,10 @@ describe('sign-in emulator', () => {
       isNewUser: true,
     });
     expect(two.uid).not.toBe(one.uid);
-    expect(verify(two.idToken)).toMatchObject({ sub: two.uid, firebase: { sign_in_provider: 'anonymous' } });
+    expect(verify(two.idToken)).toMatchObject({
+      sub: two.uid,
+      firebase: { sign_in_provider: 'anonymous', identities: {} },
+    });
   });
 
   it('refuses sign-ins without a usable name and e-mail', async () => {

@@ -48,11 +48,18 @@ const RefreshAnswer = Type.Object({ idToken: Type.String() });
 const ChooserEntry = Type.Object({ displayName: NullableString, email: NullableString });
 const ChooserAccounts = Type.Object({ google: Type.Array(ChooserEntry), facebook: Type.Array(ChooserEntry) });
 
-export const providerIdOf = (provider: string) => (provider === 'anonymous' ? 'firebase' : provider);
-
 function pictureAddress(request: FastifyRequest, account: EmulatorAccount): string | null {
   if (account.pictureUserId === null) return null;
   return `${request.protocol}://${request.host}/api/dataimage/${account.pictureUserId}/profile/profile_pic.jpg`;
+}
+
+/** The account's uid at each provider it is linked to, as the real service's tokens carry them. */
+function identitiesOf(account: EmulatorAccount): Record<string, string[]> {
+  if (account.provider === 'anonymous') return {};
+  return {
+    [account.provider]: [account.providerUid],
+    ...(account.email ? { email: [account.email] } : {}),
+  };
 }
 
 function idTokenFor(secret: string, account: EmulatorAccount, photoURL: string | null): string {
@@ -63,7 +70,7 @@ function idTokenFor(secret: string, account: EmulatorAccount, photoURL: string |
     email: account.email,
     email_verified: account.provider === 'google.com',
     picture: photoURL,
-    firebase: { sign_in_provider: account.provider },
+    firebase: { sign_in_provider: account.provider, identities: identitiesOf(account) },
   });
 }
 
@@ -78,7 +85,10 @@ function providerIdentity(body: { displayName?: string; email?: string }) {
   return { displayName, email };
 }
 
+/** On only where SIGN_IN_EMULATOR says: it signs anyone in as any account. */
 export const emulatorArea: RouteArea = async (app, { db, settings }) => {
+  if (!settings.SIGN_IN_EMULATOR) return;
+
   app.post(
     '/emulator/signIn',
     { schema: { body: SignInBody, response: { 200: Account } } },
@@ -96,7 +106,8 @@ export const emulatorArea: RouteArea = async (app, { db, settings }) => {
       const photoURL = pictureAddress(request, account);
       return {
         uid: account.uid,
-        providerId: providerIdOf(account.provider),
+        // As the real service: it names itself here; the sign-in provider is in providerData.
+        providerId: 'firebase',
         displayName: account.displayName,
         email: account.email,
         emailVerified: account.provider === 'google.com',

@@ -40,6 +40,9 @@ const UserData = Type.Object({
   userTime: Type.Integer(),
 });
 
+/** What the account's own service calls itself in `provider`, whatever the sign-in provider. */
+const SERVICE_PROVIDER_ID = 'firebase';
+
 function sameKey(given: string | undefined, expected: string): boolean {
   if (given === undefined) return false;
   const a = Buffer.from(given);
@@ -48,29 +51,73 @@ function sameKey(given: string | undefined, expected: string): boolean {
 }
 
 const orNull = (value: string | null | undefined) => (value === undefined || value === '' ? null : value);
+const claimText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
-/** The token's claims when it proves the body's account; 401 otherwise. */
-function provenClaims(body: RegistrationBody, verify: (token: string) => IdTokenClaims | undefined) {
-  const claims = body.idToken ? verify(body.idToken) : undefined;
-  if (!claims) throw new HttpError(401, 'a valid idToken is required');
-  if (claims.sub !== body.providerId) throw new HttpError(401, 'idToken belongs to another account');
-  const signInProvider = claims.firebase?.sign_in_provider;
-  if (signInProvider !== undefined && (signInProvider === 'anonymous') !== (body.isAnonymous === 1)) {
-    throw new HttpError(401, 'idToken does not match isAnonymous');
+/** A picture address is kept only when it is a web address. */
+function webAddress(value: string | null): string | null {
+  if (value === null) return null;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:' ? value : null;
+  } catch {
+    return null;
   }
-  return claims;
 }
 
-function accountFields(body: RegistrationBody): AccountFields {
+/** The account as the verified token describes it; 401 when the token proves nothing usable. */
+function identityOf(claims: IdTokenClaims) {
+  const firebase = claims.firebase && typeof claims.firebase === 'object' ? claims.firebase : {};
+  const signInProvider = claimText(firebase.sign_in_provider);
+  if (signInProvider === null) throw new HttpError(401, 'idToken names no sign-in provider');
+  const anonymous = signInProvider === 'anonymous';
+  const linked = firebase.identities?.[signInProvider];
+  const providerUid = Array.isArray(linked) ? claimText(linked[0]) : null;
+  // A guest has no e-mail, whatever a token might say.
+  const email = anonymous ? null : claimText(claims.email);
   return {
-    providerId: body.providerId,
-    provider: body.provider,
-    userUID: orNull(body.userUID) ?? body.providerId,
-    displayName: orNull(body.displayName),
-    email: orNull(body.email),
-    emailVerified: body.emailVerified ?? 0,
-    isAnonymous: body.isAnonymous,
-    photoURL: orNull(body.photoURL),
+    provider: signInProvider,
+    anonymous,
+    // Without the provider's uid (tokens of earlier emulator builds) the uid stands in, unchecked.
+    userUID: anonymous ? claims.sub : (providerUid ?? claims.sub),
+    userUIDClaimed: anonymous || providerUid !== null,
+    displayName: claimText(claims.name),
+    email,
+    emailVerified: email !== null && claims.email_verified === true ? 1 : 0,
+    picture: claimText(claims.picture),
+  } as const;
+}
+
+type Identity = ReturnType<typeof identityOf>;
+
+/** Body fields that the token also answers must say the same; an absent field says nothing. */
+function refuseContradictions(body: RegistrationBody, identity: Identity): void {
+  const given = (value: string | null | undefined, claimed: string | null) =>
+    value !== undefined && orNull(value) !== claimed;
+  const contradicted = [
+    body.provider !== SERVICE_PROVIDER_ID && body.provider !== identity.provider && 'provider',
+    (body.isAnonymous === 1) !== identity.anonymous && 'isAnonymous',
+    given(body.displayName, identity.displayName) && 'displayName',
+    given(body.email, identity.email) && 'email',
+    body.emailVerified !== undefined && body.emailVerified !== identity.emailVerified && 'emailVerified',
+    given(body.photoURL, identity.picture) && 'photoURL',
+    identity.userUIDClaimed && given(body.userUID, identity.userUID) && 'userUID',
+  ].filter(Boolean);
+  if (contradicted.length > 0) {
+    throw new HttpError(401, `idToken does not match ${contradicted.join(', ')}`);
+  }
+}
+
+/** The account's fields: identity from the token, only the device token from the body. */
+function accountFields(body: RegistrationBody, claims: IdTokenClaims, identity: Identity): AccountFields {
+  return {
+    providerId: claims.sub,
+    provider: identity.provider,
+    userUID: identity.userUID,
+    displayName: identity.displayName,
+    email: identity.email,
+    emailVerified: identity.emailVerified,
+    isAnonymous: identity.anonymous ? 1 : 0,
+    photoURL: webAddress(identity.picture),
     userToken: orNull(body.userToken),
   };
 }
@@ -94,13 +141,20 @@ export const registrationArea: RouteArea = async (app, { db, settings }) => {
     async (request) => {
       const body = request.body;
       if (!sameKey(body.key, settings.API_KEY)) throw new HttpError(403, 'invalid key');
-      provenClaims(body, (token) => verifyIdToken(token, settings));
-      const user = await upsertUser(db, accountFields(body), {
-        coins: settings.NEW_USER_COINS,
-        hints: settings.NEW_USER_HINTS,
-        time: settings.NEW_USER_TIME,
+      const claims = body.idToken ? verifyIdToken(body.idToken, settings) : undefined;
+      if (!claims) throw new HttpError(401, 'a valid idToken is required');
+      if (claims.sub !== body.providerId) throw new HttpError(401, 'idToken belongs to another account');
+      const identity = identityOf(claims);
+      refuseContradictions(body, identity);
+      // The account and its new session are written together or not at all.
+      const { user, token } = await db.transaction().execute(async (trx) => {
+        const user = await upsertUser(trx, accountFields(body, claims, identity), {
+          coins: settings.NEW_USER_COINS,
+          hints: settings.NEW_USER_HINTS,
+          time: settings.NEW_USER_TIME,
+        });
+        return { user, token: await issueBearerToken(trx, user.id, settings.BEARER_TOKEN_DAYS) };
       });
-      const token = await issueBearerToken(db, user.id);
       return userData(user, token);
     },
   );

@@ -52,9 +52,12 @@ describe('web app serving', () => {
       STORE_LINK: 'https://store.example/app',
     });
 
+    expect(home.headers.get('cache-control')).toBe('no-cache');
     for (const path of ['/index.html', '/MyGame/12', '/CreatorProfile/4?x=1', '/Tabs/Home']) {
       const response = await fetch(`${server.url}${path}`);
       expect({ path, status: response.status }).toEqual({ path, status: 200 });
+      // Asked again on every load, so a rebuilt page is picked up.
+      expect(response.headers.get('cache-control'), path).toBe('no-cache');
       expect(await response.text()).toBe(html);
     }
   });
@@ -70,6 +73,9 @@ describe('web app serving', () => {
       ['GET', '/emulator/nothing'],
       ['GET', '/dev/nothing'],
       ['POST', '/MyGame/12'],
+      // A page built before a rebuild asks for chunks that are gone: it must hear so, not get the page.
+      ['GET', '/assets/app-0ld0.js'],
+      ['GET', '/assets/nested/gone.css'],
     ]) {
       const response = await fetch(`${server.url}${path}`, { method });
       expect({ path, status: response.status }).toEqual({ path, status: 404 });

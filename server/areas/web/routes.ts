@@ -8,7 +8,8 @@ import type { FastifyReply } from 'fastify';
 import type { RouteArea } from '../../context.ts';
 import { publicSettings } from '../../settings.ts';
 
-const BACKEND_PATH = /^\/(api|emulator|dev)(\/|$)/;
+// Not app routes: a missing built file must say so, or an old page would wait on a chunk for ever.
+const NOT_APP_PATH = /^\/(api|emulator|dev|assets)(\/|$)/;
 
 /** Puts the settings into the page ahead of the app's own scripts. */
 export function injectConfig(html: string, config: object): string {
@@ -47,7 +48,7 @@ export const webArea: RouteArea = async (app, { settings }) => {
   // Deep links (/MyGame/12, /CreatorProfile/4) are app routes: they get the app.
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    if ((request.method === 'GET' || request.method === 'HEAD') && !BACKEND_PATH.test(path)) {
+    if ((request.method === 'GET' || request.method === 'HEAD') && !NOT_APP_PATH.test(path)) {
       return sendIndex(reply);
     }
     return reply.code(404).send({ error: 'not found' });

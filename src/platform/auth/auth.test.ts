@@ -11,7 +11,7 @@ const jwt = (expMs: number, marker = 'x') =>
 
 const account = (overrides: object = {}) => ({
   uid: 'uid-1',
-  providerId: 'google.com',
+  providerId: 'firebase',
   displayName: 'Ada',
   email: 'ada@example.com',
   emailVerified: true,
@@ -75,6 +75,16 @@ describe('auth over the sign-in emulator', () => {
     await auth.signOut();
     expect(auth.currentUser).toBeNull();
     expect(reports).toEqual([null, 'uid-1', null]);
+  });
+
+  it("names the service as every account's provider, the sign-in provider in providerData", async () => {
+    const { auth, make } = setup(() => answer(account({ providerId: 'google.com' })));
+    const { user } = await auth.signInWithCredential(googleCredential());
+    expect(user.providerId).toBe('firebase');
+    expect(user.providerData[0].providerId).toBe('google.com');
+    // An account remembered from a build that put the sign-in provider on top reads the same.
+    localStorage.setItem(REMEMBERED_USER_KEY, JSON.stringify(account({ providerId: 'facebook.com' })));
+    expect(make().currentUser!.providerId).toBe('firebase');
   });
 
   it('signs in anonymously with the provider "anonymous"', async () => {
@@ -209,6 +219,20 @@ describe('getIdToken', () => {
       expect(await make().currentUser!.getIdToken()).toBe(fresh);
     },
   );
+
+  it.each([
+    ['refused', () => answer({ error: 'unknown account' }, 401), null],
+    ['unreachable', () => Promise.reject(new TypeError('offline')), 'uid-1'],
+    ['failing', () => answer({ error: 'internal error' }, 500), 'uid-1'],
+  ])('ends the session when the refresh is %s, and only then', async (_case, respond, after) => {
+    const { auth, user, make } = await signedIn(jwt(NOW - 1000), respond);
+    const { reports } = record(auth);
+    await flush();
+    await expect(user.getIdToken()).rejects.toBeInstanceOf(Error);
+    expect(auth.currentUser?.uid ?? null).toBe(after);
+    expect(reports).toEqual(after ? ['uid-1'] : ['uid-1', null]);
+    expect(make().currentUser?.uid ?? null).toBe(after);
+  });
 
   it.each([
     [

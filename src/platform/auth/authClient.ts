@@ -15,7 +15,6 @@ export const REMEMBERED_USER_KEY = 'vexora.auth.user';
 
 export { AuthError, FacebookAuthProvider, GoogleAuthProvider } from './authError';
 
-/** The account as the emulator answers it, minus the answer-only `isNewUser`. */
 /** The account as the emulator answers it, with its ID token. */
 type AccountRecord = Omit<AuthUser, 'isNewUser' | 'getIdToken'> & { idToken: string };
 
@@ -44,7 +43,9 @@ function readAccount(value: unknown): AccountRecord | null {
     : [];
   return {
     uid: account.uid,
-    providerId: text(account.providerId) ?? 'firebase',
+    // The real service names itself here for every account (the sign-in provider is in
+    // providerData), also for accounts remembered from builds that put the provider here.
+    providerId: 'firebase',
     displayName: text(account.displayName),
     email: text(account.email),
     emailVerified: account.emailVerified === true,
@@ -114,11 +115,21 @@ export function createAuth({
   function makeUser(record: AccountRecord, isNewUser: boolean): AuthUser {
     let refreshing: Promise<string> | null = null;
     const refresh = async () => {
-      const payload = await post(
-        '/emulator/refreshToken',
-        { uid: record.uid, idToken: record.idToken },
-        'auth/user-token-expired',
-      );
+      let payload: unknown;
+      try {
+        payload = await post(
+          '/emulator/refreshToken',
+          { uid: record.uid, idToken: record.idToken },
+          'auth/user-token-expired',
+        );
+      } catch (error) {
+        // Refused, the session is over, as the real service ends it; unreachable, it may recover.
+        if (error instanceof AuthError && error.code === 'auth/user-token-expired' && current === user) {
+          remember(null);
+          setCurrent(null);
+        }
+        throw error;
+      }
       const idToken = text((payload as { idToken?: unknown } | null)?.idToken);
       if (!idToken) throw new AuthError('auth/internal-error', 'the refreshed token is missing');
       record.idToken = idToken;
