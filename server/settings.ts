@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { BUILD_SETTING_NAMES, type BuildSettings } from '../src/platform/buildConfig/types.ts';
+import { type AdNetworkRecord, parseAdNetworks } from './adNetworkSettings.ts';
 
 export interface Settings {
   PORT: number;
@@ -27,6 +28,9 @@ export interface Settings {
   registrationPath: string;
   /** App-facing values that were set in the environment (API_KEY is added by publicSettings). */
   app: BuildSettings;
+  /** Networks that may serve rewarded and interstitial advertisements. */
+  REWARDED_AD_NETWORKS: AdNetworkRecord;
+  INTERSTITIAL_AD_NETWORKS: AdNetworkRecord;
 }
 
 type Env = Record<string, string | undefined>;
@@ -130,6 +134,8 @@ export function readSettings(env: Env = process.env): Settings {
     DEMO_CONTENT: flag(env, 'DEMO_CONTENT', true),
     registrationPath: registrationPathOf(env.ANOTHER_CONFIG),
     app,
+    REWARDED_AD_NETWORKS: parseAdNetworks('REWARDED_AD_NETWORKS', env.REWARDED_AD_NETWORKS),
+    INTERSTITIAL_AD_NETWORKS: parseAdNetworks('INTERSTITIAL_AD_NETWORKS', env.INTERSTITIAL_AD_NETWORKS),
   };
 }
 
