@@ -15,3 +15,4 @@ export {
   utcDate,
 } from './economyRules';
 export { useEconomyCalls } from './useEconomyCalls';
+export { CoinButton, type CoinButtonProps, DATE_KEY } from './CoinButton';
