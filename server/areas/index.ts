@@ -1,6 +1,8 @@
 import type { RouteArea } from '../context.ts';
+import { adsArea } from './ads/routes.ts';
 import { appInfoArea } from './appInfo/routes.ts';
 import { devArea } from './dev/routes.ts';
+import { economyArea } from './economy/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
 import { notificationsArea } from './notifications/routes.ts';
@@ -15,8 +17,10 @@ export { webArea } from './web/routes.ts';
  * (and its import) where its name falls, so areas added side by side do not collide.
  */
 export const routeAreas: RouteArea[] = [
+  adsArea,
   appInfoArea,
   devArea,
+  economyArea,
   emulatorArea,
   messagingArea,
   notificationsArea,
