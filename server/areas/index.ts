@@ -4,10 +4,14 @@ import { appInfoArea } from './appInfo/routes.ts';
 import { devArea } from './dev/routes.ts';
 import { economyArea } from './economy/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
+import { historyArea } from './history/routes.ts';
+import { inboxArea } from './inbox/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
 import { notificationsArea } from './notifications/routes.ts';
 import { picturesArea } from './pictures/routes.ts';
 import { profileArea } from './profile/routes.ts';
+import { publishingArea } from './publishing/routes.ts';
+import { rankArea } from './rank/routes.ts';
 import { registrationArea } from './registration/routes.ts';
 
 export { webArea } from './web/routes.ts';
@@ -22,9 +26,13 @@ export const routeAreas: RouteArea[] = [
   devArea,
   economyArea,
   emulatorArea,
+  historyArea,
+  inboxArea,
   messagingArea,
   notificationsArea,
   picturesArea,
   profileArea,
+  publishingArea,
+  rankArea,
   registrationArea,
 ];

@@ -1,0 +1,49 @@
+import { Type } from '@sinclair/typebox';
+
+import type { RouteArea } from '../../context.ts';
+import { nowIso } from '../../db/database.ts';
+import { mulberry32, rng } from '../../demo/prng.ts';
+import { generateLevel } from '../../demo/publishing.ts';
+import { HttpError } from '../../http.ts';
+import { creatorOf, notifyFollowers } from './queries.ts';
+
+const PublishBody = Type.Object(
+  {
+    creatorId: Type.Integer({ minimum: 1 }),
+    gametype: Type.Optional(Type.Union(['0', '1', '2', '3'].map((code) => Type.Literal(code)))),
+  },
+  { additionalProperties: false },
+);
+const Published = Type.Object({
+  id: Type.Integer(),
+  gametype: Type.String(),
+  taskName: Type.String(),
+  notified: Type.Integer(),
+});
+
+/** Publishing a level tells the creator's followers; only the dev route publishes so far. */
+export const publishingArea: RouteArea = async (app, { db, settings }) => {
+  if (!settings.DEV_ROUTES) return;
+
+  // A generated level for the creator, as if they had just published it.
+  app.post(
+    '/dev/publish',
+    { schema: { body: PublishBody, response: { 200: Published } } },
+    async (request) => {
+      const { creatorId, gametype } = request.body;
+      const random = rng(mulberry32(Date.now()));
+      return db.transaction().execute(async (trx) => {
+        const creator = await creatorOf(trx, creatorId);
+        if (!creator) throw new HttpError(404, 'no such creator');
+        const created = nowIso();
+        const level = await generateLevel(trx, settings.DATA_DIR, random, {
+          creatorId,
+          created,
+          ...(gametype ? { gametype: gametype as '0' | '1' | '2' | '3' } : {}),
+        });
+        const notified = await notifyFollowers(trx, level, creator.displayName ?? 'A creator', created);
+        return { id: level.id, gametype: level.gametype, taskName: level.taskName, notified };
+      });
+    },
+  );
+};

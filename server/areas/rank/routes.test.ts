@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  emulatorSignIn,
+  postJson,
+  registrationBody,
+  startTestServer,
+  type TestServer,
+} from '../../testing/testServer.ts';
+import { LEADERBOARD_PAGE_SIZE, POINTS_PER_CORRECT } from './queries.ts';
+
+let server: TestServer;
+let levelId: number;
+
+interface Player {
+  id: number;
+  bearer: Record<string, string>;
+}
+
+async function newPlayer(displayName?: string, on = server): Promise<Player> {
+  const account = displayName
+    ? await emulatorSignIn(on, {
+        provider: 'google.com',
+        displayName,
+        email: `${displayName.toLowerCase()}@x.example`,
+      })
+    : await emulatorSignIn(on, { provider: 'anonymous' });
+  const { json } = await postJson(`${on.url}/api/register`, registrationBody(on, account));
+  return { id: json.id as number, bearer: { authorization: `Bearer ${json.token as string}` } };
+}
+
+async function newLevel(on: TestServer, userId: number): Promise<number> {
+  const level = await on.app.vexora.db
+    .insertInto('gameLevels')
+    .values({ userId, gametype: '0', taskName: 'Cats', iconFolder: 'cats', extType: 'png', created: 'x' })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return level.id;
+}
+
+async function save(userId: number, correct: number, wrong = 0, skip = 0, on = server, level = levelId) {
+  const attend = correct + wrong + skip;
+  await on.app.vexora.db
+    .insertInto('gameSaves')
+    .values({
+      userId,
+      levelId: level,
+      creatorId: userId,
+      attend,
+      correct,
+      wrong,
+      skip,
+      total: attend,
+      created: new Date().toISOString(),
+    })
+    .execute();
+}
+
+const get = async (path: string, player?: Player, on = server) => {
+  const response = await fetch(`${on.url}${path}`, { headers: player?.bearer ?? {} });
+  const text = await response.text();
+  return { status: response.status, text, json: text ? JSON.parse(text) : undefined };
+};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const creator = await newPlayer();
+  levelId = await newLevel(server, creator.id);
+});
+afterAll(() => server.close());
+
+describe('GET /api/getRankData', () => {
+  it('answers an empty body to a player without saved games', async () => {
+    const answer = await get('/api/getRankData', await newPlayer());
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('');
+  });
+
+  it('sums the saved games into points and totals, with the player’s own place', async () => {
+    const ida = await newPlayer('Ida');
+    await save(ida.id, 3, 2, 1);
+    await save(ida.id, 4, 0, 5);
+    const answer = await get('/api/getRankData', ida);
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({
+      AllPoints: 7 * POINTS_PER_CORRECT,
+      totalAttend: 15,
+      totalCorrect: 7,
+      totalWrong: 2,
+      totalSkip: 6,
+      data: [
+        {
+          place: expect.any(Number),
+          userId: ida.id,
+          displayName: 'Ida',
+          photoURL: expect.stringMatching(/^http:\/\/.+\/api\/dataimage\/0\/profile\/profile_pic\.jpg$/),
+          AllPoints: 70,
+        },
+      ],
+    });
+  });
+
+  it('refuses without a bearer token', async () => {
+    expect((await get('/api/getRankData')).status).toBe(401);
+  });
+});
+
+describe('GET /api/leaderBoardData', () => {
+  it('pages all players with saves by points; places agree with the rank answer', async () => {
+    // A server of its own, so that the other tests' players do not stand on this board.
+    const board = await startTestServer();
+    try {
+      const creator = await newPlayer(undefined, board);
+      const level = await newLevel(board, creator.id);
+      const players: Player[] = [];
+      // Points 0, 10, ...; two equal at the top; one player more than a page.
+      const corrects = [
+        ...Array.from({ length: LEADERBOARD_PAGE_SIZE }, (_, i) => i),
+        LEADERBOARD_PAGE_SIZE - 1,
+      ];
+      for (const correct of corrects) {
+        const player = await newPlayer(undefined, board);
+        await save(player.id, correct, 0, 0, board, level);
+        players.push(player);
+      }
+      const idle = await newPlayer(undefined, board);
+      const onBoard = (path: string) => get(path, idle, board);
+
+      const [first, second, third] = [
+        await onBoard('/api/leaderBoardData?page=1'),
+        await onBoard('/api/leaderBoardData?page=2'),
+        await onBoard('/api/leaderBoardData?page=3'),
+      ];
+      expect(first.json).toMatchObject({ current_page: 1, last_page: 2, total: corrects.length });
+      expect(first.json.data).toHaveLength(LEADERBOARD_PAGE_SIZE);
+      expect(second.json.data).toHaveLength(1);
+      expect(third.json.data).toEqual([]);
+      expect((await onBoard('/api/leaderBoardData')).json.data).toEqual(first.json.data);
+
+      const rows = [...first.json.data, ...second.json.data] as { userId: number; AllPoints: number }[];
+      const points = rows.map((row) => row.AllPoints);
+      expect(points).toEqual([...points].sort((a, b) => b - a));
+      // Equal points: the player who joined first stands first.
+      const top = players.filter((_, i) => corrects[i] === LEADERBOARD_PAGE_SIZE - 1).map((p) => p.id);
+      expect(rows.slice(0, 2).map((row) => row.userId)).toEqual(top);
+      expect(rows.map((row) => row.userId)).not.toContain(idle.id);
+
+      for (const [index, row] of rows.entries()) {
+        const player = players.find((p) => p.id === row.userId)!;
+        expect((await get('/api/getRankData', player, board)).json.data[0].place).toBe(index + 1);
+      }
+    } finally {
+      await board.close();
+    }
+  });
+
+  it('gives a player with a picture of their own that picture', async () => {
+    const jo = await newPlayer('Jo');
+    await server.app.vexora.db
+      .updateTable('users')
+      .set({ photoURL: 'https://pictures.example/jo.png' })
+      .where('id', '=', jo.id)
+      .execute();
+    await save(jo.id, 99);
+    const rows = (await get('/api/leaderBoardData?page=1', jo)).json.data as {
+      userId: number;
+      photoURL: string;
+    }[];
+    expect(rows.find((row) => row.userId === jo.id)?.photoURL).toBe('https://pictures.example/jo.png');
+  });
+
+  it.each([['page=0'], ['page=x'], ['page=1.5']])('refuses %s with 400', async (query) => {
+    const answer = await get(`/api/leaderBoardData?${query}`, await newPlayer());
+    expect(answer.status).toBe(400);
+    expect(answer.json).toHaveProperty('error');
+  });
+});
+
+describe('GET /api/getUserRankData', () => {
+  it('pages the player’s own saved games, newest first, with their points', async () => {
+    const kit = await newPlayer();
+    const other = await newPlayer();
+    await save(kit.id, 1);
+    await save(kit.id, 2, 1);
+    await save(other.id, 5);
+    const answer = await get('/api/getUserRankData?page=1', kit);
+    expect(answer.json).toMatchObject({ current_page: 1, last_page: 1, total: 2 });
+    expect(answer.json.data).toMatchObject([
+      { gameId: levelId, taskName: 'Cats', correct: 2, wrong: 1, points: 2 * POINTS_PER_CORRECT },
+      { gameId: levelId, correct: 1, points: POINTS_PER_CORRECT },
+    ]);
+  });
+});
