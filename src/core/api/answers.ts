@@ -89,3 +89,21 @@ export interface RedeemedCode extends CoinsAnswer {
 
 /** Which networks may serve: "0" (or 0) is off; anything else, or a missing field, is on. */
 export type AdNetworkRecord = Partial<Record<'admobe' | 'ironSource' | 'unity' | 'smaato', unknown>>;
+
+/** The player's standing; an empty body (no record at all) when the player has none. */
+export interface RankAnswer {
+  AllPoints: number | string;
+  totalAttend: number | string;
+  totalCorrect: number | string;
+  totalWrong: number | string;
+  totalSkip: number | string;
+  /** The player's ranking entry; empty (a text or a list) when there is none. */
+  data: unknown;
+}
+
+export interface LeaderBoardRow {
+  photoURL: string;
+  displayName: string;
+  AllPoints: number | string;
+  [other: string]: unknown;
+}

@@ -52,10 +52,6 @@ export function FollowersTab(_props: TabScreenProps<'Followers'>) {
   return <TabPlaceholder tab="Followers" label="Following" />;
 }
 
-export function RankTab(_props: TabScreenProps<'Rank'>) {
-  return <TabPlaceholder tab="Rank" label="Rank" />;
-}
-
 export function InboxTab({ count, notify }: TabScreenProps<'Inbox'> & InboxTabExtras) {
   // Opening the Inbox is what hides the badge.
   useEffect(() => {

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+
+const rankTab = (page: Page) => page.getByTestId('tab-Rank');
+
+async function openRank(page: Page) {
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
+  const rank = page.waitForResponse((r) => r.url().endsWith('/api/getRankData'));
+  await page.getByTestId('tab-button-Rank').click();
+  return (await rank).text();
+}
+
+test.beforeEach(async ({ context, page }) => {
+  await skipIntro(context);
+  await page.goto('/');
+});
+
+test('a new player has no rank yet', async ({ page }) => {
+  await signInAsGuest(page);
+  expect(await openRank(page)).toBe('');
+  await expect(rankTab(page).getByText('Your rank not found !')).toBeVisible();
+  await expect(rankTab(page).getByText('Please play games for your ranking')).toBeVisible();
+  await expect(rankTab(page).getByText('Your Points')).toHaveCount(0);
+  await expect(
+    page.getByTestId('home-header-Rank').getByRole('button', { name: 'Filter games' }),
+  ).toHaveCount(0);
+});
+
+test('a player with games sees the counts arrive and the leaderboard page to its end', async ({ page }) => {
+  const boardRows: string[][] = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes('/api/leaderBoardData')) return;
+    const { data } = (await response.json()) as { data: { displayName: string }[] };
+    boardRows.push(data.map((row) => row.displayName));
+  });
+  await signInWithGoogle(page, 'Maya Lindqvist');
+  const rank = JSON.parse(await openRank(page)) as Record<string, number>;
+  const tab = rankTab(page);
+  await expect(tab.getByText('Your Points')).toBeVisible();
+  await expect(tab.getByLabel('Brain')).toBeVisible();
+  for (const field of ['AllPoints', 'totalAttend', 'totalCorrect', 'totalWrong', 'totalSkip']) {
+    await expect(tab.getByTestId(`rank-${field}`)).toHaveText(String(rank[field]));
+  }
+  for (const label of ['Attends', 'Corrects', 'Wrongs', 'Skips']) {
+    await expect(tab.getByText(label, { exact: true })).toBeVisible();
+  }
+
+  const board = tab.getByTestId('leaderboard');
+  await expect(board.getByText('Leaderboard')).toBeVisible();
+  const rows = board.getByTestId('leaderboard-row');
+  await expect(rows.first()).toBeVisible();
+  const list = board.getByTestId('leaderboard-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(board.getByText('No More List')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  // Scrolled down: the brain and "Your Points" make room.
+  await expect(tab.getByText('Your Points')).toHaveCount(0);
+  await expect(tab.getByLabel('Brain')).toHaveCount(0);
+
+  // The demo has more players than a page; places count on across pages.
+  expect(boardRows.length).toBe(2);
+  const names = boardRows.flat();
+  const labels = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label') ?? ''));
+  expect(labels.length).toBeGreaterThan(0);
+  for (const label of labels) {
+    const place = Number(label.split(' ')[0]);
+    expect(label).toBe(`${place} ${names[place - 1]}`);
+  }
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(rows.last()).toHaveAttribute('aria-label', `${names.length} ${names.at(-1)}`, {
+      timeout: 1000,
+    });
+  }).toPass();
+
+  await expect(async () => {
+    await page.mouse.wheel(0, -2000);
+    await expect(tab.getByText('Your Points')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+});

@@ -1,0 +1,2 @@
+// The rank tab, for the shell only.
+export { RankScreen } from './RankScreen';
