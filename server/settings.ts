@@ -23,6 +23,9 @@ export interface Settings {
   DEMO_SEED: number;
   /** Demo content on a new data folder; tests that need none turn it off. */
   DEMO_CONTENT: boolean;
+  /** Size of the demo content: players and levels. */
+  DEMO_PLAYERS: number;
+  DEMO_LEVELS: number;
   /** Path of the registration endpoint, taken from ANOTHER_CONFIG. */
   registrationPath: string;
   /** App-facing values that were set in the environment (API_KEY is added by publicSettings). */
@@ -128,6 +131,8 @@ export function readSettings(env: Env = process.env): Settings {
     DEV_ROUTES: flag(env, 'DEV_ROUTES', true),
     DEMO_SEED: wholeNumber(env, 'DEMO_SEED', 20261223),
     DEMO_CONTENT: flag(env, 'DEMO_CONTENT', true),
+    DEMO_PLAYERS: wholeNumber(env, 'DEMO_PLAYERS', 12, 2),
+    DEMO_LEVELS: wholeNumber(env, 'DEMO_LEVELS', 40, 1),
     registrationPath: registrationPathOf(env.ANOTHER_CONFIG),
     app,
   };

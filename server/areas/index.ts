@@ -1,7 +1,9 @@
 import type { RouteArea } from '../context.ts';
 import { appInfoArea } from './appInfo/routes.ts';
+import { commentsArea } from './comments/routes.ts';
 import { devArea } from './dev/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
+import { feedArea } from './feed/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
 import { notificationsArea } from './notifications/routes.ts';
 import { picturesArea } from './pictures/routes.ts';
@@ -16,8 +18,10 @@ export { webArea } from './web/routes.ts';
  */
 export const routeAreas: RouteArea[] = [
   appInfoArea,
+  commentsArea,
   devArea,
   emulatorArea,
+  feedArea,
   messagingArea,
   notificationsArea,
   picturesArea,
