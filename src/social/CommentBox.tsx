@@ -351,11 +351,17 @@ function TextButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
       onPress={busy ? undefined : onPress}
       style={styles.button}
     >
-      {busy ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} /> : null}
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.white}
+          style={styles.spinner}
+          accessibilityLabel={`${label} busy`}
+        />
+      ) : null}
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
