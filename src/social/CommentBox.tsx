@@ -28,6 +28,7 @@ import { useBackPress } from '../platform/backButton/useBackPress';
 import { PagedList } from '../platform/pagedList';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Loading } from './Loading';
+import { nearEnd } from './nearEnd';
 
 export interface CommentBoxProps {
   tokenData: UserData;
@@ -40,6 +41,7 @@ export interface CommentBoxProps {
 
 export const EDIT_FOCUS_DELAY_MS = 300;
 const PLACEHOLDER = 'Type your comment.....';
+const END_THRESHOLD = 100;
 
 /** An author's picture: an address of its own, else the backend's profile picture. */
 function authorPicture(
@@ -104,6 +106,10 @@ export function CommentBox({
       })
       .catch((error: unknown) => reportFailure('otherComments', error));
   }, [gameId, isOpen]);
+
+  const askNextPage = () => {
+    if (!onEndReachedTrigger.current) refreshComments();
+  };
 
   useEffect(() => {
     const gate = answerGate();
@@ -318,10 +324,12 @@ export function CommentBox({
               onFlingBegin={() => {
                 onEndReachedTrigger.current = false;
               }}
-              onEndReachedThreshold={100}
-              onEndReached={() => {
-                if (!onEndReachedTrigger.current) refreshComments();
+              onEndReachedThreshold={END_THRESHOLD}
+              onEndReached={askNextPage}
+              onScroll={(event) => {
+                if (nearEnd(event.nativeEvent, END_THRESHOLD)) askNextPage();
               }}
+              scrollEventThrottle={100}
               ListFooterComponent={more ? <Loading /> : <Text style={styles.end}>No More Comments</Text>}
               contentContainerStyle={styles.listEnd}
               initialNumToRender={10}

@@ -19,9 +19,11 @@ import { feedReducer, initialFeed } from './feedRules';
 import { LevelCard } from './LevelCard';
 import { cardPictureHeight, filterCode, type FilterCode } from './levelRules';
 import { Loading } from './Loading';
+import { nearEnd } from './nearEnd';
 import { useCardActions, type LevelNavigation } from './useCardActions';
 
 const SEARCH_ALL = 'All';
+const END_THRESHOLD = 800;
 
 /** The Home tab: the endless feed of every creator's levels under the home header. */
 export function HomeScreen({ route, navigation }: TabScreenProps<'Home'>) {
@@ -87,6 +89,12 @@ function HomeFeed({
 
   const onRefresh = useCallback(() => restart(latest.current.filter), [restart]);
   const searchFilter = useCallback((word: string) => restart(filterCode(word)), [restart]);
+
+  const askNextPage = useCallback(() => {
+    if (pageAsked.current) return;
+    pageAsked.current = true;
+    getData(false);
+  }, [getData]);
 
   const reload = useCallback(() => {
     const { dataCount, filter, listRun, failedReplace, allData } = latest.current;
@@ -158,12 +166,14 @@ function HomeFeed({
             onFlingBegin={() => {
               pageAsked.current = false;
             }}
-            onEndReachedThreshold={800}
-            onEndReached={() => {
-              if (pageAsked.current) return;
-              pageAsked.current = true;
-              getData(false);
+            onEndReachedThreshold={END_THRESHOLD}
+            onEndReached={askNextPage}
+            // The list reports its end once per content size; within 800 screens of the end is
+            // every scroll, so scrolling asks too (the flag still allows one page a fling).
+            onScroll={(event) => {
+              if (nearEnd(event.nativeEvent, END_THRESHOLD)) askNextPage();
             }}
+            scrollEventThrottle={100}
             ListFooterComponent={reloadButton ?? <Loading />}
             contentContainerStyle={styles.listEnd}
             initialNumToRender={5}
