@@ -20,6 +20,7 @@ export function AlertHost() {
   }, [id]);
 
   if (!alert) return null;
+  // In a modal of its own, so that it stands above any modal the app has open, as a system alert does.
   return (
     <TopLayer catchTouches>
       <View style={styles.layer}>
