@@ -1,9 +1,11 @@
 import type { RouteArea } from '../context.ts';
 import { adsArea } from './ads/routes.ts';
 import { appInfoArea } from './appInfo/routes.ts';
+import { commentsArea } from './comments/routes.ts';
 import { devArea } from './dev/routes.ts';
 import { economyArea } from './economy/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
+import { feedArea } from './feed/routes.ts';
 import { historyArea } from './history/routes.ts';
 import { inboxArea } from './inbox/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
@@ -23,9 +25,11 @@ export { webArea } from './web/routes.ts';
 export const routeAreas: RouteArea[] = [
   adsArea,
   appInfoArea,
+  commentsArea,
   devArea,
   economyArea,
   emulatorArea,
+  feedArea,
   historyArea,
   inboxArea,
   messagingArea,

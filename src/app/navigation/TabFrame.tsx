@@ -28,12 +28,13 @@ import { colors, fontSizes } from '../../core/ui/theme';
 import { localNotifications } from '../../platform/localNotifications';
 import { messaging } from '../../platform/messaging';
 import { RankScreen } from '../../rank/screens';
+import { HomeScreen } from '../../social/screens';
 import {
   handleTappedNotices,
   rescheduleReminder,
   showForegroundMessage,
 } from '../notifications/tabNotifications';
-import { FollowersTab, HistoryTab, HomeTab, InboxTab } from './placeholders/TabPlaceholders';
+import { FollowersTab, HistoryTab, InboxTab } from './placeholders/TabPlaceholders';
 
 export const ACTIVE_TINT = colors.accent;
 export const INACTIVE_TINT = colors.navy;
@@ -111,7 +112,7 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
         tabBarStyle: styles.bar,
       }}
     >
-      <Tab.Screen name="Home" component={HomeTab} initialParams={route.params} options={options('Home')} />
+      <Tab.Screen name="Home" component={HomeScreen} initialParams={route.params} options={options('Home')} />
       <Tab.Screen name="Followers" component={FollowersTab} options={options('Followers')} />
       <Tab.Screen name="Rank" component={RankScreen} options={options('Rank')} />
       <Tab.Screen name="Inbox" options={options('Inbox')}>
