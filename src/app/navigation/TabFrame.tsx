@@ -28,13 +28,13 @@ import { colors, fontSizes } from '../../core/ui/theme';
 import { localNotifications } from '../../platform/localNotifications';
 import { messaging } from '../../platform/messaging';
 import { RankScreen } from '../../rank/screens';
-import { HomeScreen } from '../../social/screens';
+import { HistoryScreen, HomeScreen, InboxScreen } from '../../social/screens';
 import {
   handleTappedNotices,
   rescheduleReminder,
   showForegroundMessage,
 } from '../notifications/tabNotifications';
-import { FollowersTab, HistoryTab, InboxTab } from './placeholders/TabPlaceholders';
+import { FollowersTab } from './placeholders/TabPlaceholders';
 
 export const ACTIVE_TINT = colors.accent;
 export const INACTIVE_TINT = colors.navy;
@@ -116,9 +116,9 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
       <Tab.Screen name="Followers" component={FollowersTab} options={options('Followers')} />
       <Tab.Screen name="Rank" component={RankScreen} options={options('Rank')} />
       <Tab.Screen name="Inbox" options={options('Inbox')}>
-        {(props) => <InboxTab {...props} count={count} notify={notify} />}
+        {(props) => <InboxScreen {...props} count={count} notify={notify} />}
       </Tab.Screen>
-      <Tab.Screen name="History" component={HistoryTab} options={options('History')} />
+      <Tab.Screen name="History" component={HistoryScreen} options={options('History')} />
     </Tab.Navigator>
   );
 }

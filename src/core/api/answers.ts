@@ -156,3 +156,15 @@ export interface LeaderBoardRow {
   AllPoints: number | string;
   [other: string]: unknown;
 }
+
+/** A notification: the level it tells of, with the notification's own fields. */
+export interface NotificationItem extends GameLevel {
+  /** The notification's id. */
+  ids: number;
+  title: string;
+  body: string;
+  /** "send" (new), "seen" (listed) or "read" (opened). */
+  stetus: string;
+  uid: string | number;
+  creatorId: number;
+}

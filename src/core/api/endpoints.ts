@@ -14,6 +14,7 @@ import type {
   GeneratedCode,
   LeaderBoardRow,
   LevelBody,
+  NotificationItem,
   NotReadYet,
   Page,
   PolicySection,
@@ -106,13 +107,16 @@ export const endpoints = {
   ),
   saveShareProfile: post<NotReadYet, NotReadYet>()((userId: Id) => p`/api/saveShareProfile/${userId}`),
   getSocialProfile: get<NotReadYet>()((userId: Id) => p`/api/getSocialProfile/${userId}`),
-  getnotificationList: get<NotReadYet>()((page: number) => '/api/getnotificationList' + query({ page })),
+  getnotificationList: get<Page<NotificationItem>>()(
+    (page: number, filter: string) => '/api/getnotificationList' + query({ page, filter }),
+  ),
   getopenNotifictions: get<NotReadYet>()(
     (notificationId: Id) => p`/api/getopenNotifictions/${notificationId}`,
   ),
   getseeNotifictions: get<NotReadYet>()(() => '/api/getseeNotifictions'),
-  userHistory: get<NotReadYet>()(
-    (page: number, params: Filters = {}) => '/api/userHistory/' + query({ page, ...params }),
+  userHistory: get<Page<GameLevel>>()(
+    (page: number, category: string, filter: string) =>
+      '/api/userHistory/' + query({ page, category, filter }),
   ),
   getSingleGameLevel: get<NotReadYet>()((levelId: Id) => p`/api/getSingleGameLevel/${levelId}`),
   getRankData: get<RankAnswer | ''>()(() => '/api/getRankData'),

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { InboxTabExtras, TabScreenProps } from '../../../core/navigation/routes';
+import type { TabScreenProps } from '../../../core/navigation/routes';
 import { useUserData } from '../../../core/session/useUserData';
 import { colors, fontSizes } from '../../../core/ui/theme';
 import { HomeHeader, type HomeHeaderProps } from '../../../header';
@@ -45,22 +45,6 @@ function TabPlaceholder({
 
 export function FollowersTab(_props: TabScreenProps<'Followers'>) {
   return <TabPlaceholder tab="Followers" label="Following" />;
-}
-
-export function InboxTab({ count, notify }: TabScreenProps<'Inbox'> & InboxTabExtras) {
-  // Opening the Inbox is what hides the badge.
-  useEffect(() => {
-    notify();
-  }, [notify]);
-  return (
-    <TabPlaceholder tab="Inbox" label="Inbox">
-      <Text style={styles.detail}>{`${count} new`}</Text>
-    </TabPlaceholder>
-  );
-}
-
-export function HistoryTab(_props: TabScreenProps<'History'>) {
-  return <TabPlaceholder tab="History" label="History" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { expect, pressBack, signInAsGuest, skipIntro, test } from './fixtures';
+
+const history = (page: Page) => page.getByTestId('tab-History');
+const categoryButton = (page: Page, label: string) =>
+  history(page).getByTestId('history-categories').getByRole('button', { name: label, exact: true });
+const historyCards = (page: Page) => history(page).getByTestId(/^level-card-/);
+const homeCards = (page: Page) => page.getByTestId('home-feed').getByTestId(/^level-card-/);
+
+test.beforeEach(async ({ context, page }) => {
+  await skipIntro(context);
+  await page.goto('/');
+  await signInAsGuest(page);
+  await expect(homeCards(page).first()).toBeVisible({ timeout: 15_000 });
+});
+
+test('a viewed level is listed under "Views" and a liked one under "Likes"', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/userHistory/') asked.push(url.search);
+  });
+
+  // A new player has no history yet.
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(categoryButton(page, 'Views')).toHaveAttribute('aria-selected', 'true');
+  await expect(history(page).getByText('Data Not Found !')).toBeVisible();
+  expect(asked).toEqual(['?page=1&category=view&filter=All']);
+
+  // Play the first level of the feed, then come back.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const viewed = homeCards(page).first();
+  const viewedName = await viewed.getAttribute('aria-label');
+  await viewed.getByRole('button', { name: `Play ${viewedName}` }).click();
+  await expect(page.getByTestId(/^screen-/)).toBeVisible();
+  await pressBack(page);
+  // Like the second.
+  const liked = homeCards(page).nth(1);
+  const likedName = await liked.getAttribute('aria-label');
+  await liked.getByRole('button', { name: 'Like', exact: true }).click();
+  await expect(liked.getByRole('button', { name: 'Unlike' })).toBeVisible();
+
+  // Returning rebuilds the list from page 1.
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(historyCards(page)).toHaveCount(1);
+  await expect(historyCards(page).first()).toHaveAttribute('aria-label', viewedName!);
+
+  await categoryButton(page, 'Likes').click();
+  await expect(categoryButton(page, 'Likes')).toHaveAttribute('aria-selected', 'true');
+  await expect(historyCards(page)).toHaveCount(1);
+  const card = historyCards(page).first();
+  await expect(card).toHaveAttribute('aria-label', likedName!);
+  await expect(card.getByRole('button', { name: 'Unlike' })).toBeVisible();
+
+  for (const empty of ['Shares', 'Comments']) {
+    await categoryButton(page, empty).click();
+    await expect(history(page).getByText('Data Not Found !')).toBeVisible();
+  }
+  expect(asked).toEqual([
+    '?page=1&category=view&filter=All',
+    '?page=1&category=view&filter=All',
+    '?page=1&category=like&filter=All',
+    '?page=1&category=share&filter=All',
+    '?page=1&category=comment&filter=All',
+  ]);
+});
+
+test('the header filter keeps the category; only Identify Image and Spot the diffrance narrow', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/userHistory/') asked.push(url.search);
+  });
+  await page.getByRole('tab', { name: 'History' }).click();
+  await categoryButton(page, 'Likes').click();
+  for (const entry of ['Spot the diffrance', 'Spot the Hidden', 'Identify Image', 'Slide & Jigsaw']) {
+    await page.getByTestId('home-header-History').getByRole('button', { name: 'Filter games' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+  }
+  await expect.poll(() => asked.length).toBe(6);
+  expect(asked.slice(2)).toEqual([
+    '?page=1&category=like&filter=1',
+    '?page=1&category=like&filter=All',
+    '?page=1&category=like&filter=0',
+    '?page=1&category=like&filter=All',
+  ]);
+});

@@ -1,0 +1,188 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import bgLogo from '../../assets/images/bg-logo.png';
+import grayIcon from '../../assets/images/grayicon.png';
+import type { GameLevel } from '../../core/api/answers';
+import { endpoints } from '../../core/api/endpoints';
+import { send } from '../../core/api/send';
+import { nearEnd, useFlingPaging } from '../../core/flingPaging';
+import type { TabScreenProps } from '../../core/navigation/routes';
+import type { UserData } from '../../core/session/userData';
+import { useUserData } from '../../core/session/useUserData';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { HomeHeader } from '../../header';
+import { PagedList } from '../../platform/pagedList';
+import { LevelCard } from '../LevelCard';
+import { cardPictureHeight, type FilterCode } from '../levelRules';
+import { Loading } from '../Loading';
+import { morePages, recordFilter } from '../recordList';
+import { useCardActions, type LevelNavigation } from '../useCardActions';
+import { useRecordList } from '../useRecordList';
+import { CATEGORIES, type Category } from './historyRules';
+
+const END_THRESHOLD = 600;
+
+/** The History tab: the levels the player viewed, liked, shared or commented on. */
+export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
+  const tokenData = useUserData();
+  const focused = useIsFocused();
+  if (!tokenData) return null;
+  return <History tokenData={tokenData} focused={focused} navigation={navigation} />;
+}
+
+export function History({
+  tokenData,
+  focused,
+  navigation,
+}: {
+  tokenData: UserData;
+  focused: boolean;
+  navigation: LevelNavigation;
+}) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const category = useRef<Category>('view');
+  const filter = useRef<FilterCode>('All');
+  const fetchPage = useCallback(
+    (page: number) => send(endpoints.userHistory, [page, category.current, filter.current]),
+    [],
+  );
+  const { list, askPage, canAsk, restart, changeItem } = useRecordList(fetchPage, 'userHistory');
+  // Set at first: no page after the first is asked for before the first fling.
+  const paging = useFlingPaging(true, canAsk, askPage);
+  const mountCount = useRef(0);
+  const { width } = useWindowDimensions();
+  const pictureHeight = cardPictureHeight(width);
+
+  useEffect(() => {
+    if (!focused) return;
+    if (mountCount.current === 0) {
+      mountCount.current = 1;
+      askPage();
+      return;
+    }
+    restart({ refreshing: false, waiting: false });
+  }, [focused, askPage, restart]);
+
+  const updateIndex = useCallback(
+    (index: number) => {
+      setSelectedIndex(index);
+      category.current = CATEGORIES[index]!.category;
+      restart({ refreshing: false, waiting: false });
+    },
+    [restart],
+  );
+  const onRefresh = useCallback(() => restart({ refreshing: true, waiting: false }), [restart]);
+  const searchFilter = useCallback(
+    (word: string) => {
+      filter.current = recordFilter(word);
+      restart({ refreshing: true, waiting: false });
+    },
+    [restart],
+  );
+
+  const updateLevel = useCallback(
+    (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
+      changeItem(index, (level) => Number(level.id) === levelId, change),
+    [changeItem],
+  );
+  // No count callback: the comments window leaves the card's comment count as loaded.
+  const actions = useCardActions({ tokenData, navigation, updateLevel });
+  const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
+  const cardActions = useMemo(
+    () => ({ openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip }),
+    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
+  );
+  // The last answer's emptiness says what an empty list shows.
+  const dataFound = !list.lastEmpty;
+
+  return (
+    <View style={styles.screen} testID="tab-History">
+      {actions.layers}
+      <HomeHeader currentNavigation="History" tokenData={tokenData} searchFilter={searchFilter} />
+      <View style={styles.categories} testID="history-categories">
+        {CATEGORIES.map(({ label }, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              onPress={() => updateIndex(index)}
+              style={[styles.category, selected && styles.selected]}
+            >
+              <Text style={[styles.categoryText, selected && styles.selectedText]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {list.allData.length === 0 ? (
+        <View style={styles.empty} testID="history-empty">
+          <Image source={grayIcon} style={styles.grayIcon} resizeMode="contain" />
+          {dataFound ? <Loading /> : <Text style={styles.notFound}>Data Not Found !</Text>}
+        </View>
+      ) : (
+        <ImageBackground source={bgLogo} style={styles.list} resizeMode="center">
+          <PagedList
+            testID="history-list"
+            data={list.allData}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            renderItem={({ item, index }) => (
+              <LevelCard
+                level={item}
+                index={index}
+                token={tokenData.token}
+                pictureHeight={pictureHeight}
+                actions={cardActions}
+              />
+            )}
+            refreshing={list.refreshing}
+            onRefresh={onRefresh}
+            onFlingBegin={paging.onFlingBegin}
+            onEndReachedThreshold={END_THRESHOLD}
+            onEndReached={paging.onEndReached}
+            onScroll={(event) => {
+              if (nearEnd(event.nativeEvent, END_THRESHOLD)) paging.onEndReached();
+            }}
+            scrollEventThrottle={100}
+            ListFooterComponent={
+              morePages(list) ? <Loading /> : <Text style={styles.end}>No More History</Text>
+            }
+            contentContainerStyle={styles.listEnd}
+            initialNumToRender={2}
+            maxToRenderPerBatch={2}
+            updateCellsBatchingPeriod={100}
+            windowSize={2}
+            removeClippedSubviews
+          />
+        </ImageBackground>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f6fb' },
+  categories: {
+    flexDirection: 'row',
+    marginHorizontal: spacing.sm,
+    marginVertical: spacing.sm,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  category: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
+  selected: { backgroundColor: colors.accent },
+  categoryText: { color: colors.accent, fontSize: fontSizes.body, fontWeight: '700' },
+  selectedText: { color: colors.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grayIcon: { width: 80, height: 106.5 },
+  notFound: { color: colors.navy, fontSize: fontSizes.large, fontWeight: '700', marginTop: spacing.md },
+  list: { flex: 1 },
+  listEnd: { paddingBottom: 120 },
+  end: { color: colors.quiet, fontSize: fontSizes.body, textAlign: 'center', marginVertical: spacing.lg },
+});

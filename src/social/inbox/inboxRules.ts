@@ -1,0 +1,14 @@
+/** The first character in upper case, every other in lower case. */
+export function capitalised(text: unknown): string {
+  const [first = '', ...rest] = Array.from(typeof text === 'string' ? text : String(text ?? ''));
+  return first.toUpperCase() + rest.join('').toLowerCase();
+}
+
+/** The red dot: a new notification, or one listed but kept unread by its `uid` "0". */
+export function hasUnreadDot(item: { stetus?: unknown; uid?: unknown }): boolean {
+  return item.stetus === 'send' || (item.stetus === 'seen' && String(item.uid).trim() === '0');
+}
+
+/** Whether the Inbox marks everything seen on its first opening, and on each later return. */
+export const seesOnOpening = (count: number): boolean => count >= 1;
+export const seesOnReturn = (count: number): boolean => count <= 0;
