@@ -76,16 +76,22 @@ test('the header filter keeps the category; only Identify Image and Spot the dif
   });
   await page.getByRole('tab', { name: 'History' }).click();
   await categoryButton(page, 'Likes').click();
-  for (const entry of ['Spot the diffrance', 'Spot the Hidden', 'Identify Image', 'Slide & Jigsaw']) {
+  for (const entry of ['Spot the Hidden', 'Identify Image', 'Slide & Jigsaw', 'Spot the diffrance']) {
     await page.getByTestId('home-header-History').getByRole('button', { name: 'Filter games' }).click();
     await page.getByRole('menuitem', { name: entry }).click();
     await expect(page.getByRole('menuitem')).toHaveCount(0);
   }
   await expect.poll(() => asked.length).toBe(6);
   expect(asked.slice(2)).toEqual([
-    '?page=1&category=like&filter=1',
     '?page=1&category=like&filter=All',
     '?page=1&category=like&filter=0',
     '?page=1&category=like&filter=All',
+    '?page=1&category=like&filter=1',
   ]);
+  // Leaving and coming back rebuilds the list; the category and the filter stay.
+  await page.getByRole('tab', { name: 'Rank' }).click();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect.poll(() => asked.length).toBe(7);
+  expect(asked.at(-1)).toBe('?page=1&category=like&filter=1');
+  await expect(categoryButton(page, 'Likes')).toHaveAttribute('aria-selected', 'true');
 });

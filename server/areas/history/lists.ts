@@ -4,21 +4,8 @@ import type { ExpressionBuilder } from 'kysely';
 
 import type { Database } from '../../db/schema.ts';
 
-/** A level as the lists answer it (the app's `GameLevel`). */
-export const LevelRecord = Type.Object({
-  id: Type.Integer(),
-  userId: Type.Integer(),
-  gametype: Type.String(),
-  taskName: Type.String(),
-  iconFolder: Type.String(),
-  extType: Type.String(),
-  likes: Type.Integer(),
-  liked: Type.Integer(),
-  comments: Type.Integer(),
-  shares: Type.Integer(),
-  views: Type.Integer(),
-  fileCount: Type.Integer(),
-});
+/** A level as the lists answer it (the app's `GameLevel`): the feed's own shape. */
+export { GameLevel as LevelRecord } from '../feed/routes.ts';
 
 /** The columns of a level under the alias `g`. */
 export const levelColumns = [
