@@ -1,12 +1,15 @@
 import type { RouteArea } from '../context.ts';
 import { appInfoArea } from './appInfo/routes.ts';
+import { creatorsArea } from './creators/routes.ts';
 import { devArea } from './dev/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
+import { followingArea } from './following/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
 import { notificationsArea } from './notifications/routes.ts';
 import { picturesArea } from './pictures/routes.ts';
 import { profileArea } from './profile/routes.ts';
 import { registrationArea } from './registration/routes.ts';
+import { sharedLevelArea } from './sharedLevel/routes.ts';
 
 export { webArea } from './web/routes.ts';
 
@@ -16,11 +19,14 @@ export { webArea } from './web/routes.ts';
  */
 export const routeAreas: RouteArea[] = [
   appInfoArea,
+  creatorsArea,
   devArea,
   emulatorArea,
+  followingArea,
   messagingArea,
   notificationsArea,
   picturesArea,
   profileArea,
   registrationArea,
+  sharedLevelArea,
 ];

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 
 import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
+import { addCreatorsDemo } from './creators.ts';
 import { anonymousPicture, levelPicture, profilePicture, type PictureFormat } from './draw.ts';
 import type { DemoLevel, PictureArea } from './gameType.ts';
 import { demoGameTypes } from './gameTypes.ts';
@@ -308,6 +309,8 @@ export async function generateDemo(db: Db, dataDir: string, seed: number, log: (
       levelPicture(random, 'Collect Diamonds', 200, 720, 360, 'png'),
     );
     await writePicture('test', 'reminder/icon.png', levelPicture(random, 'V', 260, 192, 192, 'png'));
+
+    await addCreatorsDemo(trx, { seed, writePicture, log });
 
     await trx
       .insertInto('meta')
