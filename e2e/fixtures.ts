@@ -27,9 +27,18 @@ export const test = base.extend<{ startServer: StartServer }, { server: RunningS
 
 export { expect };
 
-/** Marks the intro as seen, as a returning player's phone would have it. */
-export async function skipIntro(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => window.localStorage.setItem('intro', 'save'));
+/**
+ * Marks the intro as seen, as a returning player's phone would have it, and by
+ * default today's wallet as opened, so it does not open by itself over the test.
+ */
+export async function skipIntro(
+  context: BrowserContext,
+  { walletSeenToday = true }: { walletSeenToday?: boolean } = {},
+): Promise<void> {
+  await context.addInitScript((seen) => {
+    window.localStorage.setItem('intro', 'save');
+    if (seen) window.localStorage.setItem('dateData', new Date().toISOString().slice(0, 10));
+  }, walletSeenToday);
 }
 
 /** The phone's back button. */

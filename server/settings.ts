@@ -4,6 +4,7 @@ import { isIPv4 } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { BUILD_SETTING_NAMES, type BuildSettings } from '../src/platform/buildConfig/types.ts';
+import { type AdNetworkRecord, parseAdNetworks } from './adNetworkSettings.ts';
 
 export interface Settings {
   PORT: number;
@@ -33,6 +34,9 @@ export interface Settings {
   registrationPath: string;
   /** App-facing values that were set in the environment (API_KEY is added by publicSettings). */
   app: BuildSettings;
+  /** Networks that may serve rewarded and interstitial advertisements. */
+  REWARDED_AD_NETWORKS: AdNetworkRecord;
+  INTERSTITIAL_AD_NETWORKS: AdNetworkRecord;
 }
 
 type Env = Record<string, string | undefined>;
@@ -196,6 +200,8 @@ export function readSettings(env: Env = process.env): Settings {
     DEMO_SEED: wholeNumber(env, 'DEMO_SEED', 20261223),
     DEMO_CONTENT: flag(env, 'DEMO_CONTENT', true),
     registrationPath: registrationPathOf(env.ANOTHER_CONFIG),
+    REWARDED_AD_NETWORKS: parseAdNetworks('REWARDED_AD_NETWORKS', env.REWARDED_AD_NETWORKS),
+    INTERSTITIAL_AD_NETWORKS: parseAdNetworks('INTERSTITIAL_AD_NETWORKS', env.INTERSTITIAL_AD_NETWORKS),
   };
   const DATA_DIR = resolve(text(env, 'DATA_DIR', './data'));
   let secrets: { API_KEY: string; TOKEN_SECRET: string };

@@ -1,7 +1,9 @@
 import type { RouteArea } from '../context.ts';
+import { adsArea } from './ads/routes.ts';
 import { appInfoArea } from './appInfo/routes.ts';
 import { creatorsArea } from './creators/routes.ts';
 import { devArea } from './dev/routes.ts';
+import { economyArea } from './economy/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
 import { followingArea } from './following/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
@@ -18,9 +20,11 @@ export { webArea } from './web/routes.ts';
  * (and its import) where its name falls, so areas added side by side do not collide.
  */
 export const routeAreas: RouteArea[] = [
+  adsArea,
   appInfoArea,
   creatorsArea,
   devArea,
+  economyArea,
   emulatorArea,
   followingArea,
   messagingArea,

@@ -46,3 +46,29 @@ export async function credit(
     .returning(['coins', 'hints', 'time'])
     .executeTakeFirst();
 }
+
+/**
+ * Pays `price` from one balance for `gain` of another in one UPDATE, so the
+ * purchase happens whole or not at all. Undefined when the user has too little.
+ */
+export async function exchange(
+  db: Db,
+  userId: number,
+  pay: { balance: Balance; price: number },
+  get: { balance: Balance; gain: number },
+): Promise<Balances | undefined> {
+  for (const amount of [pay.price, get.gain]) {
+    if (!Number.isSafeInteger(amount) || amount < 0) throw new RangeError(`bad amount ${amount}`);
+  }
+  if (pay.balance === get.balance) throw new RangeError('pay and get the same balance');
+  return db
+    .updateTable('users')
+    .set({
+      [pay.balance]: sql<number>`${sql.ref(pay.balance)} - ${pay.price}`,
+      [get.balance]: sql<number>`${sql.ref(get.balance)} + ${get.gain}`,
+    })
+    .where('id', '=', userId)
+    .where(pay.balance, '>=', pay.price)
+    .returning(['coins', 'hints', 'time'])
+    .executeTakeFirst();
+}

@@ -113,12 +113,14 @@ export interface CoinCodesTable {
 export interface DiamondCollectionsTable {
   id: Generated<number>;
   userId: number;
-  /** Local calendar day, YYYY-MM-DD. */
+  /** UTC calendar day, YYYY-MM-DD. */
   day: string;
   optionName: string;
   count: number;
   coins: number;
   levelId: number | null;
+  /** What the collection used up: "<day>:free", "<day>:ad", "<day>:five" or "level:<id>"; unique per user. */
+  claim: string | null;
   created: string;
 }
 

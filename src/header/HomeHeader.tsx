@@ -10,11 +10,11 @@ import { API_BASE_URL } from '../core/config';
 import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
+import { CoinButton } from '../economy';
 import { backButton } from '../platform/backButton';
 import { showNotice } from '../platform/notices';
 import { Picture, type PictureSource } from '../platform/picture';
 import { AboutDialog } from './AboutDialog';
-import { CoinButton } from './CoinButton';
 import { FeedbackDialog } from './FeedbackDialog';
 import { FilterMenu, SideMenu } from './HeaderMenus';
 import {

@@ -45,3 +45,47 @@ export interface Page<T> {
 
 /** An answer no screen reads yet: its feature gives it a shape when it arrives. */
 export type NotReadYet = unknown;
+
+/** Every economy call names its user in the body. */
+export interface EconomyBody {
+  providerId: string;
+}
+
+export type PurchaseOption = 'Hint' | 'Time';
+export type DiamondOption = 'coins5' | 'coins50' | 'coins100' | 'coins250' | 'coins1002';
+export type AdOfferOption = 'coins100' | 'coins250';
+
+/** A code the player generated; other members stay as the backend sends them. */
+export interface CoinCode {
+  coinCode: string;
+  [other: string]: unknown;
+}
+
+export interface CoinInfos {
+  record50: unknown;
+  record100: unknown;
+  record250: unknown;
+  /** Today's played games; only the length counts. */
+  info: unknown[];
+  coins: CoinCode[];
+}
+
+export interface Balances {
+  userCoins: number;
+  userHints: number;
+  userTime: number;
+}
+
+export type CoinsAnswer = Pick<Balances, 'userCoins'>;
+
+export interface GeneratedCode extends CoinsAnswer {
+  code: string;
+  coins: CoinCode[];
+}
+
+export interface RedeemedCode extends CoinsAnswer {
+  coins: CoinCode[];
+}
+
+/** Which networks may serve: "0" (or 0) is off; anything else, or a missing field, is on. */
+export type AdNetworkRecord = Partial<Record<'admobe' | 'ironSource' | 'unity' | 'smaato', unknown>>;

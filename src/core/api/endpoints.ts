@@ -1,4 +1,20 @@
-import type { AboutRecord, FeedbackBody, NotReadYet, PolicySection, TeamMember } from './answers';
+import type {
+  AboutRecord,
+  AdNetworkRecord,
+  AdOfferOption,
+  Balances,
+  CoinInfos,
+  CoinsAnswer,
+  DiamondOption,
+  EconomyBody,
+  FeedbackBody,
+  GeneratedCode,
+  NotReadYet,
+  PolicySection,
+  PurchaseOption,
+  RedeemedCode,
+  TeamMember,
+} from './answers';
 import { apiPath as p, query } from './path';
 
 type Id = string | number;
@@ -42,13 +58,18 @@ export const endpoints = {
   getProfile: get<TeamMember[]>()(() => '/api/getProfile'),
   getAbout: get<AboutRecord>()(() => '/api/getAbout'),
   saveFeedback: post<FeedbackBody, NotReadYet>()(() => '/api/saveFeedback'),
-  getCoinInfos: post<NotReadYet, NotReadYet>()(() => '/api/getCoinInfos'),
-  removeCoins: post<NotReadYet, NotReadYet>()(() => '/api/removeCoins'),
-  removeHintTime: post<NotReadYet, NotReadYet>()(() => '/api/removeHintTime'),
-  getDimonds: post<NotReadYet, NotReadYet>()(() => '/api/getDimonds'),
-  advertiseComplite: post<NotReadYet, NotReadYet>()(() => '/api/advertiseComplite'),
-  genrateCode: post<NotReadYet, NotReadYet>()(() => '/api/genrateCode'),
-  getCoins: post<NotReadYet, NotReadYet>()(() => '/api/getCoins'),
+  getCoinInfos: post<EconomyBody, CoinInfos>()(() => '/api/getCoinInfos'),
+  removeCoins: post<EconomyBody & { optionName: PurchaseOption }, Balances>()(() => '/api/removeCoins'),
+  removeHintTime: post<
+    EconomyBody & { optionName: PurchaseOption },
+    Pick<Balances, 'userHints' | 'userTime'>
+  >()(() => '/api/removeHintTime'),
+  getDimonds: post<EconomyBody & { optionName: DiamondOption }, CoinsAnswer>()(() => '/api/getDimonds'),
+  advertiseComplite: post<EconomyBody & { optionName: AdOfferOption }, unknown>()(
+    () => '/api/advertiseComplite',
+  ),
+  genrateCode: post<EconomyBody & { amount: string }, GeneratedCode>()(() => '/api/genrateCode'),
+  getCoins: post<EconomyBody & { sendCode: string }, RedeemedCode>()(() => '/api/getCoins'),
   getGameLevel: get<NotReadYet>()((gameType: Id, levelId: Id) => p`/api/getGameLevel/${gameType}/${levelId}`),
   saveGameData: post<NotReadYet, NotReadYet>()(() => '/api/saveGameData'),
   gameSearch: get<NotReadYet>()(
@@ -86,8 +107,8 @@ export const endpoints = {
   getRankData: get<NotReadYet>()(() => '/api/getRankData'),
   getUserRankData: get<NotReadYet>()((page: number) => '/api/getUserRankData' + query({ page })),
   leaderBoardData: get<NotReadYet>()((page: number) => '/api/leaderBoardData' + query({ page })),
-  getRewardAdd: get<NotReadYet>()(() => '/api/getRewardAdd'),
-  getInterstitialAdd: get<NotReadYet>()(() => '/api/getInterstitialAdd'),
+  getRewardAdd: get<AdNetworkRecord>()(() => '/api/getRewardAdd'),
+  getInterstitialAdd: get<AdNetworkRecord>()(() => '/api/getInterstitialAdd'),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;

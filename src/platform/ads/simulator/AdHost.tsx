@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { backButton } from '../../backButton';
 import {
@@ -24,7 +24,12 @@ export function AdHost() {
   const ad = useSyncExternalStore(subscribeShownAd, getShownAd, getShownAd);
   useEffect(() => registerAdHost(), []);
   if (!ad) return null;
-  return <AdPage key={ad.id} ad={ad} />;
+  // A modal of its own, opened last, so it covers the app's modals as a network's own view does.
+  return (
+    <Modal transparent visible>
+      <AdPage key={ad.id} ad={ad} />
+    </Modal>
+  );
 }
 
 function AdPage({ ad }: { ad: ShownAd }) {

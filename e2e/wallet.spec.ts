@@ -1,0 +1,153 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, readHook, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+
+const wallet = (page: Page) => page.getByTestId('wallet');
+const balance = (page: Page) => wallet(page).getByTestId('wallet-balance');
+const coinButton = (page: Page) =>
+  page.getByTestId('home-header-Home').getByRole('button', { name: /^Coins/ });
+const coinsShown = async (page: Page) =>
+  Number((await coinButton(page).getAttribute('aria-label'))?.slice(6));
+
+async function openWallet(page: Page) {
+  await coinButton(page).click();
+  await expect(balance(page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function guestWithWallet(context: BrowserContext, page: Page, address = '/') {
+  await skipIntro(context);
+  await page.goto(address);
+  await signInAsGuest(page);
+  await openWallet(page);
+}
+
+test('the wallet opens by itself on the first start of a UTC day, and not again that day', async ({
+  context,
+  page,
+}) => {
+  await skipIntro(context, { walletSeenToday: false });
+  await page.goto('/');
+  await signInAsGuest(page);
+  await expect(wallet(page)).toBeVisible({ timeout: 15_000 });
+  const today = new Date().toISOString().slice(0, 10);
+  expect(await page.evaluate(() => window.localStorage.getItem('dateData'))).toBe(today);
+  await wallet(page).getByRole('button', { name: 'Close wallet' }).click();
+  await expect(wallet(page)).toHaveCount(0);
+
+  await page.reload();
+  await expect(coinButton(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await expect(wallet(page)).toHaveCount(0);
+});
+
+test('the free diamond collects and the balance counts up by 50', async ({ context, page }) => {
+  await guestWithWallet(context, page);
+  const before = Number(await balance(page).textContent());
+  await wallet(page).getByRole('button', { name: 'Collect Diamond', exact: true }).click();
+  await expect(wallet(page).getByTestId('coin-count-up')).toBeVisible();
+  await expect(balance(page)).toHaveText(String(before + 50), { timeout: 10_000 });
+  // the next offer follows the animation
+  await expect(wallet(page).getByRole('button', { name: 'Collect Diamonds' })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(await coinsShown(page)).toBe(before + 50);
+});
+
+test('with ads=fill the advertisement offer plays a test advertisement and collects when it closes', async ({
+  context,
+  page,
+}) => {
+  await guestWithWallet(context, page, '/?ads=fill');
+  await wallet(page).getByRole('button', { name: 'Collect Diamond', exact: true }).click();
+  const offer = wallet(page).getByRole('button', { name: 'Collect Diamonds' });
+  await expect(offer).toBeVisible({ timeout: 10_000 });
+  await expect(offer).not.toContainText('Please Wait...');
+  const before = Number(await balance(page).textContent());
+  await offer.click();
+  const advertisement = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(advertisement).toBeVisible();
+  await advertisement.getByRole('button', { name: 'Watch to end' }).click({ timeout: 15_000 });
+  await expect(advertisement).toHaveCount(0);
+  await expect(balance(page)).toHaveText(String(before + 100), { timeout: 10_000 });
+  const shows = (await readHook<{ shows: { kind: string }[] }>(page, 'ads'))?.shows ?? [];
+  expect(shows.map((show) => show.kind)).toEqual(['rewarded']);
+});
+
+test('with ads=none the advertisement card counts down and becomes tappable at the end', async ({
+  context,
+  page,
+}) => {
+  await guestWithWallet(context, page, '/?ads=none');
+  await wallet(page).getByRole('button', { name: 'Collect Diamond', exact: true }).click();
+  const offer = wallet(page).getByRole('button', { name: 'Collect Diamonds' });
+  await expect(offer).toContainText(/\d Please Wait\.\.\./, { timeout: 10_000 });
+  await expect(offer).not.toContainText('Please Wait...', { timeout: 20_000 });
+  await expect(offer).toBeEnabled();
+});
+
+test('buying a hint with enough coins raises the hint balance', async ({ context, page }) => {
+  await guestWithWallet(context, page);
+  const hints = wallet(page).getByTestId('balance-Hints');
+  const before = Number(await hints.textContent());
+  const coins = Number(await balance(page).textContent());
+  await wallet(page).getByRole('button', { name: 'Buy 100 Hints' }).click();
+  await expect(hints).toHaveText(String(before + 1));
+  await expect(balance(page)).toHaveText(String(coins - 100), { timeout: 10_000 });
+});
+
+test('a guest sees the guest dialog for "Send Coins"', async ({ context, page }) => {
+  await guestWithWallet(context, page);
+  await wallet(page).getByRole('button', { name: 'Send Coins' }).click();
+  const dialog = page.getByTestId('guest-restriction-dialog');
+  await expect(dialog).toContainText("You can't receive or send coins !");
+  await dialog.getByRole('button', { name: 'Later' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByPlaceholder('Type Coins')).toHaveCount(0);
+});
+
+test('a code of 1000+ coins goes to another account once', async ({ browser, baseURL, context, page }) => {
+  await skipIntro(context);
+  await page.goto('/');
+  await signInWithGoogle(page, 'Priya Raman');
+  await openWallet(page);
+  const senderCoins = Number(await balance(page).textContent());
+  await wallet(page).getByRole('button', { name: 'Send Coins' }).click();
+  await page.getByPlaceholder('Type Coins').fill('999');
+  await page.getByRole('button', { name: 'Genrate Code' }).click();
+  await expect(page.getByText('Please type more than 999')).toBeVisible();
+  await page.getByPlaceholder('Type Coins').fill('1000');
+  await page.getByRole('button', { name: 'Genrate Code' }).click();
+  const copyWindow = page.getByRole('dialog', { name: 'Copy Code' });
+  await expect(copyWindow).toBeVisible();
+  const label = await copyWindow.getByRole('button', { name: / Copy$/ }).getAttribute('aria-label');
+  const code = label!.replace(/ Copy$/, '');
+  await copyWindow.getByRole('button', { name: `${code} Copy` }).click();
+  const notices = (await readHook<{ message: string }[]>(page, 'notices')) ?? [];
+  expect(notices.map((n) => n.message)).toContain(`Copied ${code}`);
+  await copyWindow.getByRole('button', { name: 'Close' }).click();
+  await expect(balance(page)).toHaveText(String(senderCoins - 1000), { timeout: 10_000 });
+  await expect(wallet(page).getByTestId('code-list')).toContainText(code);
+
+  const other = await browser.newContext({ baseURL });
+  await skipIntro(other);
+  const taker = await other.newPage();
+  await taker.goto('/');
+  await signInWithGoogle(taker, 'Hana Sato');
+  await openWallet(taker);
+  const takerCoins = Number(await balance(taker).textContent());
+  for (const attempt of [1, 2]) {
+    await wallet(taker).getByRole('button', { name: 'Get Coins' }).click();
+    await taker.getByPlaceholder('Type Code').fill(code);
+    await taker.getByRole('button', { name: 'Confirm Code' }).click();
+    if (attempt === 1) {
+      await expect(taker.getByRole('dialog', { name: 'Get Coins' })).toHaveCount(0);
+      await expect(balance(taker)).toHaveText(String(takerCoins + 1000), { timeout: 10_000 });
+    } else {
+      // refused: the window stays and the balance does not move
+      await taker.waitForTimeout(1000);
+      await expect(taker.getByRole('dialog', { name: 'Get Coins' })).toBeVisible();
+      await expect(balance(taker)).toHaveText(String(takerCoins + 1000));
+    }
+  }
+  await other.close();
+});
