@@ -89,3 +89,36 @@ export interface RedeemedCode extends CoinsAnswer {
 
 /** Which networks may serve: "0" (or 0) is off; anything else, or a missing field, is on. */
 export type AdNetworkRecord = Partial<Record<'admobe' | 'ironSource' | 'unity' | 'smaato', unknown>>;
+
+/** A creator's social links; empty texts where none was given. */
+export interface SocialProfile {
+  fblink: string;
+  instalink: string;
+  email: string;
+}
+
+/** Texts for sharing a profile; an empty one leaves the app's default. */
+export interface ShareProfileAnswer {
+  title: string;
+  message: string;
+  subject: string;
+  img: string;
+}
+
+/** One followed creator in the Following tab's strip. */
+export interface FollowedCreator {
+  id: number | string;
+  name: string;
+  /** The tab's choice marker: "0" on the chosen creator, "creator" on the others. */
+  userIdenty: string;
+}
+
+/** One creator in the followings window. */
+export interface FollowingsRow {
+  id: number | string;
+  name: string;
+  totalGames: number;
+  followings: number;
+  /** "0" when the user follows the creator. */
+  userIdenty: string;
+}

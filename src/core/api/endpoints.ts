@@ -8,14 +8,20 @@ import type {
   DiamondOption,
   EconomyBody,
   FeedbackBody,
+  FollowedCreator,
+  FollowingsRow,
   GeneratedCode,
   NotReadYet,
+  Page,
   PolicySection,
   PurchaseOption,
   RedeemedCode,
+  ShareProfileAnswer,
+  SocialProfile,
   TeamMember,
 } from './answers';
 import { apiPath as p, query } from './path';
+import { picturePaths } from './pictures';
 
 type Id = string | number;
 
@@ -87,14 +93,15 @@ export const endpoints = {
     (levelId: Id, page: number) => p`/api/otherComments/${levelId}/` + query({ page }),
   ),
   myFollowingGames: get<NotReadYet>()((userId: Id) => '/api/myFollowingGames' + query({ userId })),
-  myfollowings: get<NotReadYet>()((page: number) => '/api/myfollowings/' + query({ page })),
-  Followings: get<NotReadYet>()((page: number) => '/api/Followings/' + query({ page })),
+  myfollowings: get<Page<FollowedCreator>>()((page: number) => '/api/myfollowings/' + query({ page })),
+  Followings: get<Page<FollowingsRow>>()((page: number) => '/api/Followings/' + query({ page })),
   creatorProfile: get<NotReadYet>()(
     (userId: Id, page: number, params: Filters = {}) =>
       p`/api/creatorProfile/${userId}` + query({ page, ...params }),
   ),
-  saveShareProfile: post<NotReadYet, NotReadYet>()((userId: Id) => p`/api/saveShareProfile/${userId}`),
-  getSocialProfile: get<NotReadYet>()((userId: Id) => p`/api/getSocialProfile/${userId}`),
+  getShareProfile: get<ShareProfileAnswer>()((userId: Id) => picturePaths.shareProfile(userId)),
+  saveShareProfile: post<void, NotReadYet>()((userId: Id) => p`/api/saveShareProfile/${userId}`),
+  getSocialProfile: get<SocialProfile>()((userId: Id) => p`/api/getSocialProfile/${userId}`),
   getnotificationList: get<NotReadYet>()((page: number) => '/api/getnotificationList' + query({ page })),
   getopenNotifictions: get<NotReadYet>()(
     (notificationId: Id) => p`/api/getopenNotifictions/${notificationId}`,
