@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import { client } from '../../core/api/client';
 import { backButton } from '../../platform/backButton';
@@ -8,9 +8,9 @@ import { SocialLinks } from './SocialLinks';
 
 const settle = () => act(async () => undefined);
 
-let openURL: ReturnType<typeof vi.fn>;
+let openURL: Mock<(url: string) => Promise<void>>;
 beforeEach(() => {
-  openURL = vi.fn(() => Promise.resolve());
+  openURL = vi.fn((_url: string) => Promise.resolve());
   vi.spyOn(linking, 'openURL').mockImplementation(openURL);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
