@@ -1,10 +1,12 @@
 import type { RouteArea } from '../context.ts';
 import { adsArea } from './ads/routes.ts';
 import { appInfoArea } from './appInfo/routes.ts';
+import { commentsArea } from './comments/routes.ts';
 import { creatorsArea } from './creators/routes.ts';
 import { devArea } from './dev/routes.ts';
 import { economyArea } from './economy/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
+import { feedArea } from './feed/routes.ts';
 import { followingArea } from './following/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
 import { notificationsArea } from './notifications/routes.ts';
@@ -22,10 +24,12 @@ export { webArea } from './web/routes.ts';
 export const routeAreas: RouteArea[] = [
   adsArea,
   appInfoArea,
+  commentsArea,
   creatorsArea,
   devArea,
   economyArea,
   emulatorArea,
+  feedArea,
   followingArea,
   messagingArea,
   notificationsArea,
