@@ -1,12 +1,13 @@
 import { sql } from 'kysely';
 
 import { nowIso, type Db } from '../../db/database.ts';
+import type { FeedFilter } from '../feed/queries.ts';
 
 /** Levels per page of a creator's profile and of the Following tab. */
 export const LEVEL_PAGE_SIZE = 6;
 
 /** "All" or one game-type code. */
-export type TypeFilter = 'All' | '0' | '1' | '2' | '3';
+export type TypeFilter = FeedFilter;
 
 export interface LevelScope {
   /** Only this creator's levels. */

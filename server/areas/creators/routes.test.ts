@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { addLevels, getJson, signUp, type SignedUp as Account } from '../../testing/levels.ts';
 import { startTestServer, type TestServer } from '../../testing/testServer.ts';
 import { LEVEL_PAGE_SIZE } from './queries.ts';
-import { addLevels, follow, getJson, register, type Account } from './testData.ts';
+import { follow } from './testData.ts';
 
 let server: TestServer;
 let viewer: Account;
@@ -15,11 +16,11 @@ let levels: number[];
 beforeAll(async () => {
   server = await startTestServer();
   const { db } = server.app.vexora;
-  viewer = await register(server, 'Vic');
-  creator = await register(server, 'Cora');
-  quiet = await register(server, 'Quinn');
-  levels = await addLevels(db, creator.id, TYPES);
-  await addLevels(db, quiet.id, '0');
+  viewer = await signUp(server, 'google.com', 'Vic');
+  creator = await signUp(server, 'google.com', 'Cora');
+  quiet = await signUp(server, 'google.com', 'Quinn');
+  levels = await addLevels(db, creator.id, [...TYPES]);
+  await addLevels(db, quiet.id, [...'0']);
   await db
     .insertInto('likes')
     .values({ userId: viewer.id, levelId: levels[9], created: '2025-03-01' })
@@ -122,7 +123,7 @@ describe('profile share and social links', () => {
 
   it('counts a completed share of a profile, by guests too; an unknown profile counts nothing', async () => {
     const { db } = server.app.vexora;
-    const guest = await register(server, null);
+    const guest = await signUp(server, 'anonymous');
     const post = (userId: number | string, headers: Record<string, string>, body?: string) =>
       fetch(`${server.url}/api/saveShareProfile/${userId}`, {
         method: 'POST',

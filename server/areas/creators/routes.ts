@@ -3,6 +3,7 @@ import { Type, type TSchema } from '@sinclair/typebox';
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { HttpError } from '../../http.ts';
+import { GameLevel } from '../feed/routes.ts';
 import {
   addProfileShare,
   creatorRecord,
@@ -18,21 +19,6 @@ export const PageQuery = Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,8}$
 export const TypeQuery = Type.Optional(
   Type.Union((['All', '0', '1', '2', '3'] as const).map((code) => Type.Literal(code))),
 );
-
-export const GameLevel = Type.Object({
-  id: Type.Integer(),
-  userId: Type.Integer(),
-  gametype: Type.String(),
-  taskName: Type.String(),
-  iconFolder: Type.String(),
-  extType: Type.String(),
-  likes: Type.Integer(),
-  liked: Type.Integer(),
-  comments: Type.Integer(),
-  shares: Type.Integer(),
-  views: Type.Integer(),
-  fileCount: Type.Integer(),
-});
 
 /** A page of a list in the backend's usual frame; `extra` adds fields beside it. */
 export const PageOf = <T extends TSchema>(entry: T, extra: Record<string, TSchema> = {}) =>

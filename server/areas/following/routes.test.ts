@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { addLevels, getJson, signUp, type SignedUp as Account } from '../../testing/levels.ts';
 import { startTestServer, type TestServer } from '../../testing/testServer.ts';
 import { LEVEL_PAGE_SIZE } from '../creators/queries.ts';
-import { addLevels, follow, getJson, register, type Account } from '../creators/testData.ts';
+import { follow } from '../creators/testData.ts';
 import { STRIP_PAGE_SIZE, WINDOW_PAGE_SIZE } from './queries.ts';
 
 let server: TestServer;
@@ -17,14 +18,14 @@ let levelsOfB: number[];
 beforeAll(async () => {
   server = await startTestServer();
   const { db } = server.app.vexora;
-  fan = await register(server, 'Fan');
-  loner = await register(server, 'Loner');
-  guest = await register(server, null);
+  fan = await signUp(server, 'google.com', 'Fan');
+  loner = await signUp(server, 'google.com', 'Loner');
+  guest = await signUp(server, 'anonymous');
   creators = [];
-  for (let i = 0; i < 12; i += 1) creators.push(await register(server, `Creator${i}`));
-  levelsOfA = await addLevels(db, creators[0]!.id, '0101010');
-  levelsOfB = await addLevels(db, creators[1]!.id, '23');
-  for (const other of creators.slice(2)) await addLevels(db, other.id, '0');
+  for (let i = 0; i < 12; i += 1) creators.push(await signUp(server, 'google.com', `Creator${i}`));
+  levelsOfA = await addLevels(db, creators[0]!.id, [...'0101010']);
+  levelsOfB = await addLevels(db, creators[1]!.id, [...'23']);
+  for (const other of creators.slice(2)) await addLevels(db, other.id, [...'0']);
   // Followed in this order; the strip lists the latest follow first.
   await follow(db, fan.id, ...creators.map((c) => c.id));
   await follow(db, loner.id, creators[0]!.id);

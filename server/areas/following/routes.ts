@@ -3,15 +3,8 @@ import { Type } from '@sinclair/typebox';
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { LEVEL_PAGE_SIZE } from '../creators/queries.ts';
-import {
-  followMark,
-  GameLevel,
-  levelPageOf,
-  PageOf,
-  pageFrame,
-  PageQuery,
-  TypeQuery,
-} from '../creators/routes.ts';
+import { followMark, levelPageOf, PageOf, pageFrame, PageQuery, TypeQuery } from '../creators/routes.ts';
+import { GameLevel } from '../feed/routes.ts';
 import { creatorsPage, followedPage, isFollowing, STRIP_PAGE_SIZE, WINDOW_PAGE_SIZE } from './queries.ts';
 
 const LevelsQuery = Type.Object({

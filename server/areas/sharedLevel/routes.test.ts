@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { addLevels, getJson, signUp, type SignedUp as Account } from '../../testing/levels.ts';
 import { startTestServer, type TestServer } from '../../testing/testServer.ts';
-import { addLevels, follow, getJson, register, type Account } from '../creators/testData.ts';
+import { follow } from '../creators/testData.ts';
 
 let server: TestServer;
 let viewer: Account;
@@ -12,10 +13,10 @@ let levelId: number;
 beforeAll(async () => {
   server = await startTestServer();
   const { db } = server.app.vexora;
-  viewer = await register(server, 'Vera');
-  other = await register(server, 'Otto');
-  creator = await register(server, 'Cyd');
-  [levelId] = await addLevels(db, creator.id, '210');
+  viewer = await signUp(server, 'google.com', 'Vera');
+  other = await signUp(server, 'google.com', 'Otto');
+  creator = await signUp(server, 'google.com', 'Cyd');
+  [levelId] = await addLevels(db, creator.id, [...'210']);
   await follow(db, viewer.id, creator.id);
   await db.insertInto('likes').values({ userId: viewer.id, levelId, created: '2025-03-01' }).execute();
   await db.updateTable('gameLevels').set({ likes: 1, views: 1234 }).where('id', '=', levelId).execute();
@@ -30,7 +31,7 @@ describe('getSingleGameLevel', () => {
       id: levelId,
       userId: creator.id,
       gametype: '2',
-      taskName: `Level ${creator.id}.0`,
+      taskName: 'Level 0',
       iconFolder: 'folder0',
       extType: 'jpg',
       likes: 1,

@@ -3,7 +3,8 @@ import { Type } from '@sinclair/typebox';
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { HttpError } from '../../http.ts';
-import { followMark, GameLevel, PathId } from '../creators/routes.ts';
+import { followMark, PathId } from '../creators/routes.ts';
+import { GameLevel } from '../feed/routes.ts';
 import { singleLevel } from './queries.ts';
 
 const SingleLevel = Type.Composite([
