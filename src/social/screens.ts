@@ -1,2 +1,3 @@
 // The social layer's screens, for the shell only.
 export { HomeScreen } from './HomeScreen';
+export { FollowingTab } from './following/FollowingTab';

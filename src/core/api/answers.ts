@@ -171,3 +171,19 @@ export interface FollowingsRow {
   /** "0" when the user follows the creator. */
   userIdenty: string;
 }
+
+/** A page of a creator's levels with the creator's own fields. */
+export interface CreatorProfilePage extends Page<GameLevel> {
+  userId: number | string;
+  userName: string;
+  /** "0" when the user follows the creator. */
+  userIdenty: string;
+}
+
+/** One shared level with its creator's counts. */
+export interface SingleGameLevel extends GameLevel {
+  totalGames: number;
+  followings: number;
+  /** "0" when the user follows the creator; the app sets "1" after an unfollow. */
+  userIdenty: string;
+}

@@ -7,6 +7,7 @@ import type {
   CoinsAnswer,
   CommentBody,
   CommentRecord,
+  CreatorProfilePage,
   DiamondOption,
   EconomyBody,
   FeedbackBody,
@@ -23,6 +24,7 @@ import type {
   ShareBody,
   ShareImageAnswer,
   ShareProfileAnswer,
+  SingleGameLevel,
   SocialProfile,
   TeamMember,
 } from './answers';
@@ -99,10 +101,13 @@ export const endpoints = {
   otherComments: get<Page<CommentRecord>>()(
     (levelId: Id, page: number) => p`/api/otherComments/${levelId}/` + query({ page }),
   ),
-  myFollowingGames: get<NotReadYet>()((userId: Id) => '/api/myFollowingGames' + query({ userId })),
+  myFollowingGames: get<Page<GameLevel>>()(
+    ({ userId, page, filter }: { userId: Id; page: number; filter: string }) =>
+      '/api/myFollowingGames' + query({ userId, page, filter }),
+  ),
   myfollowings: get<Page<FollowedCreator>>()((page: number) => '/api/myfollowings/' + query({ page })),
   Followings: get<Page<FollowingsRow>>()((page: number) => '/api/Followings/' + query({ page })),
-  creatorProfile: get<NotReadYet>()(
+  creatorProfile: get<CreatorProfilePage>()(
     (userId: Id, page: number, params: Filters = {}) =>
       p`/api/creatorProfile/${userId}` + query({ page, ...params }),
   ),
@@ -117,7 +122,7 @@ export const endpoints = {
   userHistory: get<NotReadYet>()(
     (page: number, params: Filters = {}) => '/api/userHistory/' + query({ page, ...params }),
   ),
-  getSingleGameLevel: get<NotReadYet>()((levelId: Id) => p`/api/getSingleGameLevel/${levelId}`),
+  getSingleGameLevel: get<SingleGameLevel>()((levelId: Id) => p`/api/getSingleGameLevel/${levelId}`),
   getRankData: get<NotReadYet>()(() => '/api/getRankData'),
   getUserRankData: get<NotReadYet>()((page: number) => '/api/getUserRankData' + query({ page })),
   leaderBoardData: get<NotReadYet>()((page: number) => '/api/leaderBoardData' + query({ page })),

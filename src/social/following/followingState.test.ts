@@ -168,3 +168,10 @@ describe('choices that reload the level list', () => {
     expect(run([{ type: 'unfollowed', id: 42 }], loaded)).toBe(loaded);
   });
 });
+
+it('a card action changes the level at its position only while it is still there', () => {
+  const views = (level: Level & { views?: number }) => ({ ...level, views: 1 });
+  const changed = run([{ type: 'level', index: 1, levelId: 2, change: views }], opened);
+  expect(changed.allData).toEqual([{ id: 1 }, { id: 2, views: 1 }]);
+  expect(run([{ type: 'level', index: 1, levelId: 1, change: views }], opened)).toBe(opened);
+});

@@ -74,7 +74,9 @@ export type FollowingAction<L> =
   | { type: 'pull'; round: number; button: boolean }
   | { type: 'windowClosed'; round: number }
   | { type: 'followed'; entry: StripEntry }
-  | { type: 'unfollowed'; id: number | string };
+  | { type: 'unfollowed'; id: number | string }
+  /** A card action changed the level at `index`, if it is still the level with that id. */
+  | { type: 'level'; index: number; levelId: number | string; change: (level: L) => L };
 
 const lastPage = (answer: PageAnswer<unknown>) => {
   const value = Number(answer.last_page);
@@ -99,7 +101,10 @@ const strip = <L>(state: FollowingState<L>, choice: StripChoice): FollowingState
   slectAll: choice.slectAll,
 });
 
-export function followingReducer<L>(state: FollowingState<L>, action: FollowingAction<L>): FollowingState<L> {
+export function followingReducer<L extends { id: unknown }>(
+  state: FollowingState<L>,
+  action: FollowingAction<L>,
+): FollowingState<L> {
   switch (action.type) {
     case 'restart':
       return {
@@ -169,6 +174,11 @@ export function followingReducer<L>(state: FollowingState<L>, action: FollowingA
     case 'unfollowed': {
       const outcome = unfollowedInWindow(state, action.id);
       return outcome.change === 'removed' ? strip(state, outcome.state) : state;
+    }
+    case 'level': {
+      const level = state.allData[action.index];
+      if (level === undefined || String(level.id) !== String(action.levelId)) return state;
+      return { ...state, allData: state.allData.map((l, i) => (i === action.index ? action.change(l) : l)) };
     }
   }
 }
