@@ -196,6 +196,17 @@ test('choosing a creator lists only their levels and resets the filter; "ALL" ke
   await strip(page).getByRole('button', { name: 'ALL' }).click();
   await expect.poll(() => asked.at(-1)).toEqual({ userId: '0', page: '1', filter: '2' });
   expect(await chosenNames(page)).toEqual([]);
+
+  // a pull at the top reloads the levels of everyone followed with the same filter
+  await expect(cards(page).first()).toBeVisible();
+  const count = asked.length;
+  await page.waitForTimeout(500);
+  const box = (await levels(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await expect
+    .poll(() => asked.slice(count).filter((a) => a.page === '1'))
+    .toEqual([{ userId: '0', page: '1', filter: '2' }]);
 });
 
 test('leaving the tab and coming back starts it over', async ({ page }) => {
