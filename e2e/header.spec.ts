@@ -39,9 +39,14 @@ test('each tab shows its own controls; the filter menu lists the five game types
     await expect(bar.getByRole('button', { name: 'Add followings' })).toHaveCount(plus ? 1 : 0);
   }
 
-  // The Following tab still shows the word it was given.
-  await openTab(page, 'Followers');
-  await header(page, 'Followers').getByRole('button', { name: 'Filter games' }).click();
+  // Every tab now lists levels: the Home feed maps each word to its own code, so its requests show them.
+  const filters: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/gameSearch') filters.push(url.searchParams.get('filter') ?? '');
+  });
+  await openTab(page, 'Home');
+  await header(page, 'Home').getByRole('button', { name: 'Filter games' }).click();
   await expect(page.getByRole('menuitem', { name: 'Spot the Hidden' })).toBeVisible();
   const names = await page
     .getByRole('menuitem')
@@ -55,23 +60,24 @@ test('each tab shows its own controls; the filter menu lists the five game types
   ]);
   await page.getByRole('menuitem', { name: 'Identify Image' }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expect(page.getByTestId('tab-Followers')).toContainText('filter: identify');
+  await expect.poll(() => filters.at(-1)).toBe('0');
 
   // each entry hands its own word to the tab's filter
-  for (const [entry, word] of [
+  for (const [entry, code] of [
     ['All Games', 'All'],
-    ['Spot the diffrance', 'spot'],
-    ['Slide & Jigsaw', 'slide'],
-    ['Spot the Hidden', 'hidden'],
+    ['Spot the diffrance', '1'],
+    ['Slide & Jigsaw', '2'],
+    ['Spot the Hidden', '3'],
   ]) {
-    await header(page, 'Followers').getByRole('button', { name: 'Filter games' }).click();
+    await header(page, 'Home').getByRole('button', { name: 'Filter games' }).click();
     await page.getByRole('menuitem', { name: entry }).click();
-    await expect(page.getByTestId('tab-Followers')).toContainText(`filter: ${word}`);
+    await expect.poll(() => filters.at(-1)).toBe(code);
   }
 
   await openTab(page, 'Followers');
+  // a guest is told that following needs an account
   await header(page, 'Followers').getByRole('button', { name: 'Add followings' }).click();
-  await expect(page.getByTestId('tab-Followers')).toContainText('followings list asked for');
+  await expect(page.getByRole('dialog', { name: "You can't follow to creators !" })).toBeVisible();
 });
 
 test('back once shows the notice, twice quickly closes the app', async ({ page }) => {

@@ -2,10 +2,12 @@ import type { RouteArea } from '../context.ts';
 import { adsArea } from './ads/routes.ts';
 import { appInfoArea } from './appInfo/routes.ts';
 import { commentsArea } from './comments/routes.ts';
+import { creatorsArea } from './creators/routes.ts';
 import { devArea } from './dev/routes.ts';
 import { economyArea } from './economy/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
 import { feedArea } from './feed/routes.ts';
+import { followingArea } from './following/routes.ts';
 import { historyArea } from './history/routes.ts';
 import { inboxArea } from './inbox/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
@@ -15,6 +17,7 @@ import { profileArea } from './profile/routes.ts';
 import { publishingArea } from './publishing/routes.ts';
 import { rankArea } from './rank/routes.ts';
 import { registrationArea } from './registration/routes.ts';
+import { sharedLevelArea } from './sharedLevel/routes.ts';
 
 export { webArea } from './web/routes.ts';
 
@@ -26,10 +29,12 @@ export const routeAreas: RouteArea[] = [
   adsArea,
   appInfoArea,
   commentsArea,
+  creatorsArea,
   devArea,
   economyArea,
   emulatorArea,
   feedArea,
+  followingArea,
   historyArea,
   inboxArea,
   messagingArea,
@@ -39,4 +44,5 @@ export const routeAreas: RouteArea[] = [
   publishingArea,
   rankArea,
   registrationArea,
+  sharedLevelArea,
 ];

@@ -28,13 +28,12 @@ import { colors, fontSizes } from '../../core/ui/theme';
 import { localNotifications } from '../../platform/localNotifications';
 import { messaging } from '../../platform/messaging';
 import { RankScreen } from '../../rank/screens';
-import { HistoryScreen, HomeScreen, InboxScreen } from '../../social/screens';
+import { FollowingTab, HistoryScreen, HomeScreen, InboxScreen } from '../../social/screens';
 import {
   handleTappedNotices,
   rescheduleReminder,
   showForegroundMessage,
 } from '../notifications/tabNotifications';
-import { FollowersTab } from './placeholders/TabPlaceholders';
 
 export const ACTIVE_TINT = colors.accent;
 export const INACTIVE_TINT = colors.navy;
@@ -113,7 +112,7 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
       }}
     >
       <Tab.Screen name="Home" component={HomeScreen} initialParams={route.params} options={options('Home')} />
-      <Tab.Screen name="Followers" component={FollowersTab} options={options('Followers')} />
+      <Tab.Screen name="Followers" component={FollowingTab} options={options('Followers')} />
       <Tab.Screen name="Rank" component={RankScreen} options={options('Rank')} />
       <Tab.Screen name="Inbox" options={options('Inbox')}>
         {(props) => <InboxScreen {...props} count={count} notify={notify} />}

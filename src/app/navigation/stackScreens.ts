@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
-import { MyGamePlaceholder, StackPlaceholder } from './placeholders/StackPlaceholder';
+import { CreatorProfile, MyGame } from '../../social/screens';
+import { StackPlaceholder } from './placeholders/StackPlaceholder';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
 
@@ -15,6 +16,6 @@ export const stackScreens: Screens = {
   IdentifyMePage: StackPlaceholder,
   GameEndingComponant: StackPlaceholder,
   DiffrancePage: StackPlaceholder,
-  MyGame: MyGamePlaceholder,
-  CreatorProfile: StackPlaceholder,
+  MyGame,
+  CreatorProfile,
 };
