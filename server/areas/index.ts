@@ -4,6 +4,7 @@ import { appInfoArea } from './appInfo/routes.ts';
 import { devArea } from './dev/routes.ts';
 import { economyArea } from './economy/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
+import { gamesArea } from './games/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
 import { notificationsArea } from './notifications/routes.ts';
 import { picturesArea } from './pictures/routes.ts';
@@ -22,6 +23,7 @@ export const routeAreas: RouteArea[] = [
   devArea,
   economyArea,
   emulatorArea,
+  gamesArea,
   messagingArea,
   notificationsArea,
   picturesArea,
