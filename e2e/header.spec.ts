@@ -39,8 +39,8 @@ test('each tab shows its own controls; the filter menu lists the five game types
     await expect(bar.getByRole('button', { name: 'Add followings' })).toHaveCount(plus ? 1 : 0);
   }
 
-  await openTab(page, 'Home');
-  await header(page, 'Home').getByRole('button', { name: 'Filter games' }).click();
+  await openTab(page, 'History');
+  await header(page, 'History').getByRole('button', { name: 'Filter games' }).click();
   await expect(page.getByRole('menuitem', { name: 'Spot the Hidden' })).toBeVisible();
   const names = await page
     .getByRole('menuitem')
@@ -54,7 +54,7 @@ test('each tab shows its own controls; the filter menu lists the five game types
   ]);
   await page.getByRole('menuitem', { name: 'Identify Image' }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expect(page.getByTestId('tab-Home')).toContainText('filter: identify');
+  await expect(page.getByTestId('tab-History')).toContainText('filter: identify');
 
   // each entry hands its own word to the tab's filter
   for (const [entry, word] of [
@@ -63,9 +63,9 @@ test('each tab shows its own controls; the filter menu lists the five game types
     ['Slide & Jigsaw', 'slide'],
     ['Spot the Hidden', 'hidden'],
   ]) {
-    await header(page, 'Home').getByRole('button', { name: 'Filter games' }).click();
+    await header(page, 'History').getByRole('button', { name: 'Filter games' }).click();
     await page.getByRole('menuitem', { name: entry }).click();
-    await expect(page.getByTestId('tab-Home')).toContainText(`filter: ${word}`);
+    await expect(page.getByTestId('tab-History')).toContainText(`filter: ${word}`);
   }
 
   await openTab(page, 'Followers');

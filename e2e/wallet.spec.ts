@@ -124,6 +124,21 @@ test('a code of 1000+ coins goes to another account once', async ({ browser, bas
   await copyWindow.getByRole('button', { name: `${code} Copy` }).click();
   const notices = (await readHook<{ message: string }[]>(page, 'notices')) ?? [];
   expect(notices.map((n) => n.message)).toContain(`Copied ${code}`);
+  // shown over the wallet's windows, not under them
+  const notice = page.getByTestId('notice');
+  await expect(notice).toHaveText(`Copied ${code}`);
+  const onTop = await notice.evaluate((el) => {
+    // A notice never catches a touch, so hit-testing skips it: let it take part for this one look.
+    const chain: HTMLElement[] = [];
+    for (let node: HTMLElement | null = el as HTMLElement; node; node = node.parentElement) chain.push(node);
+    const before = chain.map((node) => node.style.getPropertyValue('pointer-events'));
+    chain.forEach((node) => node.style.setProperty('pointer-events', 'auto', 'important'));
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    chain.forEach((node, i) => node.style.setProperty('pointer-events', before[i]!));
+    return top !== null && el.contains(top);
+  });
+  expect(onTop).toBe(true);
   await copyWindow.getByRole('button', { name: 'Close' }).click();
   await expect(balance(page)).toHaveText(String(senderCoins - 1000), { timeout: 10_000 });
   await expect(wallet(page).getByTestId('code-list')).toContainText(code);

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { feedBench } from './benchFeed.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './ensureChromium.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
@@ -98,7 +99,6 @@ try {
     app.push(await timeToSelector(browser, 'http://127.0.0.1:23111/?notification=', 'splash-screen'));
   }
 } finally {
-  await browser.close();
   appServer.close();
   baseServer.close();
 }
@@ -112,3 +112,9 @@ console.log(
 console.log(
   `initial JS gzipped: ${(appJs / 1024).toFixed(1)} kB (goal <= 350 kB); bare page ${(baseJs / 1024).toFixed(1)} kB; ratio ${(appJs / baseJs).toFixed(2)}x`,
 );
+
+try {
+  await feedBench({ browser, bareMedian: median(base), runs: RUNS, median });
+} finally {
+  await browser.close();
+}

@@ -30,6 +30,9 @@ export interface Settings {
   DEMO_SEED: number;
   /** Demo content on a new data folder; tests that need none turn it off. */
   DEMO_CONTENT: boolean;
+  /** Size of the demo content: players and levels. */
+  DEMO_PLAYERS: number;
+  DEMO_LEVELS: number;
   /** Path of the registration endpoint, taken from ANOTHER_CONFIG. */
   registrationPath: string;
   /** App-facing values that were set in the environment (API_KEY is added by publicSettings). */
@@ -199,6 +202,8 @@ export function readSettings(env: Env = process.env): Settings {
     BEARER_TOKEN_DAYS: wholeNumber(env, 'BEARER_TOKEN_DAYS', 30, 1),
     DEMO_SEED: wholeNumber(env, 'DEMO_SEED', 20261223),
     DEMO_CONTENT: flag(env, 'DEMO_CONTENT', true),
+    DEMO_PLAYERS: wholeNumber(env, 'DEMO_PLAYERS', 12, 2),
+    DEMO_LEVELS: wholeNumber(env, 'DEMO_LEVELS', 40, 1),
     registrationPath: registrationPathOf(env.ANOTHER_CONFIG),
     REWARDED_AD_NETWORKS: parseAdNetworks('REWARDED_AD_NETWORKS', env.REWARDED_AD_NETWORKS),
     INTERSTITIAL_AD_NETWORKS: parseAdNetworks('INTERSTITIAL_AD_NETWORKS', env.INTERSTITIAL_AD_NETWORKS),

@@ -1,9 +1,11 @@
 import type { RouteArea } from '../context.ts';
 import { adsArea } from './ads/routes.ts';
 import { appInfoArea } from './appInfo/routes.ts';
+import { commentsArea } from './comments/routes.ts';
 import { devArea } from './dev/routes.ts';
 import { economyArea } from './economy/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
+import { feedArea } from './feed/routes.ts';
 import { gamesArea } from './games/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
 import { notificationsArea } from './notifications/routes.ts';
@@ -20,9 +22,11 @@ export { webArea } from './web/routes.ts';
 export const routeAreas: RouteArea[] = [
   adsArea,
   appInfoArea,
+  commentsArea,
   devArea,
   economyArea,
   emulatorArea,
+  feedArea,
   gamesArea,
   messagingArea,
   notificationsArea,

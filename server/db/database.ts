@@ -11,6 +11,29 @@ export type Db = Kysely<Database>;
 
 export const DATABASE_FILE = 'vexora.sqlite';
 
+const KEPT_STATEMENTS = 500;
+
+/**
+ * Prepares each SQL text once and keeps the statement, so hot queries skip SQLite's
+ * parse and plan; a statement still busy in an iteration is not shared.
+ */
+function keepStatements(sqlite: SQLite.Database) {
+  const kept = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(text: string) {
+      const statement = kept.get(text);
+      if (statement && !statement.busy) return statement;
+      const fresh = sqlite.prepare(text);
+      if (!statement) {
+        if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+        kept.set(text, fresh);
+      }
+      return fresh;
+    },
+  };
+}
+
 /** Opens (creating when absent) the database file of a data folder. */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
@@ -18,7 +41,7 @@ export function openDatabase(dataDir: string): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: keepStatements(sqlite) }) });
 }
 
 export async function migrateToLatest(db: Db): Promise<void> {

@@ -161,3 +161,32 @@ describe('demo content', () => {
     });
   });
 });
+
+describe('demo content size', () => {
+  it('follows DEMO_PLAYERS and DEMO_LEVELS, sharing pictures past the drawn ones', async () => {
+    const dir = await tempDir('vexora-demo-');
+    dirs.push(dir);
+    const server = await startTestServer({
+      DATA_DIR: dir,
+      DEMO_CONTENT: '1',
+      DEMO_PLAYERS: '70',
+      DEMO_LEVELS: '130',
+    });
+    const rows = await dumpRows(server.app.vexora.db);
+    await server.close();
+    expect(rows.users).toHaveLength(70);
+    expect(new Set((rows.users as { email: string }[]).map((user) => user.email)).size).toBe(70);
+    const levels = rows.gameLevels as {
+      userId: number;
+      iconFolder: string;
+      extType: string;
+      taskName: string;
+    }[];
+    expect(levels).toHaveLength(130);
+    expect(rows.comments).toHaveLength(130 * 4);
+    const pictures = await pictureHashes(dir);
+    for (const level of levels) {
+      expect(pictures[`users/${level.userId}/${level.iconFolder}/smallIcon.${level.extType}`]).toBeDefined();
+    }
+  });
+});

@@ -1,7 +1,10 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
+import type { Insertable, Transaction } from 'kysely';
+
 import type { Db } from '../db/database.ts';
+import type { Database } from '../db/schema.ts';
 import type { Settings } from '../settings.ts';
 import { anonymousPicture, levelPicture, profilePicture, type PictureFormat } from './draw.ts';
 import type { DemoLevel, PictureArea } from './gameType.ts';
@@ -32,11 +35,56 @@ export async function seedDemoIfNew(
   if (marker) return false;
   const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst();
   if (anyUser) return false;
-  await generateDemo(db, settings.DATA_DIR, settings.DEMO_SEED, log);
+  await generateDemo(db, settings.DATA_DIR, settings.DEMO_SEED, log, {
+    players: settings.DEMO_PLAYERS,
+    levels: settings.DEMO_LEVELS,
+  });
   return true;
 }
 
-export async function generateDemo(db: Db, dataDir: string, seed: number, log: (line: string) => void) {
+export interface DemoSize {
+  players: number;
+  levels: number;
+}
+
+/** Pictures drawn before the generator starts handing out copies; large sets share them. */
+const UNIQUE_PROFILE_PICTURES = 60;
+const UNIQUE_LEVEL_PICTURES = 120;
+const INSERT_BATCH = 400;
+
+const FIRST_NAMES = ['Ada', 'Bo', 'Cleo', 'Dev', 'Eli', 'Faye', 'Gus', 'Ivy', 'Jon', 'Kai', 'Lena', 'Milo'];
+const LAST_NAMES = ['Berg', 'Costa', 'Dahl', 'Ekwueme', 'Fox', 'Grau', 'Holm', 'Ito', 'Jovic', 'Kaur'];
+
+/** The named players first, then made-up names, each unique. */
+function playerName(index: number): string {
+  if (index < PLAYER_NAMES.length) return PLAYER_NAMES[index];
+  const first = FIRST_NAMES[index % FIRST_NAMES.length];
+  const last = LAST_NAMES[Math.floor(index / FIRST_NAMES.length) % LAST_NAMES.length];
+  return `${first} ${last} ${index + 1}`;
+}
+
+/** Rows of one table, written in batches. */
+async function insertAll<T extends keyof Database>(
+  trx: Transaction<Database>,
+  table: T,
+  rows: Insertable<Database[T]>[],
+): Promise<void> {
+  for (let start = 0; start < rows.length; start += INSERT_BATCH) {
+    // Kysely's insert types do not follow a table name held in a variable.
+    await trx
+      .insertInto(table)
+      .values(rows.slice(start, start + INSERT_BATCH) as never)
+      .execute();
+  }
+}
+
+export async function generateDemo(
+  db: Db,
+  dataDir: string,
+  seed: number,
+  log: (line: string) => void,
+  size: DemoSize = { players: PLAYER_NAMES.length, levels: 40 },
+) {
   const started = Date.now();
   const random = rng(mulberry32(seed));
   const writePicture = async (area: PictureArea, relativePath: string, data: Buffer) => {
@@ -49,11 +97,13 @@ export async function generateDemo(db: Db, dataDir: string, seed: number, log: (
     await writePicture('users', '0/profile/profile_pic.jpg', anonymousPicture());
 
     const players: { id: number; name: string }[] = [];
-    for (const [index, name] of PLAYER_NAMES.entries()) {
+    const profilePictures: Buffer[] = [];
+    for (let index = 0; index < size.players; index += 1) {
+      const name = playerName(index);
       const provider = index % 2 === 0 ? 'google.com' : 'facebook.com';
       const uid = random.word(28);
       const providerUid = digits(random, provider === 'google.com' ? 21 : 16);
-      const email = `${slug(name)}@example.com`;
+      const email = `${slug(name)}${index < PLAYER_NAMES.length ? '' : index + 1}@example.com`;
       const created = at(index * 60);
       const { id } = await trx
         .insertInto('users')
@@ -92,7 +142,13 @@ export async function generateDemo(db: Db, dataDir: string, seed: number, log: (
           created,
         })
         .execute();
-      await writePicture('users', `${id}/profile/profile_pic.jpg`, profilePicture(random, name));
+      if (profilePictures.length < UNIQUE_PROFILE_PICTURES)
+        profilePictures.push(profilePicture(random, name));
+      await writePicture(
+        'users',
+        `${id}/profile/profile_pic.jpg`,
+        profilePictures[index % UNIQUE_PROFILE_PICTURES],
+      );
       players.push({ id, name });
     }
     log(`demo content: ${players.length} players`);
@@ -110,9 +166,15 @@ export async function generateDemo(db: Db, dataDir: string, seed: number, log: (
       );
     }
 
+    const allTitles = demoGameTypes.flatMap((type) => type.titles.map((title) => ({ type, title })));
     const specs = random.shuffle(
-      demoGameTypes.flatMap((type) => type.titles.map((title) => ({ type, title }))),
+      Array.from({ length: size.levels }, (_, index) => {
+        const { type, title } = allTitles[index % allTitles.length];
+        const round = Math.floor(index / allTitles.length);
+        return { type, title: round === 0 ? title : `${title} ${round + 1}` };
+      }),
     );
+    const levelPictures = new Map<string, { small: Buffer; icon: Buffer }>();
     const levels: (DemoLevel & { creatorName: string })[] = [];
     for (const [index, { type, title }] of specs.entries()) {
       const creator = random.pick(players);
@@ -133,16 +195,18 @@ export async function generateDemo(db: Db, dataDir: string, seed: number, log: (
       const level = { id, userId: creator.id, gametype: type.gametype, taskName: title, iconFolder, extType };
       const hue = type.hue + random.int(-25, 25);
       const folder = `${creator.id}/${iconFolder}`;
-      await writePicture(
-        'users',
-        `${folder}/smallIcon.${extType}`,
-        levelPicture(random, title, hue, 480, 270, extType),
-      );
-      await writePicture(
-        'users',
-        `${folder}/icon.${extType}`,
-        levelPicture(random, title, hue, 256, 256, extType),
-      );
+      const pictureKey =
+        index < UNIQUE_LEVEL_PICTURES ? String(index) : `${type.gametype} ${index % 30} ${extType}`;
+      let pictures = levelPictures.get(pictureKey);
+      if (!pictures) {
+        pictures = {
+          small: levelPicture(random, title, hue, 480, 270, extType),
+          icon: levelPicture(random, title, hue, 256, 256, extType),
+        };
+        if (index >= UNIQUE_LEVEL_PICTURES) levelPictures.set(pictureKey, pictures);
+      }
+      await writePicture('users', `${folder}/smallIcon.${extType}`, pictures.small);
+      await writePicture('users', `${folder}/icon.${extType}`, pictures.icon);
       const { content, fileCount } = await type.content({ random, level, writePicture });
       await trx
         .insertInto('levelContents')
@@ -150,74 +214,75 @@ export async function generateDemo(db: Db, dataDir: string, seed: number, log: (
         .execute();
       await trx.updateTable('gameLevels').set({ fileCount }).where('id', '=', id).execute();
       levels.push({ ...level, creatorName: creator.name });
-      if ((index + 1) % 10 === 0 || index + 1 === specs.length) {
+      const step = specs.length > 400 ? 500 : 10;
+      if ((index + 1) % step === 0 || index + 1 === specs.length) {
         log(`demo content: ${index + 1}/${specs.length} levels`);
       }
     }
 
     const counts = new Map(levels.map((level) => [level.id, { likes: 0, views: 0, shares: 0, comments: 0 }]));
     const following = new Map<number, number[]>();
+    // About 10 likes and 8 views per level at any size (the small set has fewer players than that).
+    const likeChance = Math.min(0.3, 10 / players.length);
+    const viewChance = Math.min(0.25, 8 / players.length);
+    const follows: Insertable<Database['follows']>[] = [];
+    const likes: Insertable<Database['likes']>[] = [];
+    const views: Insertable<Database['views']>[] = [];
     let minute = 40 * 24 * 60;
     for (const player of players) {
       const others = random.shuffle(players.filter((other) => other.id !== player.id));
       const creators = others.slice(0, random.int(2, 5)).map((other) => other.id);
       following.set(player.id, creators);
       for (const creatorId of creators) {
-        await trx
-          .insertInto('follows')
-          .values({ followerId: player.id, creatorId, created: at((minute += 7)) })
-          .execute();
+        follows.push({ followerId: player.id, creatorId, created: at((minute += 7)) });
       }
       for (const level of levels) {
         const count = counts.get(level.id)!;
-        if (random.chance(0.3)) {
-          await trx
-            .insertInto('likes')
-            .values({ userId: player.id, levelId: level.id, created: at((minute += 3)) })
-            .execute();
+        if (random.chance(likeChance)) {
+          likes.push({ userId: player.id, levelId: level.id, created: at((minute += 3)) });
           count.likes += 1;
         }
-        if (random.chance(0.25)) {
-          await trx
-            .insertInto('views')
-            .values({ userId: player.id, levelId: level.id, created: at((minute += 2)) })
-            .execute();
+        if (random.chance(viewChance)) {
+          views.push({ userId: player.id, levelId: level.id, created: at((minute += 2)) });
           count.views += 1;
         }
       }
     }
+    await insertAll(trx, 'follows', follows);
+    await insertAll(trx, 'likes', likes);
+    await insertAll(trx, 'views', views);
 
-    for (let i = 0; i < 60; i += 1) {
+    // Four comments a level, some with the creator's reply.
+    const comments: Insertable<Database['comments']>[] = [];
+    for (let i = 0; i < levels.length * 4; i += 1) {
       const author = random.pick(players);
       const level = random.pick(levels);
       const created = at((minute += 11));
-      await trx
-        .insertInto('comments')
-        .values({
-          levelId: level.id,
-          userId: author.id,
-          comment: random.pick(COMMENTS),
-          replay: random.chance(0.4) ? random.pick(REPLIES) : '0',
-          created,
-          updated: created,
-        })
-        .execute();
+      comments.push({
+        levelId: level.id,
+        userId: author.id,
+        comment: random.pick(COMMENTS),
+        replay: random.chance(0.4) ? random.pick(REPLIES) : '0',
+        created,
+        updated: created,
+      });
       counts.get(level.id)!.comments += 1;
     }
+    await insertAll(trx, 'comments', comments);
 
-    for (let i = 0; i < 20; i += 1) {
+    const shares: Insertable<Database['shares']>[] = [];
+    for (let i = 0; i < Math.max(20, levels.length / 2); i += 1) {
       const level = random.pick(levels);
-      await trx
-        .insertInto('shares')
-        .values({
-          userId: random.pick(players).id,
-          levelId: level.id,
-          appInfo: random.pick(['com.whatsapp', 'clipboard', 'mail']),
-          created: at((minute += 13)),
-        })
-        .execute();
+      shares.push({
+        userId: random.pick(players).id,
+        levelId: level.id,
+        appInfo: random.pick(['com.whatsapp', 'clipboard', 'mail']),
+        created: at((minute += 13)),
+      });
       counts.get(level.id)!.shares += 1;
     }
+    await insertAll(trx, 'shares', shares);
+    log(`demo content: ${likes.length} likes, ${comments.length} comments`);
 
     // Views and shares from before the demo began, so that counts show the K and M formats.
     for (const [levelId, count] of counts) {
@@ -234,47 +299,46 @@ export async function generateDemo(db: Db, dataDir: string, seed: number, log: (
         .execute();
     }
 
+    const notifications: Insertable<Database['notifications']>[] = [];
+    const saves: Insertable<Database['gameSaves']>[] = [];
     for (const player of players) {
       const followed = new Set(following.get(player.id));
       const news = levels.filter((level) => followed.has(level.userId)).slice(0, 8);
       for (const level of news) {
         const seen = random.chance(0.5) ? 1 : 0;
-        await trx
-          .insertInto('notifications')
-          .values({
-            userId: player.id,
-            levelId: level.id,
-            title: 'New game level',
-            body: `${level.creatorName} published "${level.taskName}"`,
-            seen,
-            opened: seen && random.chance(0.5) ? 1 : 0,
-            created: at((minute += 5)),
-          })
-          .execute();
+        notifications.push({
+          userId: player.id,
+          levelId: level.id,
+          title: 'New game level',
+          body: `${level.creatorName} published "${level.taskName}"`,
+          seen,
+          opened: seen && random.chance(0.5) ? 1 : 0,
+          created: at((minute += 5)),
+        });
       }
       for (let i = random.int(3, 8); i > 0; i -= 1) {
         const level = random.pick(levels);
         const total = random.int(4, 10);
         const correct = random.int(0, total);
         const wrong = random.int(0, total - correct);
-        await trx
-          .insertInto('gameSaves')
-          .values({
-            userId: player.id,
-            levelId: level.id,
-            creatorId: level.userId,
-            attend: total,
-            correct,
-            wrong,
-            skip: total - correct - wrong,
-            total,
-            addCounts: 0,
-            coins: correct * 10,
-            created: at((minute += 17)),
-          })
-          .execute();
+        saves.push({
+          userId: player.id,
+          levelId: level.id,
+          creatorId: level.userId,
+          attend: total,
+          correct,
+          wrong,
+          skip: total - correct - wrong,
+          total,
+          addCounts: 0,
+          coins: correct * 10,
+          created: at((minute += 17)),
+        });
       }
     }
+
+    await insertAll(trx, 'notifications', notifications);
+    await insertAll(trx, 'gameSaves', saves);
 
     await trx
       .insertInto('about')

@@ -27,12 +27,13 @@ import { DataContext } from '../../core/session/DataContext';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { localNotifications } from '../../platform/localNotifications';
 import { messaging } from '../../platform/messaging';
+import { HomeScreen } from '../../social/screens';
 import {
   handleTappedNotices,
   rescheduleReminder,
   showForegroundMessage,
 } from '../notifications/tabNotifications';
-import { FollowersTab, HistoryTab, HomeTab, InboxTab, RankTab } from './placeholders/TabPlaceholders';
+import { FollowersTab, HistoryTab, InboxTab, RankTab } from './placeholders/TabPlaceholders';
 
 export const ACTIVE_TINT = colors.accent;
 export const INACTIVE_TINT = colors.navy;
@@ -110,7 +111,7 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
         tabBarStyle: styles.bar,
       }}
     >
-      <Tab.Screen name="Home" component={HomeTab} initialParams={route.params} options={options('Home')} />
+      <Tab.Screen name="Home" component={HomeScreen} initialParams={route.params} options={options('Home')} />
       <Tab.Screen name="Followers" component={FollowersTab} options={options('Followers')} />
       <Tab.Screen name="Rank" component={RankTab} options={options('Rank')} />
       <Tab.Screen name="Inbox" options={options('Inbox')}>

@@ -43,6 +43,55 @@ export interface Page<T> {
   last_page: number | string;
 }
 
+/** One game level as the feeds list it; codes and flags may come as texts. */
+export interface GameLevel {
+  id: number;
+  userId: number;
+  gametype: string | number;
+  taskName: string;
+  iconFolder: string;
+  extType: string;
+  likes: number;
+  liked: number | string;
+  comments: number;
+  shares: number;
+  views: number;
+  fileCount: number;
+  [other: string]: unknown;
+}
+
+/** The body of a call about one level. */
+export interface LevelBody {
+  creatorId: number;
+  gameId: number;
+}
+
+export interface ShareBody extends LevelBody {
+  appInfo: string;
+}
+
+/** Texts for the share sheet; an empty one leaves the app's default. */
+export interface ShareImageAnswer {
+  title: string;
+  message: string;
+  subject: string;
+  img: string;
+}
+
+export interface CommentRecord {
+  id: number;
+  userId: number | string;
+  photoURL: string | null;
+  displayName: string;
+  comment: string;
+  /** The creator's reply; "0" when there is none. */
+  replay: string;
+}
+
+export interface CommentBody extends LevelBody {
+  comment: string;
+}
+
 /** An answer no screen reads yet: its feature gives it a shape when it arrives. */
 export type NotReadYet = unknown;
 

@@ -5,17 +5,25 @@ import type {
   Balances,
   CoinInfos,
   CoinsAnswer,
+  CommentBody,
+  CommentRecord,
   DiamondOption,
   EconomyBody,
   FeedbackBody,
+  GameLevel,
   GeneratedCode,
+  LevelBody,
   NotReadYet,
+  Page,
   PolicySection,
   PurchaseOption,
   RedeemedCode,
+  ShareBody,
+  ShareImageAnswer,
   TeamMember,
 } from './answers';
 import { apiPath as p, query } from './path';
+import { picturePaths, type IconOwner } from './pictures';
 
 type Id = string | number;
 
@@ -72,18 +80,19 @@ export const endpoints = {
   getCoins: post<EconomyBody & { sendCode: string }, RedeemedCode>()(() => '/api/getCoins'),
   getGameLevel: get<NotReadYet>()((gameType: Id, levelId: Id) => p`/api/getGameLevel/${gameType}/${levelId}`),
   saveGameData: post<NotReadYet, NotReadYet>()(() => '/api/saveGameData'),
-  gameSearch: get<NotReadYet>()(
+  gameSearch: get<Page<GameLevel>>()(
     (page: number, params: Filters = {}) => '/api/gameSearch' + query({ page, ...params }),
   ),
-  viewSubmit: post<NotReadYet, NotReadYet>()(() => '/api/viewSubmit'),
-  likeSubmit: post<NotReadYet, NotReadYet>()(() => '/api/likeSubmit'),
-  shareSubmit: post<NotReadYet, NotReadYet>()(() => '/api/shareSubmit'),
+  viewSubmit: post<LevelBody, NotReadYet>()(() => '/api/viewSubmit'),
+  likeSubmit: post<LevelBody, NotReadYet>()(() => '/api/likeSubmit'),
+  shareSubmit: post<ShareBody, NotReadYet>()(() => '/api/shareSubmit'),
+  getShareImage: get<ShareImageAnswer>()((level: IconOwner & { id: Id }) => picturePaths.shareImage(level)),
   addRemoveFollowings: get<NotReadYet>()((userId: Id) => p`/api/addRemoveFollowings/${userId}`),
-  commentSubmit: post<NotReadYet, NotReadYet>()(() => '/api/commentSubmit'),
-  editComment: post<NotReadYet, NotReadYet>()((commentId: Id) => p`/api/editComment/${commentId}`),
+  commentSubmit: post<CommentBody, CommentRecord[]>()(() => '/api/commentSubmit'),
+  editComment: post<{ comment: string }, NotReadYet>()((commentId: Id) => p`/api/editComment/${commentId}`),
   deleteComment: get<NotReadYet>()((commentId: Id) => p`/api/deleteComment/${commentId}`),
-  myComments: get<NotReadYet>()((levelId: Id) => p`/api/myComments/${levelId}`),
-  otherComments: get<NotReadYet>()(
+  myComments: get<CommentRecord[]>()((levelId: Id) => p`/api/myComments/${levelId}`),
+  otherComments: get<Page<CommentRecord>>()(
     (levelId: Id, page: number) => p`/api/otherComments/${levelId}/` + query({ page }),
   ),
   myFollowingGames: get<NotReadYet>()((userId: Id) => '/api/myFollowingGames' + query({ userId })),

@@ -2,6 +2,9 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { GameLevel } from '../api/answers';
+import type { UserData } from '../session/userData';
+
 /** Parameters of the Tabs and MyGame routes when the app was opened by a push message. */
 export type LaunchParams = { gameId?: unknown };
 
@@ -15,16 +18,28 @@ export type TabParamList = {
 
 type Params = Record<string, unknown> | undefined;
 
+/** What every screen that opens a level hands the game page. */
+export interface GamePageParams {
+  data: GameLevel;
+  tokenData: UserData;
+  /** The last page answer of the list that opened the level; carried along, not read. */
+  loadOtherData?: unknown;
+  [other: string]: unknown;
+}
+
+/** The pages that play a level, one per game type. */
+export type GamePageRoute = 'IdentifyMePage' | 'DiffrancePage' | 'JigsawAndSlidePage' | 'SpotTheHiddenPage';
+
 export type RootStackParamList = {
   Tabs: (LaunchParams & Partial<NavigatorScreenParams<TabParamList>>) | undefined;
-  JigsawAndSlidePage: Params;
+  JigsawAndSlidePage: GamePageParams | undefined;
   JigSawPage: Params;
   EasySlidePage: Params;
   SlidePage: Params;
-  SpotTheHiddenPage: Params;
-  IdentifyMePage: Params;
+  SpotTheHiddenPage: GamePageParams | undefined;
+  IdentifyMePage: GamePageParams | undefined;
   GameEndingComponant: Params;
-  DiffrancePage: Params;
+  DiffrancePage: GamePageParams | undefined;
   MyGame: LaunchParams | undefined;
   CreatorProfile: { userId?: unknown } | undefined;
 };

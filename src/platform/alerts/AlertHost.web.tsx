@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backButton } from '../backButton';
+import { TopLayer } from '../topLayer/TopLayer';
 import { cancelAlert, pressAlertButton, subscribeAlerts, topAlert } from './alertStore';
 
 export function AlertHost() {
@@ -19,39 +20,42 @@ export function AlertHost() {
   }, [id]);
 
   if (!alert) return null;
+  // In a modal of its own, so that it stands above any modal the app has open, as a system alert does.
   return (
-    <View style={styles.layer}>
-      {alert.options.cancelable ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => cancelAlert(alert.id)}
-          style={styles.backdrop}
-        />
-      ) : (
-        // Still swallows touches so nothing under a modal alert can be pressed.
-        <View style={styles.backdrop} />
-      )}
-      <View role="alertdialog" aria-modal accessibilityLabel={alert.title} style={styles.card}>
-        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => pressAlertButton(alert.id, button)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <TopLayer catchTouches>
+      <View style={styles.layer}>
+        {alert.options.cancelable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => cancelAlert(alert.id)}
+            style={styles.backdrop}
+          />
+        ) : (
+          // Still swallows touches so nothing under a modal alert can be pressed.
+          <View style={styles.backdrop} />
+        )}
+        <View role="alertdialog" aria-modal accessibilityLabel={alert.title} style={styles.card}>
+          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => pressAlertButton(alert.id, button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 

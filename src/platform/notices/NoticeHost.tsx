@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { TopLayer } from '../topLayer/TopLayer';
 import {
   currentNotice,
   hideNotice,
@@ -32,15 +33,17 @@ export function NoticeHost() {
 
   if (!notice) return null;
   return (
-    <View style={[styles.layer, placement(notice)]}>
-      <View
-        accessibilityRole="alert"
-        testID="notice"
-        style={[styles.pill, { transform: [{ translateX: notice.xOffset }] }]}
-      >
-        <Text style={styles.text}>{notice.message}</Text>
+    <TopLayer>
+      <View style={[styles.layer, placement(notice)]}>
+        <View
+          accessibilityRole="alert"
+          testID="notice"
+          style={[styles.pill, { transform: [{ translateX: notice.xOffset }] }]}
+        >
+          <Text style={styles.text}>{notice.message}</Text>
+        </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 

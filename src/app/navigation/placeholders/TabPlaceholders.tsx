@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { foundNotification } from '../../../core/navigation/openPage';
 import type { InboxTabExtras, TabScreenProps } from '../../../core/navigation/routes';
 import { useUserData } from '../../../core/session/useUserData';
 import { colors, fontSizes } from '../../../core/ui/theme';
@@ -42,10 +41,6 @@ function TabPlaceholder({
       </View>
     </View>
   );
-}
-
-export function HomeTab({ route }: TabScreenProps<'Home'>) {
-  return <TabPlaceholder tab="Home" label="Home" found={foundNotification(route.params)} />;
 }
 
 export function FollowersTab(_props: TabScreenProps<'Followers'>) {

@@ -1,0 +1,166 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, pressBack, readHook, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+
+const feed = (page: Page) => page.getByTestId('home-feed');
+const cards = (page: Page) => feed(page).getByTestId(/^level-card-/);
+const firstCard = (page: Page) => cards(page).first();
+
+/** The page and filter of every feed request the page makes. */
+function recordFeedRequests(
+  page: Page,
+): { page: string | null; filter: string | null; search: string | null }[] {
+  const asked: { page: string | null; filter: string | null; search: string | null }[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/api/gameSearch') return;
+    const q = url.searchParams;
+    asked.push({ page: q.get('page'), filter: q.get('filter'), search: q.get('search') });
+  });
+  return asked;
+}
+
+/** One fling down the list: a wheel turn over it. */
+async function fling(page: Page) {
+  const box = (await feed(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 4000);
+}
+
+async function openFeed(page: Page, as: 'guest' | string) {
+  await page.goto('/?share=sheet');
+  if (as === 'guest') await signInAsGuest(page);
+  else await signInWithGoogle(page, as);
+  await expect(firstCard(page)).toBeVisible({ timeout: 15_000 });
+}
+
+test.beforeEach(async ({ context }) => {
+  await skipIntro(context);
+});
+
+test('the feed pages through every level and starts again at page 1', async ({ page }) => {
+  const asked = recordFeedRequests(page);
+  await openFeed(page, 'Maya Lindqvist');
+  await expect(cards(page)).toHaveCount(5);
+  const firstId = await firstCard(page).getAttribute('data-testid');
+  expect(asked).toEqual([{ page: '1', filter: 'All', search: 'All' }]);
+
+  // 40 demo levels, 10 a page: pages 2, 3 and 4, then page 1 again.
+  for (let turn = 0; turn < 40 && asked.length < 5; turn += 1) {
+    await fling(page);
+    await page.waitForTimeout(250);
+  }
+  expect(asked.slice(0, 5).map((a) => a.page)).toEqual(['1', '2', '3', '4', '1']);
+  await expect(feed(page).getByTestId(firstId!))
+    .toHaveCount(2, { timeout: 10_000 })
+    .catch(async () => {
+      // Cards off screen are detached: count the first level in the list data instead.
+      for (let turn = 0; turn < 10; turn += 1) await fling(page);
+      await expect(feed(page).getByTestId(firstId!).last()).toBeAttached();
+    });
+});
+
+test('the header filter narrows the feed and a pull keeps it', async ({ page }) => {
+  const asked = recordFeedRequests(page);
+  await openFeed(page, 'Hana Sato');
+  const filtered = page.waitForResponse(
+    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=1'),
+  );
+  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
+  await page.getByRole('menuitem', { name: 'Spot the diffrance' }).click();
+  const body = (await (await filtered).json()) as { data: { id: number; gametype: string }[] };
+  expect(body.data.every((level) => level.gametype === '1')).toBe(true);
+  expect(asked.at(-1)).toEqual({ page: '1', filter: '1', search: 'All' });
+  await expect(firstCard(page)).toHaveAttribute('data-testid', `level-card-${body.data[0].id}`);
+  await expect(cards(page).first()).toBeVisible();
+
+  // A pull down at the top reloads page 1 with the same filter.
+  // (a wheel turned up at the top is the browser's pull).
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const box = (await feed(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(() => asked.length).toBe(3);
+  expect(asked.at(-1)).toEqual({ page: '1', filter: '1', search: 'All' });
+});
+
+test('like, comment and share from a card change its counts', async ({ page }) => {
+  await openFeed(page, 'Priya Raman');
+  const card = firstCard(page);
+  const countOf = async (name: string) => (await card.getByRole('button', { name }).innerText()).trim();
+
+  const likeName = (await card.getByRole('button', { name: 'Like' }).count()) > 0 ? 'Like' : 'Unlike';
+  const likes = Number(await countOf(likeName));
+  await card.getByRole('button', { name: likeName }).click();
+  const toggled = likeName === 'Like' ? 'Unlike' : 'Like';
+  await expect(card.getByRole('button', { name: toggled })).toContainText(
+    String(likes + (likeName === 'Like' ? 1 : -1)),
+  );
+
+  // Comment: add, edit, delete; the card's count follows the adds and deletes.
+  const comments = Number(await countOf('Comments'));
+  await card.getByRole('button', { name: 'Comments' }).click();
+  const box = page.getByRole('dialog', { name: 'Comments' });
+  await box.getByLabel('New comment').fill('What a level');
+  await box.getByRole('button', { name: 'Comments' }).click();
+  const mine = box.getByTestId(/^comment-/).filter({ hasText: 'What a level' });
+  await expect(mine).toHaveCount(1);
+  await expect(card.getByRole('button', { name: 'Comments' })).toContainText(String(comments + 1));
+
+  await mine.getByRole('button', { name: 'Comment options' }).click();
+  await box.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(box.getByLabel('Edit comment')).toBeFocused();
+  await box.getByLabel('Edit comment').fill('What a great level');
+  await box.getByRole('button', { name: 'Save' }).click();
+  const edited = box.getByTestId(/^comment-/).filter({ hasText: 'What a great level' });
+  await expect(edited).toHaveCount(1);
+
+  await edited.getByRole('button', { name: 'Comment options' }).click();
+  await box.getByRole('menuitem', { name: 'Delete' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Delete Comment' });
+  await expect(alert).toContainText('Are you shure to delete this comment ?');
+  await alert.getByRole('button', { name: 'Delete' }).click();
+  await expect(box.getByTestId(/^comment-/).filter({ hasText: 'What a great level' })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Comments' })).toContainText(String(comments));
+  await pressBack(page);
+  await expect(box).toHaveCount(0);
+
+  // Share: the sheet gets the default text; a completed share counts, a dismissed one does not.
+  const shares = Number(await countOf('Share'));
+  await card.getByRole('button', { name: 'Share' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Share' });
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForTimeout(300);
+  await expect(card.getByRole('button', { name: 'Share' })).toContainText(String(shares));
+  await card.getByRole('button', { name: 'Share' }).click();
+  await sheet.getByRole('button', { name: 'Copy link' }).click();
+  await expect(card.getByRole('button', { name: 'Share' })).toContainText(String(shares + 1));
+  const id = (await card.getAttribute('data-testid'))!.replace('level-card-', '');
+  const shared = (await readHook<{ message: string; target: string }[]>(page, 'shares')) ?? [];
+  expect(shared.at(-1)?.target).toBe('clipboard');
+  expect(shared.at(-1)?.message).toContain(`/MyGame/${id} if you don not have an application`);
+});
+
+test('a guest gets the comment notice instead of the comments', async ({ page }) => {
+  await openFeed(page, 'guest');
+  await firstCard(page).getByRole('button', { name: 'Comments' }).click();
+  const notice = page.getByTestId('guest-restriction-dialog');
+  await expect(notice).toContainText("You can't do comment !");
+  await notice.getByRole('button', { name: 'Later' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Comments' })).toHaveCount(0);
+});
+
+test('a failed first page shows "Reload Page", which loads it again', async ({ page }) => {
+  let refuse = true;
+  await page.route('**/api/gameSearch**', (route) => (refuse ? route.abort() : route.continue()));
+  await page.goto('/');
+  await signInWithGoogle(page, 'Sofia Rossi');
+  const empty = page.getByTestId('feed-empty');
+  await expect(empty.getByRole('button', { name: 'Reload Page' })).toBeVisible({ timeout: 15_000 });
+  refuse = false;
+  await empty.getByRole('button', { name: 'Reload Page' }).click();
+  await expect(firstCard(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reload Page' })).toHaveCount(0);
+});

@@ -1,0 +1,211 @@
+// The feed endpoint under load, against a bare node:http server answering a precomputed
+// page (the ceiling) and json-server serving the same levels, in the same run; and the time
+// from navigation to the first feed card with a remembered account.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import autocannon from 'autocannon';
+import SQLite from 'better-sqlite3';
+
+import { root } from './webBuild.mjs';
+
+const PLAYERS = 1000;
+const LEVELS = 5000;
+const SECONDS = Number(process.env.BENCH_FEED_SECONDS ?? 10);
+const CONNECTIONS = 50;
+const API_KEY = 'bench-key-0123456789';
+const FILTERS = ['All', '0', '1', '2', '3'];
+
+function startChild(args, env, readyText) {
+  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env } });
+  let log = '';
+  return new Promise((resolve, reject) => {
+    const take = (chunk) => {
+      log += chunk;
+      if (log.includes(readyText)) resolve(child);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.on('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}:\n${log}`)));
+  });
+}
+
+const stop = (child) => {
+  child.removeAllListeners('exit');
+  child.kill('SIGTERM');
+};
+
+async function json(url, init) {
+  const response = await fetch(url, init);
+  if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+async function guestBearer(base) {
+  const account = await json(`${base}/emulator/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider: 'anonymous' }),
+  });
+  const user = await json(`${base}/api/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      isNewUser: 1,
+      provider: account.providerId,
+      displayName: account.displayName,
+      email: account.email,
+      emailVerified: 0,
+      isAnonymous: 1,
+      photoURL: account.photoURL,
+      providerId: account.uid,
+      key: API_KEY,
+      userToken: 'bench-device-token-0123',
+      userUID: account.uid,
+      idToken: account.idToken,
+    }),
+  });
+  return `Bearer ${user.token}`;
+}
+
+/** Pages spread evenly over each filter's whole feed. */
+function spreadPages(db, perFilter = 12) {
+  const pages = [];
+  for (const filter of FILTERS) {
+    const { n } =
+      filter === 'All'
+        ? db.prepare('select count(*) as n from gameLevels').get()
+        : db.prepare('select count(*) as n from gameLevels where gametype = ?').get(filter);
+    const last = Math.max(1, Math.ceil(n / 10));
+    for (let i = 0; i < perFilter; i += 1)
+      pages.push({ filter, page: 1 + Math.round((i * (last - 1)) / (perFilter - 1)) });
+  }
+  return pages;
+}
+
+async function load(name, url, paths, headers = {}) {
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    headers,
+    requests: paths.map((path) => ({ method: 'GET', path })),
+  });
+  const bad = result.non2xx + result.errors;
+  console.log(
+    `  ${name}: ${result.requests.average.toFixed(0)} req/s, latency p50 ${result.latency.p50} ms${bad ? `, ${bad} failed` : ''}`,
+  );
+  return result.requests.average;
+}
+
+async function firstCardTimes(browser, url, runs) {
+  const setup = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await setup.addInitScript(() => window.localStorage.setItem('intro', 'save'));
+  const page = await setup.newPage();
+  await page.goto(url);
+  await page.getByRole('checkbox', { name: 'I Agree' }).click();
+  await page.getByRole('button', { name: 'Guest Sign In' }).click();
+  await page.getByRole('dialog', { name: 'Are you sure ?' }).getByRole('button', { name: 'Yes' }).click();
+  await page.locator('[data-testid^="level-card-"]').first().waitFor({ timeout: 30000 });
+  const remembered = await setup.storageState({ indexedDB: true });
+  await setup.close();
+
+  const times = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      storageState: remembered,
+    });
+    const tab = await context.newPage();
+    await tab.addInitScript(() => {
+      const seen = () => {
+        if (document.querySelector('[data-testid^="level-card-"]')) window.__shownAt = performance.now();
+        else requestAnimationFrame(seen);
+      };
+      requestAnimationFrame(seen);
+    });
+    await tab.goto(url);
+    await tab.waitForFunction(() => typeof window.__shownAt === 'number', null, { timeout: 30000 });
+    times.push(await tab.evaluate(() => window.__shownAt));
+    await context.close();
+  }
+  return times;
+}
+
+/** Runs the feed benchmark; `browser` and `bareMedian` come from the start-up benchmark. */
+export async function feedBench({ browser, bareMedian, runs, median }) {
+  const dataDir = join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}`);
+  mkdirSync(dataDir, { recursive: true });
+  const port = 23121;
+  const base = `http://127.0.0.1:${port}`;
+  console.log(`\nfeed: demo content DEMO_PLAYERS=${PLAYERS} DEMO_LEVELS=${LEVELS} in ${dataDir}`);
+  const server = await startChild(
+    ['--import', 'tsx/esm', 'server/main.ts'],
+    {
+      DATA_DIR: dataDir,
+      PORT: String(port),
+      DEMO_PLAYERS: String(PLAYERS),
+      DEMO_LEVELS: String(LEVELS),
+      API_KEY,
+    },
+    'listening on',
+  );
+  const children = [server];
+  try {
+    const authorization = await guestBearer(base);
+    const db = new SQLite(join(dataDir, 'vexora.sqlite'), { readonly: true });
+    const pages = spreadPages(db);
+    const levels = db
+      .prepare(
+        `select id, userId, gametype, taskName, iconFolder, extType, likes, 0 as liked,
+                comments, shares, views, fileCount from gameLevels order by id desc`,
+      )
+      .all();
+    db.close();
+
+    const benchDir = join(dataDir, 'bench');
+    if (!existsSync(benchDir)) mkdirSync(benchDir);
+    const page1 = await json(`${base}/api/gameSearch?page=1&search=All&filter=All`, {
+      headers: { authorization },
+    });
+    writeFileSync(join(benchDir, 'page.json'), JSON.stringify(page1));
+    writeFileSync(join(benchDir, 'db.json'), JSON.stringify({ levels }));
+    children.push(
+      await startChild(['bench/feedCeiling.mjs', '23122', join(benchDir, 'page.json')], {}, 'ready'),
+    );
+    children.push(
+      await startChild(['bench/feedJsonServer.mjs', '23123', join(benchDir, 'db.json')], {}, 'ready'),
+    );
+
+    console.log(
+      `  ${CONNECTIONS} connections, ${SECONDS} s each, ${pages.length} pages over ${FILTERS.length} filters`,
+    );
+    const ours = await load(
+      'feed (/api/gameSearch)',
+      base,
+      pages.map(({ page, filter }) => `/api/gameSearch?page=${page}&search=All&filter=${filter}`),
+      { authorization },
+    );
+    const ceiling = await load('ceiling (node:http, one precomputed page)', 'http://127.0.0.1:23122', ['/']);
+    const jsonServer = await load(
+      'json-server',
+      'http://127.0.0.1:23123',
+      pages.map(
+        ({ page, filter }) =>
+          `/levels?_page=${page}&_limit=10&_sort=id&_order=desc${filter === 'All' ? '' : `&gametype=${filter}`}`,
+      ),
+    );
+    console.log(
+      `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)`,
+    );
+
+    const cards = await firstCardTimes(browser, `${base}/`, runs);
+    console.log(
+      `navigation -> first feed card (remembered account): ${median(cards).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${(median(cards) / bareMedian).toFixed(2)}x`,
+    );
+  } finally {
+    for (const child of children) stop(child);
+  }
+}

@@ -1,0 +1,43 @@
+import type { Db } from '../db/database.ts';
+import { emulatorSignIn, postJson, registrationBody, type TestServer } from './testServer.ts';
+
+export interface SignedUp {
+  id: number;
+  headers: Record<string, string>;
+}
+
+/** A registered account and the bearer header its calls carry. */
+export async function signUp(server: TestServer, provider: 'google.com' | 'anonymous', name = 'Ann') {
+  const account = await emulatorSignIn(server, {
+    provider,
+    ...(provider === 'anonymous' ? {} : { displayName: name, email: `${name.toLowerCase()}@x.example` }),
+  });
+  const { json } = await postJson(`${server.url}/api/register`, registrationBody(server, account));
+  return { id: json.id as number, headers: { authorization: `Bearer ${json.token as string}` } };
+}
+
+/** Levels of the given types by the creator, oldest first; their ids in the same order. */
+export async function addLevels(db: Db, creatorId: number, types: string[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (const [index, gametype] of types.entries()) {
+    const { id } = await db
+      .insertInto('gameLevels')
+      .values({
+        userId: creatorId,
+        gametype,
+        taskName: `Level ${index}`,
+        iconFolder: `folder${index}`,
+        extType: 'jpg',
+        created: new Date(Date.UTC(2025, 0, 1, 0, index)).toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    ids.push(id);
+  }
+  return ids;
+}
+
+export async function getJson(server: TestServer, path: string, headers: Record<string, string>) {
+  const response = await fetch(`${server.url}${path}`, { headers });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { CommentRecord } from '../core/api/answers';
+import { client } from '../core/api/client';
+import type { UserData } from '../core/session/userData';
+import { pressAlertButton, topAlert } from '../platform/alerts/alertStore';
+import { backButton } from '../platform/backButton';
+import { CommentBox } from './CommentBox';
+
+const me: UserData = {
+  token: 'tok-1',
+  providerId: 'p',
+  id: 9,
+  isAnonymous: 0,
+  displayName: 'Ann',
+  photoURL: null,
+  userCoins: 0,
+  userHints: 0,
+  userTime: 0,
+};
+const comment = (id: number, userId: number, text: string, replay = '0'): CommentRecord => ({
+  id,
+  userId,
+  photoURL: '',
+  displayName: `user ${userId}`,
+  comment: text,
+  replay,
+});
+
+let answers: Record<string, unknown>;
+let get: ReturnType<typeof vi.spyOn>;
+let post: ReturnType<typeof vi.spyOn>;
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise<Response>(() => undefined)),
+  );
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  answers = {
+    '/api/myComments/12': [comment(1, 9, 'mine')],
+    '/api/otherComments/12/?page=1': { data: [comment(2, 5, 'theirs', 'Thanks!')], last_page: 1 },
+  };
+  get = vi
+    .spyOn(client, 'get')
+    .mockImplementation((path: string) =>
+      path in answers ? Promise.resolve({ data: answers[path] }) : Promise.reject(new Error(`no ${path}`)),
+    );
+  post = vi.spyOn(client, 'post').mockResolvedValue({ data: [comment(3, 9, 'new one')] });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const texts = () => screen.queryAllByTestId(/^comment-/).map((row) => row.textContent);
+
+function open(extra: Partial<Parameters<typeof CommentBox>[0]> = {}) {
+  const props = { closeRequest: vi.fn(), addRemoveComment: vi.fn(), ...extra };
+  render(<CommentBox tokenData={me} creatorId={4} gameId={12} commentIndex={3} {...props} />);
+  return props;
+}
+
+describe('CommentBox', () => {
+  it('lists own comments first, then the others with the creator reply', async () => {
+    open();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await settle();
+    expect(get.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      '/api/myComments/12',
+      '/api/otherComments/12/?page=1',
+    ]);
+    expect(texts()).toEqual(['user 9mine', 'user 5theirsReply from creator:- Thanks!']);
+    expect(screen.getAllByRole('button', { name: 'Comment options' })).toHaveLength(1);
+    expect(screen.getByText('No More Comments')).toBeTruthy();
+  });
+
+  it('shows "No Comments.." without any and still asks for page 1', async () => {
+    answers['/api/myComments/12'] = [];
+    answers['/api/otherComments/12/?page=1'] = { data: [], last_page: 1 };
+    open();
+    await settle();
+    expect(screen.getByText('No Comments..')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('/api/otherComments/12/?page=1');
+  });
+
+  it('keeps loading when own comments fail and asks for no others', async () => {
+    delete answers['/api/myComments/12'];
+    open();
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds a comment in front and tells the opener', async () => {
+    const { addRemoveComment } = open();
+    await settle();
+    const field = screen.getByLabelText('New comment');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'new one' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Comments' }));
+    expect(screen.getByLabelText('Comments busy')).toBeTruthy();
+    await settle();
+    expect(post).toHaveBeenCalledWith('/api/commentSubmit', { creatorId: 4, gameId: 12, comment: 'new one' });
+    expect(texts()[0]).toBe('user 9new one');
+    expect(addRemoveComment).toHaveBeenCalledWith('add', 3);
+    expect(screen.queryByRole('button', { name: 'Comments' })).toBeNull();
+  });
+
+  it('keeps the spinner and the text when adding fails', async () => {
+    post.mockRejectedValue(new Error('down'));
+    const { addRemoveComment } = open();
+    await settle();
+    const field = screen.getByLabelText('New comment');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'lost?' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Comments' }));
+    await settle();
+    expect((field as HTMLInputElement).value).toBe('lost?');
+    expect(screen.getByLabelText('Comments busy')).toBeTruthy();
+    expect(addRemoveComment).not.toHaveBeenCalled();
+  });
+
+  it('edits an own comment: Edit then Save without typing keeps its text', async () => {
+    post.mockResolvedValue({ data: { success: true } });
+    open();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Comment options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Edit' }));
+    const field = screen.getByLabelText('Edit comment') as HTMLInputElement;
+    expect(field.value).toBe('mine');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(post).toHaveBeenCalledWith('/api/editComment/1', { comment: 'mine' });
+    expect(screen.queryByLabelText('Edit comment')).toBeNull();
+    expect(texts()[0]).toBe('user 9mine');
+  });
+
+  it('deletes after the alert, which a touch outside cannot close', async () => {
+    answers['/api/otherComments/12/?page=1'] = { data: [], last_page: 1 };
+    answers['/api/deleteComment/1'] = { success: true };
+    const { addRemoveComment } = open();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Comment options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
+    const alert = topAlert()!;
+    expect(alert).toMatchObject({
+      title: 'Delete Comment',
+      message: 'Are you shure to delete this comment ?',
+      options: { cancelable: false },
+    });
+    expect(alert.buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
+    await act(async () => pressAlertButton(alert.id, alert.buttons[1]));
+    await settle();
+    expect(get).toHaveBeenCalledWith('/api/deleteComment/1');
+    expect(screen.getByText('No Comments..')).toBeTruthy();
+    expect(addRemoveComment).toHaveBeenCalledWith('remove', 3);
+  });
+
+  it('asks the opener to close on the back button', async () => {
+    const { closeRequest } = open();
+    await settle();
+    act(() => backButton.press());
+    expect(closeRequest).toHaveBeenCalledTimes(1);
+  });
+});

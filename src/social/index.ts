@@ -1,0 +1,22 @@
+// What other folders may use of the social layer; its screens are published by screens.ts.
+export { CommentBox, type CommentBoxProps } from './CommentBox';
+export { retunNumberAmount } from './countFormat';
+export { ALL_GAMES, GAME_TYPES, gamePageOf, gameTypeIconOf, type GameType } from './gameTypes';
+export { GameTypeIcon } from './GameTypeIcon';
+export { LevelCard, type LevelCardProps } from './LevelCard';
+export {
+  cardPictureHeight,
+  filterCode,
+  gameTypeCode,
+  isLiked,
+  type FilterCode,
+  type GameTypeCode,
+} from './levelRules';
+export { Loading } from './Loading';
+export {
+  useCardActions,
+  type CardActions,
+  type CardActionsOptions,
+  type LevelNavigation,
+} from './useCardActions';
+export type { CommentRecord, GameLevel } from '../core/api/answers';

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+
+import { gamePageOf, gameTypeIconOf, GAME_TYPES } from './gameTypes';
+import { cardPictureHeight, filterCode, gameTypeCode, isLiked, toggledLike } from './levelRules';
+import { DEFAULT_SHARE_SUBJECT, defaultShareMessage, shareOptions } from './shareText';
+import { sampleLevel } from './testLevels';
+
+describe('game types', () => {
+  it.each([
+    ['0', 'IdentifyMePage'],
+    [0, 'IdentifyMePage'],
+    ['1', 'DiffrancePage'],
+    [2, 'JigsawAndSlidePage'],
+    ['3', 'SpotTheHiddenPage'],
+    [' 3', 'SpotTheHiddenPage'],
+    ['4', null],
+    ['All', null],
+    [null, null],
+  ])('code %j opens %s', (code, page) => {
+    expect(gamePageOf(code)).toBe(page);
+  });
+
+  it.each([
+    ['0', '0'],
+    [1, '1'],
+    ['2', '2'],
+    ['3', '3'],
+    ['9', '3'],
+    [undefined, '3'],
+  ])('code %j shows the icon of type %s', (code, shown) => {
+    expect(gameTypeIconOf(code)).toBe(GAME_TYPES[shown as '0'].icon);
+  });
+
+  it('compares codes by value', () => {
+    expect(gameTypeCode(2)).toBe(gameTypeCode('2'));
+  });
+});
+
+describe('filterCode', () => {
+  it.each([
+    ['identify', undefined, '0'],
+    ['spot', undefined, '1'],
+    ['slide', undefined, '2'],
+    ['hidden', undefined, '3'],
+    ['All', undefined, 'All'],
+    ['puzzle', undefined, 'All'],
+    ['', undefined, 'All'],
+    ['slide', ['identify', 'spot'], 'All'],
+    ['spot', ['identify', 'spot'], '1'],
+  ])('%s with words %j sends %s', (word, mapped, code) => {
+    expect(filterCode(word, mapped)).toBe(code);
+  });
+});
+
+describe('likes', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+  ])('liked %j counts as liked: %s', (liked, expected) => {
+    expect(isLiked({ liked: liked as number })).toBe(expected);
+  });
+
+  it('toggles back to the first state', () => {
+    const once = toggledLike(sampleLevel({ liked: '1', likes: 7 }));
+    expect(once).toMatchObject({ liked: 0, likes: 6 });
+    expect(toggledLike(once)).toMatchObject({ liked: 1, likes: 7 });
+  });
+});
+
+it.each([
+  [390, 219],
+  [360, 203],
+  [1024, 576],
+])('a card picture on a %i wide window is %i high', (width, height) => {
+  expect(cardPictureHeight(width)).toBe(height);
+});
+
+describe('share texts', () => {
+  const links = { appLinkBase: 'https://vexora.example', storeLink: 'https://store.example/app' };
+
+  it('fills every empty text with its default, the level id in the link', () => {
+    const options = shareOptions(
+      sampleLevel(),
+      { title: '', message: '', subject: '', img: 'http://x/p.jpg' },
+      links,
+    );
+    expect(options).toEqual({
+      title: 'Fruit Basket',
+      message:
+        'Click on the below link, to play my game level 👇👇👇👇👇 https://vexora.example/MyGame/12 if you don not ' +
+        'have an application then please download it from below link 👇👇👇👇👇 https://store.example/app ' +
+        '\u{E0020}\u{E0020}\u{E0020} 🙏💐thank you for downloading 💐🙏',
+      subject: DEFAULT_SHARE_SUBJECT,
+      url: 'http://x/p.jpg',
+    });
+    expect(defaultShareMessage(99, 'a', 'b')).toContain('a/MyGame/99 ');
+  });
+
+  it("keeps the backend's texts exactly", () => {
+    const answer = { title: 'T', message: 'Play this!', subject: 'S', img: '' };
+    expect(shareOptions(sampleLevel(), answer, links)).toEqual({
+      title: 'T',
+      message: 'Play this!',
+      subject: 'S',
+    });
+  });
+});

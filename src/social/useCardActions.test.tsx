@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useCallback, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { GameLevel } from '../core/api/answers';
+import { client } from '../core/api/client';
+import { APP_LINK_BASE } from '../core/config';
+import type { UserData } from '../core/session/userData';
+import { topAlert } from '../platform/alerts/alertStore';
+import { chooseTarget, dismissShare, pendingShare } from '../platform/share/shareStore';
+import { LevelCard } from './LevelCard';
+import { sampleLevel } from './testLevels';
+import { TIP_MESSAGE, TIP_TITLE, useCardActions, type LevelNavigation } from './useCardActions';
+
+const user = (isAnonymous: number): UserData => ({
+  token: 'tok-1',
+  providerId: 'p',
+  id: 9,
+  isAnonymous,
+  displayName: 'Ann',
+  photoURL: null,
+  userCoins: 0,
+  userHints: 0,
+  userTime: 0,
+});
+
+const navigation = { navigate: vi.fn(), push: vi.fn() } satisfies LevelNavigation;
+
+function Cards({ tokenData, first }: { tokenData: UserData; first: GameLevel }) {
+  const [levels, setLevels] = useState([first]);
+  const updateLevel = useCallback(
+    (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
+      setLevels((list) => list.map((l, i) => (i === index && l.id === levelId ? change(l) : l))),
+    [],
+  );
+  const actions = useCardActions({ tokenData, navigation, updateLevel, loadOtherData: { page: 'p1' } });
+  return (
+    <>
+      {actions.layers}
+      {levels.map((level, index) => (
+        <LevelCard
+          key={level.id}
+          level={level}
+          index={index}
+          token="tok-1"
+          pictureHeight={100}
+          actions={actions}
+        />
+      ))}
+    </>
+  );
+}
+
+const settle = () => act(async () => undefined);
+let post: ReturnType<typeof vi.spyOn>;
+let get: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise<Response>(() => undefined)),
+  );
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  post = vi.spyOn(client, 'post').mockResolvedValue({ data: { success: true } });
+  get = vi.spyOn(client, 'get').mockResolvedValue({ data: { title: '', message: '', subject: '', img: '' } });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  navigation.navigate.mockClear();
+  navigation.push.mockClear();
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+const postsTo = (path: string) => post.mock.calls.filter((call: unknown[]) => call[0] === path);
+
+describe('card actions', () => {
+  it('likes optimistically: two taps give the first state back and send two toggles', async () => {
+    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: '1', likes: 1000 })} />);
+    expect(screen.getByText('1 K')).toBeTruthy();
+    fireEvent.click(button('Unlike'));
+    expect(screen.getByText('999')).toBeTruthy();
+    fireEvent.click(button('Like'));
+    expect(screen.getByText('1 K')).toBeTruthy();
+    await settle();
+    expect(postsTo('/api/likeSubmit')).toEqual([
+      ['/api/likeSubmit', { creatorId: 4, gameId: 12 }],
+      ['/api/likeSubmit', { creatorId: 4, gameId: 12 }],
+    ]);
+  });
+
+  it('keeps a like when the backend fails', async () => {
+    post.mockRejectedValue(new Error('down'));
+    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 3 })} />);
+    fireEvent.click(button('Like'));
+    await settle();
+    expect(button('Unlike')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+  });
+
+  it('opens the page of the level type with its parameters and counts the view', async () => {
+    render(<Cards tokenData={user(0)} first={sampleLevel({ gametype: 1, views: 1199 })} />);
+    fireEvent.click(button('Play Fruit Basket'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'DiffrancePage',
+      { data: expect.objectContaining({ id: 12 }), tokenData: user(0), loadOtherData: { page: 'p1' } },
+      { pop: true },
+    );
+    expect(screen.getByText('1.2 K views')).toBeTruthy();
+    await settle();
+    expect(postsTo('/api/viewSubmit')).toHaveLength(1);
+  });
+
+  it('counts the view of an unknown type without opening a page', async () => {
+    render(<Cards tokenData={user(0)} first={sampleLevel({ gametype: '7', views: 5 })} />);
+    fireEvent.click(button('Play Fruit Basket'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('6 views')).toBeTruthy();
+  });
+
+  it('opens the creator profile on top and the type tip', () => {
+    render(<Cards tokenData={user(0)} first={sampleLevel()} />);
+    fireEvent.click(button('Creator of Fruit Basket'));
+    expect(navigation.push).toHaveBeenCalledWith('CreatorProfile', { userId: 4 });
+    fireEvent.click(button('Game type'));
+    expect(topAlert()).toMatchObject({
+      title: TIP_TITLE,
+      message: TIP_MESSAGE,
+      buttons: [{ text: ' OK ' }],
+      options: { cancelable: true },
+    });
+  });
+
+  it('shows a guest the comment notice and sends nothing; Later closes it', async () => {
+    render(<Cards tokenData={user(1)} first={sampleLevel()} />);
+    fireEvent.click(button('Comments'));
+    expect(screen.getByText("You can't do comment !")).toBeTruthy();
+    fireEvent.click(button('Later'));
+    expect(screen.queryByText("You can't do comment !")).toBeNull();
+    await settle();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('shares with the default texts and counts the share once the sheet completes', async () => {
+    render(<Cards tokenData={user(1)} first={sampleLevel({ shares: 7 })} />);
+    fireEvent.click(button('Share'));
+    expect(screen.getByText('Please Wait...')).toBeTruthy();
+    await settle();
+    expect(get.mock.calls[0][0]).toBe('/api/getShareImage/4/spot_ab/smallIcon.jpg/12');
+    expect(screen.queryByText('Please Wait...')).toBeNull();
+    const sheet = pendingShare()!;
+    expect(sheet.options.message).toContain(`${APP_LINK_BASE}/MyGame/12 `);
+    expect(sheet.options.message).toContain(
+      ' \u{E0020}\u{E0020}\u{E0020} 🙏💐thank you for downloading 💐🙏',
+    );
+    expect(sheet.options.title).toBe('Fruit Basket');
+    await act(async () => chooseTarget(sheet.id, 'clipboard'));
+    expect(postsTo('/api/shareSubmit')).toEqual([
+      ['/api/shareSubmit', { creatorId: 4, gameId: 12, appInfo: 'clipboard' }],
+    ]);
+    expect(screen.getByText('8')).toBeTruthy();
+  });
+
+  it('posts nothing when the share sheet is dismissed', async () => {
+    render(<Cards tokenData={user(0)} first={sampleLevel({ shares: 1 })} />);
+    fireEvent.click(button('Share'));
+    await settle();
+    await act(async () => dismissShare(pendingShare()!.id));
+    expect(postsTo('/api/shareSubmit')).toEqual([]);
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  it('drops the overlay and opens no sheet when the share picture fails', async () => {
+    get.mockRejectedValue(new Error('down'));
+    render(<Cards tokenData={user(0)} first={sampleLevel()} />);
+    fireEvent.click(button('Share'));
+    await settle();
+    expect(screen.queryByText('Please Wait...')).toBeNull();
+    expect(pendingShare()).toBeNull();
+  });
+});
+
+describe('follow', () => {
+  function Follow({ tokenData, following }: { tokenData: UserData; following: boolean }) {
+    const [follows, setFollows] = useState(following);
+    const actions = useCardActions({ tokenData, navigation, updateLevel: () => undefined });
+    return (
+      <>
+        {actions.layers}
+        <button
+          disabled={actions.disapears}
+          onClick={() => actions.addRemoveFollowers(4, !follows, () => setFollows(!follows))}
+        >
+          {follows ? 'Unfollow' : 'Follow'}
+        </button>
+      </>
+    );
+  }
+
+  it('refuses a guest with the follow notice and sends nothing', async () => {
+    render(<Follow tokenData={user(1)} following={false} />);
+    fireEvent.click(screen.getByText('Follow'));
+    expect(screen.getByText("You can't follow to creator !")).toBeTruthy();
+    await settle();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('disables the button until the backend agrees, then flips', async () => {
+    let answer!: (value: unknown) => void;
+    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<Follow tokenData={user(0)} following={false} />);
+    fireEvent.click(screen.getByText('Follow'));
+    expect(get.mock.calls[0][0]).toBe('/api/addRemoveFollowings/4');
+    expect((screen.getByText('Follow') as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => answer({ data: { success: true } }));
+    expect((screen.getByText('Unfollow') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('keeps the follow state when the backend fails', async () => {
+    get.mockRejectedValue(new Error('down'));
+    render(<Follow tokenData={user(0)} following />);
+    fireEvent.click(screen.getByText('Unfollow'));
+    await settle();
+    expect((screen.getByText('Unfollow') as HTMLButtonElement).disabled).toBe(false);
+  });
+});
