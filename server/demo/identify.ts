@@ -2,7 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 
 import type { DemoGameType, DemoLevelContext } from './gameType.ts';
 import { THEMES, type PictureItem } from './identifyPictures.ts';
-import type { Rng } from './prng.ts';
+import { mulberry32, rng, type Rng } from './prng.ts';
 
 export const PICTURES_PER_LEVEL = 5;
 /** The most tiles a pad holds (rows of 7, 6 and 5). */
@@ -35,7 +35,13 @@ export function answerSeconds(words: readonly string[]): number {
 
 const capitalised = (word: string) => word[0].toUpperCase() + word.slice(1);
 
+// The drawings use no randomness, so large demo sets draw each picture once per size.
+const drawn = new Map<string, Buffer>();
+
 export function drawPicture(item: PictureItem, width: number, height: number): Buffer {
+  const key = `${item.words.join(' ')} ${width}x${height}`;
+  const known = drawn.get(key);
+  if (known) return known;
   const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
   const ground = ctx.createLinearGradient(0, 0, 0, height);
@@ -47,10 +53,21 @@ export function drawPicture(item: PictureItem, width: number, height: number): B
   const scale = Math.min(width, height) / 220;
   ctx.scale(scale, scale);
   item.draw(ctx);
-  return canvas.encodeSync('jpeg', 88);
+  const picture = canvas.encodeSync('jpeg', 88);
+  drawn.set(key, picture);
+  return picture;
 }
 
-async function content({ random, level, writePicture }: DemoLevelContext) {
+/** A generator of the level's own, seeded by its folder name (itself drawn from the demo seed). */
+function levelRandom(iconFolder: string): Rng {
+  let seed = 2166136261;
+  for (const c of iconFolder) seed = Math.imul(seed ^ c.charCodeAt(0), 16777619);
+  return rng(mulberry32(seed));
+}
+
+// Drawing from a generator of its own leaves the demo's shared one, and so every other row, as it was.
+async function content({ level, writePicture }: DemoLevelContext) {
+  const random = levelRandom(level.iconFolder);
   const theme = THEMES.find((t) => level.taskName.startsWith(t.title)) ?? THEMES[0];
   const items = random.shuffle(theme.items).slice(0, PICTURES_PER_LEVEL);
   const elements = [];

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
+import { IdentifyMePage } from '../../games/screens';
 import { MyGamePlaceholder, StackPlaceholder } from './placeholders/StackPlaceholder';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
@@ -12,7 +13,7 @@ export const stackScreens: Screens = {
   EasySlidePage: StackPlaceholder,
   SlidePage: StackPlaceholder,
   SpotTheHiddenPage: StackPlaceholder,
-  IdentifyMePage: StackPlaceholder,
+  IdentifyMePage,
   GameEndingComponant: StackPlaceholder,
   DiffrancePage: StackPlaceholder,
   MyGame: MyGamePlaceholder,
