@@ -4,6 +4,7 @@ import {
   type FramePage,
   type FrameState,
   type Gate,
+  backPressOn,
   gateTick,
   hintReport,
   type HintWord,
@@ -252,5 +253,22 @@ describe('the controls', () => {
   it('the hint control waits with its countdown until the gate is ready', () => {
     expect(hintView(frame())).toEqual({ waiting: 10, disabled: true });
     expect(hintView(frame({ hint: gate(2, true, true, 0) }))).toEqual({ waiting: null, disabled: false });
+  });
+});
+
+describe('the back button', () => {
+  it.each<[FramePage, boolean, boolean, string]>([
+    ['IdentifyMePage', true, false, 'leave'],
+    ['IdentifyMePage', false, false, 'exitDialog'],
+    ['IdentifyMePage', false, true, 'exitDialog'],
+    ['DiffrancePage', true, false, 'leave'],
+    ['DiffrancePage', false, false, 'exitDialog'],
+    ['DiffrancePage', false, true, 'leave'],
+    ['SpotTheHiddenPage', false, false, 'leave'],
+    ['SlidePage', false, false, 'leave'],
+    ['EasySlidePage', false, false, 'leave'],
+    ['JigSawPage', false, false, 'leave'],
+  ])('on %s (loading %s, out of time %s) means %s', (page, loading, outOfTime, action) => {
+    expect(backPressOn(page, { loading, outOfTime })).toBe(action);
   });
 });

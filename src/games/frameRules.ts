@@ -258,3 +258,19 @@ export function pressHelp(
   const left = option === 'Hint' ? balances.userHints : balances.userTime;
   return left >= 1 ? 'spend' : 'buy';
 }
+
+export type BackPress = 'leave' | 'exitDialog';
+
+/**
+ * What the system back button does on a page with no modal open: Identify Image and Spot
+ * the Difference open (or close) the exit dialog, except while loading and, on the minute
+ * clock, once no time is left; the other pages leave at once, with no dialog and no save.
+ */
+export function backPressOn(
+  page: FramePage,
+  { loading, outOfTime }: { loading: boolean; outOfTime: boolean },
+): BackPress {
+  if (page === 'IdentifyMePage') return loading ? 'leave' : 'exitDialog';
+  if (page === 'DiffrancePage') return loading || outOfTime ? 'leave' : 'exitDialog';
+  return 'leave';
+}

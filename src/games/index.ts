@@ -13,3 +13,4 @@ export {
   setTimmer,
 } from './minuteClock';
 export { type PlayFrame, type PlayFrameOptions, usePlayFrame } from './usePlayFrame';
+export { type MinuteClock, useMinuteClock } from './useMinuteClock';

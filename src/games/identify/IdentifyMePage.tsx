@@ -16,7 +16,7 @@ import { useBackPress } from '../../platform/backButton/useBackPress';
 import { vibrate } from '../../platform/vibration';
 import { CloseButton, HintControl, LIGHT_GRAY, StopTimeControl } from '../FrameControls';
 import { FrameLayers } from '../FrameLayers';
-import { FRAME_PAGES, hintView, stopTimeView } from '../frameRules';
+import { backPressOn, FRAME_PAGES, hintView, stopTimeView } from '../frameRules';
 import type { GameScore } from '../gameScore';
 import { LoadingView } from '../LoadingView';
 import { useLiveState } from '../useLiveState';
@@ -95,10 +95,12 @@ function IdentifyLevel({
     return () => gate.close();
   }, [level.gametype, level.id]);
 
+  // While loading the press leaves; afterwards the playing view's own, newer handler takes it.
   const loading = content.length === 0;
   useBackPress(() => {
-    if (loading) exitGame();
-    return loading;
+    if (backPressOn('IdentifyMePage', { loading, outOfTime: false }) !== 'leave') return false;
+    exitGame();
+    return true;
   });
 
   if (loading) return <LoadingView />;
