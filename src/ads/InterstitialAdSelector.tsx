@@ -1,14 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { endpoints } from '../core/api/endpoints';
 import type { UserData } from '../core/session/userData';
 import { AdmobInterstitialAd } from './adapters/admob';
 import { IronSourceInterstitialAd } from './adapters/ironSource';
 import { SmaatoInterstitialAd } from './adapters/smaato';
-import type { AdAdapter, InterstitialStatus } from './adapters/types';
+import type { InterstitialStatus } from './adapters/types';
 import { UnityInterstitialAd } from './adapters/unity';
 import { INTERSTITIAL_ROTATION_KEY, type LoadType } from './rotation';
-import { useAdRotation } from './useAdRotation';
+import { useSelectedAdapter } from './useAdRotation';
 
 export interface InterstitialAdSelectorHandle {
   readonly loadType: LoadType;
@@ -34,35 +34,24 @@ const ADAPTERS = {
 
 /** The rewarded selector's twin for interstitials, with a rotation of its own. Draws nothing. */
 export function InterstitialAdSelector({ onRef, addHintControll }: InterstitialAdSelectorProps) {
-  const loadType = useAdRotation(INTERSTITIAL_ROTATION_KEY, endpoints.getInterstitialAdd, (error) =>
-    console.log(error),
+  const { loadType, selected, keep, pass } = useSelectedAdapter(
+    INTERSTITIAL_ROTATION_KEY,
+    endpoints.getInterstitialAdd,
+    (error) => console.log(error),
+    addHintControll,
   );
-  const adapter = useRef<AdAdapter | null>(null);
-  const loadTypeNow = useRef(loadType);
-  const report = useRef(addHintControll);
-  useEffect(() => {
-    loadTypeNow.current = loadType;
-    report.current = addHintControll;
-  });
   useEffect(() => {
     onRef({
       get loadType() {
-        return loadTypeNow.current;
+        return selected.loadType;
       },
-      loadHint: () => adapter.current?.loadMyAdd(),
-      gettingHint: () => adapter.current?.childMethod(),
+      loadHint: selected.load,
+      gettingHint: selected.show,
     });
     // Handed over once, at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (loadType === 'other') return null;
   const Adapter = ADAPTERS[loadType];
-  return (
-    <Adapter
-      onRef={(created) => {
-        adapter.current = created;
-      }}
-      addHintControll={(word) => report.current(word)}
-    />
-  );
+  return <Adapter onRef={keep} addHintControll={pass} />;
 }

@@ -1,14 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { endpoints } from '../core/api/endpoints';
 import type { UserData } from '../core/session/userData';
 import { AdmobRewardedAd } from './adapters/admob';
 import { IronSourceRewardedAd } from './adapters/ironSource';
 import { SmaatoRewardedAd } from './adapters/smaato';
-import type { AdAdapter, AdStatus } from './adapters/types';
+import type { AdStatus } from './adapters/types';
 import { UnityRewardedAd } from './adapters/unity';
 import { type LoadType, REWARD_ROTATION_KEY } from './rotation';
-import { useAdRotation } from './useAdRotation';
+import { useSelectedAdapter } from './useAdRotation';
 
 export interface RewardedAdSelectorHandle {
   readonly loadType: LoadType;
@@ -34,35 +34,24 @@ const ADAPTERS = {
 
 /** Picks this host's network by the rotation and passes its adapter's words on. Draws nothing. */
 export function RewardedAdSelector({ onRef, addControll }: RewardedAdSelectorProps) {
-  const loadType = useAdRotation(REWARD_ROTATION_KEY, endpoints.getRewardAdd, (error) =>
-    console.log(error, 'error'),
+  const { loadType, selected, keep, pass } = useSelectedAdapter(
+    REWARD_ROTATION_KEY,
+    endpoints.getRewardAdd,
+    (error) => console.log(error, 'error'),
+    addControll,
   );
-  const adapter = useRef<AdAdapter | null>(null);
-  const loadTypeNow = useRef(loadType);
-  const report = useRef(addControll);
-  useEffect(() => {
-    loadTypeNow.current = loadType;
-    report.current = addControll;
-  });
   useEffect(() => {
     onRef({
       get loadType() {
-        return loadTypeNow.current;
+        return selected.loadType;
       },
-      loadingRewards: () => adapter.current?.loadMyAdd(),
-      gettingRewards: () => adapter.current?.childMethod(),
+      loadingRewards: selected.load,
+      gettingRewards: selected.show,
     });
     // Handed over once, at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (loadType === 'other') return null;
   const Adapter = ADAPTERS[loadType];
-  return (
-    <Adapter
-      onRef={(created) => {
-        adapter.current = created;
-      }}
-      addControll={(word) => report.current(word)}
-    />
-  );
+  return <Adapter onRef={keep} addControll={pass} />;
 }
