@@ -105,7 +105,7 @@ function HelpButton({
 }
 
 /** Stop time: "Time is stop" once stopped, else the button with the stored stop times. */
-export function StopTimeControl({
+export const StopTimeControl = memo(function StopTimeControl({
   view,
   userTime,
   onPress,
@@ -138,9 +138,9 @@ export function StopTimeControl({
       {view.waiting === null ? null : <Wait count={view.waiting} />}
     </View>
   );
-}
+});
 
-export function HintControl({
+export const HintControl = memo(function HintControl({
   view,
   userHints,
   onPress,
@@ -162,7 +162,7 @@ export function HintControl({
       {view.waiting === null ? null : <Wait count={view.waiting} />}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cross: { width: 22, height: 22 },

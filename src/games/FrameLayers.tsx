@@ -29,7 +29,7 @@ export interface FrameLayersProps {
 }
 
 /** The frame's children: the two ad components, the exit dialog, the buy modal and the ending overlay. */
-export function FrameLayers({
+export const FrameLayers = memo(function FrameLayers({
   hooks,
   score,
   level,
@@ -74,4 +74,4 @@ export function FrameLayers({
       ) : null}
     </>
   );
-}
+});

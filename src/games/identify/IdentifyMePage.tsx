@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GameLevel, IdentifyElement } from '../../core/api/answers';
 import { bearerHeaders, reportFailure } from '../../core/api/client';
@@ -36,15 +36,8 @@ import {
   typed,
   undone,
 } from './identifyGame';
-import { IdentifyPicture, LetterPad, ResultPanel, WinAnimation, WordBoxes } from './IdentifyParts';
-import {
-  IMAGE_TICK_MS,
-  isLowImageClock,
-  isTwoWords,
-  pictureWidth,
-  RESULT_TICK_MS,
-  secondWord,
-} from './identifyRules';
+import { AnswerArea, BottomRow, PictureArea } from './IdentifyParts';
+import { IMAGE_TICK_MS, isLowImageClock, pictureWidth, RESULT_TICK_MS } from './identifyRules';
 
 type Navigation = StackScreenProps<'IdentifyMePage'>['navigation'];
 
@@ -191,11 +184,18 @@ function IdentifyPlay({
     [content, update],
   );
   const onPictureLoaded = useCallback(() => update(pictureLoaded), [update]);
-  const nextImage = () => {
-    const step = submit(now(), element);
+  const nextImage = useCallback(() => {
+    const current = now();
+    const step = submit(current, content[current.imageNumber]);
     update(() => step.game);
     if (step.vibrate) vibrate();
-  };
+  }, [content, now, update]);
+  const correctAndNextImage = useCallback(
+    () => update((g) => moveOn(g, content, fileCount)),
+    [content, fileCount, update],
+  );
+  const clearAll = useCallback(() => update((g) => cleared(g, content[g.imageNumber])), [content, update]);
+  const clearletter = useCallback(() => update((g) => undone(g, content[g.imageNumber])), [content, update]);
 
   const replay = useCallback(() => update((g) => replayed(g, content)), [content, update]);
   const onEndingShown = useCallback(() => update(stopImageClock), [update]);
@@ -220,8 +220,14 @@ function IdentifyPlay({
     [element, tokenData.token],
   );
 
+  // Views that change with the frame or at the low-clock mark only, so a tick leaves the controls be.
+  const lowClock = isLowImageClock(game.count, element);
+  const stopView = useMemo(
+    () => stopTimeView(frame.state, 'IdentifyMePage', lowClock),
+    [frame.state, lowClock],
+  );
+  const hint = useMemo(() => hintView(frame.state), [frame.state]);
   const stopped = frame.state.gettingVideoReward;
-  const two = isTwoWords(element);
   const { typing } = game;
 
   return (
@@ -231,36 +237,22 @@ function IdentifyPlay({
           <CloseButton onPress={toggleExitDialog} />
         </View>
         <View style={styles.stopTime}>
-          <StopTimeControl
-            view={stopTimeView(frame.state, 'IdentifyMePage', isLowImageClock(game.count, element))}
-            userTime={tokenData.userTime}
-            onPress={frame.pressStopTime}
-          />
+          <StopTimeControl view={stopView} userTime={tokenData.userTime} onPress={frame.pressStopTime} />
         </View>
         <View style={styles.hint}>
-          <HintControl
-            view={hintView(frame.state)}
-            userHints={tokenData.userHints}
-            onPress={frame.pressHint}
-          />
+          <HintControl view={hint} userHints={tokenData.userHints} onPress={frame.pressHint} />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.position}>{`${game.imageNumber + 1}/${fileCount}`}</Text>
-        <View style={styles.pictureArea}>
-          <IdentifyPicture
-            key={`${game.round} ${game.imageNumber}`}
-            source={source}
-            width={pictureWidth(element)}
-            onLoadEnd={onPictureLoaded}
-          />
-          {game.showAnswerBox ? (
-            <View style={styles.hintBox} testID="hint-box">
-              <Text style={styles.hintText}>{element.Answer.toUpperCase()}</Text>
-            </View>
-          ) : null}
-          {game.showWin ? <WinAnimation /> : null}
-        </View>
+        <PictureArea
+          position={`${game.imageNumber + 1}/${fileCount}`}
+          pictureKey={`${game.round} ${game.imageNumber}`}
+          source={source}
+          width={pictureWidth(element)}
+          onLoadEnd={onPictureLoaded}
+          answer={game.showAnswerBox ? element.Answer : null}
+          showWin={game.showWin}
+        />
         <View style={[styles.counter, stopped && styles.counterStopped]}>
           <Text style={[styles.counterText, stopped && styles.stoppedText]} testID="image-clock">
             {stopped
@@ -268,63 +260,23 @@ function IdentifyPlay({
               : `${game.count}/${element.AnswerSeconds} sec`}
           </Text>
         </View>
-        <WordBoxes
-          first={element.AnswerFirstWords.length}
-          second={two ? secondWord(element).length : null}
-          wordOne={typing.wordOne}
-          wordTwo={typing.wordTwo}
+        <AnswerArea
+          element={element}
+          typing={typing}
+          result={
+            game.goseCorrect ? { correct: game.goseWorng, correctCounting: game.correctCounting } : null
+          }
+          onLetter={onLetter}
         />
-        {game.goseCorrect ? (
-          <ResultPanel
-            correct={game.goseWorng}
-            answer={element.Answer}
-            correctCounting={game.correctCounting}
-          />
-        ) : (
-          <LetterPad shuffleAns={typing.shuffleAns} onLetter={onLetter} />
-        )}
       </ScrollView>
-      <View style={styles.bottom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
-          style={[styles.bottomButton, styles.quarter, styles.clear]}
-          onPress={() => update((g) => cleared(g, element))}
-        >
-          <Text style={styles.bottomText}>Clear</Text>
-        </Pressable>
-        {game.goseCorrect ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next"
-            style={[styles.bottomButton, styles.half, styles.next]}
-            onPress={() => update((g) => moveOn(g, content, fileCount))}
-          >
-            <Text style={styles.bottomText}>Next</Text>
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={typing.submitBtnText}
-            style={[
-              styles.bottomButton,
-              styles.half,
-              typing.submitBtnText === 'Submit' ? styles.submit : styles.wrong,
-            ]}
-            onPress={nextImage}
-          >
-            <Text style={styles.bottomText}>{typing.submitBtnText}</Text>
-          </Pressable>
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="X"
-          style={[styles.bottomButton, styles.quarter, styles.clear]}
-          onPress={() => update((g) => undone(g, element))}
-        >
-          <Text style={styles.bottomText}>X</Text>
-        </Pressable>
-      </View>
+      <BottomRow
+        showsResult={game.goseCorrect}
+        submitBtnText={typing.submitBtnText}
+        clearAll={clearAll}
+        nextImage={nextImage}
+        correctAndNextImage={correctAndNextImage}
+        clearletter={clearletter}
+      />
       <FrameLayers
         hooks={frame.layers}
         score={score}
@@ -354,17 +306,6 @@ const styles = StyleSheet.create({
   stopTime: { width: '58%', alignItems: 'center' },
   hint: { width: '22%', alignItems: 'center' },
   body: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
-  position: { color: '#999999', fontSize: fontSizes.tiny, marginVertical: 4 },
-  pictureArea: { alignItems: 'center', justifyContent: 'center' },
-  hintBox: {
-    position: 'absolute',
-    width: '90%',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    borderRadius: 8,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  hintText: { color: colors.heading, fontSize: fontSizes.huge, fontWeight: '700' },
   counter: {
     backgroundColor: '#ffd54f',
     borderRadius: 14,
@@ -375,13 +316,4 @@ const styles = StyleSheet.create({
   counterStopped: { backgroundColor: '#f0f0f0' },
   counterText: { color: '#5d3a17', fontWeight: '700', fontSize: fontSizes.body },
   stoppedText: { color: LIGHT_GRAY },
-  bottom: { flexDirection: 'row', padding: 8, gap: 6, backgroundColor: colors.white },
-  bottomButton: { paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
-  quarter: { flex: 1 },
-  half: { flex: 2 },
-  clear: { backgroundColor: '#8d6e63' },
-  submit: { backgroundColor: colors.success },
-  wrong: { backgroundColor: '#fb8c00' },
-  next: { backgroundColor: '#1e88e5' },
-  bottomText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.medium },
 });

@@ -6,7 +6,16 @@ import happy from '../../assets/images/games/happy.png';
 import sad from '../../assets/images/games/sad.png';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { Picture, type PictureSource } from '../../platform/picture';
-import { EMPTY_SLOT, padRows, PICTURE_HEIGHT } from './identifyRules';
+import {
+  EMPTY_SLOT,
+  type IdentifyElement,
+  isTwoWords,
+  padRows,
+  PICTURE_HEIGHT,
+  secondWord,
+  SUBMIT,
+  type Typing,
+} from './identifyRules';
 
 const TILE = 40;
 
@@ -139,7 +148,153 @@ export function WinAnimation() {
   );
 }
 
+/** The position, the picture with the hint box over it, and the win. */
+export const PictureArea = memo(function PictureArea({
+  position,
+  pictureKey,
+  source,
+  width,
+  onLoadEnd,
+  answer,
+  showWin,
+}: {
+  position: string;
+  /** A new key loads the picture again, which restarts its clock. */
+  pictureKey: string;
+  source: PictureSource;
+  width: number;
+  onLoadEnd: () => void;
+  /** The hint box's answer, while it shows. */
+  answer: string | null;
+  showWin: boolean;
+}) {
+  return (
+    <>
+      <Text style={styles.position}>{position}</Text>
+      <View style={styles.pictureArea}>
+        <IdentifyPicture key={pictureKey} source={source} width={width} onLoadEnd={onLoadEnd} />
+        {answer === null ? null : (
+          <View style={styles.hintBox} testID="hint-box">
+            <Text style={styles.hintText}>{answer.toUpperCase()}</Text>
+          </View>
+        )}
+        {showWin ? <WinAnimation /> : null}
+      </View>
+    </>
+  );
+});
+
+/** The word boxes, and the pad or, after an answer, the result panel. */
+export const AnswerArea = memo(function AnswerArea({
+  element,
+  typing,
+  result,
+  onLetter,
+}: {
+  element: IdentifyElement;
+  typing: Typing;
+  result: { correct: boolean; correctCounting: number } | null;
+  onLetter: (index: number, letter: string) => void;
+}) {
+  return (
+    <>
+      <WordBoxes
+        first={element.AnswerFirstWords.length}
+        second={isTwoWords(element) ? secondWord(element).length : null}
+        wordOne={typing.wordOne}
+        wordTwo={typing.wordTwo}
+      />
+      {result === null ? (
+        <LetterPad shuffleAns={typing.shuffleAns} onLetter={onLetter} />
+      ) : (
+        <ResultPanel
+          correct={result.correct}
+          answer={element.Answer}
+          correctCounting={result.correctCounting}
+        />
+      )}
+    </>
+  );
+});
+
+function RowButton({ label, onPress, style }: { label: string; onPress: () => void; style: object[] }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={style} onPress={onPress}>
+      <Text style={styles.bottomText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Clear", the submit button (or "Next" while the result shows) and "X". */
+export const BottomRow = memo(function BottomRow({
+  showsResult,
+  submitBtnText,
+  clearAll,
+  nextImage,
+  correctAndNextImage,
+  clearletter,
+}: {
+  showsResult: boolean;
+  submitBtnText: string;
+  clearAll: () => void;
+  nextImage: () => void;
+  correctAndNextImage: () => void;
+  clearletter: () => void;
+}) {
+  return (
+    <View style={styles.bottom}>
+      <RowButton
+        label="Clear"
+        onPress={clearAll}
+        style={[styles.bottomButton, styles.quarter, styles.clear]}
+      />
+      {showsResult ? (
+        <RowButton
+          label="Next"
+          onPress={correctAndNextImage}
+          style={[styles.bottomButton, styles.half, styles.next]}
+        />
+      ) : (
+        <RowButton
+          label={submitBtnText}
+          onPress={nextImage}
+          style={[
+            styles.bottomButton,
+            styles.half,
+            submitBtnText === SUBMIT ? styles.submit : styles.wrongButton,
+          ]}
+        />
+      )}
+      <RowButton
+        label="X"
+        onPress={clearletter}
+        style={[styles.bottomButton, styles.quarter, styles.clear]}
+      />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  position: { color: '#999999', fontSize: fontSizes.tiny, marginVertical: 4 },
+  pictureArea: { alignItems: 'center', justifyContent: 'center' },
+  hintBox: {
+    position: 'absolute',
+    width: '90%',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    borderRadius: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  hintText: { color: colors.heading, fontSize: fontSizes.huge, fontWeight: '700' },
+  bottom: { flexDirection: 'row', padding: 8, gap: 6, backgroundColor: colors.white },
+  bottomButton: { paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
+  quarter: { flex: 1 },
+  half: { flex: 2 },
+  clear: { backgroundColor: '#8d6e63' },
+  submit: { backgroundColor: colors.success },
+  wrongButton: { backgroundColor: '#fb8c00' },
+  next: { backgroundColor: '#1e88e5' },
+  bottomText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.medium },
   pad: { alignItems: 'center', paddingVertical: 6, backgroundColor: '#fdf3dc', borderRadius: 10 },
   padRow: { flexDirection: 'row', marginVertical: 3 },
   tile: { width: TILE, height: TILE, marginHorizontal: 3, borderRadius: 6 },
