@@ -40,17 +40,21 @@ test.beforeEach(async ({ context }) => {
 
 test('the feed pages through every level and starts again at page 1', async ({ page }) => {
   const asked = recordFeedRequests(page);
+  const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/gameSearch');
   await openFeed(page, 'Maya Lindqvist');
   await expect(cards(page)).toHaveCount(5);
   const firstId = await firstCard(page).getAttribute('data-testid');
   expect(asked).toEqual([{ page: '1', filter: 'All', search: 'All' }]);
+  const { last_page: pages } = (await (await firstPage).json()) as { last_page: number };
+  expect(pages).toBeGreaterThan(2);
 
-  // 40 demo levels, 10 a page: pages 2, 3 and 4, then page 1 again.
-  for (let turn = 0; turn < 40 && asked.length < 5; turn += 1) {
+  // Every page of the demo levels, 10 a page, then page 1 again.
+  for (let turn = 0; turn < 20 * pages && asked.length < pages + 1; turn += 1) {
     await fling(page);
     await page.waitForTimeout(250);
   }
-  expect(asked.slice(0, 5).map((a) => a.page)).toEqual(['1', '2', '3', '4', '1']);
+  const wanted = [...Array.from({ length: pages }, (_, i) => String(i + 1)), '1'];
+  expect(asked.slice(0, pages + 1).map((a) => a.page)).toEqual(wanted);
   await expect(feed(page).getByTestId(firstId!))
     .toHaveCount(2, { timeout: 10_000 })
     .catch(async () => {

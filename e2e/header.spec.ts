@@ -69,8 +69,9 @@ test('each tab shows its own controls; the filter menu lists the five game types
   }
 
   await openTab(page, 'Followers');
+  // a guest is told that following needs an account
   await header(page, 'Followers').getByRole('button', { name: 'Add followings' }).click();
-  await expect(page.getByTestId('tab-Followers')).toContainText('followings list asked for');
+  await expect(page.getByRole('dialog', { name: "You can't follow to creators !" })).toBeVisible();
 });
 
 test('back once shows the notice, twice quickly closes the app', async ({ page }) => {

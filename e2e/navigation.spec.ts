@@ -22,14 +22,31 @@ async function signIn(page: Page): Promise<number> {
 
 const launching = (message: object) => '/?notification=' + encodeURIComponent(JSON.stringify(message));
 
+/** The level the page asks the backend for, once it has answered. */
+const levelAnswer = (page: Page, id: number) =>
+  page
+    .waitForResponse((r) => new URL(r.url()).pathname === `/api/getSingleGameLevel/${id}` && r.ok())
+    .then(async (r) => (await r.json()) as { id: number; taskName: string });
+
+/** MyGame shows the level the message or link named. */
+async function expectLevelShown(page: Page, answer: Promise<{ id: number; taskName: string }>, id: number) {
+  const level = await answer;
+  expect(level.id).toBe(id);
+  await expect(myGame(page).getByTestId('level-detail-card')).toContainText(level.taskName);
+}
+
 test.beforeEach(async ({ context }) => skipIntro(context));
 
 test('shared links open their screens over the tabs; back returns to them', async ({ page }) => {
   await signIn(page);
 
+  const creator = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/creatorProfile/4' && r.ok(),
+  );
   await page.goto('/CreatorProfile/4');
   const profile = page.getByTestId('screen-CreatorProfile');
-  await expect(profile).toContainText('userId: 4');
+  const { userName } = (await (await creator).json()) as { userName: string };
+  await expect(profile.getByRole('heading', { name: userName })).toBeVisible();
   await pressBack(page);
   await expect(tabs(page)).toBeVisible();
   await expect(profile).toHaveCount(0);
@@ -37,8 +54,9 @@ test('shared links open their screens over the tabs; back returns to them', asyn
   await pressBack(page);
   await expect(page.getByText('Double Tap to Close')).toBeVisible();
 
+  const twelve = levelAnswer(page, 12);
   await page.goto('/MyGame/12');
-  await expect(myGame(page)).toContainText('gameId: 12');
+  await expectLevelShown(page, twelve, 12);
   // the browser's own Back works too
   await page.goBack();
   await expect(tabs(page)).toBeVisible();
@@ -48,8 +66,9 @@ test('shared links open their screens over the tabs; back returns to them', asyn
 test('a launching message opens MyGame for its level, the tabs for level 0', async ({ page }) => {
   await signIn(page);
 
+  const level57 = levelAnswer(page, 57);
   await page.goto(launching({ notification: { title: 'New level' }, data: { gameId: '57' } }));
-  await expect(myGame(page)).toContainText('gameId: 57');
+  await expectLevelShown(page, level57, 57);
   // MyGame was the first screen: back still leads to the tabs
   await pressBack(page);
   await expect(tabs(page)).toBeVisible();
@@ -150,8 +169,9 @@ test('the daily reminder is scheduled; a foreground message replaces it and open
   expect(tray.scheduled).toEqual([]);
   expect(tray.shown).toHaveLength(1);
 
+  const level31 = levelAnswer(page, 31);
   await banner.click();
-  await expect(myGame(page)).toContainText('gameId: 31');
+  await expectLevelShown(page, level31, 31);
   await pressBack(page);
   await expect(tabs(page)).toBeVisible();
   await expect(myGame(page)).toHaveCount(0);

@@ -244,7 +244,9 @@ test.describe('registration', () => {
     await signInAsGuest(page);
     await expect(page.getByTestId('navigation-root')).toBeVisible();
     const message = { notification: { title: 'New level' }, data: { gameId: '57' } };
+    const level = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getSingleGameLevel/57');
     await page.goto('/?notification=' + encodeURIComponent(JSON.stringify(message)));
-    await expect(page.getByTestId('screen-MyGame')).toContainText('gameId: 57');
+    const { taskName } = (await (await level).json()) as { taskName: string };
+    await expect(page.getByTestId('screen-MyGame').getByTestId('level-detail-card')).toContainText(taskName);
   });
 });

@@ -2,16 +2,19 @@ import type { RouteArea } from '../context.ts';
 import { adsArea } from './ads/routes.ts';
 import { appInfoArea } from './appInfo/routes.ts';
 import { commentsArea } from './comments/routes.ts';
+import { creatorsArea } from './creators/routes.ts';
 import { devArea } from './dev/routes.ts';
 import { economyArea } from './economy/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
 import { feedArea } from './feed/routes.ts';
+import { followingArea } from './following/routes.ts';
 import { gamesArea } from './games/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
 import { notificationsArea } from './notifications/routes.ts';
 import { picturesArea } from './pictures/routes.ts';
 import { profileArea } from './profile/routes.ts';
 import { registrationArea } from './registration/routes.ts';
+import { sharedLevelArea } from './sharedLevel/routes.ts';
 
 export { webArea } from './web/routes.ts';
 
@@ -23,14 +26,17 @@ export const routeAreas: RouteArea[] = [
   adsArea,
   appInfoArea,
   commentsArea,
+  creatorsArea,
   devArea,
   economyArea,
   emulatorArea,
   feedArea,
+  followingArea,
   gamesArea,
   messagingArea,
   notificationsArea,
   picturesArea,
   profileArea,
   registrationArea,
+  sharedLevelArea,
 ];

@@ -14,6 +14,7 @@ import {
   type EmulatorAccount,
   type TestServer,
 } from '../testing/testServer.ts';
+import { FOLLOWS_EVERYONE, PROLIFIC_CREATORS } from './creators.ts';
 
 /** Every demo row, table by table; the version row carries the start time and is left out. */
 async function dumpRows(db: Db) {
@@ -66,6 +67,7 @@ afterAll(async () => {
 describe('demo content', () => {
   it('is the same for the same seed and differs for another', async () => {
     expect(first.log).toContain('demo content: 40/40 levels');
+    expect(first.log).toContain('demo content: 34 levels of prolific creators');
     const same = await generate('424242');
     expect(same.rows).toEqual(first.rows);
     expect(same.pictures).toEqual(first.pictures);
@@ -91,7 +93,14 @@ describe('demo content', () => {
     }[];
     const perType: Record<string, number> = {};
     for (const level of levels) perType[level.gametype] = (perType[level.gametype] ?? 0) + 1;
-    expect(perType).toEqual({ 0: 10, 1: 10, 2: 10, 3: 10 });
+    const extra = (code: string) =>
+      PROLIFIC_CREATORS.reduce((n, creator) => n + [...creator.types].filter((t) => t === code).length, 0);
+    expect(perType).toEqual({
+      0: 10 + extra('0'),
+      1: 10 + extra('1'),
+      2: 10 + extra('2'),
+      3: 10 + extra('3'),
+    });
     const paths = [
       ...levels.flatMap((level) =>
         ['smallIcon', 'icon'].map(
@@ -162,6 +171,35 @@ describe('demo content', () => {
   });
 });
 
+describe('demo content for creators', () => {
+  type UserRow = { id: number; displayName: string; fblink: string; instalink: string };
+  const userNamed = (name: string) =>
+    (first.rows.users as UserRow[]).find((user) => user.displayName === name)!;
+
+  it('gives two creators several pages of levels, one player every follow, and links of each kind', () => {
+    const levels = first.rows.gameLevels as { userId: number; gametype: string }[];
+    for (const { name, types } of PROLIFIC_CREATORS) {
+      const own = levels.filter((level) => level.userId === userNamed(name).id);
+      expect(own.length).toBeGreaterThanOrEqual(types.length);
+    }
+    const priya = levels.filter((level) => level.userId === userNamed('Priya Raman').id);
+    expect(priya.filter((level) => level.gametype === '1').length).toBeGreaterThanOrEqual(10);
+
+    const fan = userNamed(FOLLOWS_EVERYONE);
+    const follows = first.rows.follows as { followerId: number; creatorId: number }[];
+    const followed = new Set(follows.filter((f) => f.followerId === fan.id).map((f) => f.creatorId));
+    expect(followed.size).toBe(first.rows.users.length - 1);
+
+    const links = (name: string) => {
+      const { fblink, instalink } = userNamed(name);
+      return { fblink, instalink };
+    };
+    expect(links('Priya Raman').fblink).toMatch(/^https:/);
+    expect(links('Kenji Mori')).toEqual({ fblink: '', instalink: '' });
+    expect(links('Lucas Moreau').instalink).toMatch(/^javascript:/);
+  });
+});
+
 describe('demo content size', () => {
   it('follows DEMO_PLAYERS and DEMO_LEVELS, sharing pictures past the drawn ones', async () => {
     const dir = await tempDir('vexora-demo-');
@@ -182,7 +220,8 @@ describe('demo content size', () => {
       extType: string;
       taskName: string;
     }[];
-    expect(levels).toHaveLength(130);
+    // the prolific creators' levels come on top
+    expect(levels).toHaveLength(130 + PROLIFIC_CREATORS.reduce((n, c) => n + c.types.length, 0));
     expect(rows.comments).toHaveLength(130 * 4);
     const pictures = await pictureHashes(dir);
     for (const level of levels) {

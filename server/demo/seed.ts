@@ -6,6 +6,7 @@ import type { Insertable, Transaction } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
 import type { Settings } from '../settings.ts';
+import { addCreatorsDemo } from './creators.ts';
 import { anonymousPicture, levelPicture, profilePicture, type PictureFormat } from './draw.ts';
 import type { DemoLevel, PictureArea } from './gameType.ts';
 import { demoGameTypes } from './gameTypes.ts';
@@ -372,6 +373,8 @@ export async function generateDemo(
       levelPicture(random, 'Collect Diamonds', 200, 720, 360, 'png'),
     );
     await writePicture('test', 'reminder/icon.png', levelPicture(random, 'V', 260, 192, 192, 'png'));
+
+    await addCreatorsDemo(trx, { seed, writePicture, log });
 
     await trx
       .insertInto('meta')

@@ -28,6 +28,8 @@ export interface LevelCardProps {
     CardActions,
     'openLevel' | 'likeDislike' | 'pressOnComment' | 'shareGameLevel' | 'openCreator' | 'showTip'
   >;
+  /** The creator and type row; a creator's own profile leaves it out. */
+  withHeader?: boolean;
 }
 
 function Action({
@@ -56,29 +58,32 @@ export const LevelCard = memo(function LevelCard({
   token,
   pictureHeight,
   actions,
+  withHeader = true,
 }: LevelCardProps) {
   const [loaded, setLoaded] = useState(false);
   const headers = bearerHeaders(token);
   const liked = isLiked(level);
   return (
     <View style={styles.card} testID={`level-card-${level.id}`} accessibilityLabel={level.taskName}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Creator of ${level.taskName}`}
-          onPress={() => actions.openCreator(level)}
-          style={styles.creator}
-        >
-          <Picture
-            source={{ uri: API_BASE_URL + picturePaths.profile(level.userId), headers }}
-            style={styles.creatorPicture}
-          />
-          <Text style={styles.title} numberOfLines={1}>
-            {level.taskName}
-          </Text>
-        </Pressable>
-        <GameTypeIcon gametype={level.gametype} onPress={actions.showTip} />
-      </View>
+      {withHeader ? (
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Creator of ${level.taskName}`}
+            onPress={() => actions.openCreator(level)}
+            style={styles.creator}
+          >
+            <Picture
+              source={{ uri: API_BASE_URL + picturePaths.profile(level.userId), headers }}
+              style={styles.creatorPicture}
+            />
+            <Text style={styles.title} numberOfLines={1}>
+              {level.taskName}
+            </Text>
+          </Pressable>
+          <GameTypeIcon gametype={level.gametype} onPress={actions.showTip} />
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Play ${level.taskName}`}

@@ -71,8 +71,9 @@ describe('NavigationRoot', () => {
   });
 
   it('a message about another level opens MyGame with it; back leads to the tabs', async () => {
-    show({ notification: { title: 'x' }, data: { gameId: '57' } });
-    expect((await screen.findByTestId('screen-MyGame')).textContent).toContain('gameId: 57');
+    const { get } = show({ notification: { title: 'x' }, data: { gameId: '57' } });
+    expect(await screen.findByTestId('screen-MyGame')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('/api/getSingleGameLevel/57');
     act(() => backButton.press());
     expect(await screen.findByTestId('tab-Home')).toBeTruthy();
   });
@@ -116,7 +117,7 @@ describe('NavigationRoot', () => {
   });
 
   it('a foreground message replaces the reminder; tapping it opens MyGame; back returns', async () => {
-    show({});
+    const { get } = show({});
     await screen.findByTestId('tab-Home');
     await waitFor(() => expect(tray.list().scheduled).toHaveLength(1));
     expect(tray.list().scheduled[0]!.title).toBe('Click and Collect Diamonds 💎💎');
@@ -131,7 +132,8 @@ describe('NavigationRoot', () => {
     expect(notice).toMatchObject({ title: 'New', message: 'b' });
 
     act(() => tray.tap(notice!.id));
-    expect((await screen.findByTestId('screen-MyGame')).textContent).toContain('gameId: 12');
+    expect(await screen.findByTestId('screen-MyGame')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('/api/getSingleGameLevel/12');
     act(() => backButton.press());
     await waitFor(() => expect(screen.queryByTestId('screen-MyGame')).toBeNull());
     expect(screen.getByTestId('tab-Home')).toBeTruthy();

@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_LINK_BASE } from '../../core/config';
@@ -48,8 +48,9 @@ export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
     configureAdMob();
   }, []);
 
-  // The oldest handler: a press no screen took closes the top stack screen.
-  useEffect(() => {
+  // The oldest handler: a press no screen took closes the top stack screen. A layout
+  // effect, so that it is older than the handlers of the screens it starts with.
+  useLayoutEffect(() => {
     const subscription = backButton.addEventListener('hardwareBackPress', () => {
       if (!navigationRef.isReady()) return false;
       const state = navigationRef.getRootState();

@@ -27,13 +27,13 @@ import { DataContext } from '../../core/session/DataContext';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { localNotifications } from '../../platform/localNotifications';
 import { messaging } from '../../platform/messaging';
-import { HomeScreen } from '../../social/screens';
+import { FollowingTab, HomeScreen } from '../../social/screens';
 import {
   handleTappedNotices,
   rescheduleReminder,
   showForegroundMessage,
 } from '../notifications/tabNotifications';
-import { FollowersTab, HistoryTab, InboxTab, RankTab } from './placeholders/TabPlaceholders';
+import { HistoryTab, InboxTab, RankTab } from './placeholders/TabPlaceholders';
 
 export const ACTIVE_TINT = colors.accent;
 export const INACTIVE_TINT = colors.navy;
@@ -112,7 +112,7 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
       }}
     >
       <Tab.Screen name="Home" component={HomeScreen} initialParams={route.params} options={options('Home')} />
-      <Tab.Screen name="Followers" component={FollowersTab} options={options('Followers')} />
+      <Tab.Screen name="Followers" component={FollowingTab} options={options('Followers')} />
       <Tab.Screen name="Rank" component={RankTab} options={options('Rank')} />
       <Tab.Screen name="Inbox" options={options('Inbox')}>
         {(props) => <InboxTab {...props} count={count} notify={notify} />}

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
 import { IdentifyMePage } from '../../games/screens';
-import { MyGamePlaceholder, StackPlaceholder } from './placeholders/StackPlaceholder';
+import { CreatorProfile, MyGame } from '../../social/screens';
+import { StackPlaceholder } from './placeholders/StackPlaceholder';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
 
@@ -16,6 +17,6 @@ export const stackScreens: Screens = {
   IdentifyMePage,
   GameEndingComponant: StackPlaceholder,
   DiffrancePage: StackPlaceholder,
-  MyGame: MyGamePlaceholder,
-  CreatorProfile: StackPlaceholder,
+  MyGame,
+  CreatorProfile,
 };

@@ -176,3 +176,52 @@ export interface SaveGameAnswer {
   /** The player's earlier completion of the level; null or missing on a first one. */
   gameinfos?: unknown;
 }
+
+/** A creator's social links; empty texts where none was given. */
+export interface SocialProfile {
+  fblink: string;
+  instalink: string;
+  email: string;
+}
+
+/** Texts for sharing a profile; an empty one leaves the app's default. */
+export interface ShareProfileAnswer {
+  title: string;
+  message: string;
+  subject: string;
+  img: string;
+}
+
+/** One followed creator in the Following tab's strip. */
+export interface FollowedCreator {
+  id: number | string;
+  name: string;
+  /** The tab's choice marker: "0" on the chosen creator, "creator" on the others. */
+  userIdenty: string;
+}
+
+/** One creator in the followings window. */
+export interface FollowingsRow {
+  id: number | string;
+  name: string;
+  totalGames: number;
+  followings: number;
+  /** "0" when the user follows the creator. */
+  userIdenty: string;
+}
+
+/** A page of a creator's levels with the creator's own fields. */
+export interface CreatorProfilePage extends Page<GameLevel> {
+  userId: number | string;
+  userName: string;
+  /** "0" when the user follows the creator. */
+  userIdenty: string;
+}
+
+/** One shared level with its creator's counts. */
+export interface SingleGameLevel extends GameLevel {
+  totalGames: number;
+  followings: number;
+  /** "0" when the user follows the creator; the app sets "1" after an unfollow. */
+  userIdenty: string;
+}

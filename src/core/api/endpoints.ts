@@ -7,9 +7,12 @@ import type {
   CoinsAnswer,
   CommentBody,
   CommentRecord,
+  CreatorProfilePage,
   DiamondOption,
   EconomyBody,
   FeedbackBody,
+  FollowedCreator,
+  FollowingsRow,
   GameLevel,
   GeneratedCode,
   LevelContent,
@@ -23,6 +26,9 @@ import type {
   SaveGameBody,
   ShareBody,
   ShareImageAnswer,
+  ShareProfileAnswer,
+  SingleGameLevel,
+  SocialProfile,
   TeamMember,
 } from './answers';
 import { apiPath as p, query } from './path';
@@ -100,15 +106,19 @@ export const endpoints = {
   otherComments: get<Page<CommentRecord>>()(
     (levelId: Id, page: number) => p`/api/otherComments/${levelId}/` + query({ page }),
   ),
-  myFollowingGames: get<NotReadYet>()((userId: Id) => '/api/myFollowingGames' + query({ userId })),
-  myfollowings: get<NotReadYet>()((page: number) => '/api/myfollowings/' + query({ page })),
-  Followings: get<NotReadYet>()((page: number) => '/api/Followings/' + query({ page })),
-  creatorProfile: get<NotReadYet>()(
+  myFollowingGames: get<Page<GameLevel>>()(
+    ({ userId, page, filter }: { userId: Id; page: number; filter: string }) =>
+      '/api/myFollowingGames' + query({ userId, page, filter }),
+  ),
+  myfollowings: get<Page<FollowedCreator>>()((page: number) => '/api/myfollowings/' + query({ page })),
+  Followings: get<Page<FollowingsRow>>()((page: number) => '/api/Followings/' + query({ page })),
+  creatorProfile: get<CreatorProfilePage>()(
     (userId: Id, page: number, params: Filters = {}) =>
       p`/api/creatorProfile/${userId}` + query({ page, ...params }),
   ),
-  saveShareProfile: post<NotReadYet, NotReadYet>()((userId: Id) => p`/api/saveShareProfile/${userId}`),
-  getSocialProfile: get<NotReadYet>()((userId: Id) => p`/api/getSocialProfile/${userId}`),
+  getShareProfile: get<ShareProfileAnswer>()((userId: Id) => picturePaths.shareProfile(userId)),
+  saveShareProfile: post<void, NotReadYet>()((userId: Id) => p`/api/saveShareProfile/${userId}`),
+  getSocialProfile: get<SocialProfile>()((userId: Id) => p`/api/getSocialProfile/${userId}`),
   getnotificationList: get<NotReadYet>()((page: number) => '/api/getnotificationList' + query({ page })),
   getopenNotifictions: get<NotReadYet>()(
     (notificationId: Id) => p`/api/getopenNotifictions/${notificationId}`,
@@ -117,7 +127,7 @@ export const endpoints = {
   userHistory: get<NotReadYet>()(
     (page: number, params: Filters = {}) => '/api/userHistory/' + query({ page, ...params }),
   ),
-  getSingleGameLevel: get<NotReadYet>()((levelId: Id) => p`/api/getSingleGameLevel/${levelId}`),
+  getSingleGameLevel: get<SingleGameLevel>()((levelId: Id) => p`/api/getSingleGameLevel/${levelId}`),
   getRankData: get<NotReadYet>()(() => '/api/getRankData'),
   getUserRankData: get<NotReadYet>()((page: number) => '/api/getUserRankData' + query({ page })),
   leaderBoardData: get<NotReadYet>()((page: number) => '/api/leaderBoardData' + query({ page })),

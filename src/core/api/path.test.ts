@@ -16,7 +16,9 @@ describe('paths built from outside values', () => {
   it('encodes query values and drops absent ones', () => {
     expect(query({ page: 2, type: 'a&b=c', none: undefined })).toBe('?page=2&type=a%26b%3Dc');
     expect(endpoints.otherComments.path('9', 3)).toBe('/api/otherComments/9/?page=3');
-    expect(endpoints.myFollowingGames.path(4)).toBe('/api/myFollowingGames?userId=4');
+    expect(endpoints.myFollowingGames.path({ userId: 4, page: 2, filter: 'All' })).toBe(
+      '/api/myFollowingGames?userId=4&page=2&filter=All',
+    );
     expect(apiPath`/api/x/${'a/b'}/${7}`).toBe('/api/x/a%2Fb/7');
   });
 });

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StackScreenProps } from '../../../core/navigation/routes';
 import { colors, fontSizes } from '../../../core/ui/theme';
 import { useBackPress } from '../../../platform/backButton/useBackPress';
 
@@ -54,13 +53,6 @@ export function StackPlaceholder({ route, navigation }: AnyStackScreen) {
   );
   useBackButton(back);
   return <Shown route={route} onBack={back} />;
-}
-
-/** MyGame is also a first screen (opened by a push message): its back button always leads to the tabs. */
-export function MyGamePlaceholder({ route, navigation }: StackScreenProps<'MyGame'>) {
-  const toTabs = useCallback(() => navigation.popTo('Tabs'), [navigation]);
-  useBackButton(toTabs);
-  return <Shown route={route} onBack={toTabs} />;
 }
 
 const styles = StyleSheet.create({

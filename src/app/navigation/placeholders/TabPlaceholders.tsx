@@ -43,10 +43,6 @@ function TabPlaceholder({
   );
 }
 
-export function FollowersTab(_props: TabScreenProps<'Followers'>) {
-  return <TabPlaceholder tab="Followers" label="Following" />;
-}
-
 export function RankTab(_props: TabScreenProps<'Rank'>) {
   return <TabPlaceholder tab="Rank" label="Rank" />;
 }

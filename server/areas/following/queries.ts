@@ -1,0 +1,78 @@
+import { sql } from 'kysely';
+
+import type { Db } from '../../db/database.ts';
+
+/** Entries per page of the Following tab's strip and of the followings window. */
+export const STRIP_PAGE_SIZE = 10;
+export const WINDOW_PAGE_SIZE = 10;
+
+/** The creators the user follows, the latest follow first (where the app puts a new one). */
+export async function followedPage(db: Db, followerId: number, page: number) {
+  const rows = await db
+    .selectFrom('follows as f')
+    .innerJoin('users as u', 'u.id', 'f.creatorId')
+    .select(['u.id', 'u.displayName'])
+    .where('f.followerId', '=', followerId)
+    .orderBy('f.created', 'desc')
+    .orderBy('f.creatorId', 'desc')
+    .limit(STRIP_PAGE_SIZE)
+    .offset((page - 1) * STRIP_PAGE_SIZE)
+    .execute();
+  const { total } = await db
+    .selectFrom('follows')
+    .select((eb) => eb.fn.countAll<number>().as('total'))
+    .where('followerId', '=', followerId)
+    .executeTakeFirstOrThrow();
+  return { rows, total: Number(total) };
+}
+
+export async function isFollowing(db: Db, followerId: number, creatorId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('follows')
+    .select('creatorId')
+    .where('followerId', '=', followerId)
+    .where('creatorId', '=', creatorId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/**
+ * Everyone but the viewer who has published a level, in id order (stable while
+ * follows change between pages), with their counts and whether the viewer follows them.
+ */
+export async function creatorsPage(db: Db, viewerId: number, page: number) {
+  const creators = () =>
+    db.selectFrom('gameLevels').select('userId').distinct().where('userId', '!=', viewerId);
+  const pageIds = creators()
+    .orderBy('userId')
+    .limit(WINDOW_PAGE_SIZE)
+    .offset((page - 1) * WINDOW_PAGE_SIZE)
+    .as('p');
+  const rows = await db
+    .selectFrom(pageIds)
+    .innerJoin('users as u', 'u.id', 'p.userId')
+    .leftJoin('follows as mine', (join) =>
+      join.onRef('mine.creatorId', '=', 'u.id').on('mine.followerId', '=', viewerId),
+    )
+    .select(['u.id', 'u.displayName'])
+    .select((eb) => [
+      eb
+        .selectFrom('gameLevels as g')
+        .select(eb.fn.countAll<number>().as('n'))
+        .whereRef('g.userId', '=', 'u.id')
+        .as('totalGames'),
+      eb
+        .selectFrom('follows as f')
+        .select(eb.fn.countAll<number>().as('n'))
+        .whereRef('f.creatorId', '=', 'u.id')
+        .as('followings'),
+      sql<number>`case when mine.followerId is null then 0 else 1 end`.as('followed'),
+    ])
+    .orderBy('u.id')
+    .execute();
+  const { total } = await db
+    .selectFrom(creators().as('c'))
+    .select((eb) => eb.fn.countAll<number>().as('total'))
+    .executeTakeFirstOrThrow();
+  return { rows, total: Number(total) };
+}

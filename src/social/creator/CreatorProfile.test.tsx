@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { CreatorProfilePage } from '../../core/api/answers';
+import { client } from '../../core/api/client';
+import type { StackScreenProps } from '../../core/navigation/routes';
+import { DataProvider } from '../../core/session/DataContext';
+import type { UserData } from '../../core/session/userData';
+import { backButton } from '../../platform/backButton';
+import { share } from '../../platform/share';
+import { pendingShare } from '../../platform/share/shareStore';
+import { sampleLevel } from '../testLevels';
+import { CreatorProfile } from './CreatorProfile';
+
+const user = (isAnonymous: number): UserData => ({
+  token: 'tok-1',
+  providerId: 'p',
+  id: 9,
+  isAnonymous,
+  displayName: 'Ann',
+  photoURL: null,
+  userCoins: 0,
+  userHints: 0,
+  userTime: 0,
+});
+
+const profilePage = (change: Partial<CreatorProfilePage> = {}): CreatorProfilePage => ({
+  data: [sampleLevel({ id: 31, userId: 4 }), sampleLevel({ id: 30, userId: 4 })],
+  last_page: 1,
+  userId: 4,
+  userName: 'Cora Creator',
+  userIdenty: '1',
+  ...change,
+});
+
+const settle = () => act(async () => undefined);
+let get: ReturnType<typeof vi.spyOn>;
+let answers: Record<string, unknown>;
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  answers = {};
+  get = vi.spyOn(client, 'get').mockImplementation((path: string) => {
+    const key = Object.keys(answers).find((prefix) => path.startsWith(prefix));
+    return key ? Promise.resolve({ data: answers[key] }) : new Promise(() => undefined);
+  });
+  share.useOwnSheet(true);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function open(isAnonymous = 0) {
+  const navigation = { navigate: vi.fn(), push: vi.fn(), popTo: vi.fn() };
+  const props = {
+    route: { key: 'p', name: 'CreatorProfile', params: { userId: 4 } },
+    navigation,
+  } as unknown as StackScreenProps<'CreatorProfile'>;
+  render(
+    <DataProvider initialUserData={user(isAnonymous)}>
+      <CreatorProfile {...props} />
+    </DataProvider>,
+  );
+  return navigation;
+}
+
+describe('CreatorProfile', () => {
+  it('loads the creator’s levels of all types, and switches between the big and small headers', async () => {
+    answers['/api/creatorProfile/4'] = profilePage();
+    open();
+    await settle();
+    expect(get.mock.calls[0]?.[0]).toBe('/api/creatorProfile/4?page=1&gameType=All');
+    expect(screen.getByTestId('profile-big-header').textContent).toContain('Cora Creator');
+    expect(screen.getByText('Game List')).toBeTruthy();
+    expect(screen.getAllByTestId(/^level-card-/)).toHaveLength(2);
+    // profile cards have no creator row
+    expect(screen.queryByRole('button', { name: /^Creator of/ })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Small header' }));
+    expect(screen.queryByTestId('profile-big-header')).toBeNull();
+    expect(screen.getByTestId('profile-small-header').textContent).toContain('Cora Creator');
+    fireEvent.click(screen.getByRole('button', { name: "Show Cora Creator's profile" }));
+    expect(screen.getByTestId('profile-big-header')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Small header' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Big header' }));
+    expect(screen.getByTestId('profile-big-header')).toBeTruthy();
+  });
+
+  it('a type box starts over with that type; a type without levels says "Games not found !"', async () => {
+    answers['/api/creatorProfile/4?page=1&gameType=All'] = profilePage();
+    answers['/api/creatorProfile/4?page=1&gameType=3'] = profilePage({ data: [] });
+    open();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Spot the hidden' }));
+    await settle();
+    expect(get.mock.calls.at(-1)?.[0]).toBe('/api/creatorProfile/4?page=1&gameType=3');
+    expect(screen.getByText('Games not found !')).toBeTruthy();
+    expect(screen.getByText('Please select other filter')).toBeTruthy();
+  });
+
+  it('a signed-in user’s follow turns the button into "Unfollow" after the answer', async () => {
+    answers['/api/creatorProfile/4'] = profilePage();
+    answers['/api/addRemoveFollowings/4'] = { success: true, following: true };
+    open();
+    await settle();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Follow' })[0]!);
+    await settle();
+    expect(get).toHaveBeenCalledWith('/api/addRemoveFollowings/4');
+    expect(screen.getAllByRole('button', { name: 'Unfollow' }).length).toBeGreaterThan(0);
+  });
+
+  it('a guest’s follow shows the notice and sends nothing', async () => {
+    answers['/api/creatorProfile/4'] = profilePage();
+    open(1);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+    expect(screen.getByRole('dialog', { name: "You can't follow to creator !" })).toBeTruthy();
+    expect(get.mock.calls.some(([path]: unknown[]) => String(path).includes('addRemoveFollowings'))).toBe(
+      false,
+    );
+  });
+
+  it('back closes the "Please Wait..." of a profile share, then leads to the tabs', async () => {
+    answers['/api/creatorProfile/4'] = profilePage();
+    const navigation = open();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Profile options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Share Profile' }));
+    await settle();
+    expect(get).toHaveBeenCalledWith('/api/getShareProfile/4/profile/profile_pic.jpg');
+    expect(screen.getByText('Please Wait...')).toBeTruthy();
+    act(() => backButton.press());
+    expect(screen.queryByText('Please Wait...')).toBeNull();
+    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(pendingShare()).toBeNull();
+
+    act(() => backButton.press());
+    expect(navigation.popTo).toHaveBeenCalledWith('Tabs');
+  });
+});

@@ -1,0 +1,276 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import bgLogo from '../../assets/images/bg-logo.png';
+import grayIcon from '../../assets/images/grayicon.png';
+import type { GameLevel } from '../../core/api/answers';
+import { reportFailure } from '../../core/api/client';
+import { endpoints } from '../../core/api/endpoints';
+import { send } from '../../core/api/send';
+import { APP_LINK_BASE, STORE_LINK } from '../../core/config';
+import { useIsOpen } from '../../core/lateAnswers';
+import type { StackScreenProps } from '../../core/navigation/routes';
+import type { UserData } from '../../core/session/userData';
+import { useUserData } from '../../core/session/useUserData';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { useBackPress } from '../../platform/backButton/useBackPress';
+import { PagedList } from '../../platform/pagedList';
+import { share } from '../../platform/share';
+import { LevelCard } from '../LevelCard';
+import { cardPictureHeight } from '../levelRules';
+import { Loading } from '../Loading';
+import { nearEnd } from '../nearEnd';
+import { ShareOverlay } from '../ShareOverlay';
+import { useCardActions } from '../useCardActions';
+import { ProfileHeader } from './ProfileHeader';
+import { INITIAL_WIDTH_PERCENT, showsSmallHeader, widthPercent as curveWidth } from './profileRules';
+import { profileShareOptions } from './profileShareText';
+import {
+  initialProfile,
+  nextProfileRequest,
+  profileReducer,
+  type ProfileAction,
+  type ProfileState,
+  type ProfileType,
+} from './profileState';
+import { SocialLinks } from './SocialLinks';
+
+const END_THRESHOLD = 100;
+
+/** A creator's profile: header, type boxes and levels, opened with the route's `userId`. */
+export function CreatorProfile({ route, navigation }: StackScreenProps<'CreatorProfile'>) {
+  const tokenData = useUserData();
+  const userId = route.params?.userId;
+  const toTabs = useCallback(() => navigation.popTo('Tabs'), [navigation]);
+  if (!tokenData) return null;
+  return (
+    <Profile
+      tokenData={tokenData}
+      userId={typeof userId === 'number' || typeof userId === 'string' ? userId : undefined}
+      navigation={navigation}
+      toTabs={toTabs}
+    />
+  );
+}
+
+function Profile({
+  tokenData,
+  userId,
+  navigation,
+  toTabs,
+}: {
+  tokenData: UserData;
+  userId: number | string | undefined;
+  navigation: StackScreenProps<'CreatorProfile'>['navigation'];
+  toTabs: () => void;
+}) {
+  const isOpen = useIsOpen();
+  const latest = useRef<ProfileState>(initialProfile());
+  const [state, setState] = useState(latest.current);
+  const apply = useCallback((action: ProfileAction) => {
+    latest.current = profileReducer(latest.current, action);
+    setState(latest.current);
+  }, []);
+  const [smallHeader, setSmallHeader] = useState(false);
+  const [closeSocial, setCloseSocial] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [LoadImage, setLoadImage] = useState(false);
+  // The share that "Please Wait..." stands for; back closes the window and drops it.
+  const shareRun = useRef(0);
+  const levelsAsked = useRef(false);
+  const { width } = useWindowDimensions();
+  const screenWidth = cardPictureHeight(width);
+  const [widthPercent, setWidthPercent] = useState(INITIAL_WIDTH_PERCENT);
+  useEffect(() => setWidthPercent((previous) => curveWidth(width, previous)), [width]);
+
+  const loadUserProfile = useCallback(() => {
+    const request = nextProfileRequest(latest.current);
+    if (!request || userId === undefined) return;
+    const { page, gameType, round } = request;
+    send(endpoints.creatorProfile, [userId, page, { gameType }])
+      .then((answer) => {
+        if (isOpen()) apply({ type: 'page', round, page, answer });
+      })
+      .catch((error: unknown) => reportFailure('creatorProfile', error));
+  }, [apply, isOpen, userId]);
+
+  useEffect(() => {
+    loadUserProfile();
+  }, [loadUserProfile]);
+
+  const chooseType = useCallback(
+    (getType: ProfileType) => {
+      apply({ type: 'gameType', round: latest.current.round + 1, getType });
+      levelsAsked.current = false;
+      loadUserProfile();
+    },
+    [apply, loadUserProfile],
+  );
+
+  const askNextLevels = useCallback(() => {
+    if (levelsAsked.current) return;
+    levelsAsked.current = true;
+    loadUserProfile();
+  }, [loadUserProfile]);
+
+  const updateLevel = useCallback(
+    (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
+      apply({ type: 'level', index, levelId, change }),
+    [apply],
+  );
+  const actions = useCardActions({ tokenData, navigation, updateLevel });
+  const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
+  const cardActions = useMemo(
+    () => ({ openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip }),
+    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
+  );
+
+  const profile = state.profileData;
+  const following = profile?.userIdenty === '0';
+  const addRemoveFollowers = () => {
+    if (!profile) return;
+    const follow = !following;
+    actions.addRemoveFollowers(Number(profile.userId), follow, () => apply({ type: 'followed', follow }));
+  };
+
+  const shareProfile = async () => {
+    setMenuOpen(false);
+    if (!profile) return;
+    const run = (shareRun.current += 1);
+    const stillAsked = () => isOpen() && shareRun.current === run;
+    setLoadImage(true);
+    let answer;
+    try {
+      answer = await send(endpoints.getShareProfile, [profile.userId]);
+    } catch (error) {
+      reportFailure('getShareProfile', error);
+      if (stillAsked()) setLoadImage(false);
+      return;
+    }
+    if (!stillAsked()) return;
+    const sheet = share.open(
+      profileShareOptions(profile, answer, { appLinkBase: APP_LINK_BASE, storeLink: STORE_LINK }),
+    );
+    setLoadImage(false);
+    if ((await sheet).action !== 'shared') return;
+    send(endpoints.saveShareProfile, [profile.userId]).catch((error: unknown) =>
+      reportFailure('saveShareProfile', error),
+    );
+  };
+
+  // From opening to closing, back leads straight to the tabs, past any screens between.
+  useBackPress(() => {
+    if (LoadImage) {
+      shareRun.current += 1;
+      setLoadImage(false);
+    } else if (menuOpen) setMenuOpen(false);
+    else toTabs();
+    return true;
+  });
+
+  return (
+    <View style={styles.screen} testID="screen-CreatorProfile">
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <ProfileHeader
+        userId={userId ?? 0}
+        userName={profile?.userName ?? ''}
+        following={following}
+        token={tokenData.token}
+        small={smallHeader}
+        widthPercent={widthPercent}
+        getType={state.getType}
+        disapears={actions.disapears}
+        menuOpen={menuOpen}
+        onFollow={addRemoveFollowers}
+        onType={chooseType}
+        onSmall={setSmallHeader}
+        onMenu={setMenuOpen}
+        onShare={() => void shareProfile()}
+        onSocial={() => {
+          setMenuOpen(false);
+          setCloseSocial(true);
+        }}
+      />
+      {state.allData.length === 0 ? (
+        <View style={styles.empty} testID="profile-empty">
+          {state.getDataORNot ? (
+            <>
+              <Image source={grayIcon} style={styles.grayIcon} resizeMode="contain" />
+              <Loading />
+            </>
+          ) : (
+            <>
+              <Text style={styles.emptyTitle}>Games not found !</Text>
+              <Text style={styles.emptyText}>Please select other filter</Text>
+            </>
+          )}
+        </View>
+      ) : (
+        <ImageBackground source={bgLogo} style={styles.list} resizeMode="center">
+          <PagedList
+            testID="profile-levels"
+            data={state.allData}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            ListHeaderComponent={<Text style={styles.listTitle}>Game List</Text>}
+            renderItem={({ item, index }) => (
+              <LevelCard
+                level={item}
+                index={index}
+                token={tokenData.token}
+                pictureHeight={screenWidth}
+                actions={cardActions}
+                withHeader={false}
+              />
+            )}
+            onScroll={(event) => {
+              setSmallHeader(showsSmallHeader(event.nativeEvent.contentOffset.y));
+              if (nearEnd(event.nativeEvent, END_THRESHOLD)) askNextLevels();
+            }}
+            scrollEventThrottle={100}
+            onEndReachedThreshold={END_THRESHOLD}
+            onEndReached={askNextLevels}
+            onFlingBegin={() => {
+              levelsAsked.current = false;
+            }}
+            ListFooterComponent={
+              state.dataCount <= state.lastCount ? (
+                <Loading />
+              ) : (
+                <Text style={styles.end}>No More Game Levels</Text>
+              )
+            }
+            contentContainerStyle={styles.listEnd}
+            initialNumToRender={2}
+            maxToRenderPerBatch={5}
+            updateCellsBatchingPeriod={100}
+            windowSize={2}
+            removeClippedSubviews
+          />
+        </ImageBackground>
+      )}
+      {closeSocial && profile ? (
+        <SocialLinks userId={profile.userId} closeRequest={() => setCloseSocial(false)} />
+      ) : null}
+      {LoadImage ? <ShareOverlay /> : null}
+      {actions.layers}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f6fb' },
+  list: { flex: 1 },
+  listTitle: {
+    fontSize: fontSizes.large,
+    fontWeight: '700',
+    color: colors.navy,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  listEnd: { paddingBottom: 100 },
+  end: { textAlign: 'center', color: colors.quiet, fontSize: fontSizes.body, paddingVertical: spacing.lg },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  grayIcon: { width: 80, height: 106.5 },
+  emptyTitle: { fontSize: fontSizes.title, fontWeight: '700', color: colors.navy },
+  emptyText: { fontSize: fontSizes.normal, color: colors.quiet, marginTop: spacing.sm },
+});

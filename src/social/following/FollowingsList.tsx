@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import icon from '../../assets/images/logo.png';
+import type { FollowingsRow } from '../../core/api/answers';
+import { reportFailure } from '../../core/api/client';
+import { endpoints } from '../../core/api/endpoints';
+import { send } from '../../core/api/send';
+import { useIsOpen } from '../../core/lateAnswers';
+import type { UserData } from '../../core/session/userData';
+import { DialogSheet } from '../../core/ui/DialogSheet';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { PagedList } from '../../platform/pagedList';
+import { CreatorPicture } from '../creator/CreatorPicture';
+import type { StripEntry } from './stripRules';
+import { rowAfterFollow, stripEntryOf } from './windowRules';
+
+export interface FollowingsListProps {
+  tokenData: UserData;
+  /** The tab's `closeFollower`. */
+  closeRequest: () => void;
+  /** The tab's `addRemoveFolloers`: a follow (true) or unfollow (false) to mirror in the strip. */
+  followers: (entry: StripEntry, followed: boolean) => void;
+  /** The card actions' follow toggle; `flip` runs once the backend has agreed. */
+  addRemoveFollowers: (creatorId: number, follow: boolean, flip: () => void) => void;
+  /** A follow request is running: every button is disabled. */
+  disapears: boolean;
+}
+
+/** "New Follwers": creators to follow or unfollow, page by page. */
+export function FollowingsList({
+  tokenData,
+  closeRequest,
+  followers,
+  addRemoveFollowers,
+  disapears,
+}: FollowingsListProps) {
+  const isOpen = useIsOpen();
+  const [allData, setAllData] = useState<FollowingsRow[]>([]);
+  const [counter, setCounter] = useState({ dataCount: 1, lastCount: 1 });
+  const [loadingIndex, setLoadingIndex] = useState(0);
+  const asked = useRef(false);
+  // Read and moved by answers as they arrive, before the screen shows them.
+  const due = useRef(counter);
+
+  const addNewFollowers = useCallback(() => {
+    const { dataCount, lastCount } = due.current;
+    if (dataCount > lastCount) return;
+    send(endpoints.Followings, [dataCount])
+      .then((answer) => {
+        // Only the answer for the page that is due moves the counter.
+        if (!isOpen() || due.current.dataCount !== dataCount) return;
+        const last = dataCount === 1 ? Number(answer.last_page) || 1 : due.current.lastCount;
+        due.current = { dataCount: dataCount + 1, lastCount: last };
+        setCounter(due.current);
+        setAllData((rows) => [...rows, ...(Array.isArray(answer.data) ? answer.data : [])]);
+      })
+      .catch((error: unknown) => reportFailure('Followings', error));
+  }, [isOpen]);
+
+  useEffect(() => {
+    addNewFollowers();
+  }, [addNewFollowers]);
+
+  const press = (index: number, row: FollowingsRow, follow: boolean) => {
+    setLoadingIndex(index);
+    addRemoveFollowers(Number(row.id), follow, () => {
+      setAllData((rows) => rows.map((r) => (r.id === row.id ? rowAfterFollow(r, follow) : r)));
+      followers(stripEntryOf(row), follow);
+    });
+  };
+
+  const more = counter.dataCount <= counter.lastCount;
+
+  return (
+    <DialogSheet title="New Follwers" icon="👥" onBack={closeRequest}>
+      {allData.length === 0 ? (
+        <View style={styles.waiting}>
+          <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityLabel="Vexora" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
+        </View>
+      ) : (
+        <PagedList
+          data={allData}
+          keyExtractor={(row) => String(row.id)}
+          initialNumToRender={10}
+          maxToRenderPerBatch={5}
+          onEndReachedThreshold={100}
+          onEndReached={() => {
+            if (asked.current) return;
+            asked.current = true;
+            addNewFollowers();
+          }}
+          onFlingBegin={() => {
+            asked.current = false;
+          }}
+          renderItem={({ item, index }) => {
+            const following = item.userIdenty === '0';
+            return (
+              <View style={styles.row} testID="followings-row">
+                <CreatorPicture userId={item.id} token={tokenData.token} size={50} />
+                <View style={styles.texts}>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  <Text
+                    style={styles.counts}
+                  >{`Levels ${item.totalGames} - Followers ${item.followings}`}</Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${following ? 'Unfollow' : 'Follow'} ${item.name}`}
+                  accessibilityState={{ disabled: disapears }}
+                  disabled={disapears}
+                  onPress={() => press(index, item, !following)}
+                  style={[
+                    styles.button,
+                    following ? styles.unfollow : styles.follow,
+                    disapears && styles.disabled,
+                  ]}
+                >
+                  {disapears && loadingIndex === index ? (
+                    <ActivityIndicator size="small" color={following ? colors.quiet : colors.white} />
+                  ) : null}
+                  <Text style={following ? styles.unfollowText : styles.followText}>
+                    {following ? 'Unfollow' : 'Follow'}
+                  </Text>
+                </Pressable>
+              </View>
+            );
+          }}
+          ListFooterComponent={
+            more ? (
+              <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={colors.accent} />
+            ) : (
+              <Text style={styles.end}>No More Followings</Text>
+            )
+          }
+        />
+      )}
+    </DialogSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 72, height: 72, marginBottom: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eef0f5',
+  },
+  texts: { flex: 1, marginHorizontal: spacing.md },
+  name: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.heading },
+  counts: { fontSize: fontSizes.small, color: colors.quiet, marginTop: 2 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 16,
+    paddingVertical: 7,
+    paddingHorizontal: 14,
+  },
+  follow: { backgroundColor: colors.accent },
+  unfollow: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#c8cdd8' },
+  disabled: { opacity: 0.6 },
+  followText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '700' },
+  unfollowText: { color: colors.quiet, fontSize: fontSizes.body, fontWeight: '700' },
+  footer: { paddingVertical: spacing.lg },
+  end: { textAlign: 'center', color: colors.quiet, paddingVertical: spacing.lg, fontSize: fontSizes.body },
+});
