@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pressBack, signInAsGuest, skipIntro, test } from './fixtures';
+import { expect, signInAsGuest, skipIntro, test } from './fixtures';
 
 const history = (page: Page) => page.getByTestId('tab-History');
 const categoryButton = (page: Page, label: string) =>
@@ -28,13 +28,21 @@ test('a viewed level is listed under "Views" and a liked one under "Likes"', asy
   await expect(history(page).getByText('Data Not Found !')).toBeVisible();
   expect(asked).toEqual(['?page=1&category=view&filter=All']);
 
-  // Play the first level of the feed, then come back.
+  // Play the first Identify Image level of the feed, then leave it.
   await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
+  const filtered = page.waitForResponse(
+    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=0'),
+  );
+  await page.getByRole('menuitem', { name: 'Identify Image' }).click();
+  await filtered;
   const viewed = homeCards(page).first();
   const viewedName = await viewed.getAttribute('aria-label');
   await viewed.getByRole('button', { name: `Play ${viewedName}` }).click();
-  await expect(page.getByTestId(/^screen-/)).toBeVisible();
-  await pressBack(page);
+  const game = page.getByTestId('screen-IdentifyMePage');
+  await game.getByRole('button', { name: 'Close game' }).click();
+  await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
+  await expect(game).toHaveCount(0);
   // Like the second.
   const liked = homeCards(page).nth(1);
   const likedName = await liked.getAttribute('aria-label');

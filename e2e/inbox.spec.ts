@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pressBack, signInAsGuest, skipIntro, test } from './fixtures';
+import { expect, signInAsGuest, skipIntro, test } from './fixtures';
 
 const inbox = (page: Page) => page.getByTestId('tab-Inbox');
 const inboxTab = (page: Page) => page.getByRole('tab', { name: 'Inbox' });
@@ -92,12 +92,16 @@ test('the badge counts new levels of followed creators and goes on opening; a no
   await expect(inbox(page).getByLabel('Unread')).toHaveCount(2);
 
   const opened = page.waitForResponse((r) => r.url().includes('/api/getopenNotifictions/') && r.ok());
+  const content = page.waitForResponse((r) => r.url().endsWith(`/api/getGameLevel/0/${first.id}`) && r.ok());
   await rows(page).last().click();
+  // The game page plays the notification's own level.
   const game = page.getByTestId('screen-IdentifyMePage');
   await expect(game).toBeVisible();
-  await expect(game.getByTestId('route-params')).toContainText(`"id":${first.id}`);
+  await content;
   await opened;
-  await pressBack(page);
+  await game.getByRole('button', { name: 'Close game' }).click();
+  await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
+  await expect(game).toHaveCount(0);
   await expect(inbox(page)).toBeVisible();
   // The list is rebuilt from the backend on return: only the unopened one keeps its dot.
   await expect(rows(page)).toHaveCount(2);

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { feedBench } from './benchFeed.mjs';
+import { gamesBench } from './benchGames.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './ensureChromium.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
@@ -115,6 +116,7 @@ console.log(
 
 try {
   await feedBench({ browser, bareMedian: median(base), runs: RUNS, median });
+  await gamesBench({ browser, root, serveFolder });
 } finally {
   await browser.close();
 }

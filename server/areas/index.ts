@@ -8,6 +8,7 @@ import { economyArea } from './economy/routes.ts';
 import { emulatorArea } from './emulator/routes.ts';
 import { feedArea } from './feed/routes.ts';
 import { followingArea } from './following/routes.ts';
+import { gamesArea } from './games/routes.ts';
 import { historyArea } from './history/routes.ts';
 import { inboxArea } from './inbox/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
@@ -35,6 +36,7 @@ export const routeAreas: RouteArea[] = [
   emulatorArea,
   feedArea,
   followingArea,
+  gamesArea,
   historyArea,
   inboxArea,
   messagingArea,

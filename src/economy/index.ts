@@ -16,3 +16,5 @@ export {
 } from './economyRules';
 export { useEconomyCalls } from './useEconomyCalls';
 export { CoinButton, type CoinButtonProps, DATE_KEY } from './CoinButton';
+export { CoinCountUp } from './CoinCountUp';
+export { Coin, Diamond } from './pictures';

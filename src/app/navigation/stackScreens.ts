@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
+import { IdentifyMePage } from '../../games/screens';
 import { CreatorProfile, MyGame } from '../../social/screens';
 import { StackPlaceholder } from './placeholders/StackPlaceholder';
 
@@ -13,7 +14,7 @@ export const stackScreens: Screens = {
   EasySlidePage: StackPlaceholder,
   SlidePage: StackPlaceholder,
   SpotTheHiddenPage: StackPlaceholder,
-  IdentifyMePage: StackPlaceholder,
+  IdentifyMePage,
   GameEndingComponant: StackPlaceholder,
   DiffrancePage: StackPlaceholder,
   MyGame,

@@ -169,6 +169,44 @@ export interface NotificationItem extends GameLevel {
   creatorId: number;
 }
 
+/** A level's content: one element per picture, shaped by its game type. */
+export type LevelContent = Record<string, unknown>[];
+
+/** One picture of an Identify Image level. */
+export interface IdentifyElement {
+  AnswerShuffle: string;
+  /** "two" for a two-word answer; anything else is one word. */
+  AnswerWords: string;
+  AnswerFirstWords: string;
+  AnswerSecondWords?: string;
+  Answer: string;
+  /** The picture's time limit, in ticks of the image clock. */
+  AnswerSeconds: number | string;
+  fileWidth: number | string;
+  fileheight: number | string;
+  userId: string | number;
+  imageFolder: string;
+  imageName: string;
+}
+
+/** A game's score as a page saves it. */
+export interface SaveGameBody extends LevelBody {
+  attend: number;
+  correct: number;
+  skip: number;
+  wrong: number;
+  total: number;
+  addCounts: number;
+}
+
+export interface SaveGameAnswer {
+  userCoins: number;
+  /** "1" when the player follows the level's creator. */
+  followOrNot: string | number;
+  /** The player's earlier completion of the level; null or missing on a first one. */
+  gameinfos?: unknown;
+}
+
 /** A creator's social links; empty texts where none was given. */
 export interface SocialProfile {
   fblink: string;

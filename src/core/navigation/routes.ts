@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { GameLevel } from '../api/answers';
+import type { GameLevel, LevelContent } from '../api/answers';
 import type { UserData } from '../session/userData';
 
 /** Parameters of the Tabs and MyGame routes when the app was opened by a push message. */
@@ -27,15 +27,23 @@ export interface GamePageParams {
   [other: string]: unknown;
 }
 
+/** What the puzzle choice hands a puzzle page besides the level. */
+export interface PuzzlePageParams extends GamePageParams {
+  /** The level content that the puzzle choice fetched. */
+  gameData: LevelContent;
+  /** Pieces per side: 3, 4 or 5. */
+  type: number;
+}
+
 /** The pages that play a level, one per game type. */
 export type GamePageRoute = 'IdentifyMePage' | 'DiffrancePage' | 'JigsawAndSlidePage' | 'SpotTheHiddenPage';
 
 export type RootStackParamList = {
   Tabs: (LaunchParams & Partial<NavigatorScreenParams<TabParamList>>) | undefined;
   JigsawAndSlidePage: GamePageParams | undefined;
-  JigSawPage: Params;
-  EasySlidePage: Params;
-  SlidePage: Params;
+  JigSawPage: PuzzlePageParams | undefined;
+  EasySlidePage: PuzzlePageParams | undefined;
+  SlidePage: PuzzlePageParams | undefined;
   SpotTheHiddenPage: GamePageParams | undefined;
   IdentifyMePage: GamePageParams | undefined;
   GameEndingComponant: Params;

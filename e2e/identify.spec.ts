@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test';
+
+import { expect, readHook, signInAsGuest, skipIntro, test } from './fixtures';
+
+interface Element {
+  AnswerShuffle: string;
+  AnswerWords: string;
+  AnswerFirstWords: string;
+  AnswerSecondWords: string;
+  Answer: string;
+  AnswerSeconds: number;
+}
+
+const game = (page: Page) => page.getByTestId('screen-IdentifyMePage');
+const clock = (page: Page) => page.getByTestId('image-clock');
+const result = (page: Page) => page.getByTestId('result-panel');
+const ending = (page: Page) => page.getByRole('dialog', { name: 'Game ending' });
+const button = (page: Page, name: string) => game(page).getByRole('button', { name, exact: true });
+
+/** From the sign-in screen to the first Identify Image level of the feed; hands back its pictures. */
+async function openIdentifyLevel(page: Page, address = '/'): Promise<Element[]> {
+  await page.goto(address);
+  await signInAsGuest(page);
+  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
+  const filtered = page.waitForResponse(
+    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=0'),
+  );
+  await page.getByRole('menuitem', { name: 'Identify Image' }).click();
+  await filtered;
+  const content = page.waitForResponse((r) => r.url().includes('/api/getGameLevel/0/'));
+  await page
+    .getByTestId('home-feed')
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+  const pictures = (await (await content).json()) as Element[];
+  await expect(clock(page)).toHaveText(`0/${pictures[0].AnswerSeconds} sec`);
+  return pictures;
+}
+
+const letters = (element: Element) =>
+  (element.AnswerFirstWords + (element.AnswerWords === 'two' ? element.AnswerSecondWords : '')).toUpperCase();
+
+/** Taps the tiles of `word` in turn, each the first unused tile with that letter. */
+async function spell(page: Page, element: Element, word = letters(element)) {
+  const pad = element.AnswerShuffle.toUpperCase().split('');
+  for (const letter of word) {
+    const index = pad.indexOf(letter);
+    pad[index] = '@';
+    await page.getByTestId(`tile-${index}`).click();
+  }
+}
+
+/** The answer's letters in another order, so it is complete but wrong. */
+function misspelt(element: Element): string {
+  const word = letters(element);
+  for (let shift = 1; shift < word.length; shift += 1) {
+    const turned = word.slice(shift) + word.slice(0, shift);
+    if (turned !== word) return turned;
+  }
+  throw new Error(`no wrong order for ${word}`);
+}
+
+async function answerRight(page: Page, element: Element) {
+  await spell(page, element);
+  await button(page, 'Submit').click();
+  await expect(result(page)).toContainText('CORRECT');
+}
+
+test.beforeEach(async ({ context }) => {
+  await skipIntro(context);
+});
+
+test('a right answer shows "CORRECT" and the next picture after the countdown; a wrong one vibrates', async ({
+  page,
+}) => {
+  const pictures = await openIdentifyLevel(page);
+  await expect(game(page)).toContainText('1/5');
+  await answerRight(page, pictures[0]);
+  await expect(result(page)).toContainText(pictures[0].Answer.toUpperCase());
+  await expect(result(page)).toContainText('Next image in 5 seconds');
+  await expect(result(page)).toContainText('Next image in 0 seconds', { timeout: 7000 });
+  await expect(game(page)).toContainText('2/5', { timeout: 3000 });
+  await expect(result(page)).toHaveCount(0);
+
+  const vibrationsBefore = (await readHook<unknown[]>(page, 'vibrations'))?.length ?? 0;
+  await spell(page, pictures[1], misspelt(pictures[1]));
+  await button(page, 'Submit').click();
+  await expect(button(page, 'Wrong')).toBeVisible();
+  expect((await readHook<unknown[]>(page, 'vibrations'))?.length).toBe(vibrationsBefore + 1);
+  await button(page, 'X').click();
+  await expect(button(page, 'Submit')).toBeVisible();
+  await expect(result(page)).toHaveCount(0);
+});
+
+test('a picture left alone times out as "OOPS!"', async ({ page }) => {
+  test.setTimeout(90_000);
+  const pictures = await openIdentifyLevel(page);
+  const limit = pictures[0].AnswerSeconds;
+  await expect(clock(page)).toHaveText(`${limit}/${limit} sec`, { timeout: (limit + 2) * 1200 });
+  await expect(result(page)).toContainText('OOPS!', { timeout: 3000 });
+  await expect(result(page)).toContainText(pictures[0].Answer.toUpperCase());
+});
+
+test('a stored hint shows the answer; with none left the buy modal sells one for 100 coins', async ({
+  page,
+}) => {
+  const pictures = await openIdentifyLevel(page);
+  const hint = button(page, 'Hint');
+  await expect(hint).toContainText('3');
+  await hint.click();
+  await expect(page.getByTestId('hint-box')).toHaveText(pictures[0].Answer.toUpperCase());
+  for (const left of ['2', '1']) {
+    await expect(hint).toContainText(left);
+    await expect(hint).toBeEnabled();
+    await hint.click();
+  }
+  await expect(hint).toContainText('0');
+  await hint.click();
+  const modal = page.getByRole('dialog', { name: 'Get Hint' });
+  await expect(modal.getByTestId('buy-modal-balance')).toHaveText('2000');
+  await modal.getByRole('button', { name: 'Buy 100' }).click();
+  await expect(modal.getByTestId('coin-count-up')).toBeVisible();
+  await expect(modal.getByTestId('buy-modal-balance')).toHaveText('1900', { timeout: 6000 });
+  await modal.getByRole('button', { name: 'Close' }).click();
+  await expect(hint).toContainText('1');
+
+  // The stored stop time stops the clock at once.
+  await button(page, 'stop time').click();
+  await expect(clock(page)).toHaveText('- / --  sec');
+  await expect(game(page).getByText('Time is stop')).toBeVisible();
+});
+
+test.describe('stop time by advertisement', () => {
+  for (const ads of ['fill', 'none'] as const) {
+    test(`with ads=${ads}`, async ({ page, startServer }) => {
+      test.setTimeout(60_000);
+      const server = await startServer({ NEW_USER_TIME: '0' });
+      await openIdentifyLevel(page, `${server.url}/?ads=${ads}`);
+      const stopTime = button(page, 'stop time');
+      if (ads === 'none') {
+        // No network answers: the gate counts down to 0 and gives up on the next tick.
+        await expect(game(page).getByTestId('control-wait').first()).toContainText('Wait...');
+        await expect(stopTime).toBeEnabled({ timeout: 16_000 });
+      }
+      await stopTime.click();
+      const modal = page.getByRole('dialog', { name: 'Get Time' });
+      await modal.getByRole('button', { name: 'Show Add' }).click();
+      await expect(modal).toHaveCount(0);
+      if (ads === 'fill') {
+        const advertisement = page.getByRole('dialog', { name: 'Advertisement' });
+        await advertisement.getByRole('button', { name: 'Watch to end' }).click();
+        await expect(advertisement).toHaveCount(0);
+      }
+      await expect(clock(page)).toHaveText('- / --  sec');
+      const shows = (await readHook<{ shows: { kind: string }[] }>(page, 'ads'))?.shows ?? [];
+      expect(shows.map((show) => show.kind)).toEqual(ads === 'fill' ? ['rewarded'] : []);
+    });
+  }
+});
+
+test('an all-correct game saves, counts up, pays the diamonds once; "Replay" plays again and "Next" leaves', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const pictures = await openIdentifyLevel(page);
+  const playAll = async () => {
+    for (const [index, element] of pictures.entries()) {
+      await expect(game(page)).toContainText(`${index + 1}/5`);
+      await answerRight(page, element);
+      await button(page, 'Next').click();
+    }
+  };
+  // The first save answers a little late, so its wait shows.
+  let held = true;
+  await page.route('**/api/saveGameData', async (route) => {
+    if (held) await new Promise((resolve) => setTimeout(resolve, 1000));
+    held = false;
+    await route.continue();
+  });
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/saveGameData'));
+  await playAll();
+  await expect(ending(page)).toBeVisible();
+  await expect(ending(page)).toContainText('( Coins updating )');
+  expect((await saved).postDataJSON()).toMatchObject({ attend: 4, correct: 5, wrong: 0, skip: 0, total: 5 });
+  await expect(ending(page).getByTestId('coin-count-up')).toBeVisible();
+  await expect(ending(page).getByTestId('ending-balance')).toHaveText('2050', { timeout: 6000 });
+
+  const diamonds = page.getByRole('dialog', { name: 'Click on diamonds' });
+  await diamonds.getByRole('button', { name: 'Collect diamonds' }).click();
+  await expect(diamonds).toHaveCount(0, { timeout: 5000 });
+  await expect(ending(page).getByTestId('ending-balance')).toHaveText('2150', { timeout: 6000 });
+
+  await ending(page).getByRole('button', { name: 'Replay' }).click();
+  await expect(ending(page)).toHaveCount(0);
+  await expect(game(page)).toContainText('1/5');
+  await expect(result(page)).toHaveCount(0);
+  await playAll();
+  // A second completion pays nothing more and offers no diamonds.
+  await expect(ending(page).getByTestId('coin-count-up')).toBeVisible();
+  await expect(ending(page).getByTestId('coin-count-up')).toHaveCount(0, { timeout: 6000 });
+  await expect(ending(page).getByTestId('ending-balance')).toHaveText('2150');
+  await page.waitForTimeout(500);
+  await expect(diamonds).toHaveCount(0);
+  await ending(page).getByRole('button', { name: 'Next' }).click();
+  await expect(game(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+});
+
+test('"Exit" in the exit dialog leaves at once, before the save has an answer', async ({ page }) => {
+  await openIdentifyLevel(page);
+  let release: () => void = () => {};
+  await page.route('**/api/saveGameData', (route) => {
+    release = () => void route.continue();
+  });
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/saveGameData'));
+  await game(page).getByRole('button', { name: 'Close game' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Exit This Level ?' });
+  await expect(dialog).toContainText('Your Score');
+  await dialog.getByRole('button', { name: 'Exit' }).click();
+  await expect(game(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  expect((await saved).postDataJSON()).toMatchObject({ attend: 0, correct: 0, total: 5 });
+  release();
+});

@@ -1,0 +1,81 @@
+import { credit } from '../../db/balances.ts';
+import { nowIso, type Db } from '../../db/database.ts';
+import { HttpError } from '../../http.ts';
+import { coinsFor } from './rules.ts';
+
+export const levelById = (db: Db, id: number) =>
+  db
+    .selectFrom('gameLevels')
+    .select(['id', 'userId', 'gametype', 'fileCount'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+
+/** The stored content array of a level, or undefined when the level has none. */
+export async function levelContent(db: Db, levelId: number): Promise<unknown[] | undefined> {
+  const row = await db
+    .selectFrom('levelContents')
+    .select('content')
+    .where('levelId', '=', levelId)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const content: unknown = JSON.parse(row.content);
+  return Array.isArray(content) ? content : undefined;
+}
+
+export interface SaveCounts {
+  attend: number;
+  correct: number;
+  skip: number;
+  wrong: number;
+  total: number;
+  addCounts: number;
+}
+
+export async function follows(db: Db, followerId: number, creatorId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('follows')
+    .select('creatorId')
+    .where('followerId', '=', followerId)
+    .where('creatorId', '=', creatorId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/**
+ * Stores one game save and pays its coins, in one transaction so two saves that race
+ * cannot both be paid for the same answers. Hands back the new coin balance and the
+ * player's earlier all-correct save of the level, if there is one.
+ */
+export async function saveGame(
+  db: Db,
+  userId: number,
+  level: { id: number; userId: number },
+  counts: SaveCounts,
+  now: Date,
+) {
+  return db.transaction().execute(async (trx) => {
+    const earlier = await trx
+      .selectFrom('gameSaves')
+      .select((eb) => eb.fn.max('correct').as('best'))
+      .where('userId', '=', userId)
+      .where('levelId', '=', level.id)
+      .executeTakeFirst();
+    const completed = await trx
+      .selectFrom('gameSaves')
+      .select(['id', 'levelId as gameId', 'correct', 'total', 'created'])
+      .where('userId', '=', userId)
+      .where('levelId', '=', level.id)
+      .whereRef('correct', '=', 'total')
+      .where('total', '>', 0)
+      .orderBy('id')
+      .executeTakeFirst();
+    const coins = coinsFor(counts.correct, Number(earlier?.best ?? 0));
+    await trx
+      .insertInto('gameSaves')
+      .values({ userId, levelId: level.id, creatorId: level.userId, ...counts, coins, created: nowIso(now) })
+      .execute();
+    const after = await credit(trx, userId, 'coins', coins);
+    if (!after) throw new HttpError(404, 'no such user');
+    return { userCoins: after.coins, gameinfos: completed ?? null };
+  });
+}

@@ -1,0 +1,195 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { GameLevel } from '../core/api/answers';
+import { DataProvider } from '../core/session/DataContext';
+import type { UserData } from '../core/session/userData';
+import { useUserData } from '../core/session/useUserData';
+import { backButton } from '../platform/backButton';
+import { currentNotice } from '../platform/notices/noticeStore';
+import { GameEndingComponant } from './GameEndingComponant';
+import type { GameScore } from './gameScore';
+import { answers, calls, fakeBackend, level, never, player, posts, press, settle, tick } from './testUtils';
+
+vi.mock('react-native-popup-menu', async () => (await import('./testUtils')).popupMenuStub);
+
+const replay = vi.fn();
+const exit = vi.fn();
+const navigation = { navigate: vi.fn(), push: vi.fn() };
+const allRight: GameScore = { corrects: 6, wrong: 0, skip: 0, attends: 5, totalCount: 6, addCounts: 1 };
+
+function Coins() {
+  return <span data-testid="record-coins">{useUserData()?.userCoins}</span>;
+}
+
+function overlay(score: GameScore = allRight, user: UserData = player(), game: GameLevel = level()) {
+  return render(
+    <DataProvider initialUserData={user}>
+      <GameEndingComponant
+        {...score}
+        userData={game}
+        tokenData={user}
+        replay={replay}
+        exit={exit}
+        navigation={navigation}
+        onRef={(o) => o.method()}
+      />
+      <Coins />
+    </DataProvider>,
+  );
+}
+
+const diamonds = () => screen.queryByRole('dialog', { name: 'Click on diamonds' });
+const countUp = () => screen.queryByTestId('coin-count-up');
+const balance = () => screen.getByTestId('ending-balance').textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakeBackend();
+  answers.saveGameData = { userCoins: 2060, followOrNot: '0', gameinfos: null };
+  answers.getDimonds = { userCoins: 2160 };
+  answers.addRemoveFollowings = { success: true };
+  for (const mock of [replay, exit, navigation.navigate, navigation.push]) mock.mockClear();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('the ending overlay', () => {
+  it('saves the score as it opens, says "( Coins updating )" until the answer, then counts up', async () => {
+    let saved: (value: unknown) => void = () => {};
+    answers.saveGameData = () => new Promise((resolve) => (saved = resolve));
+    overlay({ ...allRight, corrects: 4, wrong: 2 });
+    expect(posts('saveGameData').map((c) => c.body)).toEqual([
+      { creatorId: 4, gameId: 31, attend: 5, correct: 4, skip: 0, wrong: 2, total: 6, addCounts: 1 },
+    ]);
+    expect(screen.getByText('( Coins updating )')).toBeTruthy();
+    expect(within(screen.getByTestId('ending-score')).getByLabelText('Correct 4')).toBeTruthy();
+
+    await act(async () => saved({ userCoins: 2040, followOrNot: '1', gameinfos: null }));
+    expect(screen.queryByText('( Coins updating )')).toBeNull();
+    expect(Number(countUp()?.textContent)).toBe(2000);
+    expect(screen.getByTestId('record-coins').textContent).toBe('2040');
+    expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
+    await tick(3100);
+    expect(countUp()).toBeNull();
+    expect(balance()).toBe('2040');
+    expect(diamonds()).toBeNull();
+  });
+
+  it.each([
+    ['6 of 6 right, no gameinfos', true, allRight, null],
+    ['6 of 6 right with gameinfos', false, allRight, { id: 3 }],
+    ['5 of 6 right', false, { ...allRight, corrects: 5, wrong: 1 }, null],
+  ])('%s: the diamonds window opens after the count-up: %s', async (_name, offered, score, gameinfos) => {
+    answers.saveGameData = { userCoins: 2060, followOrNot: '0', gameinfos };
+    overlay(score);
+    await settle();
+    await tick(2900);
+    expect(diamonds()).toBeNull();
+    await tick(200);
+    expect(diamonds() !== null).toBe(offered);
+  });
+
+  it('collects the diamonds: the animation, then a second later the window goes and the coins count up again, once', async () => {
+    overlay();
+    await settle();
+    await tick(3100);
+    await press('Collect diamonds');
+    expect(posts('getDimonds').map((c) => c.body)).toEqual([
+      { providerId: 'uid-7', optionName: 'coins1002' },
+    ]);
+    expect(screen.getByTestId('diamond-animation')).toBeTruthy();
+    await tick(900);
+    expect(diamonds()).not.toBeNull();
+    expect(screen.getByTestId('record-coins').textContent).toBe('2060');
+    await tick(100);
+    expect(diamonds()).toBeNull();
+    expect(screen.getByTestId('record-coins').textContent).toBe('2160');
+    expect(Number(countUp()?.textContent)).toBe(2060);
+    await tick(3100);
+    expect(balance()).toBe('2160');
+    expect(diamonds()).toBeNull();
+  });
+
+  it('a failed collection makes the diamonds pressable again; the back button closes the offer for good', async () => {
+    answers.getDimonds = new Error('offline');
+    overlay();
+    await settle();
+    await tick(3100);
+    await press('Collect diamonds');
+    expect(screen.getByRole('button', { name: 'Collect diamonds' })).toBeTruthy();
+    await act(async () => backButton.press());
+    expect(diamonds()).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('a failed save shows no count-up and no diamonds, and the button reads "Follow"', async () => {
+    answers.saveGameData = new Error('offline');
+    overlay();
+    await settle();
+    expect(screen.queryByText('( Coins updating )')).toBeNull();
+    await tick(4000);
+    expect([countUp(), diamonds()]).toEqual([null, null]);
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+  });
+
+  it('one back press shows "Double Tap to Close"; two within 300 ms leave', async () => {
+    answers.saveGameData = never;
+    overlay();
+    await act(async () => backButton.press());
+    expect(currentNotice()).toMatchObject({
+      message: 'Double Tap to Close',
+      place: 'bottom',
+      xOffset: 25,
+      yOffset: 125,
+    });
+    await tick(310);
+    await act(async () => backButton.press());
+    expect(exit).not.toHaveBeenCalled();
+    await tick(100);
+    await act(async () => backButton.press());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog', { name: 'Game ending' })).toBeNull();
+  });
+
+  it('"Next" leaves at once during the count-up; "Replay" hands over to the page', async () => {
+    overlay();
+    await settle();
+    await press('Replay');
+    expect(replay).toHaveBeenCalledTimes(1);
+    await press('Next');
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the level card of the ending', () => {
+  it('follows the creator, and likes change the level object itself', async () => {
+    const game = level({ likes: 5, liked: 0 });
+    overlay(allRight, player(), game);
+    await settle();
+    await press('Follow');
+    expect(calls.filter((c) => c.path === '/api/addRemoveFollowings/4')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
+    await press('Like');
+    expect([game.liked, game.likes]).toEqual([1, 6]);
+    expect(screen.getByRole('button', { name: 'Unlike' }).textContent).toBe('6');
+  });
+
+  it.each([
+    ['Follow', "You can't follow to creator !"],
+    ['Comments', "You can't do comment or follow !"],
+  ])('a guest pressing "%s" gets the notice headed "%s" and nothing is sent', async (button, header) => {
+    overlay(allRight, player({ isAnonymous: 1 }));
+    await settle();
+    const before = calls.length;
+    await press(button);
+    const notice = screen.getByTestId('guest-restriction-dialog');
+    expect(notice.textContent).toContain(header);
+    await act(async () => within(notice).getByRole('button', { name: 'Later' }).click());
+    expect(screen.queryByTestId('guest-restriction-dialog')).toBeNull();
+    expect(calls.slice(before)).toEqual([]);
+  });
+});

@@ -1,0 +1,274 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  type FramePage,
+  type FrameState,
+  type Gate,
+  backPressOn,
+  gateTick,
+  hintReport,
+  type HintWord,
+  hintView,
+  initialFrame,
+  pressHelp,
+  restartHintGate,
+  rewardReport,
+  type RewardWord,
+  showHintAdd,
+  showHintTime,
+  showRewardAdd,
+  spendAnswered,
+  startGate,
+  stopTimeView,
+} from './frameRules';
+
+const running = (gate: Gate): Gate => startGate(gate);
+const frame = (change: Partial<FrameState> = {}, page: FramePage = 'DiffrancePage'): FrameState => {
+  const state = initialFrame(page);
+  return { ...state, reward: running(state.reward), hint: running(state.hint), ...change };
+};
+const gate = (countDown: number, ready: boolean, failed: boolean, run = 7): Gate => ({
+  countDown,
+  ready,
+  failed,
+  run,
+});
+// The part of a gate a table compares: countdown, ready, failed, running.
+const seen = (g: Gate) => [g.countDown, g.ready, g.failed, g.run !== 0];
+
+describe('gate countdown', () => {
+  it('from 10 shows 10 to 0 a tick apart, asks for a load at 5 and fails on the tick after 0', () => {
+    let g = gate(10, false, false);
+    const shown = [g.countDown];
+    const loads: number[] = [];
+    for (let tick = 1; tick <= 11; tick += 1) {
+      const step = gateTick(g);
+      if (step.load) loads.push(tick);
+      g = step.gate;
+      shown.push(g.countDown);
+    }
+    expect(shown).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0]);
+    expect(loads).toEqual([5]);
+    expect(seen(g)).toEqual([0, true, true, false]);
+  });
+
+  it('from 0 fails on its first tick and never asks for a load', () => {
+    expect(gateTick(gate(0, false, false))).toEqual({ gate: gate(0, true, true, 0), load: false });
+  });
+
+  it('asks for no load while loads are off', () => {
+    expect(gateTick(gate(6, false, false), true).load).toBe(false);
+  });
+
+  it('run to its end after a load, it still marks the gate failed', () => {
+    expect(seen(gateTick(gate(0, true, false)).gate)).toEqual([0, true, true, false]);
+  });
+
+  it('starts again from 10 after a hint, waiting', () => {
+    expect(seen(restartHintGate(gate(3, true, true, 0)))).toEqual([10, false, true, true]);
+  });
+});
+
+describe('reward gate reports', () => {
+  const counting = frame();
+  const loaded = frame({ reward: gate(4, true, false, 0) });
+  const failed = frame({ reward: gate(0, true, true, 0) });
+  const stopped = frame({ gettingVideoReward: true, addCounts: 2 });
+
+  it.each<[string, FrameState, RewardWord, unknown[], Partial<FrameState>, boolean]>([
+    // state, word, gate after [count, ready, failed, running], other fields after, clock put back
+    ['counting', counting, 'loaded', [10, true, false, false], {}, false],
+    ['counting', counting, 'err', [10, true, true, false], {}, false],
+    ['counting', counting, 'unavailable', [10, true, true, false], {}, false],
+    ['loaded', loaded, 'err', [4, true, false, false], {}, false],
+    ['loaded', loaded, 'unavailable', [4, true, false, false], {}, false],
+    ['failed', failed, 'loaded', [0, true, false, false], {}, false],
+    [
+      'counting',
+      counting,
+      'gettingReward',
+      [10, false, false, true],
+      { gettingVideoReward: true, addCounts: 1 },
+      false,
+    ],
+    [
+      'stopped',
+      stopped,
+      'gettingReward',
+      [10, false, false, true],
+      { gettingVideoReward: true, addCounts: 2 },
+      false,
+    ],
+    ['loaded', loaded, 'dismissed', [4, true, false, false], { rewarder: true, addCounts: 1 }, true],
+    ['failed', failed, 'dismissed', [0, true, false, false], { rewarder: true, addCounts: 1 }, true],
+    ['stopped', stopped, 'dismissed', [10, false, false, true], { rewarder: false, addCounts: 2 }, false],
+  ])('%s, "%s"', (_name, before, word, gateAfter, after, resetClock) => {
+    const outcome = rewardReport(before, word);
+    expect(seen(outcome.state.reward)).toEqual(gateAfter);
+    expect(outcome.state).toMatchObject(after);
+    expect(outcome.resetClock).toBe(resetClock);
+    expect(outcome.state.hint).toBe(before.hint);
+  });
+
+  it('watched to its reward, the advertisement stops the time and counts once', () => {
+    const rewarded = rewardReport(rewardReport(loaded, 'gettingReward').state, 'dismissed');
+    expect(rewarded.state).toMatchObject({ gettingVideoReward: true, rewarder: false, addCounts: 1 });
+    expect(rewarded.resetClock).toBe(false);
+  });
+});
+
+describe('hint gate reports', () => {
+  const counting = frame();
+  const loaded = frame({ hint: gate(4, true, false, 0) });
+
+  it.each<[string, FrameState, HintWord, unknown[], boolean]>([
+    ['counting', counting, 'loaded', [10, true, false, false], false],
+    ['counting', counting, 'err', [10, true, true, false], false],
+    ['counting', counting, 'unavailable', [10, true, true, false], false],
+    // err after loaded: unlike the reward gate, the hint gate fails.
+    ['loaded', loaded, 'err', [4, true, true, false], false],
+    ['loaded', loaded, 'unavailable', [4, true, true, false], false],
+    ['loaded', loaded, 'dismissed', [4, true, false, false], true],
+  ])('%s, "%s"', (_name, before, word, gateAfter, dismissed) => {
+    const outcome = hintReport(before, word, 'DiffrancePage');
+    expect(seen(outcome.state.hint)).toEqual(gateAfter);
+    expect(outcome.dismissed).toBe(dismissed);
+    expect(outcome.state.gettingHintPont).toBe(dismissed);
+  });
+
+  it.each<[FramePage, number]>([
+    ['IdentifyMePage', 1],
+    ['DiffrancePage', 0],
+    ['SpotTheHiddenPage', 4],
+    ['SlidePage', 1],
+    ['JigSawPage', 1],
+  ])('a closed interstitial on %s leaves addCounts at %i', (page, addCounts) => {
+    expect(hintReport(initialFrame(page), 'dismissed', page).state.addCounts).toBe(addCounts);
+  });
+});
+
+describe('the pages start', () => {
+  it.each<[FramePage, number, number]>([
+    ['IdentifyMePage', 10, 0],
+    ['DiffrancePage', 10, 0],
+    ['SpotTheHiddenPage', 0, 3],
+    ['SlidePage', 0, 0],
+    ['EasySlidePage', 0, 0],
+    ['JigSawPage', 0, 0],
+  ])('%s with the reward countdown at %i and addCounts %i', (page, countDown, addCounts) => {
+    const state = initialFrame(page);
+    expect([state.reward.countDown, state.hint.countDown, state.addCounts]).toEqual([
+      countDown,
+      10,
+      addCounts,
+    ]);
+  });
+});
+
+describe('spending and advertisement helps', () => {
+  it('a stored stop time stops the time at once; a stored hint takes the hint control until the answer', () => {
+    const state = frame({ hint: gate(0, true, false, 0) });
+    const time = showHintTime(state, 'Time', 0);
+    expect(time).toMatchObject({ call: true, giveHint: false });
+    expect(time.state.gettingVideoReward).toBe(true);
+
+    const hint = showHintTime(state, 'Hint', 1);
+    expect(hint).toMatchObject({ call: true, giveHint: true });
+    expect(hint.state.hint.ready).toBe(false);
+    expect(spendAnswered(hint.state).hint.ready).toBe(true);
+
+    expect(showHintTime(state, 'Hint', 0)).toMatchObject({ state, giveHint: false });
+  });
+
+  it.each([
+    [
+      'a failed gate stops the time without an advertisement',
+      frame({ reward: gate(0, true, true, 0) }),
+      false,
+      true,
+    ],
+    ['a loaded gate shows the advertisement', frame({ reward: gate(3, true, false, 0) }), true, false],
+  ])('showRewardAdd: %s', (_name, state, showAd, stopped) => {
+    const step = showRewardAdd(state);
+    expect(step.showAd).toBe(showAd);
+    expect(step.state.gettingVideoReward).toBe(stopped);
+  });
+
+  it.each([
+    ['a loaded gate', { hint: gate(3, true, false, 0) }, true],
+    ['a failed gate', { hint: gate(0, true, true, 0) }, false],
+    ['after a closed interstitial', { hint: gate(3, true, false, 0), gettingHintPont: true }, false],
+  ])('showHintAdd with %s shows an interstitial: %s', (_name, change, showAd) => {
+    const step = showHintAdd(frame(change));
+    expect(step.showAd).toBe(showAd);
+    expect(step.state.gettingHintPont).toBe(!showAd);
+  });
+
+  it.each([
+    ['Hint', { userHints: 1, userTime: 0 }, 'spend'],
+    ['Hint', { userHints: 0, userTime: 5 }, 'buy'],
+    ['Time', { userHints: 5, userTime: 0 }, 'buy'],
+    ['Time', { userHints: 0, userTime: 2 }, 'spend'],
+  ] as const)('pressing %s with %j offers to %s', (option, balances, outcome) => {
+    expect(pressHelp(option, balances)).toBe(outcome);
+  });
+});
+
+describe('the controls', () => {
+  it.each<[string, Partial<FrameState>, FramePage, boolean, unknown]>([
+    ['waiting', {}, 'DiffrancePage', false, { kind: 'button', waiting: 10, disabled: true, lowClock: false }],
+    [
+      'ready, clock low',
+      { reward: gate(4, true, false, 0) },
+      'DiffrancePage',
+      true,
+      { kind: 'button', waiting: null, disabled: false, lowClock: true },
+    ],
+    [
+      'failed after an early close',
+      { reward: gate(0, true, true, 0), rewarder: true },
+      'DiffrancePage',
+      false,
+      { kind: 'button', waiting: null, disabled: false, lowClock: false },
+    ],
+    [
+      'closed early',
+      { reward: gate(4, true, false, 0), rewarder: true },
+      'DiffrancePage',
+      false,
+      { kind: 'rewarded', faded: true, waiting: null },
+    ],
+    [
+      'closed early on Identify Image',
+      { reward: gate(4, true, false, 0), rewarder: true },
+      'IdentifyMePage',
+      false,
+      { kind: 'rewarded', faded: false, waiting: null },
+    ],
+    ['time stopped', { gettingVideoReward: true, rewarder: true }, 'SlidePage', true, { kind: 'stopped' }],
+  ])('stop time: %s', (_name, change, page, lowClock, view) => {
+    expect(stopTimeView(frame(change, page), page, lowClock)).toEqual(view);
+  });
+
+  it('the hint control waits with its countdown until the gate is ready', () => {
+    expect(hintView(frame())).toEqual({ waiting: 10, disabled: true });
+    expect(hintView(frame({ hint: gate(2, true, true, 0) }))).toEqual({ waiting: null, disabled: false });
+  });
+});
+
+describe('the back button', () => {
+  it.each<[FramePage, boolean, boolean, string]>([
+    ['IdentifyMePage', true, false, 'leave'],
+    ['IdentifyMePage', false, false, 'exitDialog'],
+    ['IdentifyMePage', false, true, 'exitDialog'],
+    ['DiffrancePage', true, false, 'leave'],
+    ['DiffrancePage', false, false, 'exitDialog'],
+    ['DiffrancePage', false, true, 'leave'],
+    ['SpotTheHiddenPage', false, false, 'leave'],
+    ['SlidePage', false, false, 'leave'],
+    ['EasySlidePage', false, false, 'leave'],
+    ['JigSawPage', false, false, 'leave'],
+  ])('on %s (loading %s, out of time %s) means %s', (page, loading, outOfTime, action) => {
+    expect(backPressOn(page, { loading, outOfTime })).toBe(action);
+  });
+});

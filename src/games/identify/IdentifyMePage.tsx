@@ -1,0 +1,319 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { GameLevel, IdentifyElement } from '../../core/api/answers';
+import { bearerHeaders, reportFailure } from '../../core/api/client';
+import { endpoints } from '../../core/api/endpoints';
+import { picturePaths } from '../../core/api/pictures';
+import { send } from '../../core/api/send';
+import { API_BASE_URL } from '../../core/config';
+import { answerGate } from '../../core/lateAnswers';
+import type { StackScreenProps } from '../../core/navigation/routes';
+import type { UserData } from '../../core/session/userData';
+import { useUserData } from '../../core/session/useUserData';
+import { colors, fontSizes } from '../../core/ui/theme';
+import { useBackPress } from '../../platform/backButton/useBackPress';
+import { vibrate } from '../../platform/vibration';
+import { CloseButton, HintControl, LIGHT_GRAY, StopTimeControl } from '../FrameControls';
+import { FrameLayers } from '../FrameLayers';
+import { backPressOn, FRAME_PAGES, hintView, stopTimeView } from '../frameRules';
+import type { GameScore } from '../gameScore';
+import { LoadingView } from '../LoadingView';
+import { useLiveState } from '../useLiveState';
+import { usePlayFrame } from '../usePlayFrame';
+import {
+  answerShown,
+  cleared,
+  type IdentifyGame,
+  imageTick,
+  moveOn,
+  pictureLoaded,
+  replayed,
+  resultCount,
+  startGame,
+  stopImageClock,
+  submit,
+  typed,
+  undone,
+} from './identifyGame';
+import { AnswerArea, BottomRow, PictureArea } from './IdentifyParts';
+import { IMAGE_TICK_MS, isLowImageClock, pictureWidth, RESULT_TICK_MS } from './identifyRules';
+
+type Navigation = StackScreenProps<'IdentifyMePage'>['navigation'];
+
+/** Identify Image: spell what each picture shows before its time runs out. */
+export function IdentifyMePage({ route, navigation }: StackScreenProps<'IdentifyMePage'>) {
+  const params = route.params;
+  const current = useUserData();
+  const tokenData = current ?? params?.tokenData;
+  const exitGame = useCallback(
+    () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Tabs')),
+    [navigation],
+  );
+  if (!params || !tokenData) return <Leave exitGame={exitGame} />;
+  return (
+    <IdentifyLevel level={params.data} tokenData={tokenData} navigation={navigation} exitGame={exitGame} />
+  );
+}
+
+/** A page opened without its level (an old address): back to where it came from. */
+function Leave({ exitGame }: { exitGame: () => void }) {
+  useEffect(exitGame, [exitGame]);
+  return null;
+}
+
+const asElements = (answer: unknown): IdentifyElement[] =>
+  Array.isArray(answer) ? (answer as IdentifyElement[]) : [];
+
+function IdentifyLevel({
+  level,
+  tokenData,
+  navigation,
+  exitGame,
+}: {
+  level: GameLevel;
+  tokenData: UserData;
+  navigation: Navigation;
+  exitGame: () => void;
+}) {
+  const [content, setContent] = useState<IdentifyElement[]>([]);
+
+  // getData: the level's pictures; the page stays on its loading view until they come.
+  useEffect(() => {
+    const gate = answerGate();
+    send(endpoints.getGameLevel, [level.gametype, level.id]).then(
+      gate.pass((answer) => setContent(asElements(answer))),
+      (error: unknown) => reportFailure('getGameLevel', error),
+    );
+    return () => gate.close();
+  }, [level.gametype, level.id]);
+
+  // While loading the press leaves; afterwards the playing view's own, newer handler takes it.
+  const loading = content.length === 0;
+  useBackPress(() => {
+    if (backPressOn('IdentifyMePage', { loading, outOfTime: false }) !== 'leave') return false;
+    exitGame();
+    return true;
+  });
+
+  if (loading) return <LoadingView />;
+  return (
+    <IdentifyPlay
+      level={level}
+      content={content}
+      tokenData={tokenData}
+      navigation={navigation}
+      exitGame={exitGame}
+    />
+  );
+}
+
+function IdentifyPlay({
+  level,
+  content,
+  tokenData,
+  navigation,
+  exitGame,
+}: {
+  level: GameLevel;
+  content: IdentifyElement[];
+  tokenData: UserData;
+  navigation: Navigation;
+  exitGame: () => void;
+}) {
+  // The level's own count, as long as the content holds that many pictures.
+  const fileCount = Math.min(Number(level.fileCount) || content.length, content.length);
+  const [game, now, update] = useLiveState<IdentifyGame>(() => startGame(content));
+
+  const frame = usePlayFrame({
+    page: 'IdentifyMePage',
+    hintAction: () => showAnswer(),
+    hintAdLast: () => showAnswer(),
+    onRewardDismissed: () => update(stopImageClock),
+    onInterstitialDismissed: () => update(stopImageClock),
+  });
+  const { startGates, addCount, toggleExitDialog, now: frameNow } = frame;
+
+  const showAnswer = () => {
+    update(answerShown);
+    addCount();
+  };
+
+  // The two gates start when the content has come.
+  useEffect(() => {
+    startGates();
+  }, [startGates]);
+
+  const element = content[game.imageNumber];
+
+  // imageCount: the image clock of the current picture.
+  useEffect(() => {
+    if (game.imageRun === 0) return undefined;
+    const timer = setInterval(() => {
+      const current = now();
+      const step = imageTick(current, content[current.imageNumber], frameNow().gettingVideoReward);
+      update(() => step.game);
+      if (step.vibrate) vibrate();
+    }, IMAGE_TICK_MS);
+    return () => clearInterval(timer);
+  }, [game.imageRun, content, now, update, frameNow]);
+
+  // The result countdown.
+  useEffect(() => {
+    if (game.resultRun === 0) return undefined;
+    const timer = setInterval(() => update((g) => resultCount(g, content, fileCount)), RESULT_TICK_MS);
+    return () => clearInterval(timer);
+  }, [game.resultRun, content, fileCount, update]);
+
+  // handleAppStateChange: in the background the picture's clock stops for good.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') update(stopImageClock);
+    });
+    return () => subscription.remove();
+  }, [update]);
+
+  // handleBackButtonClick2: the exit dialog opens, or closes when open.
+  useBackPress(() => {
+    toggleExitDialog();
+    return true;
+  });
+
+  const onLetter = useCallback(
+    (index: number, letter: string) => update((g) => typed(g, content[g.imageNumber], index, letter)),
+    [content, update],
+  );
+  const onPictureLoaded = useCallback(() => update(pictureLoaded), [update]);
+  const nextImage = useCallback(() => {
+    const current = now();
+    const step = submit(current, content[current.imageNumber]);
+    update(() => step.game);
+    if (step.vibrate) vibrate();
+  }, [content, now, update]);
+  const correctAndNextImage = useCallback(
+    () => update((g) => moveOn(g, content, fileCount)),
+    [content, fileCount, update],
+  );
+  const clearAll = useCallback(() => update((g) => cleared(g, content[g.imageNumber])), [content, update]);
+  const clearletter = useCallback(() => update((g) => undone(g, content[g.imageNumber])), [content, update]);
+
+  const replay = useCallback(() => update((g) => replayed(g, content)), [content, update]);
+  const onEndingShown = useCallback(() => update(stopImageClock), [update]);
+
+  const score = useMemo<GameScore>(
+    () => ({
+      corrects: game.correctCount,
+      wrong: game.wrongCount,
+      skip: game.skipCount,
+      attends: game.imageNumber,
+      totalCount: fileCount,
+      addCounts: frame.state.addCounts,
+    }),
+    [game.correctCount, game.wrongCount, game.skipCount, game.imageNumber, fileCount, frame.state.addCounts],
+  );
+
+  const source = useMemo(
+    () => ({
+      uri: API_BASE_URL + picturePaths.levelPicture(element.userId, element.imageFolder, element.imageName),
+      headers: bearerHeaders(tokenData.token),
+    }),
+    [element, tokenData.token],
+  );
+
+  // Views that change with the frame or at the low-clock mark only, so a tick leaves the controls be.
+  const lowClock = isLowImageClock(game.count, element);
+  const stopView = useMemo(
+    () => stopTimeView(frame.state, 'IdentifyMePage', lowClock),
+    [frame.state, lowClock],
+  );
+  const hint = useMemo(() => hintView(frame.state), [frame.state]);
+  const stopped = frame.state.gettingVideoReward;
+  const { typing } = game;
+
+  return (
+    <View style={styles.page} testID="screen-IdentifyMePage">
+      <View style={styles.header}>
+        <View style={styles.close}>
+          <CloseButton onPress={toggleExitDialog} />
+        </View>
+        <View style={styles.stopTime}>
+          <StopTimeControl view={stopView} userTime={tokenData.userTime} onPress={frame.pressStopTime} />
+        </View>
+        <View style={styles.hint}>
+          <HintControl view={hint} userHints={tokenData.userHints} onPress={frame.pressHint} />
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <PictureArea
+          position={`${game.imageNumber + 1}/${fileCount}`}
+          pictureKey={`${game.round} ${game.imageNumber}`}
+          source={source}
+          width={pictureWidth(element)}
+          onLoadEnd={onPictureLoaded}
+          answer={game.showAnswerBox ? element.Answer : null}
+          showWin={game.showWin}
+        />
+        <View style={[styles.counter, stopped && styles.counterStopped]}>
+          <Text style={[styles.counterText, stopped && styles.stoppedText]} testID="image-clock">
+            {stopped
+              ? FRAME_PAGES.IdentifyMePage.stoppedClockText
+              : `${game.count}/${element.AnswerSeconds} sec`}
+          </Text>
+        </View>
+        <AnswerArea
+          element={element}
+          typing={typing}
+          result={
+            game.goseCorrect ? { correct: game.goseWorng, correctCounting: game.correctCounting } : null
+          }
+          onLetter={onLetter}
+        />
+      </ScrollView>
+      <BottomRow
+        showsResult={game.goseCorrect}
+        submitBtnText={typing.submitBtnText}
+        clearAll={clearAll}
+        nextImage={nextImage}
+        correctAndNextImage={correctAndNextImage}
+        clearletter={clearletter}
+      />
+      <FrameLayers
+        hooks={frame.layers}
+        score={score}
+        level={level}
+        tokenData={tokenData}
+        replay={replay}
+        exit={exitGame}
+        navigation={navigation}
+        endingGame={game.endingGame}
+        onEndingShown={onEndingShown}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fffaf0' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 64,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee2c8',
+  },
+  close: { width: '20%', alignItems: 'center' },
+  stopTime: { width: '58%', alignItems: 'center' },
+  hint: { width: '22%', alignItems: 'center' },
+  body: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
+  counter: {
+    backgroundColor: '#ffd54f',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 3,
+    marginTop: 8,
+  },
+  counterStopped: { backgroundColor: '#f0f0f0' },
+  counterText: { color: '#5d3a17', fontWeight: '700', fontSize: fontSizes.body },
+  stoppedText: { color: LIGHT_GRAY },
+});

@@ -1,0 +1,16 @@
+// What other folders may use of the games; the game pages are published by screens.ts.
+export { CloseButton, HintControl, StopTimeControl } from './FrameControls';
+export { FrameLayers, type FrameLayersProps } from './FrameLayers';
+export { FRAME_PAGES, type FramePage, type FrameState, hintView, stopTimeView } from './frameRules';
+export { type GameScore, saveGameBody } from './gameScore';
+export { LoadingView } from './LoadingView';
+export {
+  CLOCK_END_DELAY_MS,
+  isLowMinuteClock,
+  isOutOfTime,
+  MINUTE_CLOCK_START,
+  PENALTY_SECONDS,
+  setTimmer,
+} from './minuteClock';
+export { type PlayFrame, type PlayFrameOptions, usePlayFrame } from './usePlayFrame';
+export { type MinuteClock, useMinuteClock } from './useMinuteClock';

@@ -1,0 +1,2 @@
+// The game pages, placed by the navigation's screen map.
+export { IdentifyMePage } from './identify/IdentifyMePage';

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { tick } from './testUtils';
+import { type MinuteClock, useMinuteClock } from './useMinuteClock';
+
+let clock: MinuteClock;
+let stopped = false;
+const onEnd = vi.fn();
+
+function Clock({ start }: { start?: string }) {
+  clock = useMinuteClock({ start, stopped: () => stopped, onEnd });
+  const { startTick } = clock;
+  useEffect(startTick, [startTick]);
+  return <span data-testid="clock">{`${clock.state.count} ${clock.state.timmerValues.color}`}</span>;
+}
+
+const shown = () => screen.getByTestId('clock').textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  stopped = false;
+  onEnd.mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the minute clock', () => {
+  it('ticks each second, turns red at 0:15, shows 0:00 and ends the game 200 ms after the next tick', async () => {
+    render(<Clock start="0:17" />);
+    await tick(1000);
+    expect(shown()).toBe('0:16 gray');
+    await tick(1000);
+    expect(shown()).toBe('0:15 red');
+    await tick(15_000);
+    expect(shown()).toBe('0:00 red');
+    await tick(1000);
+    expect(shown()).toBe('0:00 red');
+    expect(onEnd).not.toHaveBeenCalled();
+    await tick(200);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('0:00 gray');
+    await tick(5000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('stands still while the time is stopped, and takes a penalty of 10 seconds', async () => {
+    render(<Clock />);
+    await tick(3000);
+    expect(shown()).toBe('0:57 gray');
+    stopped = true;
+    await tick(5000);
+    expect(shown()).toBe('0:57 gray');
+    await act(async () => clock.setTimmer(10));
+    expect(shown()).toBe('0:47 gray');
+  });
+
+  it('a wrong tap at 0:05 ends the game 200 ms later', async () => {
+    render(<Clock start="0:05" />);
+    await act(async () => clock.setTimmer(10));
+    expect(shown()).toBe('0:00 gray');
+    await tick(200);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back to its start in gray on a reset, and is low in the seconds 1 to 9', async () => {
+    render(<Clock start="0:12" />);
+    await tick(3000);
+    expect(clock.isLow).toBe(true);
+    await act(async () => clock.reset('1:00'));
+    expect(shown()).toBe('1:00 gray');
+    expect(clock.state.setToMinutes).toEqual({ m: 1, s: 0 });
+    expect(clock.isLow).toBe(false);
+  });
+});

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Animated } from 'react-native';
+
+import {
+  CLOCK_END_DELAY_MS,
+  isLowMinuteClock,
+  isOutOfTime,
+  MINUTE_CLOCK_START,
+  type MinuteValue,
+  setTimmer,
+} from './minuteClock';
+import { nextRun } from './runs';
+import { useLiveState } from './useLiveState';
+
+export const CLOCK_TICK_MS = 1000;
+const FONT = 16;
+const PULSE_FONT = 21;
+const PULSE_MS = 300;
+
+export interface MinuteClockState {
+  count: string;
+  setToMinutes: MinuteValue;
+  timmerValues: { color: 'gray' | 'red'; size: number };
+  /** The clock tick's run; 0 while it stands still. */
+  run: number;
+}
+
+export interface MinuteClock {
+  state: MinuteClockState;
+  /** The font size of the clock, pulsed during the warning. */
+  textAnimo: Animated.Value;
+  /** Takes seconds off the clock (1 a tick; a wrong tap's 10). */
+  setTimmer: (seconds: number) => void;
+  /** `newFunction` starts (or starts again) the one-second tick. */
+  startTick: () => void;
+  stopTick: () => void;
+  /** The clock back at its start, gray; the minutes record too, unless the time is stopped. */
+  reset: (start?: string) => void;
+  setColor: (color: 'gray' | 'red') => void;
+  isLow: boolean;
+  isOutOfTime: boolean;
+}
+
+/**
+ * The minute clock of Spot the Difference and the puzzles. `stopped` is read at every
+ * tick (the frame's `gettingVideoReward`); `onEnd` runs 200 ms after the clock ran out.
+ */
+export function useMinuteClock({
+  start = MINUTE_CLOCK_START,
+  stopped,
+  onEnd,
+}: {
+  start?: string;
+  stopped: () => boolean;
+  onEnd: () => void;
+}): MinuteClock {
+  const [state, now, update] = useLiveState<MinuteClockState>(() => ({
+    count: start,
+    setToMinutes: { m: 1, s: 0 },
+    timmerValues: { color: 'gray', size: FONT },
+    run: 0,
+  }));
+  const textAnimo = useRef(new Animated.Value(FONT)).current;
+  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ stopped, onEnd });
+  useEffect(() => {
+    latest.current = { stopped, onEnd };
+  });
+
+  const timmerAnimation = useCallback(() => {
+    Animated.sequence([
+      Animated.timing(textAnimo, { toValue: PULSE_FONT, duration: PULSE_MS, useNativeDriver: false }),
+      Animated.timing(textAnimo, { toValue: FONT, duration: PULSE_MS, useNativeDriver: false }),
+    ]).start();
+  }, [textAnimo]);
+
+  const apply = useCallback(
+    (seconds: number) => {
+      const step = setTimmer(now().count, seconds, now().setToMinutes);
+      if (step.warning) timmerAnimation();
+      update((s) => ({
+        ...s,
+        count: step.count,
+        setToMinutes: step.setToMinutes,
+        timmerValues: step.warning ? { ...s.timmerValues, color: 'red' } : s.timmerValues,
+      }));
+      if (!step.ended || endTimer.current !== null) return;
+      endTimer.current = setTimeout(() => {
+        endTimer.current = null;
+        update((s) => ({ ...s, timmerValues: { ...s.timmerValues, color: 'gray' }, run: 0 }));
+        latest.current.onEnd();
+      }, CLOCK_END_DELAY_MS);
+    },
+    [now, update, timmerAnimation],
+  );
+
+  useEffect(() => {
+    if (state.run === 0) return undefined;
+    const timer = setInterval(() => {
+      if (!latest.current.stopped()) apply(1);
+    }, CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, [state.run, apply]);
+
+  useEffect(
+    () => () => {
+      if (endTimer.current !== null) clearTimeout(endTimer.current);
+    },
+    [],
+  );
+
+  return {
+    state,
+    textAnimo,
+    setTimmer: apply,
+    startTick: useCallback(() => update((s) => ({ ...s, run: nextRun() })), [update]),
+    stopTick: useCallback(() => update((s) => (s.run === 0 ? s : { ...s, run: 0 })), [update]),
+    reset: useCallback(
+      (from = start) =>
+        update((s) => ({
+          ...s,
+          count: from,
+          setToMinutes: latest.current.stopped() ? s.setToMinutes : { m: 1, s: 0 },
+          timmerValues: { ...s.timmerValues, color: 'gray' },
+        })),
+      [start, update],
+    ),
+    setColor: useCallback(
+      (color: 'gray' | 'red') => update((s) => ({ ...s, timmerValues: { ...s.timmerValues, color } })),
+      [update],
+    ),
+    isLow: isLowMinuteClock(state.setToMinutes),
+    isOutOfTime: isOutOfTime(state.setToMinutes),
+  };
+}

@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type {
+  AdStatus,
+  InterstitialAdSelectorHandle,
+  InterstitialStatus,
+  RewardedAdSelectorHandle,
+} from '../ads';
+import { reportFailure } from '../core/api/client';
+import { useIsOpen } from '../core/lateAnswers';
+import { useUserData } from '../core/session/useUserData';
+import { useEconomyCalls } from '../economy';
+import type { ExitLevelDialogHandle } from './ExitLevelDialog';
+import {
+  type FramePage,
+  type FrameState,
+  GATE_TICK_MS,
+  gateTick,
+  type HelpOption,
+  hintReport,
+  initialFrame,
+  pressHelp,
+  restartHintGate,
+  rewardReport,
+  showHintAdd as showHintAddStep,
+  showHintTime as showHintTimeStep,
+  showRewardAdd as showRewardAddStep,
+  spendAnswered,
+  startGate,
+  stopGate,
+} from './frameRules';
+import type { GetHintTimeModalHandle } from './GetHintTimeModal';
+import { useLiveState } from './useLiveState';
+
+export interface PlayFrameOptions {
+  page: FramePage;
+  /** The page's hint action, run for a stored hint. */
+  hintAction: () => void;
+  /** `showHintAdd`'s first and last steps on this page. */
+  hintAdFirst?: () => void;
+  hintAdLast?: () => void;
+  /**
+   * A rewarded advertisement was closed; `early` when it closed before its reward
+   * with the time running, when minute-clock pages put their clock back.
+   */
+  onRewardDismissed?: (early: boolean) => void;
+  /** An interstitial was closed. */
+  onInterstitialDismissed?: () => void;
+}
+
+/** What a page's frame layers (ad components, exit dialog, buy modal) are handed. */
+export interface FrameLayerHooks {
+  addType: HelpOption;
+  onRewardRef: (selector: RewardedAdSelectorHandle) => void;
+  onHintRef: (selector: InterstitialAdSelectorHandle) => void;
+  onExitRef: (dialog: ExitLevelDialogHandle) => void;
+  onBuyRef: (modal: GetHintTimeModalHandle) => void;
+  addControll: (word: AdStatus) => void;
+  addHintControll: (word: InterstitialStatus) => void;
+  showRewardAdd: () => void;
+  showHintAdd: () => void;
+}
+
+export interface PlayFrame {
+  /** The frame state as last drawn. */
+  state: FrameState;
+  /** The frame state now, for timers and reports that arrive between draws. */
+  now: () => FrameState;
+  /** Starts (or starts again) both gate countdowns. */
+  startGates: () => void;
+  stopGates: () => void;
+  /** The hint gate waits again from 10 (pages whose hint is `skip`). */
+  restartHintGate: () => void;
+  addCount: () => void;
+  /** Presses of the stop-time and hint controls. */
+  pressStopTime: () => void;
+  pressHint: () => void;
+  /** Opens the exit dialog, or closes it when open. */
+  toggleExitDialog: () => void;
+  layers: FrameLayerHooks;
+}
+
+/** The play frame of a game page: gates, helps, advertisement reports and the frame's dialogs. */
+export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
+  const { page } = options;
+  const user = useUserData();
+  const calls = useEconomyCalls();
+  const isOpen = useIsOpen();
+  const [state, now, update] = useLiveState(() => initialFrame(page));
+
+  // The page's steps and the balances, as they are when a timer or report calls them.
+  const latest = useRef({ options, hints: 0, time: 0 });
+  useEffect(() => {
+    latest.current = { options, hints: user?.userHints ?? 0, time: user?.userTime ?? 0 };
+  });
+
+  const reward = useRef<RewardedAdSelectorHandle | null>(null);
+  const interstitial = useRef<InterstitialAdSelectorHandle | null>(null);
+  const exitDialog = useRef<ExitLevelDialogHandle | null>(null);
+  const buyModal = useRef<GetHintTimeModalHandle | null>(null);
+
+  // addCountFunction: every 1200 ms while the reward gate counts.
+  useEffect(() => {
+    if (state.reward.run === 0) return undefined;
+    const timer = setInterval(() => {
+      const step = gateTick(now().reward);
+      update((s) => ({ ...s, reward: step.gate }));
+      if (step.load) reward.current?.loadingRewards();
+    }, GATE_TICK_MS);
+    return () => clearInterval(timer);
+  }, [state.reward.run, now, update]);
+
+  // addHintCountFunction: the same for the hint gate; no loads once interstitials are over.
+  useEffect(() => {
+    if (state.hint.run === 0) return undefined;
+    const timer = setInterval(() => {
+      const step = gateTick(now().hint, now().gettingHintPont);
+      update((s) => ({ ...s, hint: step.gate }));
+      if (step.load) interstitial.current?.loadHint();
+    }, GATE_TICK_MS);
+    return () => clearInterval(timer);
+  }, [state.hint.run, now, update]);
+
+  const showHintTime = useCallback(
+    (option: HelpOption) => {
+      const step = showHintTimeStep(now(), option, latest.current.hints);
+      const answered = () => {
+        if (isOpen()) update(spendAnswered);
+      };
+      calls.removeHintTime(option).then(answered, (error: unknown) => {
+        reportFailure('removeHintTime', error);
+        answered();
+      });
+      update(() => step.state);
+      if (step.giveHint) latest.current.options.hintAction();
+    },
+    [calls, isOpen, now, update],
+  );
+
+  const pressControl = useCallback(
+    (option: HelpOption) => {
+      const { hints, time } = latest.current;
+      if (pressHelp(option, { userHints: hints, userTime: time }) === 'spend') {
+        showHintTime(option);
+        return;
+      }
+      update((s) => ({ ...s, addType: option }));
+      buyModal.current?.closeGame(true);
+    },
+    [showHintTime, update],
+  );
+
+  const showRewardAdd = useCallback(() => {
+    const step = showRewardAddStep(now());
+    update(() => step.state);
+    if (step.showAd) reward.current?.gettingRewards();
+    buyModal.current?.closeGame(false);
+  }, [now, update]);
+
+  const showHintAdd = useCallback(() => {
+    const { hintAdFirst, hintAdLast } = latest.current.options;
+    hintAdFirst?.();
+    const step = showHintAddStep(now());
+    update(() => step.state);
+    if (step.showAd) interstitial.current?.gettingHint();
+    buyModal.current?.closeGame(false);
+    hintAdLast?.();
+  }, [now, update]);
+
+  const addControll = useCallback(
+    (word: AdStatus) => {
+      const outcome = rewardReport(now(), word);
+      update(() => outcome.state);
+      if (word === 'dismissed') latest.current.options.onRewardDismissed?.(outcome.resetClock);
+    },
+    [now, update],
+  );
+
+  const addHintControll = useCallback(
+    (word: InterstitialStatus) => {
+      const outcome = hintReport(now(), word, page);
+      update(() => outcome.state);
+      if (outcome.dismissed) latest.current.options.onInterstitialDismissed?.();
+    },
+    [page, now, update],
+  );
+
+  const layers = useMemo<FrameLayerHooks>(
+    () => ({
+      addType: state.addType,
+      onRewardRef: (selector) => (reward.current = selector),
+      onHintRef: (selector) => (interstitial.current = selector),
+      onExitRef: (dialog) => (exitDialog.current = dialog),
+      onBuyRef: (modal) => (buyModal.current = modal),
+      addControll,
+      addHintControll,
+      showRewardAdd,
+      showHintAdd,
+    }),
+    [state.addType, addControll, addHintControll, showRewardAdd, showHintAdd],
+  );
+
+  return {
+    state,
+    now,
+    startGates: useCallback(
+      () => update((s) => ({ ...s, reward: startGate(s.reward), hint: startGate(s.hint) })),
+      [update],
+    ),
+    stopGates: useCallback(
+      () => update((s) => ({ ...s, reward: stopGate(s.reward), hint: stopGate(s.hint) })),
+      [update],
+    ),
+    restartHintGate: useCallback(() => update((s) => ({ ...s, hint: restartHintGate(s.hint) })), [update]),
+    addCount: useCallback(() => update((s) => ({ ...s, addCounts: s.addCounts + 1 })), [update]),
+    pressStopTime: useCallback(() => pressControl('Time'), [pressControl]),
+    pressHint: useCallback(() => pressControl('Hint'), [pressControl]),
+    toggleExitDialog: useCallback(() => exitDialog.current?.method(), []),
+    layers,
+  };
+}
