@@ -16,15 +16,78 @@ test.beforeEach(async ({ context, page }) => {
   await page.goto('/');
 });
 
-test('a new player has no rank yet', async ({ page }) => {
+interface IdentifyPicture {
+  AnswerShuffle: string;
+  AnswerWords: string;
+  AnswerFirstWords: string;
+  AnswerSecondWords: string;
+}
+
+/** Plays the first Identify Image level of the feed: one right answer, then leaves; answers the save. */
+async function playOneAnswer(page: Page): Promise<Record<string, number>> {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
+  const filtered = page.waitForResponse(
+    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=0'),
+  );
+  await page.getByRole('menuitem', { name: 'Identify Image' }).click();
+  await filtered;
+  const content = page.waitForResponse((r) => r.url().includes('/api/getGameLevel/0/'));
+  await page
+    .getByTestId('home-feed')
+    .getByRole('button', { name: /^Play / })
+    .first()
+    .click();
+  const [first] = (await (await content).json()) as IdentifyPicture[];
+  const word = (
+    first!.AnswerFirstWords + (first!.AnswerWords === 'two' ? first!.AnswerSecondWords : '')
+  ).toUpperCase();
+  const pad = first!.AnswerShuffle.toUpperCase().split('');
+  for (const letter of word) {
+    const index = pad.indexOf(letter);
+    pad[index] = '@';
+    await page.getByTestId(`tile-${index}`).click();
+  }
+  const game = page.getByTestId('screen-IdentifyMePage');
+  await game.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByTestId('result-panel')).toContainText('CORRECT');
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/saveGameData') && r.ok());
+  await game.getByRole('button', { name: 'Close game' }).click();
+  await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
+  await expect(game).toHaveCount(0);
+  return (await saved).request().postDataJSON() as Record<string, number>;
+}
+
+test('a new player has no rank until a game is played; then the counts arrive', async ({ page }) => {
   await signInAsGuest(page);
   expect(await openRank(page)).toBe('');
-  await expect(rankTab(page).getByText('Your rank not found !')).toBeVisible();
-  await expect(rankTab(page).getByText('Please play games for your ranking')).toBeVisible();
-  await expect(rankTab(page).getByText('Your Points')).toHaveCount(0);
+  const tab = rankTab(page);
+  await expect(tab.getByText('Your rank not found !')).toBeVisible();
+  await expect(tab.getByText('Please play games for your ranking')).toBeVisible();
+  await expect(tab.getByText('Your Points')).toHaveCount(0);
   await expect(
     page.getByTestId('home-header-Rank').getByRole('button', { name: 'Filter games' }),
   ).toHaveCount(0);
+
+  const save = await playOneAnswer(page);
+  expect(save.correct).toBe(1);
+  // The return loads the rank again.
+  const rank = page.waitForResponse((r) => r.url().endsWith('/api/getRankData'));
+  await page.getByTestId('tab-button-Rank').click();
+  expect(JSON.parse(await (await rank).text())).toMatchObject({ totalCorrect: 1 });
+  await expect(tab.getByText('Your rank not found !')).toHaveCount(0);
+  await expect(tab.getByText('Your Points')).toBeVisible();
+  for (const [field, value] of [
+    ['AllPoints', save.correct! * 10],
+    ['totalAttend', save.attend],
+    ['totalCorrect', save.correct],
+    ['totalWrong', save.wrong],
+    ['totalSkip', save.skip],
+  ] as const) {
+    await expect(tab.getByTestId(`rank-${field}`)).toHaveText(String(value));
+  }
+  // A player with a save stands on the leaderboard.
+  await expect(tab.getByTestId('leaderboard')).toBeVisible();
 });
 
 test('a player with games sees the counts arrive and the leaderboard page to its end', async ({ page }) => {
@@ -61,8 +124,8 @@ test('a player with games sees the counts arrive and the leaderboard page to its
   await expect(tab.getByText('Your Points')).toHaveCount(0);
   await expect(tab.getByLabel('Brain')).toHaveCount(0);
 
-  // The demo has more players than a page; places count on across pages.
-  expect(boardRows.length).toBe(2);
+  // The demo has more players than a page (other tests may add some); places count on across pages.
+  expect(boardRows.length).toBeGreaterThanOrEqual(2);
   const names = boardRows.flat();
   const labels = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label') ?? ''));
   expect(labels.length).toBeGreaterThan(0);
