@@ -92,13 +92,15 @@ test('the header filter narrows the feed and a pull keeps it', async ({ page }) 
 test('like, comment and share from a card change its counts', async ({ page }) => {
   await openFeed(page, 'Priya Raman');
   const card = firstCard(page);
-  const countOf = async (name: string) => (await card.getByRole('button', { name }).innerText()).trim();
+  const countOf = async (name: string) =>
+    (await card.getByRole('button', { name, exact: true }).innerText()).trim();
 
-  const likeName = (await card.getByRole('button', { name: 'Like' }).count()) > 0 ? 'Like' : 'Unlike';
+  const likeName =
+    (await card.getByRole('button', { name: 'Like', exact: true }).count()) > 0 ? 'Like' : 'Unlike';
   const likes = Number(await countOf(likeName));
-  await card.getByRole('button', { name: likeName }).click();
+  await card.getByRole('button', { name: likeName, exact: true }).click();
   const toggled = likeName === 'Like' ? 'Unlike' : 'Like';
-  await expect(card.getByRole('button', { name: toggled })).toContainText(
+  await expect(card.getByRole('button', { name: toggled, exact: true })).toContainText(
     String(likes + (likeName === 'Like' ? 1 : -1)),
   );
 

@@ -96,11 +96,11 @@ test('a user who follows nobody sees "No Followings" and adds followings from th
   await expect(priya.getByRole('button', { name: 'Unfollow Priya Raman' })).toBeVisible();
   await expect(priya).toContainText(`Followers ${followers + 1}`);
   // mirrored in the strip at once, behind the window
-  expect(await entryNames(page)).toEqual(['Priya Raman']);
+  await expect.poll(() => entryNames(page)).toEqual(['Priya Raman']);
 
   await window.getByRole('button', { name: 'Follow Kenji Mori' }).click();
   await expect(window.getByRole('button', { name: 'Unfollow Kenji Mori' })).toBeVisible();
-  expect(await entryNames(page)).toEqual(['Kenji Mori', 'Priya Raman']);
+  await expect.poll(() => entryNames(page)).toEqual(['Kenji Mori', 'Priya Raman']);
 
   // back closes the window and lists the levels of both
   await pressBack(page);
@@ -118,19 +118,19 @@ test('following in the window while a creator is chosen keeps that creator chose
   await expect(cards(page).first()).toBeVisible();
 
   await choose(page, 'Kenji Mori');
-  expect(await chosenNames(page)).toEqual(['Kenji Mori']);
+  await expect.poll(() => chosenNames(page)).toEqual(['Kenji Mori']);
   await page.getByTestId('home-header-Followers').getByRole('button', { name: 'Add followings' }).click();
   await followingsWindow(page).getByRole('button', { name: 'Follow Maya Lindqvist' }).click();
   await expect(followingsWindow(page).getByRole('button', { name: 'Unfollow Maya Lindqvist' })).toBeVisible();
-  expect(await entryNames(page)).toEqual(['Maya Lindqvist', 'Kenji Mori']);
-  expect(await chosenNames(page)).toEqual(['Kenji Mori']);
+  await expect.poll(() => entryNames(page)).toEqual(['Maya Lindqvist', 'Kenji Mori']);
+  await expect.poll(() => chosenNames(page)).toEqual(['Kenji Mori']);
 
   // unfollowing the chosen one selects "ALL"; closing the window lists everyone's levels
   const asked = recordLevelRequests(page);
   await followingsWindow(page).getByRole('button', { name: 'Unfollow Kenji Mori' }).click();
   await expect(followingsWindow(page).getByRole('button', { name: 'Follow Kenji Mori' })).toBeVisible();
-  expect(await entryNames(page)).toEqual(['Maya Lindqvist']);
-  expect(await chosenNames(page)).toEqual([]);
+  await expect.poll(() => entryNames(page)).toEqual(['Maya Lindqvist']);
+  await expect.poll(() => chosenNames(page)).toEqual([]);
   expect(asked).toEqual([]);
   await pressBack(page);
   await expect.poll(() => asked).toEqual([{ userId: '0', page: '1', filter: 'All' }]);
@@ -178,7 +178,7 @@ test('choosing a creator lists only their levels and resets the filter; "ALL" ke
   expect(answer.data.length).toBeGreaterThan(0);
   expect(new Set(answer.data.map((level) => String(level.userId)))).toEqual(new Set([kenjiId]));
   await expect(cards(page).first()).toHaveAttribute('data-testid', `level-card-${answer.data[0]!.id}`);
-  expect(await chosenNames(page)).toEqual(['Kenji Mori']);
+  await expect.poll(() => chosenNames(page)).toEqual(['Kenji Mori']);
 
   // paging keeps to the chosen creator, up to "No More Game Levels"
   for (let turn = 0; turn < 30; turn += 1) {
@@ -195,7 +195,7 @@ test('choosing a creator lists only their levels and resets the filter; "ALL" ke
   await expect.poll(() => asked.at(-1)).toEqual({ userId: kenjiId, page: '1', filter: '2' });
   await strip(page).getByRole('button', { name: 'ALL' }).click();
   await expect.poll(() => asked.at(-1)).toEqual({ userId: '0', page: '1', filter: '2' });
-  expect(await chosenNames(page)).toEqual([]);
+  await expect.poll(() => chosenNames(page)).toEqual([]);
 
   // a pull at the top reloads the levels of everyone followed with the same filter
   await expect(cards(page).first()).toBeVisible();
@@ -221,7 +221,7 @@ test('leaving the tab and coming back starts it over', async ({ page }) => {
   await page.getByTestId('tab-button-Followers').click();
   await expect.poll(() => asked.at(-1)).toEqual({ userId: '0', page: '1', filter: 'All' });
   await expect(strip(page).getByRole('button', { name: 'ALL' })).toHaveAttribute('aria-selected', 'true');
-  expect(await chosenNames(page)).toEqual([]);
+  await expect.poll(() => chosenNames(page)).toEqual([]);
 });
 
 test('a guest gets the notice instead of the window', async ({ page }) => {

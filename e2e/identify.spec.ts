@@ -202,9 +202,17 @@ test('an all-correct game saves, counts up, pays the diamonds once; "Replay" pla
   await expect(ending(page).getByTestId('ending-balance')).toHaveText('2150');
   await page.waitForTimeout(500);
   await expect(diamonds).toHaveCount(0);
+  // a like on the ending card is the level's own: the feed's card shows it after "Next"
+  const endingCard = page.getByTestId('ending-level-card');
+  await endingCard.getByRole('button', { name: 'Like', exact: true }).click();
+  await expect(endingCard.getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
   await ending(page).getByRole('button', { name: 'Next' }).click();
   await expect(game(page)).toHaveCount(0);
-  await expect(page.getByTestId('home-feed')).toBeVisible();
+  const played = page
+    .getByTestId('home-feed')
+    .getByTestId(/^level-card-/)
+    .first();
+  await expect(played.getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
 });
 
 test('"Exit" in the exit dialog leaves at once, before the save has an answer', async ({ page }) => {

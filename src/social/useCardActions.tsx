@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { GuestRestrictionDialog, guestRefusals } from '../auth';
 import type { GameLevel } from '../core/api/answers';
@@ -21,6 +21,8 @@ import { shareOptions } from './shareText';
 export interface LevelNavigation {
   navigate(name: GamePageRoute, params: RootStackParamList[GamePageRoute], options: { pop: boolean }): void;
   push(name: 'CreatorProfile', params: { userId: unknown }): void;
+  /** The screen's focus events; a list takes back what a game page changed on its level. */
+  addListener?(event: 'focus', listener: () => void): () => void;
 }
 
 export interface CardActionsOptions {
@@ -90,10 +92,25 @@ export function useCardActions({
     [updateLevel],
   );
 
+  // The game page's ending card changes the level object it was given (likes,
+  // comments, shares); when the list is in view again its card shows those counts.
+  const handed = useRef<{ level: GameLevel; index: number } | null>(null);
+  useEffect(() => {
+    if (!navigation.addListener) return undefined;
+    return navigation.addListener('focus', () => {
+      const given = handed.current;
+      if (!given) return;
+      handed.current = null;
+      const { likes, liked, comments, shares } = given.level;
+      updateLevel(given.index, given.level.id, (l) => ({ ...l, likes, liked, comments, shares }));
+    });
+  }, [navigation, updateLevel]);
+
   const openLevel = useCallback(
     (level: GameLevel, index: number) => {
       const page = gamePageOf(level.gametype);
       if (page) {
+        handed.current = { level, index };
         const params = { data: level, tokenData, ...(loadOtherData === undefined ? {} : { loadOtherData }) };
         navigation.navigate(page, params, { pop: true });
       }
