@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
@@ -17,6 +18,8 @@ const SECONDS = Number(process.env.BENCH_FEED_SECONDS ?? 10);
 const CONNECTIONS = 50;
 const API_KEY = 'bench-key-0123456789';
 const FILTERS = ['All', '0', '1', '2', '3'];
+// Other checkouts on the same machine may run the benchmark at the same time.
+const FIRST_PORT = Number(process.env.BENCH_FEED_PORT ?? 23121);
 
 function startChild(args, env, readyText) {
   const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env } });
@@ -134,11 +137,11 @@ async function firstCardTimes(browser, url, runs) {
   return times;
 }
 
-/** Runs the feed benchmark; `browser` and `bareMedian` come from the start-up benchmark. */
-export async function feedBench({ browser, bareMedian, runs, median }) {
-  const dataDir = join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}`);
+/** Starts the three servers, loads each in turn and prints the ratios; `then` runs before they stop. */
+export async function feedLoad(then = async () => undefined) {
+  const dataDir = process.env.BENCH_FEED_DATA ?? join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}`);
   mkdirSync(dataDir, { recursive: true });
-  const port = 23121;
+  const [port, ceilingPort, jsonServerPort] = [FIRST_PORT, FIRST_PORT + 1, FIRST_PORT + 2];
   const base = `http://127.0.0.1:${port}`;
   console.log(`\nfeed: demo content DEMO_PLAYERS=${PLAYERS} DEMO_LEVELS=${LEVELS} in ${dataDir}`);
   const server = await startChild(
@@ -173,10 +176,18 @@ export async function feedBench({ browser, bareMedian, runs, median }) {
     writeFileSync(join(benchDir, 'page.json'), JSON.stringify(page1));
     writeFileSync(join(benchDir, 'db.json'), JSON.stringify({ levels }));
     children.push(
-      await startChild(['bench/feedCeiling.mjs', '23122', join(benchDir, 'page.json')], {}, 'ready'),
+      await startChild(
+        ['bench/feedCeiling.mjs', String(ceilingPort), join(benchDir, 'page.json')],
+        {},
+        'ready',
+      ),
     );
     children.push(
-      await startChild(['bench/feedJsonServer.mjs', '23123', join(benchDir, 'db.json')], {}, 'ready'),
+      await startChild(
+        ['bench/feedJsonServer.mjs', String(jsonServerPort), join(benchDir, 'db.json')],
+        {},
+        'ready',
+      ),
     );
 
     console.log(
@@ -188,10 +199,14 @@ export async function feedBench({ browser, bareMedian, runs, median }) {
       pages.map(({ page, filter }) => `/api/gameSearch?page=${page}&search=All&filter=${filter}`),
       { authorization },
     );
-    const ceiling = await load('ceiling (node:http, one precomputed page)', 'http://127.0.0.1:23122', ['/']);
+    const ceiling = await load(
+      'ceiling (node:http, one precomputed page)',
+      `http://127.0.0.1:${ceilingPort}`,
+      ['/'],
+    );
     const jsonServer = await load(
       'json-server',
-      'http://127.0.0.1:23123',
+      `http://127.0.0.1:${jsonServerPort}`,
       pages.map(
         ({ page, filter }) =>
           `/levels?_page=${page}&_limit=10&_sort=id&_order=desc${filter === 'All' ? '' : `&gametype=${filter}`}`,
@@ -200,12 +215,21 @@ export async function feedBench({ browser, bareMedian, runs, median }) {
     console.log(
       `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)`,
     );
-
-    const cards = await firstCardTimes(browser, `${base}/`, runs);
-    console.log(
-      `navigation -> first feed card (remembered account): ${median(cards).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${(median(cards) / bareMedian).toFixed(2)}x`,
-    );
+    await then(base);
   } finally {
     for (const child of children) stop(child);
   }
 }
+
+/** Runs the feed benchmark; `browser` and `bareMedian` come from the start-up benchmark. */
+export async function feedBench({ browser, bareMedian, runs, median }) {
+  await feedLoad(async (base) => {
+    const cards = await firstCardTimes(browser, `${base}/`, runs);
+    console.log(
+      `navigation -> first feed card (remembered account): ${median(cards).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${(median(cards) / bareMedian).toFixed(2)}x`,
+    );
+  });
+}
+
+// `node scripts/benchFeed.mjs`: the load part alone, without a browser.
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await feedLoad();
