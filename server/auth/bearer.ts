@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { nowIso, type Db } from '../db/database.ts';
+import { hotQuery, nowIso, type Db } from '../db/database.ts';
 import type { User } from '../db/schema.ts';
 
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
@@ -60,15 +60,26 @@ export function bearerOf(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+// Every signed-in call looks its token up: the statement is built and prepared once per database.
+const tokenLookups = new WeakMap<Db, ReturnType<typeof prepareTokenLookup>>();
+
+function prepareTokenLookup(db: Db) {
+  const { statement, args } = hotQuery(db, { tokenHash: '\0tokenHash', now: '\0now' }, (m) =>
+    db
+      .selectFrom('tokens')
+      .innerJoin('users', 'users.id', 'tokens.userId')
+      .selectAll('users')
+      .where('tokens.tokenHash', '=', m.tokenHash)
+      .where('tokens.expires', '>', m.now),
+  );
+  return (tokenHash: string, now: string) => statement.get(...args({ tokenHash, now })) as User | undefined;
+}
+
 export async function userOfToken(db: Db, token: string | undefined): Promise<User | undefined> {
   if (!token) return undefined;
-  return db
-    .selectFrom('tokens')
-    .innerJoin('users', 'users.id', 'tokens.userId')
-    .selectAll('users')
-    .where('tokens.tokenHash', '=', hashToken(token))
-    .where('tokens.expires', '>', nowIso())
-    .executeTakeFirst();
+  let lookup = tokenLookups.get(db);
+  if (!lookup) tokenLookups.set(db, (lookup = prepareTokenLookup(db)));
+  return lookup(hashToken(token), nowIso());
 }
 
 declare module 'fastify' {
