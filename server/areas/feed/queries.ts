@@ -1,6 +1,7 @@
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 
-import { nowIso, type Db } from '../../db/database.ts';
+import { hotQuery, nowIso, readerOf, type Db } from '../../db/database.ts';
+import type { GameLevelsTable } from '../../db/schema.ts';
 
 export const FEED_PAGE_SIZE = 10;
 
@@ -21,31 +22,84 @@ const levelColumns = [
   'g.fileCount',
 ] as const;
 
-/**
- * One page of the feed, newest first. The page's ids come from the index alone
- * (a deferred join), so a deep page does not read the rows it skips.
- */
-export async function feedPage(db: Db, userId: number, filter: FeedFilter, page: number) {
-  let ids = db.selectFrom('gameLevels').select('id');
-  if (filter !== 'All') ids = ids.where('gametype', '=', filter);
-  const pageIds = ids
-    .orderBy('id', 'desc')
-    .limit(FEED_PAGE_SIZE)
-    .offset((page - 1) * FEED_PAGE_SIZE)
-    .as('p');
-  const rows = await db
-    .selectFrom(pageIds)
-    .innerJoin('gameLevels as g', 'g.id', 'p.id')
-    .leftJoin('likes as l', (join) => join.onRef('l.levelId', '=', 'g.id').on('l.userId', '=', userId))
-    .select(levelColumns)
-    .select(sql<number>`l.userId is not null`.as('liked'))
-    .orderBy('g.id', 'desc')
-    .execute();
+export type FeedLevel = Pick<
+  Selectable<GameLevelsTable>,
+  | 'id'
+  | 'userId'
+  | 'gametype'
+  | 'taskName'
+  | 'iconFolder'
+  | 'extType'
+  | 'likes'
+  | 'comments'
+  | 'shares'
+  | 'views'
+  | 'fileCount'
+> & { liked: number };
 
-  let counted = db.selectFrom('gameLevels').select((eb) => eb.fn.countAll<number>().as('total'));
-  if (filter !== 'All') counted = counted.where('gametype', '=', filter);
-  const { total } = await counted.executeTakeFirstOrThrow();
-  return { rows, total: Number(total) };
+/**
+ * The feed's reads, built and prepared once, since the Home tab asks for a page on every
+ * scroll. A page's ids come from the index alone (a deferred join), so a deep page does not
+ * read the rows it skips.
+ */
+export function feedQueries(db: Db) {
+  const markers = { userId: -1, gametype: '\0gametype', limit: -2, offset: -3 };
+  const page = (filtered: boolean) =>
+    hotQuery(db, markers, (m) =>
+      db
+        .selectFrom('gameLevels as g')
+        .leftJoin('likes as l', (join) => join.onRef('l.levelId', '=', 'g.id').on('l.userId', '=', m.userId))
+        .select(levelColumns)
+        .select(sql<number>`case when ${sql.ref('l.userId')} is null then 0 else 1 end`.as('liked'))
+        // An IN list, not a join: joined, SQLite scans every level to match the ten.
+        .where('g.id', 'in', (eb) => {
+          const ids = eb.selectFrom('gameLevels').select('id');
+          return (filtered ? ids.where('gametype', '=', m.gametype) : ids)
+            .orderBy('id', 'desc')
+            .limit(m.limit)
+            .offset(m.offset);
+        })
+        .orderBy('g.id', 'desc'),
+    );
+  const count = (filtered: boolean) =>
+    hotQuery(db, markers, (m) => {
+      const all = db.selectFrom('gameLevels').select((eb) => eb.fn.countAll<number>().as('total'));
+      return filtered ? all.where('gametype', '=', m.gametype) : all;
+    });
+  const pages = { all: page(false), byType: page(true) };
+  const counts = { all: count(false), byType: count(true) };
+  for (const { statement } of Object.values(counts)) statement.pluck();
+
+  // Any commit by another connection moves the reader's data_version, so a total kept under
+  // one version is exact while it holds: a level added (or gone) recounts at the next page.
+  const dataVersion = readerOf(db).prepare('pragma data_version').pluck();
+  const totals = new Map<FeedFilter, number>();
+  let totalsVersion: unknown;
+  function total(filter: FeedFilter): number {
+    const version = dataVersion.get();
+    if (version !== totalsVersion) {
+      totals.clear();
+      totalsVersion = version;
+    }
+    let known = totals.get(filter);
+    if (known === undefined) {
+      const { statement, args } = filter === 'All' ? counts.all : counts.byType;
+      known = Number(statement.get(...args({ ...markers, gametype: filter })));
+      totals.set(filter, known);
+    }
+    return known;
+  }
+
+  return {
+    /** One page of the feed, newest first, with the user's own likes, and the filter's total. */
+    page(userId: number, filter: FeedFilter, page: number) {
+      const { statement, args } = filter === 'All' ? pages.all : pages.byType;
+      const rows = statement.all(
+        ...args({ userId, gametype: filter, limit: FEED_PAGE_SIZE, offset: (page - 1) * FEED_PAGE_SIZE }),
+      ) as FeedLevel[];
+      return { rows, total: total(filter) };
+    },
+  };
 }
 
 export const levelById = (db: Db, id: number) =>
