@@ -15,6 +15,9 @@ import { root } from './webBuild.mjs';
 const PLAYERS = 1000;
 const LEVELS = 5000;
 const SECONDS = Number(process.env.BENCH_FEED_SECONDS ?? 10);
+const WARM_UP_SECONDS = 2;
+// Rounds alternate the three servers, so a busy spell of the machine falls on each alike.
+const ROUNDS = Number(process.env.BENCH_FEED_ROUNDS ?? 1);
 const CONNECTIONS = 50;
 const API_KEY = 'bench-key-0123456789';
 const FILTERS = ['All', '0', '1', '2', '3'];
@@ -88,20 +91,25 @@ function spreadPages(db, perFilter = 12) {
   return pages;
 }
 
-async function load(name, url, paths, headers = {}) {
+/** Requests per second of one target; every target gets the same warm-up, first not counted. */
+async function load(target, duration = SECONDS) {
   const result = await autocannon({
-    url,
+    url: target.url,
     connections: CONNECTIONS,
-    duration: SECONDS,
-    headers,
-    requests: paths.map((path) => ({ method: 'GET', path })),
+    duration,
+    headers: target.headers,
+    requests: target.paths.map((path) => ({ method: 'GET', path })),
   });
   const bad = result.non2xx + result.errors;
-  console.log(
-    `  ${name}: ${result.requests.average.toFixed(0)} req/s, latency p50 ${result.latency.p50} ms${bad ? `, ${bad} failed` : ''}`,
-  );
+  if (duration === SECONDS) {
+    console.log(
+      `  ${target.name}: ${result.requests.average.toFixed(0)} req/s, latency p50 ${result.latency.p50} ms${bad ? `, ${bad} failed` : ''}`,
+    );
+  }
   return result.requests.average;
 }
+
+const middle = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function firstCardTimes(browser, url, runs) {
   const setup = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -191,29 +199,40 @@ export async function feedLoad(then = async () => undefined) {
     );
 
     console.log(
-      `  ${CONNECTIONS} connections, ${SECONDS} s each, ${pages.length} pages over ${FILTERS.length} filters`,
+      `  ${CONNECTIONS} connections, ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up, ${pages.length} pages over ${FILTERS.length} filters`,
     );
-    const ours = await load(
-      'feed (/api/gameSearch)',
-      base,
-      pages.map(({ page, filter }) => `/api/gameSearch?page=${page}&search=All&filter=${filter}`),
-      { authorization },
+    const feedPaths = pages.map(
+      ({ page, filter }) => `/api/gameSearch?page=${page}&search=All&filter=${filter}`,
     );
-    const ceiling = await load(
-      'ceiling (node:http, one precomputed page)',
-      `http://127.0.0.1:${ceilingPort}`,
-      ['/'],
-    );
-    const jsonServer = await load(
-      'json-server',
-      `http://127.0.0.1:${jsonServerPort}`,
-      pages.map(
-        ({ page, filter }) =>
-          `/levels?_page=${page}&_limit=10&_sort=id&_order=desc${filter === 'All' ? '' : `&gametype=${filter}`}`,
-      ),
-    );
+    // The ceiling is sent the feed's own requests, so the client and the parsing of requests
+    // cost the same on both sides; it answers each with the same page.
+    const targets = [
+      { name: 'feed (/api/gameSearch)', url: base, paths: feedPaths, headers: { authorization } },
+      {
+        name: 'ceiling (node:http, one precomputed page)',
+        url: `http://127.0.0.1:${ceilingPort}`,
+        paths: feedPaths,
+        headers: { authorization },
+      },
+      {
+        name: 'json-server',
+        url: `http://127.0.0.1:${jsonServerPort}`,
+        paths: pages.map(
+          ({ page, filter }) =>
+            `/levels?_page=${page}&_limit=10&_sort=id&_order=desc${filter === 'All' ? '' : `&gametype=${filter}`}`,
+        ),
+        headers: { authorization },
+      },
+    ];
+    for (const target of targets) await load(target, WARM_UP_SECONDS);
+    const rates = targets.map(() => []);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      if (ROUNDS > 1) console.log(`  round ${round + 1} of ${ROUNDS}`);
+      for (const [index, target] of targets.entries()) rates[index].push(await load(target));
+    }
+    const [ours, ceiling, jsonServer] = rates.map(middle);
     console.log(
-      `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)`,
+      `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)${ROUNDS > 1 ? ` (medians of ${ROUNDS} rounds)` : ''}`,
     );
     await then(base);
   } finally {
