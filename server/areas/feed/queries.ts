@@ -1,6 +1,6 @@
-import { sql, type Selectable } from 'kysely';
+import type { Selectable } from 'kysely';
 
-import { hotQuery, nowIso, readerOf, type Db } from '../../db/database.ts';
+import { CommittedCache, hotQuery, nowIso, type Db } from '../../db/database.ts';
 import type { GameLevelsTable } from '../../db/schema.ts';
 
 export const FEED_PAGE_SIZE = 10;
@@ -22,7 +22,7 @@ const levelColumns = [
   'g.fileCount',
 ] as const;
 
-export type FeedLevel = Pick<
+type Level = Pick<
   Selectable<GameLevelsTable>,
   | 'id'
   | 'userId'
@@ -35,22 +35,43 @@ export type FeedLevel = Pick<
   | 'shares'
   | 'views'
   | 'fileCount'
-> & { liked: number };
+>;
+
+/**
+ * Written out, not spread: spreading a row object that better-sqlite3 made is many times
+ * slower, and each answer copies ten of them.
+ */
+const withLiked = (row: Level, liked: number) => ({
+  id: row.id,
+  userId: row.userId,
+  gametype: row.gametype,
+  taskName: row.taskName,
+  iconFolder: row.iconFolder,
+  extType: row.extType,
+  likes: row.likes,
+  liked,
+  comments: row.comments,
+  shares: row.shares,
+  views: row.views,
+  fileCount: row.fileCount,
+});
+
+/** Pages kept at once (ten levels each); the whole feed at 5,000 levels and every filter is 1,000. */
+const KEPT_PAGES = 2000;
 
 /**
  * The feed's reads, built and prepared once, since the Home tab asks for a page on every
  * scroll. A page's ids come from the index alone (a deferred join), so a deep page does not
- * read the rows it skips.
+ * read the rows it skips. Pages are the same for every user and are kept until the next
+ * commit; each user's own likes are read for every answer.
  */
 export function feedQueries(db: Db) {
-  const markers = { userId: -1, gametype: '\0gametype', limit: -2, offset: -3 };
-  const page = (filtered: boolean) =>
+  const markers = { gametype: '\0gametype', limit: -1, offset: -2 };
+  const pageOf = (filtered: boolean) =>
     hotQuery(db, markers, (m) =>
       db
         .selectFrom('gameLevels as g')
-        .leftJoin('likes as l', (join) => join.onRef('l.levelId', '=', 'g.id').on('l.userId', '=', m.userId))
         .select(levelColumns)
-        .select(sql<number>`case when ${sql.ref('l.userId')} is null then 0 else 1 end`.as('liked'))
         // An IN list, not a join: joined, SQLite scans every level to match the ten.
         .where('g.id', 'in', (eb) => {
           const ids = eb.selectFrom('gameLevels').select('id');
@@ -61,43 +82,51 @@ export function feedQueries(db: Db) {
         })
         .orderBy('g.id', 'desc'),
     );
-  const count = (filtered: boolean) =>
+  const countOf = (filtered: boolean) =>
     hotQuery(db, markers, (m) => {
       const all = db.selectFrom('gameLevels').select((eb) => eb.fn.countAll<number>().as('total'));
       return filtered ? all.where('gametype', '=', m.gametype) : all;
     });
-  const pages = { all: page(false), byType: page(true) };
-  const counts = { all: count(false), byType: count(true) };
+  const pages = { all: pageOf(false), byType: pageOf(true) };
+  const counts = { all: countOf(false), byType: countOf(true) };
   for (const { statement } of Object.values(counts)) statement.pluck();
 
-  // Any commit by another connection moves the reader's data_version, so a total kept under
-  // one version is exact while it holds: a level added (or gone) recounts at the next page.
-  const dataVersion = readerOf(db).prepare('pragma data_version').pluck();
-  const totals = new Map<FeedFilter, number>();
-  let totalsVersion: unknown;
-  function total(filter: FeedFilter): number {
-    const version = dataVersion.get();
-    if (version !== totalsVersion) {
-      totals.clear();
-      totalsVersion = version;
-    }
-    let known = totals.get(filter);
-    if (known === undefined) {
-      const { statement, args } = filter === 'All' ? counts.all : counts.byType;
-      known = Number(statement.get(...args({ ...markers, gametype: filter })));
-      totals.set(filter, known);
-    }
-    return known;
-  }
+  // Ten slots, as a page holds at most ten levels; unused ones stay null and match nothing.
+  const slots = Array.from({ length: FEED_PAGE_SIZE }, (_, i) => `level${i}`);
+  const likedOf = hotQuery(
+    db,
+    Object.fromEntries([['userId', -1], ...slots.map((name, i) => [name, -2 - i])]),
+    (m) =>
+      db
+        .selectFrom('likes')
+        .select('levelId')
+        .where('userId', '=', m.userId)
+        .where(
+          'levelId',
+          'in',
+          slots.map((name) => m[name]),
+        ),
+  );
+  likedOf.statement.pluck();
+
+  const kept = new CommittedCache<string, { rows: Level[]; total: number }>(db, KEPT_PAGES);
+  const read = (filter: FeedFilter, page: number) => {
+    const which = filter === 'All' ? 'all' : 'byType';
+    const values = { gametype: filter, limit: FEED_PAGE_SIZE, offset: (page - 1) * FEED_PAGE_SIZE };
+    const rows = pages[which].statement.all(...pages[which].args(values)) as Level[];
+    const total = Number(counts[which].statement.get(...counts[which].args(values)));
+    return { rows, total };
+  };
 
   return {
-    /** One page of the feed, newest first, with the user's own likes, and the filter's total. */
+    /** One page of the feed, newest first, each level with whether this user likes it, and the filter's total. */
     page(userId: number, filter: FeedFilter, page: number) {
-      const { statement, args } = filter === 'All' ? pages.all : pages.byType;
-      const rows = statement.all(
-        ...args({ userId, gametype: filter, limit: FEED_PAGE_SIZE, offset: (page - 1) * FEED_PAGE_SIZE }),
-      ) as FeedLevel[];
-      return { rows, total: total(filter) };
+      const { rows, total } = kept.get(`${filter}:${page}`, () => read(filter, page))!;
+      if (rows.length === 0) return { rows: [], total };
+      const values: Record<string, number | null> = { userId };
+      slots.forEach((name, i) => (values[name] = rows[i]?.id ?? null));
+      const liked = new Set(likedOf.statement.all(...likedOf.args(values)) as number[]);
+      return { rows: rows.map((row) => withLiked(row, liked.has(row.id) ? 1 : 0)), total };
     },
   };
 }
