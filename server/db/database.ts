@@ -94,7 +94,7 @@ export function hotQuery<M extends Record<string, string | number>>(
   const slots = parameters.map((value) => names.find((name) => markers[name] === value));
   return {
     statement: readerOf(db).prepare(sql),
-    args: (values: { [K in keyof M]: M[K] }): unknown[] =>
+    args: (values: { [K in keyof M]: M[K] | null }): unknown[] =>
       slots.map((name, index) => (name === undefined ? parameters[index] : values[name])),
   };
 }

@@ -61,9 +61,9 @@ const KEPT_PAGES = 2000;
 
 /**
  * The feed's reads, built and prepared once, since the Home tab asks for a page on every
- * scroll. A page's ids come from the index alone (a deferred join), so a deep page does not
- * read the rows it skips. Pages are the same for every user and are kept until the next
- * commit; each user's own likes are read for every answer.
+ * scroll. A page's ten ids are found first and only their rows are read (a deferred join),
+ * so a deep page does not read the rows it skips. Pages are the same for every user and are
+ * kept until the next commit; each user's own likes are read for every answer.
  */
 export function feedQueries(db: Db) {
   const markers = { gametype: '\0gametype', limit: -1, offset: -2 };
@@ -93,19 +93,18 @@ export function feedQueries(db: Db) {
 
   // Ten slots, as a page holds at most ten levels; unused ones stay null and match nothing.
   const slots = Array.from({ length: FEED_PAGE_SIZE }, (_, i) => `level${i}`);
-  const likedOf = hotQuery(
-    db,
-    Object.fromEntries([['userId', -1], ...slots.map((name, i) => [name, -2 - i])]),
-    (m) =>
-      db
-        .selectFrom('likes')
-        .select('levelId')
-        .where('userId', '=', m.userId)
-        .where(
-          'levelId',
-          'in',
-          slots.map((name) => m[name]),
-        ),
+  const likedMarkers: Record<string, number> = { userId: -1 };
+  slots.forEach((name, i) => (likedMarkers[name] = -2 - i));
+  const likedOf = hotQuery(db, likedMarkers, (m) =>
+    db
+      .selectFrom('likes')
+      .select('levelId')
+      .where('userId', '=', m.userId)
+      .where(
+        'levelId',
+        'in',
+        slots.map((name) => m[name]),
+      ),
   );
   likedOf.statement.pluck();
 
