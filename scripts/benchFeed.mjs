@@ -18,6 +18,8 @@ const SECONDS = Number(process.env.BENCH_FEED_SECONDS ?? 10);
 const WARM_UP_SECONDS = 2;
 // Rounds alternate the three servers, so a busy spell of the machine falls on each alike.
 const ROUNDS = Number(process.env.BENCH_FEED_ROUNDS ?? 1);
+// Kept pages last until the next commit: a second figure shows the feed while likes are written.
+const LIKES_PER_SECOND = 200;
 const CONNECTIONS = 50;
 const API_KEY = 'bench-key-0123456789';
 const FILTERS = ['All', '0', '1', '2', '3'];
@@ -234,6 +236,28 @@ export async function feedLoad(then = async () => undefined) {
     console.log(
       `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)${ROUNDS > 1 ? ` (medians of ${ROUNDS} rounds)` : ''}`,
     );
+
+    const liking = autocannon({
+      url: base,
+      connections: 2,
+      duration: SECONDS,
+      overallRate: LIKES_PER_SECOND,
+      headers: { authorization, 'content-type': 'application/json' },
+      requests: levels
+        .filter((_, i) => i % 97 === 0)
+        .map((level) => ({
+          method: 'POST',
+          path: '/api/likeSubmit',
+          body: JSON.stringify({ creatorId: level.userId, gameId: level.id }),
+        })),
+    });
+    const underWrites = await load({
+      ...targets[0],
+      name: `feed while ${LIKES_PER_SECOND} likes a second are toggled (no goal)`,
+    });
+    const liked = await liking;
+    if (liked.non2xx + liked.errors > 0) console.log(`  ${liked.non2xx + liked.errors} likes failed`);
+    console.log(`feed under writes / ceiling: ${(underWrites / ceiling).toFixed(2)}x`);
     await then(base);
   } finally {
     for (const child of children) stop(child);
