@@ -37,6 +37,8 @@ type Level = Pick<
   | 'fileCount'
 >;
 
+const columnNames = levelColumns.map((column) => column.slice(2));
+
 /**
  * Written out, not spread: spreading a row object that better-sqlite3 made is many times
  * slower, and each answer copies ten of them.
@@ -56,14 +58,15 @@ const withLiked = (row: Level, liked: number) => ({
   fileCount: row.fileCount,
 });
 
-/** Pages kept at once (ten levels each); the whole feed at 5,000 levels and every filter is 1,000. */
-const KEPT_PAGES = 2000;
+/** Pages kept per filter (ten levels each); the whole feed at 5,000 levels is 500. */
+const KEPT_PAGES = 1000;
 
 /**
  * The feed's reads, built and prepared once, since the Home tab asks for a page on every
  * scroll. A page's ten ids are found first and only their rows are read (a deferred join),
- * so a deep page does not read the rows it skips. Pages are the same for every user and are
- * kept until the next commit; each user's own likes are read for every answer.
+ * so a deep page does not read the rows it skips. Each filter's total and pages are the same
+ * for every user and are kept until the next commit; each user's own likes are read for
+ * every answer.
  */
 export function feedQueries(db: Db) {
   const markers = { gametype: '\0gametype', limit: -1, offset: -2 };
@@ -89,6 +92,12 @@ export function feedQueries(db: Db) {
     });
   const pages = { all: pageOf(false), byType: pageOf(true) };
   const counts = { all: countOf(false), byType: countOf(true) };
+  // Rows as arrays, made into objects here: better-sqlite3's own row objects cost more.
+  for (const { statement } of Object.values(pages)) {
+    statement.raw();
+    const names = statement.columns().map((column) => column.name);
+    if (names.join() !== columnNames.join()) throw new Error(`feed page columns: ${names.join()}`);
+  }
   for (const { statement } of Object.values(counts)) statement.pluck();
 
   // Ten slots, as a page holds at most ten levels; unused ones stay null and match nothing.
@@ -108,20 +117,46 @@ export function feedQueries(db: Db) {
   );
   likedOf.statement.pluck();
 
-  const kept = new CommittedCache<string, { rows: Level[]; total: number }>(db, KEPT_PAGES);
-  const read = (filter: FeedFilter, page: number) => {
-    const which = filter === 'All' ? 'all' : 'byType';
+  const which = (filter: FeedFilter) => (filter === 'All' ? 'all' : 'byType');
+  const readTotal = (filter: FeedFilter) => {
+    const { statement, args } = counts[which(filter)];
+    return Number(statement.get(...args({ ...markers, gametype: filter })));
+  };
+  const readPage = (filter: FeedFilter, page: number): Level[] => {
+    const { statement, args } = pages[which(filter)];
     const values = { gametype: filter, limit: FEED_PAGE_SIZE, offset: (page - 1) * FEED_PAGE_SIZE };
-    const rows = pages[which].statement.all(...pages[which].args(values)) as Level[];
-    const total = Number(counts[which].statement.get(...counts[which].args(values)));
-    return { rows, total };
+    return (statement.all(...args(values)) as Level[keyof Level][][]).map(
+      ([id, userId, gametype, taskName, iconFolder, extType, likes, comments, shares, views, fileCount]) =>
+        ({
+          id,
+          userId,
+          gametype,
+          taskName,
+          iconFolder,
+          extType,
+          likes,
+          comments,
+          shares,
+          views,
+          fileCount,
+        }) as Level,
+    );
   };
 
+  const kept = new CommittedCache<FeedFilter, { total: number; pages: Map<number, Level[]> }>(db, 5);
   return {
     /** One page of the feed, newest first, each level with whether this user likes it, and the filter's total. */
     page(userId: number, filter: FeedFilter, page: number) {
-      const { rows, total } = kept.get(`${filter}:${page}`, () => read(filter, page))!;
-      if (rows.length === 0) return { rows: [], total };
+      // Synchronous from the version check on: the rows read below are at least that new.
+      const feed = kept.get(filter, () => ({ total: readTotal(filter), pages: new Map() }))!;
+      const { total } = feed;
+      if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
+      let rows = feed.pages.get(page);
+      if (!rows) {
+        rows = readPage(filter, page);
+        if (feed.pages.size >= KEPT_PAGES) feed.pages.delete(feed.pages.keys().next().value!);
+        feed.pages.set(page, rows);
+      }
       const values: Record<string, number | null> = { userId };
       slots.forEach((name, i) => (values[name] = rows[i]?.id ?? null));
       const liked = new Set(likedOf.statement.all(...likedOf.args(values)) as number[]);
