@@ -36,7 +36,12 @@ function startChild(args, env, readyText) {
     };
     child.stdout.on('data', take);
     child.stderr.on('data', take);
-    child.on('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}:\n${log}`)));
+    child.on('exit', (code, signal) => {
+      const problem = `${args.join(' ')} exited with ${code ?? signal}:\n${log}`;
+      // After it was ready, a rejection would go unheard: its figures would just be failures.
+      if (log.includes(readyText)) console.error(problem);
+      else reject(new Error(problem));
+    });
   });
 }
 
