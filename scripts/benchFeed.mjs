@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
@@ -14,9 +15,16 @@ import { root } from './webBuild.mjs';
 const PLAYERS = 1000;
 const LEVELS = 5000;
 const SECONDS = Number(process.env.BENCH_FEED_SECONDS ?? 10);
+const WARM_UP_SECONDS = 2;
+// Rounds alternate the three servers, so a busy spell of the machine falls on each alike.
+const ROUNDS = Number(process.env.BENCH_FEED_ROUNDS ?? 1);
+// Kept pages last until the next commit: a second figure shows the feed while likes are written.
+const LIKES_PER_SECOND = 200;
 const CONNECTIONS = 50;
 const API_KEY = 'bench-key-0123456789';
 const FILTERS = ['All', '0', '1', '2', '3'];
+// Other checkouts on the same machine may run the benchmark at the same time.
+const FIRST_PORT = Number(process.env.BENCH_FEED_PORT ?? 23121);
 
 function startChild(args, env, readyText) {
   const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env } });
@@ -28,7 +36,12 @@ function startChild(args, env, readyText) {
     };
     child.stdout.on('data', take);
     child.stderr.on('data', take);
-    child.on('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}:\n${log}`)));
+    child.on('exit', (code, signal) => {
+      const problem = `${args.join(' ')} exited with ${code ?? signal}:\n${log}`;
+      // After it was ready, a rejection would go unheard: its figures would just be failures.
+      if (log.includes(readyText)) console.error(problem);
+      else reject(new Error(problem));
+    });
   });
 }
 
@@ -85,20 +98,25 @@ function spreadPages(db, perFilter = 12) {
   return pages;
 }
 
-async function load(name, url, paths, headers = {}) {
+/** Requests per second of one target; every target gets the same warm-up, first not counted. */
+async function load(target, duration = SECONDS) {
   const result = await autocannon({
-    url,
+    url: target.url,
     connections: CONNECTIONS,
-    duration: SECONDS,
-    headers,
-    requests: paths.map((path) => ({ method: 'GET', path })),
+    duration,
+    headers: target.headers,
+    requests: target.paths.map((path) => ({ method: 'GET', path })),
   });
   const bad = result.non2xx + result.errors;
-  console.log(
-    `  ${name}: ${result.requests.average.toFixed(0)} req/s, latency p50 ${result.latency.p50} ms${bad ? `, ${bad} failed` : ''}`,
-  );
+  if (duration === SECONDS) {
+    console.log(
+      `  ${target.name}: ${result.requests.average.toFixed(0)} req/s, latency p50 ${result.latency.p50} ms${bad ? `, ${bad} failed` : ''}`,
+    );
+  }
   return result.requests.average;
 }
+
+const middle = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function firstCardTimes(browser, url, runs) {
   const setup = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -134,11 +152,11 @@ async function firstCardTimes(browser, url, runs) {
   return times;
 }
 
-/** Runs the feed benchmark; `browser` and `bareMedian` come from the start-up benchmark. */
-export async function feedBench({ browser, bareMedian, runs, median }) {
-  const dataDir = join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}`);
+/** Starts the three servers, loads each in turn and prints the ratios; `then` runs before they stop. */
+export async function feedLoad(then = async () => undefined) {
+  const dataDir = process.env.BENCH_FEED_DATA ?? join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}`);
   mkdirSync(dataDir, { recursive: true });
-  const port = 23121;
+  const [port, ceilingPort, jsonServerPort] = [FIRST_PORT, FIRST_PORT + 1, FIRST_PORT + 2];
   const base = `http://127.0.0.1:${port}`;
   console.log(`\nfeed: demo content DEMO_PLAYERS=${PLAYERS} DEMO_LEVELS=${LEVELS} in ${dataDir}`);
   const server = await startChild(
@@ -173,39 +191,93 @@ export async function feedBench({ browser, bareMedian, runs, median }) {
     writeFileSync(join(benchDir, 'page.json'), JSON.stringify(page1));
     writeFileSync(join(benchDir, 'db.json'), JSON.stringify({ levels }));
     children.push(
-      await startChild(['bench/feedCeiling.mjs', '23122', join(benchDir, 'page.json')], {}, 'ready'),
-    );
-    children.push(
-      await startChild(['bench/feedJsonServer.mjs', '23123', join(benchDir, 'db.json')], {}, 'ready'),
-    );
-
-    console.log(
-      `  ${CONNECTIONS} connections, ${SECONDS} s each, ${pages.length} pages over ${FILTERS.length} filters`,
-    );
-    const ours = await load(
-      'feed (/api/gameSearch)',
-      base,
-      pages.map(({ page, filter }) => `/api/gameSearch?page=${page}&search=All&filter=${filter}`),
-      { authorization },
-    );
-    const ceiling = await load('ceiling (node:http, one precomputed page)', 'http://127.0.0.1:23122', ['/']);
-    const jsonServer = await load(
-      'json-server',
-      'http://127.0.0.1:23123',
-      pages.map(
-        ({ page, filter }) =>
-          `/levels?_page=${page}&_limit=10&_sort=id&_order=desc${filter === 'All' ? '' : `&gametype=${filter}`}`,
+      await startChild(
+        ['bench/feedCeiling.mjs', String(ceilingPort), join(benchDir, 'page.json')],
+        {},
+        'ready',
       ),
     );
-    console.log(
-      `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)`,
+    children.push(
+      await startChild(
+        ['bench/feedJsonServer.mjs', String(jsonServerPort), join(benchDir, 'db.json')],
+        {},
+        'ready',
+      ),
     );
 
-    const cards = await firstCardTimes(browser, `${base}/`, runs);
     console.log(
-      `navigation -> first feed card (remembered account): ${median(cards).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${(median(cards) / bareMedian).toFixed(2)}x`,
+      `  ${CONNECTIONS} connections, ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up, ${pages.length} pages over ${FILTERS.length} filters`,
     );
+    const feedPaths = pages.map(
+      ({ page, filter }) => `/api/gameSearch?page=${page}&search=All&filter=${filter}`,
+    );
+    // The ceiling is sent the feed's own requests, so the client and the parsing of requests
+    // cost the same on both sides; it answers each with the same page.
+    const targets = [
+      { name: 'feed (/api/gameSearch)', url: base, paths: feedPaths, headers: { authorization } },
+      {
+        name: 'ceiling (node:http, one precomputed page)',
+        url: `http://127.0.0.1:${ceilingPort}`,
+        paths: feedPaths,
+        headers: { authorization },
+      },
+      {
+        name: 'json-server',
+        url: `http://127.0.0.1:${jsonServerPort}`,
+        paths: pages.map(
+          ({ page, filter }) =>
+            `/levels?_page=${page}&_limit=10&_sort=id&_order=desc${filter === 'All' ? '' : `&gametype=${filter}`}`,
+        ),
+        headers: { authorization },
+      },
+    ];
+    for (const target of targets) await load(target, WARM_UP_SECONDS);
+    const rates = targets.map(() => []);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      if (ROUNDS > 1) console.log(`  round ${round + 1} of ${ROUNDS}`);
+      for (const [index, target] of targets.entries()) rates[index].push(await load(target));
+    }
+    const [ours, ceiling, jsonServer] = rates.map(middle);
+    console.log(
+      `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)${ROUNDS > 1 ? ` (medians of ${ROUNDS} rounds)` : ''}`,
+    );
+
+    const liking = autocannon({
+      url: base,
+      connections: 2,
+      duration: SECONDS,
+      overallRate: LIKES_PER_SECOND,
+      headers: { authorization, 'content-type': 'application/json' },
+      requests: levels
+        .filter((_, i) => i % 97 === 0)
+        .map((level) => ({
+          method: 'POST',
+          path: '/api/likeSubmit',
+          body: JSON.stringify({ creatorId: level.userId, gameId: level.id }),
+        })),
+    });
+    const underWrites = await load({
+      ...targets[0],
+      name: `feed while ${LIKES_PER_SECOND} likes a second are toggled (no goal)`,
+    });
+    const liked = await liking;
+    if (liked.non2xx + liked.errors > 0) console.log(`  ${liked.non2xx + liked.errors} likes failed`);
+    console.log(`feed under writes / ceiling: ${(underWrites / ceiling).toFixed(2)}x`);
+    await then(base);
   } finally {
     for (const child of children) stop(child);
   }
 }
+
+/** Runs the feed benchmark; `browser` and `bareMedian` come from the start-up benchmark. */
+export async function feedBench({ browser, bareMedian, runs, median }) {
+  await feedLoad(async (base) => {
+    const cards = await firstCardTimes(browser, `${base}/`, runs);
+    console.log(
+      `navigation -> first feed card (remembered account): ${median(cards).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${(median(cards) / bareMedian).toFixed(2)}x`,
+    );
+  });
+}
+
+// `node scripts/benchFeed.mjs`: the load part alone, without a browser.
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await feedLoad();

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { nowIso, type Db } from '../db/database.ts';
+import { CommittedCache, hotQuery, nowIso, type Db } from '../db/database.ts';
 import type { User } from '../db/schema.ts';
 
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
@@ -60,15 +60,41 @@ export function bearerOf(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+/** Tokens whose user is kept between calls; any commit (a token issued or ended included) empties it. */
+const KEPT_TOKENS = 10_000;
+
+// Every signed-in call looks its token up: the statement is built and prepared once per database.
+const tokenLookups = new WeakMap<Db, ReturnType<typeof prepareTokenLookup>>();
+
+function prepareTokenLookup(db: Db) {
+  const { statement, args } = hotQuery(db, { tokenHash: '\0tokenHash', now: '\0now' }, (m) =>
+    db
+      .selectFrom('tokens')
+      .innerJoin('users', 'users.id', 'tokens.userId')
+      .selectAll('users')
+      .select('tokens.expires as tokenExpires')
+      .where('tokens.tokenHash', '=', m.tokenHash)
+      .where('tokens.expires', '>', m.now),
+  );
+  const kept = new CommittedCache<string, { user: User; expires: string }>(db, KEPT_TOKENS);
+  return (tokenHash: string, now: string): User | undefined => {
+    const found = kept.get(tokenHash, () => {
+      const row = statement.get(...args({ tokenHash, now })) as (User & { tokenExpires: string }) | undefined;
+      if (!row) return undefined;
+      const { tokenExpires, ...user } = row;
+      // One object serves many calls: a handler that changed it would change them all.
+      return { user: Object.freeze(user), expires: tokenExpires };
+    });
+    // A token runs out with no write to tell the cache, so its time is checked on every call.
+    return found && found.expires > now ? found.user : undefined;
+  };
+}
+
 export async function userOfToken(db: Db, token: string | undefined): Promise<User | undefined> {
   if (!token) return undefined;
-  return db
-    .selectFrom('tokens')
-    .innerJoin('users', 'users.id', 'tokens.userId')
-    .selectAll('users')
-    .where('tokens.tokenHash', '=', hashToken(token))
-    .where('tokens.expires', '>', nowIso())
-    .executeTakeFirst();
+  let lookup = tokenLookups.get(db);
+  if (!lookup) tokenLookups.set(db, (lookup = prepareTokenLookup(db)));
+  return lookup(hashToken(token), nowIso());
 }
 
 declare module 'fastify' {

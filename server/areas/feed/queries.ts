@@ -1,6 +1,7 @@
-import { sql } from 'kysely';
+import type { Selectable } from 'kysely';
 
-import { nowIso, type Db } from '../../db/database.ts';
+import { CommittedCache, hotQuery, nowIso, type Db } from '../../db/database.ts';
+import type { GameLevelsTable } from '../../db/schema.ts';
 
 export const FEED_PAGE_SIZE = 10;
 
@@ -21,31 +22,147 @@ const levelColumns = [
   'g.fileCount',
 ] as const;
 
-/**
- * One page of the feed, newest first. The page's ids come from the index alone
- * (a deferred join), so a deep page does not read the rows it skips.
- */
-export async function feedPage(db: Db, userId: number, filter: FeedFilter, page: number) {
-  let ids = db.selectFrom('gameLevels').select('id');
-  if (filter !== 'All') ids = ids.where('gametype', '=', filter);
-  const pageIds = ids
-    .orderBy('id', 'desc')
-    .limit(FEED_PAGE_SIZE)
-    .offset((page - 1) * FEED_PAGE_SIZE)
-    .as('p');
-  const rows = await db
-    .selectFrom(pageIds)
-    .innerJoin('gameLevels as g', 'g.id', 'p.id')
-    .leftJoin('likes as l', (join) => join.onRef('l.levelId', '=', 'g.id').on('l.userId', '=', userId))
-    .select(levelColumns)
-    .select(sql<number>`l.userId is not null`.as('liked'))
-    .orderBy('g.id', 'desc')
-    .execute();
+type Level = Pick<
+  Selectable<GameLevelsTable>,
+  | 'id'
+  | 'userId'
+  | 'gametype'
+  | 'taskName'
+  | 'iconFolder'
+  | 'extType'
+  | 'likes'
+  | 'comments'
+  | 'shares'
+  | 'views'
+  | 'fileCount'
+>;
 
-  let counted = db.selectFrom('gameLevels').select((eb) => eb.fn.countAll<number>().as('total'));
-  if (filter !== 'All') counted = counted.where('gametype', '=', filter);
-  const { total } = await counted.executeTakeFirstOrThrow();
-  return { rows, total: Number(total) };
+const columnNames = levelColumns.map((column) => column.slice(2));
+
+/**
+ * Written out, not spread: spreading a row object that better-sqlite3 made is many times
+ * slower, and each answer copies ten of them.
+ */
+const withLiked = (row: Level, liked: number) => ({
+  id: row.id,
+  userId: row.userId,
+  gametype: row.gametype,
+  taskName: row.taskName,
+  iconFolder: row.iconFolder,
+  extType: row.extType,
+  likes: row.likes,
+  liked,
+  comments: row.comments,
+  shares: row.shares,
+  views: row.views,
+  fileCount: row.fileCount,
+});
+
+/** Pages kept per filter (ten levels each); the whole feed at 5,000 levels is 500. */
+const KEPT_PAGES = 1000;
+
+/**
+ * The feed's reads, built and prepared once, since the Home tab asks for a page on every
+ * scroll. A page's ten ids are found first and only their rows are read (a deferred join),
+ * so a deep page does not read the rows it skips. Each filter's total and pages are the same
+ * for every user and are kept until the next commit; each user's own likes are read for
+ * every answer.
+ */
+export function feedQueries(db: Db) {
+  const markers = { gametype: '\0gametype', limit: -1, offset: -2 };
+  const pageOf = (filtered: boolean) =>
+    hotQuery(db, markers, (m) =>
+      db
+        .selectFrom('gameLevels as g')
+        .select(levelColumns)
+        // An IN list, not a join: joined, SQLite scans every level to match the ten.
+        .where('g.id', 'in', (eb) => {
+          const ids = eb.selectFrom('gameLevels').select('id');
+          return (filtered ? ids.where('gametype', '=', m.gametype) : ids)
+            .orderBy('id', 'desc')
+            .limit(m.limit)
+            .offset(m.offset);
+        })
+        .orderBy('g.id', 'desc'),
+    );
+  const countOf = (filtered: boolean) =>
+    hotQuery(db, markers, (m) => {
+      const all = db.selectFrom('gameLevels').select((eb) => eb.fn.countAll<number>().as('total'));
+      return filtered ? all.where('gametype', '=', m.gametype) : all;
+    });
+  const pages = { all: pageOf(false), byType: pageOf(true) };
+  const counts = { all: countOf(false), byType: countOf(true) };
+  // Rows as arrays, made into objects here: better-sqlite3's own row objects cost more.
+  for (const { statement } of Object.values(pages)) {
+    statement.raw();
+    const names = statement.columns().map((column) => column.name);
+    if (names.join() !== columnNames.join()) throw new Error(`feed page columns: ${names.join()}`);
+  }
+  for (const { statement } of Object.values(counts)) statement.pluck();
+
+  // Ten slots, as a page holds at most ten levels; unused ones stay null and match nothing.
+  const slots = Array.from({ length: FEED_PAGE_SIZE }, (_, i) => `level${i}`);
+  const likedMarkers: Record<string, number> = { userId: -1 };
+  slots.forEach((name, i) => (likedMarkers[name] = -2 - i));
+  const likedOf = hotQuery(db, likedMarkers, (m) =>
+    db
+      .selectFrom('likes')
+      .select('levelId')
+      .where('userId', '=', m.userId)
+      .where(
+        'levelId',
+        'in',
+        slots.map((name) => m[name]),
+      ),
+  );
+  likedOf.statement.pluck();
+
+  const which = (filter: FeedFilter) => (filter === 'All' ? 'all' : 'byType');
+  const readTotal = (filter: FeedFilter) => {
+    const { statement, args } = counts[which(filter)];
+    return Number(statement.get(...args({ ...markers, gametype: filter })));
+  };
+  const readPage = (filter: FeedFilter, page: number): Level[] => {
+    const { statement, args } = pages[which(filter)];
+    const values = { gametype: filter, limit: FEED_PAGE_SIZE, offset: (page - 1) * FEED_PAGE_SIZE };
+    return (statement.all(...args(values)) as Level[keyof Level][][]).map(
+      ([id, userId, gametype, taskName, iconFolder, extType, likes, comments, shares, views, fileCount]) =>
+        ({
+          id,
+          userId,
+          gametype,
+          taskName,
+          iconFolder,
+          extType,
+          likes,
+          comments,
+          shares,
+          views,
+          fileCount,
+        }) as Level,
+    );
+  };
+
+  const kept = new CommittedCache<FeedFilter, { total: number; pages: Map<number, Level[]> }>(db, 5);
+  return {
+    /** One page of the feed, newest first, each level with whether this user likes it, and the filter's total. */
+    page(userId: number, filter: FeedFilter, page: number) {
+      // Synchronous from the version check on: the rows read below are at least that new.
+      const feed = kept.get(filter, () => ({ total: readTotal(filter), pages: new Map() }))!;
+      const { total } = feed;
+      if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
+      let rows = feed.pages.get(page);
+      if (!rows) {
+        rows = readPage(filter, page);
+        if (feed.pages.size >= KEPT_PAGES) feed.pages.delete(feed.pages.keys().next().value!);
+        feed.pages.set(page, rows);
+      }
+      const values: Record<string, number | null> = { userId };
+      slots.forEach((name, i) => (values[name] = rows[i]?.id ?? null));
+      const liked = new Set(likedOf.statement.all(...likedOf.args(values)) as number[]);
+      return { rows: rows.map((row) => withLiked(row, liked.has(row.id) ? 1 : 0)), total };
+    },
+  };
 }
 
 export const levelById = (db: Db, id: number) =>

@@ -8,7 +8,7 @@ import {
   addShare,
   addView,
   FEED_PAGE_SIZE,
-  feedPage,
+  feedQueries,
   levelById,
   toggleFollow,
   toggleLike,
@@ -69,6 +69,7 @@ const FollowAnswer = Type.Object({ success: Type.Boolean(), following: Type.Bool
 /** The feed of levels and the actions on a level's card. */
 export const feedArea: RouteArea = async (app, { db }) => {
   const signedIn = { preHandler: requireUser(db) };
+  const feed = feedQueries(db);
 
   /** The level named by the body; the creator must be the level's own. */
   async function levelOf(body: { creatorId: number; gameId: number }) {
@@ -83,10 +84,10 @@ export const feedArea: RouteArea = async (app, { db }) => {
     async (request) => {
       const page = Number(request.query.page ?? '1');
       const filter = (request.query.filter ?? 'All') as FeedFilter;
-      const { rows, total } = await feedPage(db, currentUser(request).id, filter, page);
+      const { rows, total } = feed.page(currentUser(request).id, filter, page);
       return {
         current_page: page,
-        data: rows.map((row) => ({ ...row, liked: row.liked ? 1 : 0 })),
+        data: rows,
         last_page: Math.max(1, Math.ceil(total / FEED_PAGE_SIZE)),
         per_page: FEED_PAGE_SIZE,
         total,
