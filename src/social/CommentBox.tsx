@@ -20,6 +20,7 @@ import { endpoints } from '../core/api/endpoints';
 import { picturePaths } from '../core/api/pictures';
 import { send } from '../core/api/send';
 import { API_BASE_URL } from '../core/config';
+import { nearEnd } from '../core/flingPaging';
 import { answerGate, useIsOpen } from '../core/lateAnswers';
 import type { UserData } from '../core/session/userData';
 import { colors, fontSizes } from '../core/ui/theme';
@@ -28,7 +29,6 @@ import { useBackPress } from '../platform/backButton/useBackPress';
 import { PagedList } from '../platform/pagedList';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Loading } from './Loading';
-import { nearEnd } from './nearEnd';
 
 export interface CommentBoxProps {
   tokenData: UserData;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import bgLogo from '../assets/images/bg-logo.png';
 import grayIcon from '../assets/images/grayicon.png';
 import type { GameLevel } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
@@ -14,12 +13,10 @@ import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { HomeHeader } from '../header';
-import { PagedList } from '../platform/pagedList';
 import { feedReducer, initialFeed } from './feedRules';
-import { LevelCard } from './LevelCard';
+import { LevelList } from './LevelList';
 import { cardPictureHeight, filterCode, type FilterCode } from './levelRules';
 import { Loading } from './Loading';
-import { nearEnd } from './nearEnd';
 import { useCardActions, type LevelNavigation } from './useCardActions';
 
 const SEARCH_ALL = 'All';
@@ -147,42 +144,24 @@ function HomeFeed({
           {reloadButton}
         </View>
       ) : (
-        <ImageBackground source={bgLogo} style={styles.list} resizeMode="center">
-          <PagedList
-            testID="home-feed"
-            data={state.allData}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            renderItem={({ item, index }) => (
-              <LevelCard
-                level={item}
-                index={index}
-                token={tokenData.token}
-                pictureHeight={screenWidth}
-                actions={cardActions}
-              />
-            )}
-            refreshing={state.refreshing}
-            onRefresh={onRefresh}
-            onFlingBegin={() => {
-              pageAsked.current = false;
-            }}
-            onEndReachedThreshold={END_THRESHOLD}
-            onEndReached={askNextPage}
-            // The list reports its end once per content size; within 800 screens of the end is
-            // every scroll, so scrolling asks too (the flag still allows one page a fling).
-            onScroll={(event) => {
-              if (nearEnd(event.nativeEvent, END_THRESHOLD)) askNextPage();
-            }}
-            scrollEventThrottle={100}
-            ListFooterComponent={reloadButton ?? <Loading />}
-            contentContainerStyle={styles.listEnd}
-            initialNumToRender={5}
-            maxToRenderPerBatch={2}
-            updateCellsBatchingPeriod={100}
-            windowSize={2}
-            removeClippedSubviews
-          />
-        </ImageBackground>
+        <LevelList
+          testID="home-feed"
+          levels={state.allData}
+          token={tokenData.token}
+          pictureHeight={screenWidth}
+          actions={cardActions}
+          refreshing={state.refreshing}
+          onRefresh={onRefresh}
+          onFlingBegin={() => {
+            pageAsked.current = false;
+          }}
+          onNextPage={askNextPage}
+          endThreshold={END_THRESHOLD}
+          footer={reloadButton ?? <Loading />}
+          bottomSpace={100}
+          initialNumToRender={5}
+          maxToRenderPerBatch={2}
+        />
       )}
     </View>
   );
@@ -192,8 +171,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f6fb' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grayIcon: { width: 80, height: 106.5 },
-  list: { flex: 1 },
-  listEnd: { paddingBottom: 100 },
   reload: {
     alignSelf: 'center',
     backgroundColor: colors.accent,

@@ -2,11 +2,11 @@ import { memo, useRef } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import boxbg from '../../assets/images/boxbg.jpg';
+import { nearEnd } from '../../core/flingPaging';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { PagedList } from '../../platform/pagedList';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import { Loading } from '../Loading';
-import { nearEnd } from '../nearEnd';
 import { CHOSEN, type StripEntry } from './stripRules';
 
 const END_THRESHOLD = 100;

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
@@ -10,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
 import { GuestRestrictionDialog, guestRefusals } from '../../auth';
 import type { GameLevel } from '../../core/api/answers';
@@ -23,11 +21,9 @@ import { isFlagSet, type UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
-import { PagedList } from '../../platform/pagedList';
-import { LevelCard } from '../LevelCard';
+import { LevelList } from '../LevelList';
 import { cardPictureHeight, filterCode } from '../levelRules';
 import { Loading } from '../Loading';
-import { nearEnd } from '../nearEnd';
 import { useCardActions, type LevelNavigation } from '../useCardActions';
 import { creatorChosenSinceStart } from './chosenSinceStart';
 import { FollowingsList } from './FollowingsList';
@@ -237,46 +233,30 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
         loadFollers={loadFollers}
       />
       {state.allData.length > 0 ? (
-        <ImageBackground source={bgLogo} style={styles.list} resizeMode="center">
-          <PagedList
-            testID="following-levels"
-            data={state.allData}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            renderItem={({ item, index }) => (
-              <LevelCard
-                level={item}
-                index={index}
-                token={tokenData.token}
-                pictureHeight={screenWidth}
-                actions={cardActions}
-              />
-            )}
-            refreshing={state.refreshing}
-            onRefresh={onRefresh}
-            onFlingBegin={() => {
-              levelsAsked.current = false;
-            }}
-            onEndReachedThreshold={END_THRESHOLD}
-            onEndReached={askNextLevels}
-            onScroll={(event) => {
-              if (nearEnd(event.nativeEvent, END_THRESHOLD)) askNextLevels();
-            }}
-            scrollEventThrottle={100}
-            ListFooterComponent={
-              state.dataCount <= state.lastCount ? (
-                <Loading />
-              ) : (
-                <Text style={styles.end}>No More Game Levels</Text>
-              )
-            }
-            contentContainerStyle={styles.listEnd}
-            initialNumToRender={2}
-            maxToRenderPerBatch={2}
-            updateCellsBatchingPeriod={100}
-            windowSize={2}
-            removeClippedSubviews
-          />
-        </ImageBackground>
+        <LevelList
+          testID="following-levels"
+          levels={state.allData}
+          token={tokenData.token}
+          pictureHeight={screenWidth}
+          actions={cardActions}
+          refreshing={state.refreshing}
+          onRefresh={onRefresh}
+          onFlingBegin={() => {
+            levelsAsked.current = false;
+          }}
+          onNextPage={askNextLevels}
+          endThreshold={END_THRESHOLD}
+          footer={
+            state.dataCount <= state.lastCount ? (
+              <Loading />
+            ) : (
+              <Text style={styles.end}>No More Game Levels</Text>
+            )
+          }
+          bottomSpace={120}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+        />
       ) : state.dataFound ? (
         <View style={styles.empty} testID="following-empty">
           {state.getDataORNot ? (
@@ -315,8 +295,6 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f6fb' },
-  list: { flex: 1 },
-  listEnd: { paddingBottom: 120 },
   end: { textAlign: 'center', color: colors.quiet, fontSize: fontSizes.body, paddingVertical: spacing.lg },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   grayIcon: { width: 80, height: 106.5 },

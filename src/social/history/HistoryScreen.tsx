@@ -1,20 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
 import type { GameLevel } from '../../core/api/answers';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
-import { nearEnd, useFlingPaging } from '../../core/flingPaging';
+import { useFlingPaging } from '../../core/flingPaging';
 import type { TabScreenProps } from '../../core/navigation/routes';
 import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
-import { PagedList } from '../../platform/pagedList';
-import { LevelCard } from '../LevelCard';
+import { LevelList } from '../LevelList';
 import { cardPictureHeight, type FilterCode } from '../levelRules';
 import { Loading } from '../Loading';
 import { morePages, recordFilter } from '../recordList';
@@ -124,40 +122,22 @@ export function History({
           {dataFound ? <Loading /> : <Text style={styles.notFound}>Data Not Found !</Text>}
         </View>
       ) : (
-        <ImageBackground source={bgLogo} style={styles.list} resizeMode="center">
-          <PagedList
-            testID="history-list"
-            data={list.allData}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            renderItem={({ item, index }) => (
-              <LevelCard
-                level={item}
-                index={index}
-                token={tokenData.token}
-                pictureHeight={pictureHeight}
-                actions={cardActions}
-              />
-            )}
-            refreshing={list.refreshing}
-            onRefresh={onRefresh}
-            onFlingBegin={paging.onFlingBegin}
-            onEndReachedThreshold={END_THRESHOLD}
-            onEndReached={paging.onEndReached}
-            onScroll={(event) => {
-              if (nearEnd(event.nativeEvent, END_THRESHOLD)) paging.onEndReached();
-            }}
-            scrollEventThrottle={100}
-            ListFooterComponent={
-              morePages(list) ? <Loading /> : <Text style={styles.end}>No More History</Text>
-            }
-            contentContainerStyle={styles.listEnd}
-            initialNumToRender={2}
-            maxToRenderPerBatch={2}
-            updateCellsBatchingPeriod={100}
-            windowSize={2}
-            removeClippedSubviews
-          />
-        </ImageBackground>
+        <LevelList
+          testID="history-list"
+          levels={list.allData}
+          token={tokenData.token}
+          pictureHeight={pictureHeight}
+          actions={cardActions}
+          refreshing={list.refreshing}
+          onRefresh={onRefresh}
+          onFlingBegin={paging.onFlingBegin}
+          onNextPage={paging.onEndReached}
+          endThreshold={END_THRESHOLD}
+          footer={morePages(list) ? <Loading /> : <Text style={styles.end}>No More History</Text>}
+          bottomSpace={120}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+        />
       )}
     </View>
   );
@@ -182,7 +162,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grayIcon: { width: 80, height: 106.5 },
   notFound: { color: colors.navy, fontSize: fontSizes.large, fontWeight: '700', marginTop: spacing.md },
-  list: { flex: 1 },
-  listEnd: { paddingBottom: 120 },
   end: { color: colors.quiet, fontSize: fontSizes.body, textAlign: 'center', marginVertical: spacing.lg },
 });
