@@ -61,8 +61,14 @@ test('a viewed level is listed under "Views" and a liked one under "Likes"', asy
   await expect(card).toHaveAttribute('aria-label', likedName!);
   await expect(card.getByRole('button', { name: 'Unlike' })).toBeVisible();
 
-  for (const empty of ['Shares', 'Comments']) {
-    await categoryButton(page, empty).click();
+  for (const [empty, category] of [
+    ['Shares', 'share'],
+    ['Comments', 'comment'],
+  ]) {
+    // The last category's empty view is still up: wait for this one's answer.
+    const answered = page.waitForResponse((r) => r.url().includes(`category=${category}&`));
+    await categoryButton(page, empty!).click();
+    await answered;
     await expect(history(page).getByText('Data Not Found !')).toBeVisible();
   }
   expect(asked).toEqual([
