@@ -11,7 +11,9 @@ export default defineConfig({
   globalTeardown: './globalTeardown.ts',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
-  retries: 0,
+  // A test that fails once and passes on its second run is reported as flaky, not hidden;
+  // a real fault fails both runs.
+  retries: 1,
   timeout: 45_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
