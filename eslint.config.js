@@ -28,7 +28,8 @@ const layerZones = [
     features.slice(0, i).map((lower) => ({
       target: dir(name),
       from: dir(lower),
-      except: ['./index.ts'],
+      // testing/ holds the test doubles a folder offers the tests of the folders above it.
+      except: ['./index.ts', './testing'],
       message: `Use ${lower} through its index.ts.`,
     })),
   ),

@@ -1,47 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ads } from '../ads/testing/fakeSelectors';
 import { client } from '../core/api/client';
 import { DataProvider } from '../core/session/DataContext';
 import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { WalletModal } from './WalletModal';
 
-// The selectors are driven by hand: a test says which words the advertisement reports.
-const ads = vi.hoisted(() => ({
-  rewarded: { report: (_word: string) => {}, shows: 0, loads: 0 },
-  interstitial: { report: (_word: string) => {}, shows: 0, loads: 0 },
-}));
-vi.mock('../ads', () => ({
-  RewardedAdSelector: ({
-    onRef,
-    addControll,
-  }: {
-    onRef: (h: unknown) => void;
-    addControll: (w: string) => void;
-  }) => {
-    ads.rewarded.report = addControll;
-    onRef({
-      loadingRewards: () => (ads.rewarded.loads += 1),
-      gettingRewards: () => (ads.rewarded.shows += 1),
-    });
-    return null;
-  },
-  InterstitialAdSelector: ({
-    onRef,
-    addHintControll,
-  }: {
-    onRef: (h: unknown) => void;
-    addHintControll: (w: string) => void;
-  }) => {
-    ads.interstitial.report = addHintControll;
-    onRef({
-      loadHint: () => (ads.interstitial.loads += 1),
-      gettingHint: () => (ads.interstitial.shows += 1),
-    });
-    return null;
-  },
-}));
+vi.mock('../ads', async () => (await import('../ads/testing/fakeSelectors')).fakeAdsModule);
 
 const player: UserData = {
   token: 'tok',

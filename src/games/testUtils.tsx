@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
+import { resetFakeAds } from '../ads/testing/fakeSelectors';
 import type { GameLevel, IdentifyElement } from '../core/api/answers';
 import { client } from '../core/api/client';
 import type { UserData } from '../core/session/userData';
@@ -52,42 +53,7 @@ export const picture = (change: Partial<IdentifyElement> = {}): IdentifyElement 
   ...change,
 });
 
-/** The advertisement components, driven by hand: a test says which words they report. */
-export const ads = {
-  rewarded: { report: (_word: string) => {}, shows: 0, loads: 0 },
-  interstitial: { report: (_word: string) => {}, shows: 0, loads: 0 },
-};
-
-export const fakeAdsModule = {
-  RewardedAdSelector: ({
-    onRef,
-    addControll,
-  }: {
-    onRef: (h: unknown) => void;
-    addControll: (w: string) => void;
-  }) => {
-    ads.rewarded.report = addControll;
-    onRef({
-      loadingRewards: () => (ads.rewarded.loads += 1),
-      gettingRewards: () => (ads.rewarded.shows += 1),
-    });
-    return null;
-  },
-  InterstitialAdSelector: ({
-    onRef,
-    addHintControll,
-  }: {
-    onRef: (h: unknown) => void;
-    addHintControll: (w: string) => void;
-  }) => {
-    ads.interstitial.report = addHintControll;
-    onRef({
-      loadHint: () => (ads.interstitial.loads += 1),
-      gettingHint: () => (ads.interstitial.shows += 1),
-    });
-    return null;
-  },
-};
+export { ads, fakeAdsModule } from '../ads/testing/fakeSelectors';
 
 type Answer = unknown | ((body: Record<string, unknown>) => unknown);
 
@@ -110,8 +76,7 @@ const reply = async (path: string, body?: Record<string, unknown>) => {
 export function fakeBackend(): void {
   for (const key of Object.keys(answers)) delete answers[key];
   calls.length = 0;
-  ads.rewarded = { report: () => {}, shows: 0, loads: 0 };
-  ads.interstitial = { report: () => {}, shows: 0, loads: 0 };
+  resetFakeAds();
   vi.spyOn(client, 'get').mockImplementation((path: string) => {
     calls.push({ method: 'get', path });
     return reply(path) as never;

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import { nowIso, type Db } from '../../db/database.ts';
+import { levelColumns } from '../../db/levelColumns.ts';
 import type { FeedFilter } from '../feed/queries.ts';
 
 /** Levels per page of a creator's profile and of the Following tab. */
@@ -16,20 +17,6 @@ export interface LevelScope {
   followedBy?: number;
   filter: TypeFilter;
 }
-
-const levelColumns = [
-  'g.id',
-  'g.userId',
-  'g.gametype',
-  'g.taskName',
-  'g.iconFolder',
-  'g.extType',
-  'g.likes',
-  'g.comments',
-  'g.shares',
-  'g.views',
-  'g.fileCount',
-] as const;
 
 function scoped(db: Db, scope: LevelScope) {
   let levels = db.selectFrom('gameLevels');

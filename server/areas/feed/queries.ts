@@ -1,26 +1,13 @@
 import type { Selectable } from 'kysely';
 
 import { CommittedCache, hotQuery, nowIso, type Db } from '../../db/database.ts';
+import { levelColumns } from '../../db/levelColumns.ts';
 import type { GameLevelsTable } from '../../db/schema.ts';
 
 export const FEED_PAGE_SIZE = 10;
 
 /** "All" or one game-type code. */
 export type FeedFilter = 'All' | '0' | '1' | '2' | '3';
-
-const levelColumns = [
-  'g.id',
-  'g.userId',
-  'g.gametype',
-  'g.taskName',
-  'g.iconFolder',
-  'g.extType',
-  'g.likes',
-  'g.comments',
-  'g.shares',
-  'g.views',
-  'g.fileCount',
-] as const;
 
 type Level = Pick<
   Selectable<GameLevelsTable>,

@@ -3,24 +3,10 @@ import { Type } from '@sinclair/typebox';
 import type { ExpressionBuilder } from 'kysely';
 
 import type { Database } from '../../db/schema.ts';
+export { levelColumns } from '../../db/levelColumns.ts';
 
 /** A level as the lists answer it (the app's `GameLevel`): the feed's own shape. */
 export { GameLevel as LevelRecord } from '../feed/routes.ts';
-
-/** The columns of a level under the alias `g`. */
-export const levelColumns = [
-  'g.id',
-  'g.userId',
-  'g.gametype',
-  'g.taskName',
-  'g.iconFolder',
-  'g.extType',
-  'g.likes',
-  'g.comments',
-  'g.shares',
-  'g.views',
-  'g.fileCount',
-] as const;
 
 /** 1 when the user likes the level `g`, else 0. */
 export const likedBy =
