@@ -3,17 +3,26 @@ import { emulatorSignIn, postJson, registrationBody, type TestServer } from './t
 
 export interface SignedUp {
   id: number;
+  providerId: string;
   headers: Record<string, string>;
 }
 
 /** A registered account and the bearer header its calls carry. */
-export async function signUp(server: TestServer, provider: 'google.com' | 'anonymous', name = 'Ann') {
+export async function signUp(
+  server: TestServer,
+  provider: 'google.com' | 'anonymous',
+  name = 'Ann',
+): Promise<SignedUp> {
   const account = await emulatorSignIn(server, {
     provider,
     ...(provider === 'anonymous' ? {} : { displayName: name, email: `${name.toLowerCase()}@x.example` }),
   });
   const { json } = await postJson(`${server.url}/api/register`, registrationBody(server, account));
-  return { id: json.id as number, headers: { authorization: `Bearer ${json.token as string}` } };
+  return {
+    id: json.id as number,
+    providerId: json.providerId as string,
+    headers: { authorization: `Bearer ${json.token as string}` },
+  };
 }
 
 /** Levels of the given types by the creator, oldest first; their ids in the same order. */

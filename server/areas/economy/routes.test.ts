@@ -1,13 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { nowIso } from '../../db/database.ts';
-import {
-  emulatorSignIn,
-  postJson,
-  registrationBody,
-  startTestServer,
-  type TestServer,
-} from '../../testing/testServer.ts';
+import { signUp } from '../../testing/levels.ts';
+import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 import { utcDay } from './rules.ts';
 
 let server: TestServer;
@@ -22,18 +17,7 @@ interface Player {
 let names = 0;
 async function newPlayer(guest = false): Promise<Player> {
   names += 1;
-  const account = await emulatorSignIn(
-    server,
-    guest
-      ? { provider: 'anonymous' }
-      : { provider: 'google.com', displayName: `P${names}`, email: `p${names}@x.example` },
-  );
-  const { json } = await postJson(`${server.url}/api/register`, registrationBody(server, account));
-  return {
-    id: json.id as number,
-    providerId: json.providerId as string,
-    headers: { authorization: `Bearer ${json.token as string}` },
-  };
+  return signUp(server, guest ? 'anonymous' : 'google.com', `P${names}`);
 }
 
 const db = () => server.app.vexora.db;

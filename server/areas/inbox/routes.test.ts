@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import {
-  emulatorSignIn,
-  postJson,
-  registrationBody,
-  startTestServer,
-  type TestServer,
-} from '../../testing/testServer.ts';
+import { signUp } from '../../testing/levels.ts';
+import { startTestServer, type TestServer } from '../../testing/testServer.ts';
 import { INBOX_PAGE_SIZE } from './queries.ts';
 
 let server: TestServer;
@@ -17,9 +12,8 @@ interface Player {
 }
 
 async function newPlayer(): Promise<Player> {
-  const account = await emulatorSignIn(server, { provider: 'anonymous' });
-  const { json } = await postJson(`${server.url}/api/register`, registrationBody(server, account));
-  return { id: json.id as number, bearer: { authorization: `Bearer ${json.token as string}` } };
+  const { id, headers } = await signUp(server, 'anonymous');
+  return { id, bearer: headers };
 }
 
 async function newLevel(userId: number, gametype: string): Promise<number> {
