@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 import { namedReactNativeImports } from './web/namedReactNativeImports.ts';
+import { precompress } from './web/precompress.ts';
 
 const shim = fileURLToPath(new URL('./web/reactNativeShim.ts', import.meta.url));
 const popupMenuShim = fileURLToPath(new URL('./web/reactNativeForPopupMenu.ts', import.meta.url));
@@ -31,7 +32,7 @@ export default defineConfig({
   root: 'web',
   publicDir: false,
   base: '/',
-  plugins: [narrowReactNativeForPopupMenu, react(), namedReactNativeImports()],
+  plugins: [narrowReactNativeForPopupMenu, react(), namedReactNativeImports(), precompress()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native libraries reach for Node's name of the global object.

@@ -5,16 +5,22 @@ import { answerGate } from '../core/lateAnswers';
 import { DataProvider } from '../core/session/DataContext';
 import { fonts } from '../platform/fonts';
 import { PlatformHost } from '../platform/PlatformHost';
-import { lazyWithRetry } from '../platform/retryImport';
+import { lazyWithRetry, preloadedComponent } from '../platform/retryImport';
 import { storage } from '../platform/storage';
 import { INTRO_DONE, INTRO_KEY } from './intro/slides';
 import { SplashScreen } from './startup/SplashScreen';
 
 // The splash screen needs none of the container's services: it shows while
-// they load, which keeps the first paint close to a bare page's.
-const AppContainer = lazyWithRetry(() => import('./AppContainer').then((m) => m.AppContainer));
+// they load, which keeps the first paint close to a bare page's. Their loads start
+// with this module, before the first render asks for them.
+const AppContainer = preloadedComponent(
+  () => import('./AppContainer').then((m) => m.AppContainer),
+  SplashScreen,
+);
 // Only the container's screens use popup menus; their library loads with them.
-const MenuHost = lazyWithRetry(() => import('../header').then((m) => m.MenuHost));
+const MenuHost = preloadedComponent(() => import('../header').then((m) => m.MenuHost), SplashScreen);
+void AppContainer.preload();
+void MenuHost.preload();
 const IntroSlides = lazyWithRetry(() => import('./intro/IntroSlides').then((m) => m.IntroSlides));
 
 export const DEFAULT_FONT = 'tondo';
@@ -51,11 +57,9 @@ export default function App() {
       <View style={styles.fill}>
         {showApp ? (
           <DataProvider>
-            <Suspense fallback={<SplashScreen />}>
-              <MenuHost>
-                <AppContainer />
-              </MenuHost>
-            </Suspense>
+            <MenuHost>
+              <AppContainer />
+            </MenuHost>
           </DataProvider>
         ) : (
           <Suspense fallback={null}>

@@ -7,9 +7,11 @@ import { reportFailure } from '../core/api/client';
 import { answerGate } from '../core/lateAnswers';
 import type { AlertingScreen } from '../core/networkProblem';
 import { DataContext } from '../core/session/DataContext';
+import type { UserData } from '../core/session/userData';
 import { auth } from '../platform/auth';
 import { addConnectivityListener } from '../platform/connectivity';
 import { messaging } from '../platform/messaging';
+import { prefetchHomeFeed } from '../social';
 import { NavigationRoot, type NotifyData } from './navigation/NavigationRoot';
 import { chooseScreen } from './screenChoice';
 import { OfflineStrip } from './startup/OfflineStrip';
@@ -35,7 +37,12 @@ export function AppContainer() {
       })
       .catch((error: unknown) => reportFailure('launching notification', error));
 
-    const steps = defaultSteps(setAllUserData, () => messaging.getToken());
+    // The tabs open on Home: its first page can be on its way while they get ready.
+    const registered = (data: UserData) => {
+      setAllUserData(data);
+      if (data.token) prefetchHomeFeed(data.token);
+    };
+    const steps = defaultSteps(registered, () => messaging.getToken());
     const stopAuth = auth.onAuthStateChanged((user) => {
       if (!gate.open) return;
       if (!user) {
