@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { pictureLoadOrder } from './loadOrder';
 import { ownFetchNeeded, resolvePicture } from './pictureCache';
 import type { PictureProps } from './types';
 
@@ -29,28 +30,35 @@ export function Picture({
     handlers.current = { onLoad, onError, onLoadEnd };
   });
 
+  const frame = useRef<View>(null);
+
   useEffect(() => {
     if (!own) return undefined;
     let live = true;
     let held: { release(): void } | null = null;
     const headers = JSON.parse(headersKey) as Record<string, string>;
-    resolvePicture({ uri, cache, headers }).then(
-      (lease) => {
-        if (!live) return lease.release();
-        held = lease;
-        setFetched({ key, url: lease.url });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        setFetched({ key, failed: true });
-        handlers.current.onError?.({
-          nativeEvent: { error: String(error instanceof Error ? error.message : error) },
-        });
-        handlers.current.onLoadEnd?.();
-      },
-    );
+    const begin = () =>
+      resolvePicture({ uri, cache, headers }).then(
+        (lease) => {
+          if (!live) return lease.release();
+          held = lease;
+          setFetched({ key, url: lease.url });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          setFetched({ key, failed: true });
+          handlers.current.onError?.({
+            nativeEvent: { error: String(error instanceof Error ? error.message : error) },
+          });
+          handlers.current.onLoadEnd?.();
+        },
+      );
+    // On the web a View's ref is its element; pictures in view are fetched first.
+    const element = frame.current as unknown as Element | null;
+    const withdraw = element ? pictureLoadOrder.enqueue(element, begin) : (void begin(), () => undefined);
     return () => {
       live = false;
+      withdraw();
       held?.release();
     };
   }, [own, uri, cache, headersKey, key]);
@@ -60,6 +68,7 @@ export function Picture({
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, style]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
