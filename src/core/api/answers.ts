@@ -13,6 +13,7 @@ import type * as fields from '../../../server/contract/fields.ts';
 import type * as following from '../../../server/contract/following.ts';
 import type * as games from '../../../server/contract/games.ts';
 import type * as inbox from '../../../server/contract/inbox.ts';
+import type * as notifications from '../../../server/contract/notifications.ts';
 import type * as profile from '../../../server/contract/profile.ts';
 import type * as rank from '../../../server/contract/rank.ts';
 import type * as registration from '../../../server/contract/registration.ts';
@@ -31,6 +32,7 @@ type Widen<
 type Code = string | number;
 
 // Calls and answers with no lenient reading: the server's shapes as they are.
+export type AppVersion = Static<typeof appInfo.AppVersion>;
 export type PolicySection = Static<typeof appInfo.PolicySections>[number];
 export type FeedbackBody = Static<typeof profile.FeedbackBody>;
 export type FeedbackAnswer = Static<typeof profile.FeedbackAnswer>;
@@ -71,6 +73,9 @@ export type RegistrationBody = Static<typeof registration.RegistrationBody>;
 export type RegistrationAnswer = Static<typeof registration.UserData>;
 
 // The lenient readings, one place for all of them.
+
+/** The bare number of unseen notifications; a text of digits is read as well. */
+export type NotificationCount = Static<typeof notifications.NotificationCount> | string;
 
 type PageFrame = Static<ReturnType<typeof fields.PageOf<TUnknown>>>;
 

@@ -2,6 +2,7 @@ import type {
   AboutRecord,
   AdNetworkRecord,
   AdOfferBody,
+  AppVersion,
   Balances,
   CoinInfos,
   CoinsAnswer,
@@ -25,6 +26,7 @@ import type {
   LevelBody,
   LevelContent,
   LikeAnswer,
+  NotificationCount,
   NotificationItem,
   OpenedAnswer,
   Page,
@@ -83,10 +85,10 @@ type Filters = Record<string, Id | undefined>;
  * configured address in ANOTHER_CONFIG and is not listed here.
  */
 export const endpoints = {
-  chackeAppUpdate: get<string>({ text: true })(() => '/api/chackeAppUpdate'),
+  chackeAppUpdate: get<AppVersion>({ text: true })(() => '/api/chackeAppUpdate'),
   termsconditions: get<PolicySection[]>()(() => '/api/termsconditions'),
   privacypolicy: get<PolicySection[]>()(() => '/api/privacypolicy'),
-  getNotificationCount: get<number | string>()(() => '/api/getNotificationCount'),
+  getNotificationCount: get<NotificationCount>()(() => '/api/getNotificationCount'),
   getProfile: get<TeamMember[]>()(() => '/api/getProfile'),
   getAbout: get<AboutRecord>()(() => '/api/getAbout'),
   saveFeedback: post<FeedbackBody, FeedbackAnswer>()(() => '/api/saveFeedback'),
