@@ -1,5 +1,5 @@
 // Lighthouse with its mobile settings on a returning player's reload, in Debian's Chromium.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,6 +24,9 @@ async function rememberGuest(port, url) {
     await page.locator('::-p-aria([name="Guest Sign In"][role="button"])').click();
     await page.locator('::-p-aria([name="Yes"][role="button"])').click();
     await page.waitForSelector('[data-testid^="level-card-"]', { timeout: 30_000 });
+    // The account stays remembered; the files come over the network again, as after a new build.
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
     await page.close();
   } finally {
     await browser.disconnect();
@@ -35,7 +38,12 @@ export async function lighthouseFigures(url) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'vexora-lighthouse-'));
   const chrome = await chromeLauncher.launch({
     chromePath: ensureChromium(),
-    chromeFlags: ['--headless=new', ...CHROMIUM_ARGS.filter((flag) => !flag.startsWith('--headless'))],
+    chromeFlags: [
+      '--headless=new',
+      ...CHROMIUM_ARGS,
+      // Chromium will not start as root with its sandbox; Playwright passes this itself.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
     userDataDir,
   });
   try {
@@ -49,6 +57,8 @@ export async function lighthouseFigures(url) {
       disableStorageReset: true,
     });
     const audits = result.lhr.audits;
+    // The whole report, for reading what a figure is made of.
+    if (process.env.LIGHTHOUSE_JSON) writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(result.lhr));
     return {
       performance: result.lhr.categories.performance.score,
       fcp: audits['first-contentful-paint'].numericValue,

@@ -41,8 +41,8 @@ export function prefetch<Args extends unknown[], Answer>(
   endpoint: Endpoint<Args, void, Answer>,
   args: Args,
   { token, now = Date.now() }: { token?: string; now?: number } = {},
-): void {
-  if (endpoint.method !== 'GET' || endpoint.text) return;
+): Promise<Answer> | undefined {
+  if (endpoint.method !== 'GET' || endpoint.text) return undefined;
   const url = endpoint.path(...args);
   // A token given here goes ahead of the client's header, which its owner sets a moment later.
   const authorization = token === undefined ? currentAuthorization() : bearerHeaders(token).Authorization;
@@ -51,6 +51,7 @@ export function prefetch<Args extends unknown[], Answer>(
   // Nobody may take it: an unhandled failure here is not news.
   answer.catch(() => undefined);
   kept.set(url, { answer, at: now, authorization });
+  return answer;
 }
 
 /**
