@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-import { namedReactNativeImports } from './web/namedReactNativeImports.ts';
 import { bootSplash } from './web/bootSplash.ts';
+import { namedReactNativeImports } from './web/namedReactNativeImports.ts';
 import { precompress } from './web/precompress.ts';
 import { preloadStartChunks } from './web/preloadStartChunks.ts';
 
