@@ -1,0 +1,2 @@
+export { Modal, type ModalProps } from './Modal';
+export { AnimatedText, Text, type TextProps } from './Text';

@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { Modal, Text } from '.';
+import { useBackPress } from '../backButton/useBackPress';
+import { fonts } from '../fonts';
+
+function Dialog({ onBack }: { onBack: () => void }) {
+  useBackPress(() => {
+    onBack();
+    return true;
+  });
+  return (
+    <Modal transparent visible>
+      <Text>inside</Text>
+    </Modal>
+  );
+}
+
+describe('the shared modal and text', () => {
+  it('lets Escape over an open modal press the back button once', () => {
+    const onBack = vi.fn();
+    render(<Dialog onBack={onBack} />);
+    act(() => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      fireEvent.keyUp(document.body, { key: 'Escape' });
+    });
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the default family unless a text names its own', () => {
+    fonts.setDefaultFont('tondo');
+    render(
+      <>
+        <Text>plain</Text>
+        <Text style={{ fontFamily: 'serif' }}>own</Text>
+      </>,
+    );
+    expect(getComputedStyle(screen.getByText('plain')).fontFamily).toContain('tondo');
+    expect(getComputedStyle(screen.getByText('own')).fontFamily).toBe('serif');
+  });
+});
