@@ -4,7 +4,8 @@ import { Modal as SystemModal, StyleSheet } from 'react-native';
 
 import { DEFAULT_FONT } from '../src/app/App';
 import { useBackPress } from '../src/platform/backButton/useBackPress';
-import { Modal, Text } from '../src/platform/ui';
+import { Modal } from '../src/platform/ui/Modal';
+import { Text } from '../src/platform/ui/Text';
 
 function Sheet({ onBack }: { onBack: () => void }) {
   useBackPress(() => {

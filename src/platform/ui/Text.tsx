@@ -1,5 +1,5 @@
 import type { ComponentPropsWithRef } from 'react';
-import { Animated, Text as SystemText } from 'react-native';
+import { Text as SystemText } from 'react-native';
 
 import { fonts } from '../fonts';
 
@@ -13,5 +13,3 @@ export function Text({ style, ...props }: TextProps) {
   const family = fonts.defaultFamily();
   return <SystemText {...props} style={family ? [{ fontFamily: family }, style] : style} />;
 }
-
-export const AnimatedText = Animated.createAnimatedComponent(Text);

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Modal, Text } from '.';
 import { useBackPress } from '../backButton/useBackPress';
 import { fonts } from '../fonts';
+import { Modal } from './Modal';
+import { Text } from './Text';
 
 function Dialog({ onBack }: { onBack: () => void }) {
   useBackPress(() => {

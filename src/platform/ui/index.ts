@@ -1,2 +1,0 @@
-export { Modal, type ModalProps } from './Modal';
-export { AnimatedText, Text, type TextProps } from './Text';
