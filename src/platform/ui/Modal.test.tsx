@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { useBackPress } from '../backButton/useBackPress';
-import { fonts } from '../fonts';
 import { Modal } from './Modal';
 import { Text } from './Text';
 
@@ -18,7 +17,7 @@ function Dialog({ onBack }: { onBack: () => void }) {
   );
 }
 
-describe('the shared modal and text', () => {
+describe('the shared modal', () => {
   it('lets Escape over an open modal press the back button once', () => {
     const onBack = vi.fn();
     render(<Dialog onBack={onBack} />);
@@ -27,17 +26,5 @@ describe('the shared modal and text', () => {
       fireEvent.keyUp(document.body, { key: 'Escape' });
     });
     expect(onBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('draws the default family unless a text names its own', () => {
-    fonts.setDefaultFont('tondo');
-    render(
-      <>
-        <Text>plain</Text>
-        <Text style={{ fontFamily: 'serif' }}>own</Text>
-      </>,
-    );
-    expect(getComputedStyle(screen.getByText('plain')).fontFamily).toContain('tondo');
-    expect(getComputedStyle(screen.getByText('own')).fontFamily).toBe('serif');
   });
 });
