@@ -18,14 +18,12 @@ const MenuHost = lazyWithRetry(() => import('../header').then((m) => m.MenuHost)
 const IntroSlides = lazyWithRetry(() => import('./intro/IntroSlides').then((m) => m.IntroSlides));
 
 export const DEFAULT_FONT = 'tondo';
+// Before the first text is drawn: a Text reads the family as it renders.
+fonts.setDefaultFont(DEFAULT_FONT);
 
 /** The root gate: the intro slides on the very first start, the app afterwards. */
 export default function App() {
   const [showApp, setShowApp] = useState(true);
-
-  useEffect(() => {
-    fonts.setDefaultFont(DEFAULT_FONT);
-  }, []);
 
   useEffect(() => {
     const gate = answerGate();
