@@ -107,7 +107,7 @@ test('a guest gets the notices for following and commenting', async ({ page }) =
   expect(sent).toEqual([]);
 });
 
-test('a level the backend does not know keeps the loading picture; back still leads to the tabs', async ({
+test('a level the backend does not know says "Level not found"; back still leads to the tabs', async ({
   page,
 }) => {
   await signInAsGuest(page);
@@ -115,7 +115,8 @@ test('a level the backend does not know keeps the loading picture; back still le
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getSingleGameLevel/99999');
   await page.goto('/MyGame/99999');
   expect((await answer).status()).toBe(404);
-  await expect(myGame(page).getByTestId('my-game-loading')).toBeVisible();
+  await expect(myGame(page).getByRole('heading', { name: 'Level not found' })).toBeVisible();
+  await expect(myGame(page).getByTestId('my-game-loading')).toHaveCount(0);
   await pressBack(page);
   await expect(page.getByTestId('tab-Home')).toBeVisible();
 });
