@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { filterFeed, playFirstLevel } from './feedLevels';
 import { expect, readHook, signInAsGuest, skipIntro, test } from './fixtures';
 
 interface Element {
@@ -17,18 +18,9 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: 'Share' });
 async function reachEnding(page: Page) {
   await page.goto('/?share=sheet');
   await signInAsGuest(page);
-  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
-  const filtered = page.waitForResponse(
-    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=0'),
-  );
-  await page.getByRole('menuitem', { name: 'Identify Image' }).click();
-  await filtered;
+  await filterFeed(page, 'Identify Image', '0');
   const content = page.waitForResponse((r) => r.url().includes('/api/getGameLevel/0/'));
-  await page
-    .getByTestId('home-feed')
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstLevel(page);
   const pictures = (await (await content).json()) as Element[];
   for (const [index, element] of pictures.entries()) {
     await expect(game(page)).toContainText(`${index + 1}/${pictures.length}`);

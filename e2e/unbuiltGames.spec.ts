@@ -1,3 +1,4 @@
+import { filterFeed, playFirstLevel } from './feedLevels';
 import { expect, pressBack, signInAsGuest, skipIntro, test } from './fixtures';
 
 test.beforeEach(async ({ context }) => {
@@ -10,17 +11,9 @@ test('a level of a game not built yet says so, shows nothing of its route and le
 }) => {
   await page.goto('/');
   await signInAsGuest(page);
-  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
-  const filtered = page.waitForResponse(
-    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=3'),
-  );
-  await page.getByRole('menuitem', { name: 'Spot the Hidden' }).click();
-  const bearer = (await (await filtered).request().headerValue('authorization'))!.replace('Bearer ', '');
-  await page
-    .getByTestId('home-feed')
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  const filtered = await filterFeed(page, 'Spot the Hidden', '3');
+  const bearer = (await filtered.request().headerValue('authorization'))!.replace('Bearer ', '');
+  await playFirstLevel(page);
 
   const stand = page.getByTestId('screen-SpotTheHiddenPage');
   await expect(stand.getByRole('heading', { name: 'This game is not available yet.' })).toBeVisible();
@@ -33,11 +26,7 @@ test('a level of a game not built yet says so, shows nothing of its route and le
   await expect(page.getByTestId('home-feed')).toBeVisible();
   await expect(stand).toHaveCount(0);
 
-  await page
-    .getByTestId('home-feed')
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstLevel(page);
   await expect(stand).toBeVisible();
   await pressBack(page);
   await expect(stand).toHaveCount(0);
