@@ -61,6 +61,6 @@ test('the player’s own profile and own shared level have no follow button', as
   await page.goto(`/CreatorProfile/${other}`);
   await otherAnswer;
   await expect(
-    page.getByTestId('screen-CreatorProfile').getByRole('button', { name: 'Follow' }),
+    page.getByTestId('screen-CreatorProfile').getByRole('button', { name: 'Follow', exact: true }),
   ).toBeVisible();
 });

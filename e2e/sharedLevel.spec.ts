@@ -42,11 +42,11 @@ test('the shared link shows the level; a follow raises "Followers:" by one; back
   await expect(card(page)).toContainText(`Followers: ${level.followings}`);
   await expect(myGame(page).getByRole('button', { name: `Play ${level.taskName}` })).toBeVisible();
 
-  await card(page).getByRole('button', { name: 'Follow' }).click();
-  await expect(card(page).getByRole('button', { name: 'Unfollow' })).toBeVisible();
+  await card(page).getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(card(page).getByRole('button', { name: 'Unfollow', exact: true })).toBeVisible();
   await expect(card(page)).toContainText(`Followers: ${level.followings + 1}`);
-  await card(page).getByRole('button', { name: 'Unfollow' }).click();
-  await expect(card(page).getByRole('button', { name: 'Follow' })).toBeVisible();
+  await card(page).getByRole('button', { name: 'Unfollow', exact: true }).click();
+  await expect(card(page).getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
   await expect(card(page)).toContainText(`Followers: ${level.followings}`);
 
   // a comment moves the card's count
@@ -95,7 +95,7 @@ test('a guest gets the notices for following and commenting', async ({ page }) =
   await signInAsGuest(page);
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
   await openShared(page, 3);
-  await card(page).getByRole('button', { name: 'Follow' }).click();
+  await card(page).getByRole('button', { name: 'Follow', exact: true }).click();
   const follow = page.getByRole('dialog', { name: "You can't follow to creator !" });
   await expect(follow).toBeVisible();
   await follow.getByRole('button', { name: 'Later' }).click();
