@@ -2,3 +2,4 @@
 export { EasySlidePage } from './easySlide/EasySlidePage';
 export { JigsawAndSlidePage } from './JigsawAndSlidePage';
 export { SlidePage } from './slide/SlidePage';
+export { JigSawPage } from './jigsaw/JigSawPage';
