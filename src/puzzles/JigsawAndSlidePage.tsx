@@ -82,36 +82,38 @@ export function JigsawAndSlidePage({ route, navigation }: StackScreenProps<'Jigs
 
   const opacity = loadingData ? 0.4 : 1;
   return (
-    <ImageBackground source={puzzleBg} style={styles.page} testID="screen-JigsawAndSlidePage">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="X"
-        onPress={leave}
-        style={styles.close}
-        hitSlop={10}
-      >
-        <Text style={styles.closeText}>X</Text>
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        Select Game
-      </Text>
-      <View style={styles.choices}>
-        {PUZZLES.map(({ page, label, picture }) => (
-          <Pressable
-            key={page}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            disabled={loadingData}
-            onPress={() => setPageName(page)}
-            style={[styles.choice, { opacity }]}
-          >
-            <Image source={picture} style={styles.picture} />
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      {pageName ? <SizeDialog onClose={() => setPageName(null)} onSize={choose} /> : null}
-    </ImageBackground>
+    <View style={styles.screen} testID="screen-JigsawAndSlidePage">
+      <ImageBackground source={puzzleBg} style={styles.page}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="X"
+          onPress={leave}
+          style={styles.close}
+          hitSlop={10}
+        >
+          <Text style={styles.closeText}>X</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Game
+        </Text>
+        <View style={styles.choices}>
+          {PUZZLES.map(({ page, label, picture }) => (
+            <Pressable
+              key={page}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              disabled={loadingData}
+              onPress={() => setPageName(page)}
+              style={[styles.choice, { opacity }]}
+            >
+              <Image source={picture} style={styles.picture} />
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {pageName ? <SizeDialog onClose={() => setPageName(null)} onSize={choose} /> : null}
+      </ImageBackground>
+    </View>
   );
 }
 
@@ -144,6 +146,7 @@ function SizeDialog({ onClose, onSize }: { onClose: () => void; onSize: (type: n
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   page: { flex: 1, alignItems: 'center' },
   close: { position: 'absolute', top: 14, right: 18, zIndex: 1 },
   closeText: { color: colors.white, fontWeight: '700', fontSize: 30 },
