@@ -77,9 +77,14 @@ export function AnswerDialog({
           accessibilityLabel="Answer picture"
           testID="answer-picture"
         />
-        <View style={styles.answerClose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.answerClose}
+        >
           <Text style={styles.answerCloseText}>Close</Text>
-        </View>
+        </Pressable>
       </Pressable>
     </Modal>
   );

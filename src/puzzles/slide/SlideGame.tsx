@@ -182,6 +182,8 @@ export function SlideGame({
       ]).start(({ finished }) => {
         // A replay laid the board out again meanwhile.
         if (!finished || boardNow.current !== current) return;
+        place.x.setValue(to.left);
+        place.y.setValue(to.top);
         const next = moveTile(current, cell);
         boardNow.current = next;
         moving.current = false;
