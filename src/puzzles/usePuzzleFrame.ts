@@ -22,6 +22,8 @@ export interface PuzzleFrameOptions {
  * What the three puzzle pages share around their boards: the play frame, the minute clock,
  * hints by numbers, the win's pause, the ending and the replay's pause.
  */
+export type PuzzleFrame = ReturnType<typeof usePuzzleFrame>;
+
 export function usePuzzleFrame({ page, clockStart, hintSkips, onEnd, onReplayed }: PuzzleFrameOptions) {
   const [skipCount, setSkipCount] = useState(0);
   const [showNumbers, setShowNumbers] = useState(false);

@@ -5,9 +5,10 @@ import type { GameLevel } from '../../core/api/answers';
 import type { StackScreenProps } from '../../core/navigation/routes';
 import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
-import { FrameFooter, FrameLayers, type GameScore, MINUTE_CLOCK_START, MinuteClockText } from '../../games';
+import { type GameScore, MINUTE_CLOCK_START } from '../../games';
 import { useBackPress } from '../../platform/backButton/useBackPress';
-import { AnswerDialog, Blast, PleaseWait, PuzzleHeader, PuzzleUnavailable, WinPicture } from '../PuzzleParts';
+import { PuzzleFrameLayers } from '../PuzzleFrameLayers';
+import { Blast, PleaseWait, PuzzleHeader, PuzzleUnavailable, WinPicture } from '../PuzzleParts';
 import {
   firstRecord,
   isPuzzleParams,
@@ -98,7 +99,7 @@ function JigsawGame({
     onEnd: () => undefined,
     onReplayed: () => setLayout((last) => layOut(n, last.round + 1)),
   });
-  const { frame, clock, win, replay: replayFrame } = puzzle;
+  const { frame, win, replay: replayFrame } = puzzle;
 
   const snaps = useRef(0);
   const snapObject = useCallback(
@@ -190,25 +191,16 @@ function JigsawGame({
           moves={moveCount}
         />
       </View>
-      <FrameFooter
-        frame={frame}
-        clock={<MinuteClockText clock={clock} testID="puzzle-clock" />}
-        lowClock={clock.isLow}
-        tokenData={tokenData}
-      />
-      {puzzle.visible && whole ? (
-        <AnswerDialog source={whole} width={W} onClose={() => puzzle.setVisible(false)} />
-      ) : null}
-      <FrameLayers
-        hooks={frame.layers}
+      <PuzzleFrameLayers
+        puzzle={puzzle}
         score={score}
         level={level}
         tokenData={tokenData}
+        answer={whole}
+        width={W}
         replay={replay}
-        exit={exitGame}
+        exitGame={exitGame}
         navigation={navigation}
-        endingGame={puzzle.endingGame}
-        onEndingShown={puzzle.onEndingShown}
       />
     </View>
   );

@@ -3,11 +3,11 @@ import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native'
 
 import type { GameLevel } from '../../core/api/answers';
 import type { UserData } from '../../core/session/userData';
-import { FrameFooter, FrameLayers, type GameScore, MinuteClockText } from '../../games';
+import type { GameScore } from '../../games';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { Picture, type PictureSource } from '../../platform/picture';
+import { PuzzleFrameLayers } from '../PuzzleFrameLayers';
 import {
-  AnswerDialog,
   Blast,
   BoardFrame,
   NATIVE_DRIVER,
@@ -157,7 +157,7 @@ export function SlideGame({
     onEnd: workOutCounts,
     onReplayed: layOut,
   });
-  const { frame, clock, win, replay: replayFrame } = puzzle;
+  const { frame, win, replay: replayFrame } = puzzle;
 
   const onTap = useCallback(
     (piece: number) => {
@@ -270,25 +270,16 @@ export function SlideGame({
         <BoardFrame width={width}>{inFrame}</BoardFrame>
         {puzzle.showWin ? <Blast /> : null}
       </View>
-      <FrameFooter
-        frame={frame}
-        clock={<MinuteClockText clock={clock} testID="puzzle-clock" />}
-        lowClock={clock.isLow}
-        tokenData={tokenData}
-      />
-      {puzzle.visible && answer ? (
-        <AnswerDialog source={answer} width={width} onClose={() => puzzle.setVisible(false)} />
-      ) : null}
-      <FrameLayers
-        hooks={frame.layers}
+      <PuzzleFrameLayers
+        puzzle={puzzle}
         score={score}
         level={level}
         tokenData={tokenData}
+        answer={answer}
+        width={width}
         replay={replay}
-        exit={exitGame}
+        exitGame={exitGame}
         navigation={navigation}
-        endingGame={puzzle.endingGame}
-        onEndingShown={puzzle.onEndingShown}
       />
     </View>
   );
