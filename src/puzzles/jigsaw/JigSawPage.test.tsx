@@ -1,32 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DataProvider } from '../../core/session/DataContext';
-import {
-  fakeBackend,
-  level,
-  never,
-  player,
-  posts,
-  press,
-  settle,
-  text,
-  tick,
-} from '../../games/testing/gamePages';
+import { fakeBackend, never, press, settle, text, tick } from '../../games/testing/gamePages';
 import { answers } from '../../games/testing/gamePages';
+import { closeGame, openPuzzle, savedBody } from '../puzzleTests';
 import { JigSawPage } from './JigSawPage';
 
 vi.mock('../../ads', async () => (await import('../../games/testing/gamePages')).fakeAdsModule);
 vi.mock('react-native-popup-menu', async () => (await import('../../games/testing/gamePages')).popupMenuStub);
 
-const navigation = {
-  goBack: vi.fn(),
-  canGoBack: () => true,
-  popTo: vi.fn(),
-  navigate: vi.fn(),
-  push: vi.fn(),
-};
 const record = {
   userId: '4',
   folderName: 'slide_ab',
@@ -35,28 +18,8 @@ const record = {
   jigMediumImageName: 'piece4',
 };
 
-function open(type = 3, content: Record<string, unknown>[] = [record]) {
-  const user = player();
-  render(
-    <DataProvider initialUserData={user}>
-      <JigSawPage
-        route={
-          {
-            key: 'jigsaw',
-            name: 'JigSawPage',
-            params: {
-              data: level({ gametype: '2', iconFolder: 'slide_ab' }),
-              tokenData: user,
-              gameData: content,
-              type,
-            },
-          } as never
-        }
-        navigation={navigation as never}
-      />
-    </DataProvider>,
-  );
-}
+const open = (type = 3, content: Record<string, unknown>[] = [record]) =>
+  openPuzzle(JigSawPage as never, content, { type });
 
 /** The top-left of the piece's box: its translate (the picture is drawn shifted by its tabs). */
 function boxOf(k: number) {
@@ -90,7 +53,6 @@ const toTarget = async (k: number, n = 3, s = 113, off = { x: 0, y: 0 }) => {
   const to = target(k, n, s);
   await drag(k, to.x - from.x + off.x, to.y - from.y + off.y);
 };
-const savedBody = () => posts('saveGameData').at(-1)?.body;
 
 let random: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -170,14 +132,14 @@ describe('JigSawPage', () => {
     open();
     await settle();
     await toTarget(0);
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Close game' })));
+    await closeGame();
     random.mockReturnValue(0.1);
     await press('Replay');
     expect(screen.getByText('Please Wait....')).toBeTruthy();
     expect(screen.queryByTestId('piece-0')).toBeNull();
     await tick(1000);
     expect(boxOf(0)).toEqual({ x: 39, y: 151 + 0.1 * (844 - 189 - 151) });
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Close game' })));
+    await closeGame();
     await press('Exit');
     expect(savedBody()).toMatchObject({ correct: 0, wrong: 9, skip: 0 });
   });

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Animated, Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PuzzlePageParams } from '../../core/navigation/routes';
-import { DataProvider } from '../../core/session/DataContext';
 import {
   ads,
   answers,
   fakeBackend,
-  level,
   never,
-  player,
   posts,
   press,
   settle,
@@ -19,18 +16,11 @@ import {
 } from '../../games/testing/gamePages';
 import { backButton } from '../../platform/backButton';
 import { EasySlidePage } from '../easySlide/EasySlidePage';
+import { closeGame, navigation, openPuzzle, savedBody } from '../puzzleTests';
 import { SlidePage } from './SlidePage';
 
 vi.mock('../../ads', async () => (await import('../../games/testing/gamePages')).fakeAdsModule);
 vi.mock('react-native-popup-menu', async () => (await import('../../games/testing/gamePages')).popupMenuStub);
-
-const navigation = {
-  goBack: vi.fn(),
-  canGoBack: () => true,
-  popTo: vi.fn(),
-  navigate: vi.fn(),
-  push: vi.fn(),
-};
 
 /** 3 X 3, the empty cell in the middle: pieces 4 and 8 have traded places. */
 const MIDDLE_EMPTY = [0, 1, 2, 3, 8, 5, 6, 7, 4];
@@ -51,25 +41,8 @@ const record = (change: Record<string, unknown> = {}) => ({
   ...change,
 });
 
-function open(Page: typeof SlidePage | typeof EasySlidePage, params: Partial<PuzzlePageParams> = {}) {
-  const user = player();
-  const route = {
-    key: 'puzzle',
-    name: 'SlidePage' as const,
-    params: {
-      data: level({ gametype: '2', iconFolder: 'slide_ab' }),
-      tokenData: user,
-      gameData: [record()],
-      type: 3,
-      ...params,
-    },
-  };
-  return render(
-    <DataProvider initialUserData={user}>
-      <Page route={route as never} navigation={navigation as never} />
-    </DataProvider>,
-  );
-}
+const open = (Page: typeof SlidePage | typeof EasySlidePage, params: Partial<PuzzlePageParams> = {}) =>
+  openPuzzle(Page as never, [record()], params);
 
 /** The tile's place on the board, from its transform. */
 const placeOf = (piece: number) => {
@@ -78,7 +51,6 @@ const placeOf = (piece: number) => {
 };
 const tap = (piece: number) => act(async () => void fireEvent.click(screen.getByTestId(`tile-${piece}`)));
 const moves = () => text('puzzle-moves');
-const savedBody = () => posts('saveGameData').at(-1)?.body;
 
 // Slides end when the display side reports it: here when a test says so.
 type SlideEnd = (result: { finished: boolean }) => void;
@@ -196,7 +168,7 @@ describe('SlidePage', () => {
     await press('Hint'); // none left: the buy modal
     await press('Show Add');
     await settle();
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Close game' })));
+    await closeGame();
     await press('Exit');
     expect(savedBody()).toMatchObject({ skip: 4, correct: 7, wrong: 2 });
   });
@@ -208,7 +180,7 @@ describe('SlidePage', () => {
     await press('Hint');
     await move(5);
     expect(moves()).toBe('1');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Close game' })));
+    await closeGame();
     await press('Replay');
     expect(screen.getByText('Please Wait....')).toBeTruthy();
     expect(screen.queryByTestId('tile-5')).toBeNull();
@@ -281,7 +253,7 @@ describe('EasySlidePage', () => {
     const tile = asked.find((call) => call.uri.includes('/api/dataTestImage/4/slide_ab/25/tile5_0.jpg'));
     expect(tile?.init?.headers).toEqual({ Authorization: 'Bearer tok-games' });
     await press('Close');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Close game' })));
+    await closeGame();
     await press('Exit');
     expect(savedBody()).toMatchObject({ skip: 0, total: 25 });
   });
