@@ -1,28 +1,13 @@
-// The puzzle page benchmark: React commits while a jigsaw piece is dragged (per pointer move)
+// The puzzle page benchmark, on the game page benchmark's page: React commits while a jigsaw piece is dragged (per pointer move)
 // and while a slide tile slides (per display frame), against the commits of the same pages'
 // own changes (a touch, a finished slide) in the same run.
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { build } from './benchGames.mjs';
 
 const MOVES = 60;
 const SLIDES = 6;
-
-function build(root) {
-  const built = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
-      'build',
-      '--config',
-      'bench/vite.puzzles.config.ts',
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
-  );
-  if (built.status !== 0) throw new Error('the puzzle page benchmark did not build');
-}
 
 async function answerApi(page, pictureBytes) {
   await page.route('**/api/**', (route) => {
@@ -121,8 +106,10 @@ async function slideBench(page, base) {
 
 /** Runs the benchmark in `browser`; the bench page is served by `serveFolder` on `port`. */
 export async function puzzlesBench({ browser, root, serveFolder, port = 23117 }) {
-  build(root);
-  const server = await serveFolder(join(root, 'dist', 'bench-puzzles'), port);
+  // The game page benchmark's build, which serves the puzzle pages too.
+  const folder = join(root, 'dist', 'bench-games');
+  if (!existsSync(join(folder, 'index.html'))) build(root);
+  const server = await serveFolder(folder, port);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const base = `http://127.0.0.1:${port}`;
   try {

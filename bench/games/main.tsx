@@ -1,12 +1,14 @@
 import { Profiler } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Dimensions, View } from 'react-native';
 
 import { DataProvider } from '../../src/core/session/DataContext';
 import type { UserData } from '../../src/core/session/userData';
 import { IdentifyMePage } from '../../src/games/screens';
+import { JigSawPage, SlidePage } from '../../src/puzzles/screens';
 import { onRender } from '../commitCounter';
 
-// One Identify Image page, as the app opens it, under a Profiler and the commit counter.
+// One game page, as the app opens it, under a Profiler and the commit counter: Identify Image,
+// or with ?page=SlidePage or ?page=JigSawPage a 3 X 3 puzzle as the puzzle choice opens it.
 
 const user: UserData = {
   token: 'bench-token-0123456789abcdef',
@@ -43,14 +45,46 @@ const navigation = {
   push: () => undefined,
 };
 
+// 3 X 3 with the empty cell in the middle: tiles 1, 3, 5 and 7 can slide.
+const puzzleRecord = {
+  userId: '2',
+  folderName: 'slide_bench',
+  imageWithExt: 'puzzle.jpg',
+  smallQNA: JSON.stringify([0, 1, 2, 3, 8, 5, 6, 7, 4].map((cp, op) => ({ cp, op }))),
+  smallImageName: 'tile3',
+  jigSmallImageName: 'piece3',
+};
+
+function Page() {
+  const page = new URLSearchParams(location.search).get('page');
+  if (page !== 'SlidePage' && page !== 'JigSawPage') {
+    return (
+      <IdentifyMePage
+        route={{ key: 'bench', name: 'IdentifyMePage', params: { data: level, tokenData: user } }}
+        navigation={navigation as never}
+      />
+    );
+  }
+  const params = {
+    data: { ...level, gametype: '2', iconFolder: 'slide_bench' },
+    tokenData: user,
+    gameData: [puzzleRecord],
+    type: 3,
+  };
+  const Puzzle = page === 'SlidePage' ? SlidePage : JigSawPage;
+  return (
+    // The puzzles lay out over the whole window.
+    <View style={Dimensions.get('window')}>
+      <Puzzle route={{ key: 'bench', name: page, params } as never} navigation={navigation as never} />
+    </View>
+  );
+}
+
 function Bench() {
   return (
     <DataProvider initialUserData={user}>
-      <Profiler id="IdentifyMePage" onRender={onRender}>
-        <IdentifyMePage
-          route={{ key: 'bench', name: 'IdentifyMePage', params: { data: level, tokenData: user } }}
-          navigation={navigation as never}
-        />
+      <Profiler id="game" onRender={onRender}>
+        <Page />
       </Profiler>
     </DataProvider>
   );
