@@ -1,19 +1,24 @@
 import type { ComponentType } from 'react';
 
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
-import { preloadedComponent, type PreloadedComponent } from '../../platform/retryImport';
+import { preloadedComponent } from '../../platform/retryImport';
 import { CreatorProfile, MyGame } from '../../social/screens';
 import { ScreenLoading } from './placeholders/ScreenLoading';
 import { StackPlaceholder } from './placeholders/StackPlaceholder';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
 
-// The game pages are a chunk of their own: the first screen does not wait for them, and
-// they load while the player looks at it (`preloadStackScreens`).
+// The game and puzzle pages are chunks of their own: the first screen does not wait for
+// them, and they load while the player looks at it (`preloadStackScreens`).
 const games = () => import('../../games/screens');
-const IdentifyMePage = preloadedComponent(() => games().then((m) => m.IdentifyMePage), ScreenLoading);
+const puzzles = () => import('../../puzzles/screens');
+const deferred: { preload: () => Promise<void> }[] = [];
 
-const deferred: PreloadedComponent<never>[] = [IdentifyMePage as PreloadedComponent<never>];
+function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const screen = preloadedComponent(load, ScreenLoading);
+  deferred.push(screen);
+  return screen;
+}
 
 /** Loads the screens of the other chunks ahead of their first use. */
 export function preloadStackScreens(): void {
@@ -22,12 +27,12 @@ export function preloadStackScreens(): void {
 
 /** The screen of every stack route after the tabs; each feature replaces its placeholder here. */
 export const stackScreens: Screens = {
-  JigsawAndSlidePage: StackPlaceholder,
-  JigSawPage: StackPlaceholder,
-  EasySlidePage: StackPlaceholder,
-  SlidePage: StackPlaceholder,
+  JigsawAndSlidePage: later(() => puzzles().then((m) => m.JigsawAndSlidePage)),
+  JigSawPage: later(() => puzzles().then((m) => m.JigSawPage)),
+  EasySlidePage: later(() => puzzles().then((m) => m.EasySlidePage)),
+  SlidePage: later(() => puzzles().then((m) => m.SlidePage)),
   SpotTheHiddenPage: StackPlaceholder,
-  IdentifyMePage,
+  IdentifyMePage: later(() => games().then((m) => m.IdentifyMePage)),
   GameEndingComponant: StackPlaceholder,
   DiffrancePage: StackPlaceholder,
   MyGame,
