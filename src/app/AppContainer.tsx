@@ -10,6 +10,7 @@ import { DataContext } from '../core/session/DataContext';
 import { auth } from '../platform/auth';
 import { addConnectivityListener } from '../platform/connectivity';
 import { messaging } from '../platform/messaging';
+import { exposeForTests } from '../platform/testHook';
 import { NavigationRoot, type NotifyData } from './navigation/NavigationRoot';
 import { chooseScreen } from './screenChoice';
 import { OfflineStrip } from './startup/OfflineStrip';
@@ -25,6 +26,9 @@ export function AppContainer() {
   const [notifyData, setNotifyData] = useState<NotifyData>({});
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const alerting = useRef<AlertingScreen | null>(null);
+
+  // Published once drawn, so a test reads the connection the strip was decided by.
+  useEffect(() => exposeForTests('connected', connected), [connected]);
 
   useEffect(() => {
     const gate = answerGate();
