@@ -11,6 +11,7 @@ import type { UserData } from '../core/session/userData';
 import { auth } from '../platform/auth';
 import { addConnectivityListener } from '../platform/connectivity';
 import { messaging } from '../platform/messaging';
+import { exposeForTests } from '../platform/testHook';
 import { prefetchHomeFeed } from '../social';
 import { NavigationRoot, type NotifyData } from './navigation/NavigationRoot';
 import { chooseScreen } from './screenChoice';
@@ -27,6 +28,9 @@ export function AppContainer() {
   const [notifyData, setNotifyData] = useState<NotifyData>({});
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const alerting = useRef<AlertingScreen | null>(null);
+
+  // Published once drawn, so a test reads the connection the strip was decided by.
+  useEffect(() => exposeForTests('connected', connected), [connected]);
 
   useEffect(() => {
     const gate = answerGate();
