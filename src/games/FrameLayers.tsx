@@ -16,7 +16,10 @@ const Interstitial = memo(InterstitialAdSelector);
 
 export interface FrameLayersProps {
   hooks: FrameLayerHooks;
+  /** The exit dialog's score. */
   score: GameScore;
+  /** The ending overlay's score, where it differs from the exit dialog's. */
+  endingScore?: GameScore;
   level: GameLevel;
   tokenData: UserData;
   replay: () => void;
@@ -32,6 +35,7 @@ export interface FrameLayersProps {
 export const FrameLayers = memo(function FrameLayers({
   hooks,
   score,
+  endingScore = score,
   level,
   tokenData,
   replay,
@@ -60,7 +64,7 @@ export const FrameLayers = memo(function FrameLayers({
       />
       {endingGame ? (
         <GameEndingComponant
-          {...score}
+          {...endingScore}
           userData={level}
           tokenData={tokenData}
           replay={replay}
