@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
-import { IdentifyMePage } from '../../games/screens';
+import { DiffrancePage, IdentifyMePage, SpotTheHiddenPage } from '../../games/screens';
 import { CreatorProfile, MyGame } from '../../social/screens';
 import { StackPlaceholder } from './placeholders/StackPlaceholder';
 
@@ -13,10 +13,10 @@ export const stackScreens: Screens = {
   JigSawPage: StackPlaceholder,
   EasySlidePage: StackPlaceholder,
   SlidePage: StackPlaceholder,
-  SpotTheHiddenPage: StackPlaceholder,
+  SpotTheHiddenPage,
   IdentifyMePage,
   GameEndingComponant: StackPlaceholder,
-  DiffrancePage: StackPlaceholder,
+  DiffrancePage,
   MyGame,
   CreatorProfile,
 };

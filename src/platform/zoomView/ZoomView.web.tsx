@@ -1,5 +1,5 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { TapPosition, ZoomViewHandle, ZoomViewProps } from './types';
 import {
@@ -34,8 +34,19 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
   { minScale = 1, maxScale = 2, onSingleTap, onRelease, style, contentStyle, testID, children },
   ref,
 ) {
-  const [view, setView] = useState<ZoomState>(IDENTITY);
-  const viewRef = useRef(view);
+  // The view moves through animated values, so a gesture frame draws no React component.
+  const viewRef = useRef<ZoomState>(IDENTITY);
+  const motion = useRef({
+    x: new Animated.Value(0),
+    y: new Animated.Value(0),
+    scale: new Animated.Value(1),
+  }).current;
+  const show = useRef((next: ZoomState) => {
+    viewRef.current = next;
+    motion.x.setValue(next.x);
+    motion.y.setValue(next.y);
+    motion.scale.setValue(next.scale);
+  }).current;
   const outerRef = useRef<View>(null);
   const contentRef = useRef<View>(null);
   const props = useRef({ minScale, maxScale, onSingleTap, onRelease });
@@ -45,8 +56,7 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
 
   useImperativeHandle(ref, () => ({
     reset() {
-      viewRef.current = IDENTITY;
-      setView(IDENTITY);
+      show(IDENTITY);
     },
   }));
 
@@ -80,8 +90,7 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
     const apply = (next: ZoomState): boolean => {
       const current = viewRef.current;
       if (next.scale === current.scale && next.x === current.x && next.y === current.y) return false;
-      viewRef.current = next;
-      setView(next);
+      show(next);
       return true;
     };
     const capture = (id: number) => {
@@ -199,19 +208,19 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
       outer.removeEventListener('wheel', wheel);
       if (wheelTimer) clearTimeout(wheelTimer);
     };
-  }, []);
+  }, [show]);
 
   return (
     <View ref={outerRef} style={[styles.crop, style]} testID={testID}>
-      <View
+      <Animated.View
         ref={contentRef}
         style={[
           contentStyle,
-          { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
+          { transform: [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }] },
         ]}
       >
         {children}
-      </View>
+      </Animated.View>
     </View>
   );
 });
