@@ -83,6 +83,7 @@ export const DifferencePicture = memo(function DifferencePicture({
               key={i}
               style={[styles.area, box]}
               onPress={() => onSpot(i)}
+              accessibilityRole="button"
               accessibilityLabel={`Spot ${i + 1}`}
               testID={`spot-${index}-${i}`}
             />

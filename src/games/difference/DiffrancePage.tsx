@@ -128,7 +128,7 @@ function DifferencePlay({
   const n = pictures.spots[0].length;
   const [game, now, update] = useLiveState<DifferenceGame>(() => startGame(n));
   const [setPercent] = useState(() => setPercentFor(PixelRatio.get()));
-  const [size, setSize] = useState<{ imageWidth: number; imageHeight: number } | null>(null);
+  const [size, setSize] = useState(() => pictureSize(Dimensions.get('window').width, setPercent));
   const winTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wrongTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -241,7 +241,7 @@ function DifferencePlay({
     const width = Dimensions.get('window').width;
     setSize((known) => {
       const next = pictureSize(width, setPercent);
-      return known && known.imageWidth === next.imageWidth ? known : next;
+      return known.imageWidth === next.imageWidth ? known : next;
     });
   }, [setPercent]);
 
@@ -274,20 +274,18 @@ function DifferencePlay({
       <View style={styles.content}>
         {[0, 1].map((index) => (
           <View key={index} style={styles.half} onLayout={onArea}>
-            {size ? (
-              <DifferencePicture
-                index={index}
-                source={sources[index]}
-                imageWidth={size.imageWidth}
-                imageHeight={size.imageHeight}
-                spots={pictures.spots[index]}
-                cordsState={game.cordsState}
-                cross={game.wrongVisible && pose.picture === index ? pose : null}
-                onLoadEnd={timeConst}
-                onSpot={diffrance}
-                onWrong={wrongAns}
-              />
-            ) : null}
+            <DifferencePicture
+              index={index}
+              source={sources[index]}
+              imageWidth={size.imageWidth}
+              imageHeight={size.imageHeight}
+              spots={pictures.spots[index]}
+              cordsState={game.cordsState}
+              cross={game.wrongVisible && pose.picture === index ? pose : null}
+              onLoadEnd={timeConst}
+              onSpot={diffrance}
+              onWrong={wrongAns}
+            />
           </View>
         ))}
         {game.showWin ? (

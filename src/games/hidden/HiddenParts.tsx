@@ -86,6 +86,7 @@ export const HiddenPicture = memo(
         <Pressable
           style={[styles.layer, box]}
           onPress={onAnswer}
+          accessibilityRole="button"
           accessibilityLabel="Hidden object"
           testID="answer-box"
         >
