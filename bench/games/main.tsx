@@ -3,9 +3,10 @@ import { AppRegistry } from 'react-native';
 
 import { DataProvider } from '../../src/core/session/DataContext';
 import type { UserData } from '../../src/core/session/userData';
-import { IdentifyMePage } from '../../src/games/screens';
+import { DiffrancePage, IdentifyMePage, SpotTheHiddenPage } from '../../src/games/screens';
 
-// One Identify Image page, as the app opens it, under a Profiler and the commit counter.
+// One game page, as the app opens it, under a Profiler and the commit counter: Identify Image,
+// or the page that `?game=1` (Spot the Difference) or `?game=3` (Spot the Hidden) names.
 
 interface Fiber {
   tag: number;
@@ -73,10 +74,14 @@ const user: UserData = {
   userTime: 3,
 };
 
+const gametype = new URLSearchParams(window.location.search).get('game') ?? '0';
+const pages = { '0': IdentifyMePage, '1': DiffrancePage, '3': SpotTheHiddenPage } as const;
+const Page = pages[gametype as keyof typeof pages] ?? IdentifyMePage;
+
 const level = {
   id: 1,
   userId: 2,
-  gametype: '0',
+  gametype,
   taskName: 'Bench',
   iconFolder: 'identify_bench',
   extType: 'jpg',
@@ -99,9 +104,9 @@ const navigation = {
 function Bench() {
   return (
     <DataProvider initialUserData={user}>
-      <Profiler id="IdentifyMePage" onRender={onRender}>
-        <IdentifyMePage
-          route={{ key: 'bench', name: 'IdentifyMePage', params: { data: level, tokenData: user } }}
+      <Profiler id="GamePage" onRender={onRender}>
+        <Page
+          route={{ key: 'bench', name: 'IdentifyMePage', params: { data: level, tokenData: user } } as never}
           navigation={navigation as never}
         />
       </Profiler>

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TapPosition, ZoomViewHandle, ZoomViewProps } from './types';
 import {
@@ -27,6 +27,8 @@ interface Gesture {
   pan: { from: Point; state: ZoomState } | null;
 }
 
+const transformOf = ({ x, y, scale }: ZoomState) => `translateX(${x}px) translateY(${y}px) scale(${scale})`;
+
 const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
@@ -34,21 +36,16 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
   { minScale = 1, maxScale = 2, onSingleTap, onRelease, style, contentStyle, testID, children },
   ref,
 ) {
-  // The view moves through animated values, so a gesture frame draws no React component.
+  // The view moves on the display side, written straight to the content's style, so a gesture
+  // frame draws no React component (react-native-web's Animated would draw one per frame).
   const viewRef = useRef<ZoomState>(IDENTITY);
-  const motion = useRef({
-    x: new Animated.Value(0),
-    y: new Animated.Value(0),
-    scale: new Animated.Value(1),
-  }).current;
+  const contentRef = useRef<View>(null);
   const show = useRef((next: ZoomState) => {
     viewRef.current = next;
-    motion.x.setValue(next.x);
-    motion.y.setValue(next.y);
-    motion.scale.setValue(next.scale);
+    const content = contentRef.current as unknown as HTMLElement | null;
+    if (content) content.style.transform = transformOf(next);
   }).current;
   const outerRef = useRef<View>(null);
-  const contentRef = useRef<View>(null);
   const props = useRef({ minScale, maxScale, onSingleTap, onRelease });
   useEffect(() => {
     props.current = { minScale, maxScale, onSingleTap, onRelease };
@@ -212,15 +209,9 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
 
   return (
     <View ref={outerRef} style={[styles.crop, style]} testID={testID}>
-      <Animated.View
-        ref={contentRef}
-        style={[
-          contentStyle,
-          { transform: [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }] },
-        ]}
-      >
+      <View ref={contentRef} style={contentStyle}>
         {children}
-      </Animated.View>
+      </View>
     </View>
   );
 });
