@@ -120,8 +120,10 @@ export function hiddenPicture(
 ): { box: Box; picture: Promise<Buffer> } {
   const frame = { width: FRAME_WIDTH, height: FRAME_HEIGHT };
   const [box] = placeBoxes(random, 1, frame, { min: 70, max: 100, margin: 30, gap: 0 });
+  // No crowd stars around a hidden star.
+  const kinds = hiddenObject(title) === OBJECTS.star ? SHAPES.filter((shape) => shape !== 'star') : SHAPES;
   const crowd = Array.from({ length: 48 }, () => ({
-    shape: random.pick(SHAPES),
+    shape: random.pick(kinds),
     colour: hsl(random.int(0, 359), 65, random.int(45, 75)),
     box: {
       x: random.int(-30, FRAME_WIDTH - 30),

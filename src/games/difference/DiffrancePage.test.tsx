@@ -173,6 +173,29 @@ describe('wrong taps', () => {
   });
 });
 
+describe('replay', () => {
+  it('starts the same pictures again: no spot done, the clock at 1:00 and gray, all counts 0', async () => {
+    await openPage();
+    await spot(0, 1);
+    await spot(0, 2);
+    await tick(35_000);
+    await wrongTap();
+    expect(clock()).toBe('0:15');
+    await press('Close game');
+    await press('Replay');
+    expect(clock()).toBe('1:00');
+    expect(clockColour()).toBe('gray');
+    expect(screen.getAllByTestId('star-open')).toHaveLength(6);
+    expect(screen.queryByTestId('found-0-1')).toBeNull();
+    expect(screen.queryByTestId('wrong-cross')).toBeNull();
+    await tick(1000);
+    expect(clock()).toBe('0:59');
+    await press('Close game');
+    await press('Exit');
+    expect(posts('saveGameData').at(-1)?.body).toMatchObject({ correct: 0, wrong: 0, skip: 0, attend: 0 });
+  });
+});
+
 describe('content and leaving', () => {
   it.each([
     ['allCords that is no JSON', [element('a.jpg', '{x1:'), element('b.jpg')]],

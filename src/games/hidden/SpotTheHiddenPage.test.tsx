@@ -5,7 +5,20 @@ import { DataProvider } from '../../core/session/DataContext';
 import { backButton } from '../../platform/backButton';
 import * as notices from '../../platform/notices';
 import * as vibration from '../../platform/vibration';
-import { answers, fakeBackend, level, never, player, posts, press, settle, text, tick } from '../testUtils';
+import {
+  ads,
+  answers,
+  calls,
+  fakeBackend,
+  level,
+  never,
+  player,
+  posts,
+  press,
+  settle,
+  text,
+  tick,
+} from '../testUtils';
 import { SpotTheHiddenPage } from './SpotTheHiddenPage';
 
 vi.mock('../../ads', async () => (await import('../testUtils')).fakeAdsModule);
@@ -175,6 +188,28 @@ describe('replay, content and leaving', () => {
     expect(text('picture-clock')).toBe('15');
     await tick(1000);
     expect(text('picture-clock')).toBe('14');
+  });
+
+  it('sizes the picture again on a window change, and twice in a replay', async () => {
+    await openPage();
+    const loads = () => calls.filter((c) => c.path === '/api/getGameLevel/3/31').length;
+    expect(loads()).toBe(1);
+    await act(async () => void window.dispatchEvent(new Event('resize')));
+    expect(loads()).toBe(2);
+    await press('Close game');
+    await press('Replay');
+    expect(loads()).toBe(3);
+    await tick(1000);
+    expect(loads()).toBe(4);
+  });
+
+  it('puts the picture clock back to 15 when a rewarded advertisement closes before its reward', async () => {
+    await openPage();
+    await tick(5000);
+    expect(text('picture-clock')).toBe('10');
+    await act(async () => ads.rewarded.report('dismissed'));
+    expect(text('picture-clock')).toBe('15');
+    expect(screen.getByText('Time is stop')).toBeTruthy();
   });
 
   it('says so for an ansCords it cannot read, and the page can be left', async () => {
