@@ -1,26 +1,22 @@
 import { memo } from 'react';
 import { Image, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import question from '../../assets/images/games/question.png';
 import selected from '../../assets/images/games/selected.png';
-import star from '../../assets/images/games/star.png';
-import wrong from '../../assets/images/games/wrong.png';
 import { Picture, type PictureSource } from '../../platform/picture';
 import { type Area, hitArea, type SpotCords } from './differenceRules';
+import { CrossMark, MarkRow } from './Marks';
 
 /** The header's row of stars: lit for each spot done, from the left. */
 export const StarRow = memo(function StarRow({ cordsAns }: { cordsAns: readonly number[] }) {
   const lit = cordsAns.filter((v) => v === 1).length;
   return (
-    <View style={styles.bar} testID="star-row" accessibilityLabel={`${lit} of ${cordsAns.length} spots`}>
-      {cordsAns.map((v, i) => (
-        <Image
-          key={i}
-          source={v === 1 ? star : question}
-          style={styles.mark}
-          testID={v === 1 ? 'star-lit' : 'star-open'}
-        />
-      ))}
+    <View style={styles.stars} testID="star-row">
+      <MarkRow
+        marks={cordsAns}
+        width="88%"
+        testIDs={['star-lit', 'star-open']}
+        label={`${lit} of ${cordsAns.length} spots`}
+      />
     </View>
   );
 });
@@ -93,41 +89,14 @@ export const DifferencePicture = memo(function DifferencePicture({
             </View>
           );
         })}
-        {cross && last ? (
-          <View
-            pointerEvents="none"
-            testID="wrong-cross"
-            style={[
-              styles.area,
-              {
-                left: cross.x - last.width / 2,
-                top: cross.y - last.height / 2,
-                width: last.width,
-                height: last.height,
-              },
-            ]}
-          >
-            <Image source={wrong} style={styles.fill} />
-          </View>
-        ) : null}
+        {cross && last ? <CrossMark x={cross.x} y={cross.y} width={last.width} height={last.height} /> : null}
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    width: '88%',
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    backgroundColor: '#ffe9b0',
-    borderTopLeftRadius: 20,
-    borderBottomLeftRadius: 20,
-    alignSelf: 'flex-end',
-  },
-  mark: { width: 30, height: 30 },
+  stars: { alignItems: 'flex-end' },
   ground: {
     alignItems: 'center',
     justifyContent: 'center',

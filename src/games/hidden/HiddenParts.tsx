@@ -1,26 +1,17 @@
 import { forwardRef, memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import question from '../../assets/images/games/question.png';
 import selected from '../../assets/images/games/selected.png';
-import star from '../../assets/images/games/star.png';
-import wrong from '../../assets/images/games/wrong.png';
 import { Picture, type PictureSource } from '../../platform/picture';
 import { type TapPosition, ZoomView, type ZoomViewHandle } from '../../platform/zoomView';
+import { CrossMark, MarkRow } from '../difference/Marks';
 import { type Box, headerMarks } from './hiddenRules';
 
 /** The header's three marks: used wrong taps light up from the left. */
 export const WrongMarks = memo(function WrongMarks({ wrongOptions }: { wrongOptions: readonly number[] }) {
   return (
-    <View style={styles.bar} testID="wrong-marks">
-      {headerMarks(wrongOptions).map((v, i) => (
-        <Image
-          key={i}
-          source={v === 1 ? star : question}
-          style={styles.mark}
-          testID={v === 1 ? 'wrong-used' : 'wrong-left'}
-        />
-      ))}
+    <View testID="wrong-marks">
+      <MarkRow marks={headerMarks(wrongOptions)} width={130} testIDs={['wrong-used', 'wrong-left']} />
     </View>
   );
 });
@@ -92,40 +83,13 @@ export const HiddenPicture = memo(
         >
           {showAnswear ? <Image source={selected} style={styles.fill} testID="answer-found" /> : null}
         </Pressable>
-        {cross ? (
-          <View
-            pointerEvents="none"
-            testID="wrong-cross"
-            style={[
-              styles.layer,
-              {
-                left: cross.x - ansPosition.w / 2,
-                top: cross.y - ansPosition.h / 2,
-                width: ansPosition.w,
-                height: ansPosition.h,
-              },
-            ]}
-          >
-            <Image source={wrong} style={styles.fill} />
-          </View>
-        ) : null}
+        {cross ? <CrossMark x={cross.x} y={cross.y} width={ansPosition.w} height={ansPosition.h} /> : null}
       </ZoomView>
     );
   }),
 );
 
 const styles = StyleSheet.create({
-  bar: {
-    width: 130,
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    backgroundColor: '#ffe9b0',
-    borderTopLeftRadius: 20,
-    borderBottomLeftRadius: 20,
-  },
-  mark: { width: 30, height: 30 },
   crop: { backgroundColor: '#ffffff', borderWidth: 5, borderColor: '#9e9e9e', borderRadius: 10 },
   layer: { position: 'absolute' },
   fill: { width: '100%', height: '100%', resizeMode: 'stretch' },
