@@ -69,8 +69,8 @@ async function placeOf(page: Page, spot: Spot, index = 0) {
 /** A point of the first picture outside every spot's area. */
 async function awayFromSpots(page: Page, spots: Spot[]) {
   const { box, sx, sy } = await placeOf(page, spots[0]);
-  for (let y = 10; y < box.height; y += 12) {
-    for (let x = 10; x < box.width; x += 12) {
+  for (let y = box.height - 10; y > 0; y -= 12) {
+    for (let x = box.width - 10; x > 0; x -= 12) {
       const near = spots.some(
         (s) => x > s.x1 * sx - 12 && x < s.x2 * sx + 18 && y > s.y1 * sy - 12 && y < s.y2 * sy + 18,
       );
@@ -94,7 +94,12 @@ test('tapping every spot at its place wins the level: six correct; a wrong tap c
   const wrong = await awayFromSpots(page, spots);
   const before = seconds(await clock(page).textContent());
   await page.mouse.click(wrong.x, wrong.y);
-  await expect(game(page).getByTestId('wrong-cross')).toBeVisible();
+  const cross = game(page).getByTestId('wrong-cross');
+  await expect(cross).toBeVisible();
+  // Centred on the tap.
+  const mark = (await cross.boundingBox())!;
+  expect(Math.abs(mark.x + mark.width / 2 - wrong.x)).toBeLessThan(2);
+  expect(Math.abs(mark.y + mark.height / 2 - wrong.y)).toBeLessThan(2);
   const after = seconds(await clock(page).textContent());
   expect(before - after).toBeGreaterThanOrEqual(10);
   expect(before - after).toBeLessThanOrEqual(11);

@@ -21,6 +21,16 @@ export const StarRow = memo(function StarRow({ cordsAns }: { cordsAns: readonly 
   );
 });
 
+/**
+ * Where a press landed within the layer it hit: the phone gives `locationX`; in the browser the
+ * press carries the pointer event itself, whose offsets are from the layer.
+ */
+export function tapPoint(event: object): { x: number; y: number } {
+  const { locationX, locationY, offsetX, offsetY } = event as Record<string, unknown>;
+  const pick = (a: unknown, b: unknown) => (typeof a === 'number' ? a : typeof b === 'number' ? b : 0);
+  return { x: pick(locationX, offsetX), y: pick(locationY, offsetY) };
+}
+
 export interface PictureProps {
   index: number;
   source: PictureSource;
@@ -54,8 +64,10 @@ export const DifferencePicture = memo(function DifferencePicture({
 }: PictureProps) {
   const areas = spots.map((spot) => hitArea(spot, imageWidth, imageHeight));
   const last: Area | undefined = areas[areas.length - 1];
-  const onLayer = (event: GestureResponderEvent) =>
-    onWrong(event.nativeEvent.locationX, event.nativeEvent.locationY, index);
+  const onLayer = (event: GestureResponderEvent) => {
+    const { x, y } = tapPoint(event.nativeEvent);
+    onWrong(x, y, index);
+  };
   return (
     <View style={[styles.ground, { width: imageWidth + 5, height: imageHeight + 5 }]}>
       <View style={{ width: imageWidth, height: imageHeight }} testID={`spot-picture-${index}`}>
