@@ -25,7 +25,7 @@ const picture = {
 };
 
 /** Builds the bench page, React's profiling build with component names kept. */
-function build(root) {
+export function build(root) {
   const built = spawnSync(
     process.execPath,
     [
@@ -144,7 +144,7 @@ function report(title, { running, idle }, ticks, tickMs, drawnNote) {
 }
 
 async function differencePage(page, port) {
-  await page.goto(`http://127.0.0.1:${port}/?game=1&ads=fill&adsDelay=50`);
+  await page.goto(`http://127.0.0.1:${port}/?page=DiffrancePage&ads=fill&adsDelay=50`);
   await page.getByTestId('minute-clock').waitFor();
   await settled(page);
   const windows = await tickWindows(page, { tickMs: 1000, ticks: 10, stoppedText: '-- / --' });
@@ -195,7 +195,7 @@ async function pinchAndPan(page) {
 }
 
 async function hiddenPage(page, port) {
-  await page.goto(`http://127.0.0.1:${port}/?game=3&ads=fill&adsDelay=50`);
+  await page.goto(`http://127.0.0.1:${port}/?page=SpotTheHiddenPage&ads=fill&adsDelay=50`);
   await page.getByTestId('picture-clock').waitFor();
   await settled(page);
   // A fresh picture, so the window ends before its time-out and before the low-clock mark at 5.

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { UserData } from '../core/session/userData';
@@ -11,11 +11,21 @@ import type { PlayFrame } from './usePlayFrame';
 
 type Balances = Pick<UserData, 'userTime' | 'userHints'>;
 
+// The frame object is new with every draw of its page; the controls follow its state and presses.
+const sameFrame = <P extends { frame: PlayFrame }>(before: P, after: P): boolean =>
+  (Object.keys(after) as (keyof P)[]).every((key) =>
+    key === 'frame'
+      ? (['state', 'page', 'pressStopTime', 'pressHint'] as const).every(
+          (part) => before.frame[part] === after.frame[part],
+        )
+      : before[key] === after[key],
+  );
+
 /**
- * The stop-time control of a frame. Its view changes only with the frame or at the low-clock
- * mark, so a clock tick leaves the control be.
+ * The stop-time control of a frame. It draws again only with the frame state or at the low-clock
+ * mark, so a clock tick leaves it be.
  */
-export function FrameStopTime({
+export const FrameStopTime = memo(function FrameStopTime({
   frame,
   lowClock,
   userTime,
@@ -28,13 +38,19 @@ export function FrameStopTime({
   const { state, page, pressStopTime } = frame;
   const view = useMemo(() => stopTimeView(state, page, lowClock), [state, page, lowClock]);
   return <StopTimeControl view={view} userTime={userTime} onPress={pressStopTime} />;
-}
+}, sameFrame);
 
-export function FrameHint({ frame, userHints }: { frame: PlayFrame; userHints: number }) {
+export const FrameHint = memo(function FrameHint({
+  frame,
+  userHints,
+}: {
+  frame: PlayFrame;
+  userHints: number;
+}) {
   const { state, pressHint } = frame;
   const view = useMemo(() => hintView(state), [state]);
   return <HintControl view={view} userHints={userHints} onPress={pressHint} />;
-}
+}, sameFrame);
 
 /** A minute clock's text, in its colour and pulsing with it. */
 export function MinuteClockText({ clock, testID }: { clock: MinuteClock; testID?: string }) {

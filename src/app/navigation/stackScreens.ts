@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
 import { DiffrancePage, IdentifyMePage, SpotTheHiddenPage } from '../../games/screens';
+import { EasySlidePage, JigsawAndSlidePage, JigSawPage, SlidePage } from '../../puzzles/screens';
 import { CreatorProfile, MyGame } from '../../social/screens';
 import { StackPlaceholder } from './placeholders/StackPlaceholder';
 
@@ -9,10 +10,10 @@ type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScre
 
 /** The screen of every stack route after the tabs; each feature replaces its placeholder here. */
 export const stackScreens: Screens = {
-  JigsawAndSlidePage: StackPlaceholder,
-  JigSawPage: StackPlaceholder,
-  EasySlidePage: StackPlaceholder,
-  SlidePage: StackPlaceholder,
+  JigsawAndSlidePage,
+  JigSawPage,
+  EasySlidePage,
+  SlidePage,
   SpotTheHiddenPage,
   IdentifyMePage,
   GameEndingComponant: StackPlaceholder,
