@@ -3,12 +3,13 @@ import { AppRegistry, Dimensions, View } from 'react-native';
 
 import { DataProvider } from '../../src/core/session/DataContext';
 import type { UserData } from '../../src/core/session/userData';
-import { IdentifyMePage } from '../../src/games/screens';
+import { DiffrancePage, IdentifyMePage, SpotTheHiddenPage } from '../../src/games/screens';
 import { JigSawPage, SlidePage } from '../../src/puzzles/screens';
 import { onRender } from '../commitCounter';
 
 // One game page, as the app opens it, under a Profiler and the commit counter: Identify Image,
-// or with ?page=SlidePage or ?page=JigSawPage a 3 X 3 puzzle as the puzzle choice opens it.
+// with ?page=DiffrancePage or ?page=SpotTheHiddenPage one of the spot games, or with ?page=SlidePage
+// or ?page=JigSawPage a 3 X 3 puzzle as the puzzle choice opens it.
 
 const user: UserData = {
   token: 'bench-token-0123456789abcdef',
@@ -55,8 +56,24 @@ const puzzleRecord = {
   jigSmallImageName: 'piece3',
 };
 
+const spotGames = {
+  DiffrancePage: ['1', DiffrancePage],
+  SpotTheHiddenPage: ['3', SpotTheHiddenPage],
+} as const;
+
 function Page() {
   const page = new URLSearchParams(location.search).get('page');
+  if (page === 'DiffrancePage' || page === 'SpotTheHiddenPage') {
+    const [gametype, Spot] = spotGames[page];
+    return (
+      <Spot
+        route={
+          { key: 'bench', name: page, params: { data: { ...level, gametype }, tokenData: user } } as never
+        }
+        navigation={navigation as never}
+      />
+    );
+  }
   if (page !== 'SlidePage' && page !== 'JigSawPage') {
     return (
       <IdentifyMePage

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
 import { preloadedComponent } from '../../platform/retryImport';
 import { CreatorProfile, MyGame } from '../../social/screens';
+import { EndingRoute } from './EndingRoute';
 import { ScreenLoading } from './placeholders/ScreenLoading';
-import { StackPlaceholder } from './placeholders/StackPlaceholder';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
 
@@ -25,16 +25,16 @@ export function preloadStackScreens(): void {
   for (const screen of deferred) void screen.preload();
 }
 
-/** The screen of every stack route after the tabs; each feature replaces its placeholder here. */
+/** The screen of every stack route after the tabs. */
 export const stackScreens: Screens = {
   JigsawAndSlidePage: later(() => puzzles().then((m) => m.JigsawAndSlidePage)),
   JigSawPage: later(() => puzzles().then((m) => m.JigSawPage)),
   EasySlidePage: later(() => puzzles().then((m) => m.EasySlidePage)),
   SlidePage: later(() => puzzles().then((m) => m.SlidePage)),
-  SpotTheHiddenPage: StackPlaceholder,
+  SpotTheHiddenPage: later(() => games().then((m) => m.SpotTheHiddenPage)),
   IdentifyMePage: later(() => games().then((m) => m.IdentifyMePage)),
-  GameEndingComponant: StackPlaceholder,
-  DiffrancePage: StackPlaceholder,
+  GameEndingComponant: EndingRoute,
+  DiffrancePage: later(() => games().then((m) => m.DiffrancePage)),
   MyGame,
   CreatorProfile,
 };
