@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../core/ui/theme';
+import { colors } from '../../core/ui/theme';
 
 /** Stands in for a screen whose code is still on its way. */
 export function ScreenLoading() {

@@ -4,7 +4,7 @@ import type { StackRouteName, StackScreenProps } from '../../core/navigation/rou
 import { preloadedComponent } from '../../platform/retryImport';
 import { CreatorProfile, MyGame } from '../../social/screens';
 import { EndingRoute } from './EndingRoute';
-import { ScreenLoading } from './placeholders/ScreenLoading';
+import { ScreenLoading } from './ScreenLoading';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
 
