@@ -165,10 +165,13 @@ function HiddenLevel({
     [now, update, correctAndNextImage],
   );
 
+  // The frame is made below, with this page's steps; `skip` reaches it when a hint runs.
+  const hintGate = useRef<() => void>(() => undefined);
   const skip = () => {
     const step = skipStep(now());
     update(() => step.game);
     if (step.notice) showNotice(step.notice, SPOTS_NOTICE);
+    hintGate.current();
   };
 
   const frame = usePlayFrame({
@@ -184,6 +187,7 @@ function HiddenLevel({
     },
   });
   const { startGates, toggleExitDialog, now: frameNow, replay: replayFrame } = frame;
+  hintGate.current = frame.continueHintGate;
 
   // newFunction: the picture clock.
   useEffect(() => {
