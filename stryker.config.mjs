@@ -15,6 +15,7 @@ export default {
     'src/platform/pagedList/pullGesture.ts',
     'server/areas/**/rules.ts',
     'server/db/balances.ts',
+    '!**/*.test.ts',
   ],
   ignorePatterns: ['dist', 'data', '.test-data', 'test-results', 'android', 'ios', 'node_modules'],
   coverageAnalysis: 'perTest',
