@@ -6,6 +6,7 @@ import { migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
+import { registerOpenApi } from './openApi.ts';
 import { dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
 
@@ -79,6 +80,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   refuseBadText(app);
   requireAnswerSchemas(app, settings.registrationPath);
   requireWholeNumbers(app);
+  await registerOpenApi(app, settings.APP_VERSION);
   for (const area of routeAreas) await app.register(area, ctx);
   // Last, for reading clarity only: it answers whatever no other route takes.
   await app.register(webArea, ctx);
