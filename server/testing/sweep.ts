@@ -23,6 +23,8 @@ export interface Call {
   caller: Caller;
   params: Record<string, string>;
   query: Record<string, unknown>;
+  /** Path values written into the address as they are, not encoded (broken escapes). */
+  rawParams?: boolean;
   /** The JSON body, or the exact text to send (a broken or oversized body). */
   body?: { json: unknown } | { text: string; type: string };
 }
@@ -65,10 +67,12 @@ export function headersOf(call: Call, fixture: Fixture): Record<string, string> 
 export function addressOf(operation: Operation, call: Call): string {
   const path = operation.path.replace(/\{([^}]+)\}/g, (_all, name: string) =>
     // A wildcard is a path of its own; each named segment is one value.
-    name === '*' ? (call.params[name] ?? '') : encodeURIComponent(call.params[name] ?? ''),
+    name === '*' || call.rawParams ? (call.params[name] ?? '') : encodeURIComponent(call.params[name] ?? ''),
   );
   const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(call.query)) query.append(name, String(value));
+  for (const [name, value] of Object.entries(call.query)) {
+    for (const each of [value].flat()) query.append(name, String(each));
+  }
   const text = query.toString();
   return text === '' ? path : `${path}?${text}`;
 }
@@ -166,10 +170,21 @@ export function hostileCalls(operation: Operation, fixture: Fixture): { name: st
         call: { ...valid, params: { ...valid.params, [name]: text } },
       });
     }
+    // Escapes written as they are: broken, an encoded slash, an overlong dot, a lone surrogate.
+    for (const text of ['%ZZ', '%', '1%2F2', '%C0%AE%C0%AE', '%ED%A0%80', '%F0%9F%98%80']) {
+      cases.push({
+        name: `path ${name} written ${text}`,
+        call: { ...valid, rawParams: true, params: { ...valid.params, [name]: text } },
+      });
+    }
   }
   for (const { name } of queryOf(operation)) {
     const { [name]: _left, ...rest } = valid.query;
     cases.push({ name: `query ${name} missing`, call: { ...valid, query: rest } });
+    cases.push({
+      name: `query ${name} twice`,
+      call: { ...valid, query: { ...valid.query, [name]: ['1', '2'] } },
+    });
     for (const text of HOSTILE_TEXTS) {
       cases.push({
         name: `query ${name} ${JSON.stringify(text.slice(0, 24))}`,
@@ -195,6 +210,16 @@ export function hostileCalls(operation: Operation, fixture: Fixture): { name: st
       {
         name: 'body as a form',
         call: { ...valid, body: { text: 'providerId=1', type: 'application/x-www-form-urlencoded' } },
+      },
+      {
+        name: 'deeply nested body',
+        call: {
+          ...valid,
+          body: {
+            text: `${'['.repeat(300_000)}{"__proto__":1}${']'.repeat(300_000)}`,
+            type: 'application/json',
+          },
+        },
       },
       {
         name: 'prototype pollution',
@@ -267,9 +292,21 @@ export function expectedRefusal(
       return 400;
     }
   }
+  if (call.rawParams) {
+    try {
+      Object.values(call.params).forEach((text) => decodeURIComponent(text));
+    } catch {
+      return 400;
+    }
+  }
   const typedParams = Object.fromEntries(Object.entries(call.params).filter(([name]) => name !== '*'));
   if (!check(paramsSchema(operation))(typedParams)) return 400;
-  const query = Object.fromEntries(Object.entries(call.query).map(([name, value]) => [name, String(value)]));
+  const query = Object.fromEntries(
+    Object.entries(call.query).map(([name, value]) => [
+      name,
+      Array.isArray(value) ? value.map(String) : String(value),
+    ]),
+  );
   if (!check(objectSchema(queryOf(operation)))(query)) return 400;
   if (badTextAt(query) !== undefined || badTextAt(typedParams) !== undefined) return 400;
   if (operation.body && call.body && 'json' in call.body) {
