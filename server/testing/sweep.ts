@@ -138,25 +138,30 @@ export function callArbitrary(operation: Operation, fixture: Fixture): fc.Arbitr
 }
 
 /** The table of hostile cases: each part of each call spoiled in every listed way, one at a time. */
-export function hostileCalls(operation: Operation, fixture: Fixture): { name: string; call: Call }[] {
-  const [base] = fc.sample(callArbitrary(operation, fixture), { seed: 1, numRuns: 1 });
-  const valid: Call = {
-    ...base,
+/** One call as the owner that the schemas take, on the fixture's first record. */
+export function validCall(operation: Operation, fixture: Fixture): Call {
+  const one = <T>(arbitrary: fc.Arbitrary<T>): T => fc.sample(arbitrary, { seed: 1, numRuns: 1 })[0];
+  const params: Record<string, string> = {};
+  for (const name of pathNames(operation)) {
+    const schema = operation.parameters.find((p) => p.in === 'path' && p.name === name)?.schema ?? {};
+    params[name] =
+      name === '*'
+        ? `${fixture.ann.id}/profile/profile_pic.jpg`
+        : schema[WHOLE_NUMBER_MARK]
+          ? String(fixture.known.ids[0])
+          : String(one(validValue(schema, fixture.known)));
+  }
+  const body = operation.body ? one(validValue(operation.body, fixture.known)) : {};
+  return {
     caller: 'owner',
-    params: fc.sample(
-      fc.record(
-        Object.fromEntries(
-          pathNames(operation).map((name) => [
-            name,
-            fc.constant(
-              name === '*' ? `${fixture.ann.id}/profile/profile_pic.jpg` : String(fixture.known.ids[0]),
-            ),
-          ]),
-        ),
-      ),
-      { seed: 1, numRuns: 1 },
-    )[0] as Record<string, string>,
+    params,
+    query: one(validValue(objectSchema(queryOf(operation)), fixture.known)) as Record<string, unknown>,
+    ...(operation.method === 'POST' && { body: { json: body } }),
   };
+}
+
+export function hostileCalls(operation: Operation, fixture: Fixture): { name: string; call: Call }[] {
+  const valid = validCall(operation, fixture);
   const cases: { name: string; call: Call }[] = [];
   if (operation.secured) {
     cases.push({ name: 'no token', call: { ...valid, caller: 'none' } });
