@@ -138,12 +138,14 @@ test('following from the profile turns the button over after each answer', async
   await signIn(page, 'Sofia Rossi');
   await openProfile(page, 'Hana Sato');
   const header = page.getByTestId('profile-big-header');
-  const before = (await header.getByRole('button', { name: 'Unfollow' }).count()) > 0 ? 'Unfollow' : 'Follow';
+  // Exact names: "Follow" alone would also match "Unfollow".
+  const button = (name: string) => header.getByRole('button', { name, exact: true });
+  const before = (await button('Unfollow').count()) > 0 ? 'Unfollow' : 'Follow';
   const after = before === 'Follow' ? 'Unfollow' : 'Follow';
-  await header.getByRole('button', { name: before }).click();
-  await expect(header.getByRole('button', { name: after })).toBeVisible();
-  await header.getByRole('button', { name: after }).click();
-  await expect(header.getByRole('button', { name: before })).toBeVisible();
+  await button(before).click();
+  await expect(button(after)).toBeVisible();
+  await button(after).click();
+  await expect(button(before)).toBeVisible();
   expect(follows).toHaveLength(2);
 });
 
@@ -154,7 +156,7 @@ test('a guest’s "Follow" on a profile shows the notice and sends nothing', asy
   });
   await signIn(page, 'guest');
   await openProfile(page, 'Hana Sato');
-  await page.getByTestId('profile-big-header').getByRole('button', { name: 'Follow' }).click();
+  await page.getByTestId('profile-big-header').getByRole('button', { name: 'Follow', exact: true }).click();
   const notice = page.getByRole('dialog', { name: "You can't follow to creator !" });
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: 'Later' }).click();
@@ -185,8 +187,13 @@ test('sharing a profile posts the share once it is completed; back during "Pleas
   await profile(page).getByRole('button', { name: 'Profile options' }).click();
   await page.getByRole('menuitem', { name: 'Share Profile' }).click();
   await sheet.getByRole('button', { name: 'Cancel' }).click();
-  await page.waitForTimeout(300);
-  expect(saved).toHaveLength(1);
+  await expect(sheet).toHaveCount(0);
+  // the dismissal is handled before the next sheet opens, so a post from it would come first
+  await profile(page).getByRole('button', { name: 'Profile options' }).click();
+  await page.getByRole('menuitem', { name: 'Share Profile' }).click();
+  await sheet.getByRole('button', { name: 'Copy link' }).click();
+  await expect.poll(() => saved.length).toBe(2);
+  expect(saved).toEqual([`/api/saveShareProfile/${id}`, `/api/saveShareProfile/${id}`]);
 
   // the share picture held up: back closes the window and no sheet follows
   let release = () => {};
@@ -200,9 +207,15 @@ test('sharing a profile posts the share once it is completed; back during "Pleas
   await pressBack(page);
   await expect(page.getByText('Please Wait...')).toHaveCount(0);
   await expect(profile(page)).toBeVisible();
+  const answered = page.waitForResponse((r) => r.url().includes('/api/getShareProfile/'));
   release();
-  await page.waitForTimeout(500);
+  await answered;
+  // a press handled after the late answer: by then a sheet it opened would be drawn
+  await profile(page).getByRole('button', { name: 'Profile options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Share Profile' })).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
 
   // then back leads to the tabs
   await pressBack(page);

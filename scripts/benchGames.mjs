@@ -23,7 +23,7 @@ const picture = {
 };
 
 /** Builds the bench page, React's profiling build with component names kept. */
-function build(root) {
+export function build(root) {
   const built = spawnSync(
     process.execPath,
     [

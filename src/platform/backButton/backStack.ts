@@ -29,7 +29,14 @@ export function installBackKey(): void {
 export const backButton: BackButtonLayer = {
   addEventListener(_eventName, handler): BackPressSubscription {
     installBackKey();
-    return handlers.add(handler);
+    const subscription = handlers.add(handler);
+    exposeForTests('backHandlers', handlers.size());
+    return {
+      remove() {
+        subscription.remove();
+        exposeForTests('backHandlers', handlers.size());
+      },
+    };
   },
   exitApp() {
     if (closed) return;
@@ -41,6 +48,11 @@ export const backButton: BackButtonLayer = {
     if (closed || handlers.dispatch()) return;
     backButton.exitApp();
   },
+  // The only listener in the browser: nothing can get ahead of it.
+  takeKeyFirst: () => undefined,
+  // Escape and the browser's Back already press the layer; answering the modal's own
+  // Escape as well would press it twice.
+  modalCloseRequest: () => undefined,
 };
 
 export function isAppClosed(): boolean {
