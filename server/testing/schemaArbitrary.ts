@@ -156,7 +156,7 @@ function validObject(schema: JsonSchema, known: KnownValues): fc.Arbitrary<Recor
 }
 
 /** Marks a field left out. */
-export const MISSING = Symbol('missing');
+const MISSING = Symbol('missing');
 
 /**
  * An object the schema mostly takes, with at most one field spoiled: left out, or given a

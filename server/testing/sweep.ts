@@ -49,7 +49,7 @@ const HOSTILE_PICTURE_PATHS = [
   'x'.repeat(3000),
 ];
 
-export function headersOf(call: Call, fixture: Fixture): Record<string, string> {
+function headersOf(call: Call, fixture: Fixture): Record<string, string> {
   switch (call.caller) {
     case 'owner':
       return fixture.ann.headers;
@@ -64,7 +64,7 @@ export function headersOf(call: Call, fixture: Fixture): Record<string, string> 
   }
 }
 
-export function addressOf(operation: Operation, call: Call): string {
+function addressOf(operation: Operation, call: Call): string {
   const path = operation.path.replace(/\{([^}]+)\}/g, (_all, name: string) =>
     // A wildcard is a path of its own; each named segment is one value.
     name === '*' || call.rawParams ? (call.params[name] ?? '') : encodeURIComponent(call.params[name] ?? ''),
@@ -281,7 +281,7 @@ export function schemaChecker(): (schema: JsonSchema) => Check {
 }
 
 /** What the document says of a call before it is sent: refused as bad input, refused unsigned, or open. */
-export function expectedRefusal(
+function expectedRefusal(
   operation: Operation,
   call: Call,
   check: (schema: JsonSchema) => Check,
