@@ -7,6 +7,7 @@ import { migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
+import { registerOpenApi } from './openApi.ts';
 import { dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
 
@@ -83,6 +84,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   refuseBadText(app);
   requireAnswerSchemas(app, settings.registrationPath);
   requireWholeNumbers(app);
+  await registerOpenApi(app, settings.APP_VERSION);
   // Answers above a small size go out compressed when the client takes it; built files come
   // compressed already (see the web area), pictures and event streams never are.
   await app.register(fastifyCompress, {
