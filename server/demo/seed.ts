@@ -11,6 +11,7 @@ import { anonymousPicture, levelPicture, profilePicture, type PictureFormat } fr
 import type { DemoLevel, PictureArea } from './gameType.ts';
 import { demoGameTypes } from './gameTypes.ts';
 import { mulberry32, rng, type Rng } from './prng.ts';
+import { moreSaves } from './saves.ts';
 import { ABOUT, COMMENTS, PLAYER_NAMES, PRIVACY, REPLIES, TEAM, TERMS } from './texts.ts';
 
 /** Demo rows carry fixed times so that the same seed gives the very same rows. */
@@ -340,6 +341,12 @@ export async function generateDemo(
 
     await insertAll(trx, 'notifications', notifications);
     await insertAll(trx, 'gameSaves', saves);
+    const saveMinute = minute;
+    await insertAll(
+      trx,
+      'gameSaves',
+      moreSaves(seed, players, levels, saves.length, (index) => at(saveMinute + 3 * (index + 1))),
+    );
 
     await trx
       .insertInto('about')
