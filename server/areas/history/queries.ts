@@ -14,14 +14,11 @@ export type Category = keyof typeof CATEGORY_TABLES;
 
 /** The levels the user acted on in that way, each once, with the time of the latest act. */
 function acted(db: Db, userId: number, category: Category, filter: Filter) {
-  const acts = db
-    .selectFrom(CATEGORY_TABLES[category])
-    .select(['levelId'])
-    .select((eb) => eb.fn.max('created').as('latest'))
-    .where('userId', '=', userId)
-    .groupBy('levelId')
-    .as('a');
-  let levels = db.selectFrom(acts).innerJoin('gameLevels as g', 'g.id', 'a.levelId');
+  let levels = db
+    .selectFrom('historyActs as a')
+    .innerJoin('gameLevels as g', 'g.id', 'a.levelId')
+    .where('a.userId', '=', userId)
+    .where('a.category', '=', category);
   if (filter !== 'All') levels = levels.where('g.gametype', '=', filter);
   return levels;
 }
@@ -32,7 +29,7 @@ export async function historyPage(db: Db, userId: number, category: Category, fi
     .select(levelColumns)
     .select(likedBy(userId))
     .orderBy('a.latest', 'desc')
-    .orderBy('g.id', 'desc')
+    .orderBy('a.levelId', 'desc')
     .limit(HISTORY_PAGE_SIZE)
     .offset((page - 1) * HISTORY_PAGE_SIZE)
     .execute();

@@ -1,5 +1,3 @@
-import { sql } from 'kysely';
-
 import type { Db } from '../../db/database.ts';
 
 export const LEADERBOARD_PAGE_SIZE = 10;
@@ -7,62 +5,48 @@ export const USER_RANK_PAGE_SIZE = 10;
 /** Points a player earns for each correct answer of a saved game. */
 export const POINTS_PER_CORRECT = 10;
 
-const points = sql<number>`sum(${sql.ref('correct')}) * ${POINTS_PER_CORRECT}`;
-
-/** The player's totals over all saved games, or undefined without any. */
+/** The player's totals (points from each level's best save, counts over all saves), or undefined without any. */
 export async function rankTotals(db: Db, userId: number) {
-  const row = await db
-    .selectFrom('gameSaves')
-    .select((eb) => [
-      eb.fn.countAll<number>().as('games'),
-      points.as('AllPoints'),
-      eb.fn.sum<number>('attend').as('totalAttend'),
-      eb.fn.sum<number>('correct').as('totalCorrect'),
-      eb.fn.sum<number>('wrong').as('totalWrong'),
-      eb.fn.sum<number>('skip').as('totalSkip'),
+  return db
+    .selectFrom('playerTotals')
+    .select([
+      'points as AllPoints',
+      'attend as totalAttend',
+      'correct as totalCorrect',
+      'wrong as totalWrong',
+      'skip as totalSkip',
     ])
     .where('userId', '=', userId)
-    .executeTakeFirstOrThrow();
-  if (Number(row.games) === 0) return undefined;
-  return {
-    AllPoints: Number(row.AllPoints),
-    totalAttend: Number(row.totalAttend),
-    totalCorrect: Number(row.totalCorrect),
-    totalWrong: Number(row.totalWrong),
-    totalSkip: Number(row.totalSkip),
-  };
+    .executeTakeFirst();
 }
 
 /** Players with saved games, most points first; equal points in the order they joined. */
-const standings = (db: Db) =>
-  db.selectFrom('gameSaves').select(['userId']).select(points.as('AllPoints')).groupBy('userId');
-
 export async function leaderBoardPage(db: Db, page: number) {
   const rows = await db
-    .selectFrom(standings(db).as('s'))
-    .innerJoin('users as u', 'u.id', 's.userId')
-    .select(['u.id as userId', 'u.displayName', 'u.photoURL', 's.AllPoints'])
-    .orderBy('s.AllPoints', 'desc')
-    .orderBy('u.id')
+    .selectFrom('playerTotals as t')
+    .innerJoin('users as u', 'u.id', 't.userId')
+    .select(['u.id as userId', 'u.displayName', 'u.photoURL', 't.points as AllPoints'])
+    .orderBy('t.points', 'desc')
+    .orderBy('t.userId')
     .limit(LEADERBOARD_PAGE_SIZE)
     .offset((page - 1) * LEADERBOARD_PAGE_SIZE)
     .execute();
   const { players } = await db
-    .selectFrom(standings(db).as('s'))
+    .selectFrom('playerTotals')
     .select((eb) => eb.fn.countAll<number>().as('players'))
     .executeTakeFirstOrThrow();
-  return { rows: rows.map((row) => ({ ...row, AllPoints: Number(row.AllPoints) })), total: Number(players) };
+  return { rows, total: Number(players) };
 }
 
 /** The player's place on the leaderboard (from 1), counted as the leaderboard orders players. */
 export async function placeOf(db: Db, userId: number, allPoints: number): Promise<number> {
   const { ahead } = await db
-    .selectFrom(standings(db).as('s'))
+    .selectFrom('playerTotals')
     .select((eb) => eb.fn.countAll<number>().as('ahead'))
     .where((eb) =>
       eb.or([
-        eb('s.AllPoints', '>', allPoints),
-        eb.and([eb('s.AllPoints', '=', allPoints), eb('s.userId', '<', userId)]),
+        eb('points', '>', allPoints),
+        eb.and([eb('points', '=', allPoints), eb('userId', '<', userId)]),
       ]),
     )
     .executeTakeFirstOrThrow();
