@@ -83,6 +83,6 @@ describe('the plans of the page queries', () => {
   ])('%s sorts nothing in a temporary B-tree and scans no whole table', async (path) => {
     const plans = await plansOf(path.replace('LEVEL', String(level)));
     expect(plans.length, path).toBeGreaterThan(0);
-    expect(plans.filter((line) => /TEMP B-TREE|^SCAN \w+( AS \w+)?  <-/.test(line))).toEqual([]);
+    expect(plans.filter((line) => /TEMP B-TREE|^SCAN \w+( AS \w+)? {2}<-/.test(line))).toEqual([]);
   });
 });
