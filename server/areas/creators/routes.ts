@@ -3,6 +3,7 @@ import { Type, type TSchema } from '@sinclair/typebox';
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { HttpError } from '../../http.ts';
+import { publicUrl } from '../../publicAddress.ts';
 import { GameLevel } from '../feed/routes.ts';
 import {
   addProfileShare,
@@ -115,7 +116,7 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
       const creator = await creatorOf(request.params.userId, currentUser(request).id);
       const picture = `/api/dataimage/${creator.id}/profile/profile_pic.jpg`;
       // Empty texts leave the app's own defaults in place.
-      return { title: '', message: '', subject: '', img: `${request.protocol}://${request.host}${picture}` };
+      return { title: '', message: '', subject: '', img: publicUrl(request, picture) };
     },
   );
 

@@ -5,6 +5,7 @@ import { signEmulatorToken, verifyEmulatorToken } from '../../auth/idToken.ts';
 import type { RouteArea } from '../../context.ts';
 import type { EmulatorAccount } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
+import { publicUrl } from '../../publicAddress.ts';
 import { Text } from '../../schemas.ts';
 import { accountOfUid, countSignIn, demoAccounts, newGuestAccount, providerAccount } from './queries.ts';
 
@@ -50,7 +51,7 @@ const ChooserAccounts = Type.Object({ google: Type.Array(ChooserEntry), facebook
 
 function pictureAddress(request: FastifyRequest, account: EmulatorAccount): string | null {
   if (account.pictureUserId === null) return null;
-  return `${request.protocol}://${request.host}/api/dataimage/${account.pictureUserId}/profile/profile_pic.jpg`;
+  return publicUrl(request, `/api/dataimage/${account.pictureUserId}/profile/profile_pic.jpg`);
 }
 
 /** The account's uid at each provider it is linked to, as the real service's tokens carry them. */

@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { HttpError } from '../../http.ts';
+import { publicUrl } from '../../publicAddress.ts';
 import { Text } from '../../schemas.ts';
 import {
   addShare,
@@ -144,7 +145,7 @@ export const feedArea: RouteArea = async (app, { db }) => {
         .map((part) => encodeURIComponent(String(part)))
         .join('/')}`;
       // Empty texts leave the app's own defaults in place.
-      return { title: '', message: '', subject: '', img: `${request.protocol}://${request.host}${picture}` };
+      return { title: '', message: '', subject: '', img: publicUrl(request, picture) };
     },
   );
 

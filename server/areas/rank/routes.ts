@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import { publicUrl } from '../../publicAddress.ts';
 import { PageNumber, pageAnswer, paged } from '../history/lists.ts';
 import {
   LEADERBOARD_PAGE_SIZE,
@@ -60,7 +61,7 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
       () => userId,
       () => 0,
     );
-    return `${request.protocol}://${request.host}/api/dataimage/${shown}/profile/profile_pic.jpg`;
+    return publicUrl(request, `/api/dataimage/${shown}/profile/profile_pic.jpg`);
   };
   const player = async (
     request: FastifyRequest,
