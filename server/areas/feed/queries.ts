@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import { CommittedCache, hotQuery, nowIso, type Db } from '../../db/database.ts';
+import { dataVersionOf, hotQuery, nowIso, type Db } from '../../db/database.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import type { GameLevelsTable } from '../../db/schema.ts';
 
@@ -48,12 +48,23 @@ const withLiked = (row: Level, liked: number) => ({
 /** Pages kept per filter (ten levels each); the whole feed at 5,000 levels is 500. */
 const KEPT_PAGES = 1000;
 
+/** The columns a like, view, share or comment changes; the page's other columns stay as kept. */
+type Counts = Pick<Level, 'likes' | 'comments' | 'shares' | 'views'>;
+
+/** A kept page: its levels, and the data version its counts were read at. */
+interface KeptPage {
+  rows: Level[];
+  countsAt: unknown;
+}
+
 /**
  * The feed's reads, built and prepared once, since the Home tab asks for a page on every
  * scroll. A page's ten ids are found first and only their rows are read (a deferred join),
  * so a deep page does not read the rows it skips. Each filter's total and pages are the same
- * for every user and are kept until the next commit; each user's own likes are read for
- * every answer.
+ * for every user and are kept while the level list stands (its version, which triggers move
+ * when a level is added, removed or changed but for its counts); after any other commit only
+ * the counts of a page's ten levels are read again. Each user's own likes are read for every
+ * answer.
  */
 export function feedQueries(db: Db) {
   const markers = { gametype: '\0gametype', limit: -1, offset: -2 };
@@ -89,9 +100,14 @@ export function feedQueries(db: Db) {
 
   // Ten slots, as a page holds at most ten levels; unused ones stay null and match nothing.
   const slots = Array.from({ length: FEED_PAGE_SIZE }, (_, i) => `level${i}`);
-  const likedMarkers: Record<string, number> = { userId: -1 };
-  slots.forEach((name, i) => (likedMarkers[name] = -2 - i));
-  const likedOf = hotQuery(db, likedMarkers, (m) =>
+  const slotMarkers: Record<string, number> = { userId: -1 };
+  slots.forEach((name, i) => (slotMarkers[name] = -2 - i));
+  const slotValues = (rows: Level[], userId = 0) => {
+    const values: Record<string, number | null> = { userId };
+    slots.forEach((name, i) => (values[name] = rows[i]?.id ?? null));
+    return values;
+  };
+  const likedOf = hotQuery(db, slotMarkers, (m) =>
     db
       .selectFrom('likes')
       .select('levelId')
@@ -103,6 +119,21 @@ export function feedQueries(db: Db) {
       ),
   );
   likedOf.statement.pluck();
+  const countsOf = hotQuery(db, slotMarkers, (m) =>
+    db
+      .selectFrom('gameLevels')
+      .select(['id', 'likes', 'comments', 'shares', 'views'])
+      .where(
+        'id',
+        'in',
+        slots.map((name) => m[name]),
+      ),
+  );
+  countsOf.statement.raw();
+  const listVersion = hotQuery(db, {}, () =>
+    db.selectFrom('levelListVersion').select('version').where('id', '=', 1),
+  );
+  listVersion.statement.pluck();
 
   const which = (filter: FeedFilter) => (filter === 'All' ? 'all' : 'byType');
   const readTotal = (filter: FeedFilter) => {
@@ -129,24 +160,52 @@ export function feedQueries(db: Db) {
         }) as Level,
     );
   };
+  /** The page's levels with their counts as they are now; a level gone since keeps its last ones. */
+  const withCounts = (rows: Level[]): Level[] => {
+    const now = new Map<number, Counts>();
+    for (const [id, likes, comments, shares, views] of countsOf.statement.all(
+      ...countsOf.args(slotValues(rows)),
+    ) as number[][]) {
+      now.set(id, { likes, comments, shares, views });
+    }
+    return rows.map((row) => {
+      const fresh = now.get(row.id);
+      return fresh ? { ...row, ...fresh } : row;
+    });
+  };
 
-  const kept = new CommittedCache<FeedFilter, { total: number; pages: Map<number, Level[]> }>(db, 5);
+  const dataVersion = dataVersionOf(db);
+  let seenData: unknown;
+  let seenList: unknown;
+  const kept = new Map<FeedFilter, { total: number; pages: Map<number, KeptPage> }>();
   return {
     /** One page of the feed, newest first, each level with whether this user likes it, and the filter's total. */
     page(userId: number, filter: FeedFilter, page: number) {
-      // Synchronous from the version check on: the rows read below are at least that new.
-      const feed = kept.get(filter, () => ({ total: readTotal(filter), pages: new Map() }))!;
+      // Synchronous from the version checks on: the rows read below are at least that new.
+      const version = dataVersion();
+      if (version !== seenData) {
+        seenData = version;
+        const list = listVersion.statement.get(...listVersion.args({}));
+        if (list !== seenList) {
+          seenList = list;
+          kept.clear();
+        }
+      }
+      let feed = kept.get(filter);
+      if (!feed) kept.set(filter, (feed = { total: readTotal(filter), pages: new Map() }));
       const { total } = feed;
       if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
-      let rows = feed.pages.get(page);
-      if (!rows) {
-        rows = readPage(filter, page);
+      let held = feed.pages.get(page);
+      if (!held) {
+        held = { rows: readPage(filter, page), countsAt: version };
         if (feed.pages.size >= KEPT_PAGES) feed.pages.delete(feed.pages.keys().next().value!);
-        feed.pages.set(page, rows);
+        feed.pages.set(page, held);
+      } else if (held.countsAt !== version) {
+        held.rows = withCounts(held.rows);
+        held.countsAt = version;
       }
-      const values: Record<string, number | null> = { userId };
-      slots.forEach((name, i) => (values[name] = rows[i]?.id ?? null));
-      const liked = new Set(likedOf.statement.all(...likedOf.args(values)) as number[]);
+      const { rows } = held;
+      const liked = new Set(likedOf.statement.all(...likedOf.args(slotValues(rows, userId))) as number[]);
       return { rows: rows.map((row) => withLiked(row, liked.has(row.id) ? 1 : 0)), total };
     },
   };
