@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox';
 
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import { CommittedCache } from '../../db/database.ts';
 import type { User } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
 import {
@@ -10,13 +11,14 @@ import {
   commentById,
   COMMENTS_PAGE_SIZE,
   levelCreator,
-  levelExists,
-  othersComments,
-  ownComments,
+  commentQueries,
+  type CommentRecord,
   removeComment,
 } from './queries.ts';
 
 export const MAX_COMMENT_LENGTH = 1000;
+/** Answers of the two lists kept between commits, each. */
+const KEPT_ANSWERS = 5000;
 
 const Id = Type.Integer({ minimum: 1 });
 const PathId = Type.String({ pattern: '^[1-9][0-9]{0,14}$' });
@@ -55,12 +57,6 @@ function refuseGuest(user: User): void {
 export const commentsArea: RouteArea = async (app, { db }) => {
   const signedIn = { preHandler: requireUser(db) };
 
-  async function knownLevel(id: string | number): Promise<number> {
-    const levelId = Number(id);
-    if (!(await levelExists(db, levelId))) throw new HttpError(404, 'no such game level');
-    return levelId;
-  }
-
   /** The comment, when the signed-in user wrote it. */
   async function ownComment(user: User, id: string) {
     const comment = await commentById(db, Number(id));
@@ -69,10 +65,21 @@ export const commentsArea: RouteArea = async (app, { db }) => {
     return comment;
   }
 
+  // Kept until the next commit: the window loads them again each time it opens.
+  const reads = commentQueries(db);
+  const ownKept = new CommittedCache<string, CommentRecord[] | null>(db, KEPT_ANSWERS);
+  const othersKept = new CommittedCache<string, ReturnType<typeof reads.others> | null>(db, KEPT_ANSWERS);
+  const missing = () => new HttpError(404, 'no such game level');
+
   app.get(
     '/api/myComments/:gameId',
     { ...signedIn, schema: { params: GameParams, response: { 200: Type.Array(Comment) } } },
-    async (request) => ownComments(db, currentUser(request).id, await knownLevel(request.params.gameId)),
+    async (request) => {
+      const [userId, levelId] = [currentUser(request).id, Number(request.params.gameId)];
+      const rows = ownKept.get(`${levelId} ${userId}`, () => reads.own(userId, levelId) ?? null);
+      if (!rows) throw missing();
+      return rows;
+    },
   );
 
   const otherComments = {
@@ -81,9 +88,14 @@ export const commentsArea: RouteArea = async (app, { db }) => {
   };
   for (const path of ['/api/otherComments/:gameId', '/api/otherComments/:gameId/']) {
     app.get(path, otherComments, async (request) => {
-      const levelId = await knownLevel(request.params.gameId);
+      const [userId, levelId] = [currentUser(request).id, Number(request.params.gameId)];
       const page = Number(request.query.page ?? '1');
-      const { rows, total } = await othersComments(db, currentUser(request).id, levelId, page);
+      const found = othersKept.get(
+        `${levelId} ${userId} ${page}`,
+        () => reads.others(userId, levelId, page) ?? null,
+      );
+      if (!found) throw missing();
+      const { rows, total } = found;
       return {
         current_page: page,
         data: rows,

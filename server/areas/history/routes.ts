@@ -2,8 +2,9 @@ import { Type } from '@sinclair/typebox';
 
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import { CommittedCache } from '../../db/database.ts';
 import { FilterQuery, LevelRecord, PageNumber, pageAnswer, paged, type Filter } from './lists.ts';
-import { CATEGORY_TABLES, HISTORY_PAGE_SIZE, historyPage, type Category } from './queries.ts';
+import { CATEGORY_TABLES, HISTORY_PAGE_SIZE, historyQueries, type Category } from './queries.ts';
 
 const HistoryQuery = Type.Object({
   page: Type.Optional(PageNumber),
@@ -11,8 +12,13 @@ const HistoryQuery = Type.Object({
   filter: Type.Optional(FilterQuery),
 });
 
+const KEPT_PAGES = 5000;
+
 /** The levels the user has viewed, liked, shared or commented on. */
 export const historyArea: RouteArea = async (app, { db }) => {
+  const history = historyQueries(db);
+  // Kept until the next commit: the tab asks for page 1 again on every return.
+  const kept = new CommittedCache<string, ReturnType<typeof history.page>>(db, KEPT_PAGES);
   app.get(
     '/api/userHistory/',
     {
@@ -23,7 +29,10 @@ export const historyArea: RouteArea = async (app, { db }) => {
       const page = request.query.page ?? 1;
       const category = (request.query.category ?? 'view') as Category;
       const filter = (request.query.filter ?? 'All') as Filter;
-      const { rows, total } = await historyPage(db, currentUser(request).id, category, filter, page);
+      const userId = currentUser(request).id;
+      const { rows, total } = kept.get(`${userId} ${category} ${filter} ${page}`, () =>
+        history.page(userId, category, filter, page),
+      )!;
       return pageAnswer(page, rows, total, HISTORY_PAGE_SIZE);
     },
   );

@@ -61,8 +61,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .on('gameSaves')
     .columns(['userId', 'levelId', 'correct'])
     .execute();
-  // A level's comments newest first, and a player's commented levels with the latest time.
-  await db.schema.createIndex('comments_levelId_id').on('comments').columns(['levelId', 'id']).execute();
+  // A level's comments newest first with their authors, so a deep page skips index entries only.
+  await db.schema
+    .createIndex('comments_levelId_id_userId')
+    .on('comments')
+    .columns(['levelId', 'id', 'userId'])
+    .execute();
   await db.schema
     .createIndex('comments_userId_levelId_created')
     .on('comments')
@@ -160,7 +164,7 @@ export async function down(db: Kysely<unknown>): Promise<void> {
   await db.schema.dropTable('historyActs').ifExists().execute();
   for (const index of [
     'comments_userId_levelId_created',
-    'comments_levelId_id',
+    'comments_levelId_id_userId',
     'gameSaves_userId_levelId_correct',
   ]) {
     await db.schema.dropIndex(index).ifExists().execute();
