@@ -2,7 +2,7 @@ import { request } from 'node:http';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { addLevels, signUp } from './testing/levels.ts';
+import { addLevels, addSave, signUp } from './testing/levels.ts';
 import { startTestServer, type TestServer } from './testing/testServer.ts';
 
 const FORGED_HOST = 'evil.example/<script>';
@@ -37,20 +37,7 @@ async function addresses(server: TestServer): Promise<Record<string, unknown>> {
   const db = server.app.vexora.db;
   const ann = await signUp(server, 'google.com', 'Ann');
   const [level] = await addLevels(db, ann.id, ['0']);
-  await db
-    .insertInto('gameSaves')
-    .values({
-      userId: ann.id,
-      levelId: level,
-      creatorId: ann.id,
-      attend: 1,
-      correct: 1,
-      skip: 0,
-      wrong: 0,
-      total: 5,
-      created: 'x',
-    })
-    .execute();
+  await addSave(db, ann.id, { id: level, userId: ann.id });
   await db
     .insertInto('emulatorAccounts')
     .values({

@@ -1,7 +1,7 @@
 import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { addLevels, getJson, signUp, type SignedUp } from '../testing/levels.ts';
+import { addLevels, addSave, getJson, signUp, type SignedUp } from '../testing/levels.ts';
 import { postJson, startTestServer, type TestServer } from '../testing/testServer.ts';
 
 // Every statement any connection runs, kept ones included, so a page's own SQL can be read back.
@@ -32,20 +32,7 @@ beforeAll(async () => {
   for (const path of ['viewSubmit', 'likeSubmit', 'shareSubmit'])
     await postJson(`${server.url}/api/${path}`, body, player.headers);
   await postJson(`${server.url}/api/commentSubmit`, { ...body, comment: 'Nice' }, player.headers);
-  await server.app.vexora.db
-    .insertInto('gameSaves')
-    .values({
-      userId: player.id,
-      levelId: level,
-      creatorId: other.id,
-      attend: 1,
-      correct: 1,
-      skip: 0,
-      wrong: 0,
-      total: 5,
-      created: 'x',
-    })
-    .execute();
+  await addSave(server.app.vexora.db, player.id, { id: level, userId: other.id });
 });
 afterAll(() => server.close());
 
