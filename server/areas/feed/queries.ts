@@ -119,12 +119,24 @@ export function feedQueries(db: Db) {
       ),
   );
   likedOf.statement.pluck();
+  // After a commit: the counts of the page's levels and this user's likes of them, in one read.
   const countsOf = hotQuery(db, slotMarkers, (m) =>
     db
-      .selectFrom('gameLevels')
-      .select(['id', 'likes', 'comments', 'shares', 'views'])
+      .selectFrom('gameLevels as g')
+      .select(['g.id', 'g.likes', 'g.comments', 'g.shares', 'g.views'])
+      .select((eb) =>
+        eb
+          .exists(
+            eb
+              .selectFrom('likes as l')
+              .select('l.levelId')
+              .whereRef('l.levelId', '=', 'g.id')
+              .where('l.userId', '=', m.userId),
+          )
+          .as('liked'),
+      )
       .where(
-        'id',
+        'g.id',
         'in',
         slots.map((name) => m[name]),
       ),
@@ -160,18 +172,24 @@ export function feedQueries(db: Db) {
         }) as Level,
     );
   };
-  /** The page's levels with their counts as they are now; a level gone since keeps its last ones. */
-  const withCounts = (rows: Level[]): Level[] => {
+  /**
+   * The page's levels with their counts as they are now (a level gone since keeps its last ones),
+   * and the ones this user likes.
+   */
+  const withCounts = (rows: Level[], userId: number) => {
     const now = new Map<number, Counts>();
-    for (const [id, likes, comments, shares, views] of countsOf.statement.all(
-      ...countsOf.args(slotValues(rows)),
+    const liked = new Set<number>();
+    for (const [id, likes, comments, shares, views, likedByUser] of countsOf.statement.all(
+      ...countsOf.args(slotValues(rows, userId)),
     ) as number[][]) {
       now.set(id, { likes, comments, shares, views });
+      if (likedByUser) liked.add(id);
     }
-    return rows.map((row) => {
-      const fresh = now.get(row.id);
-      return fresh ? { ...row, ...fresh } : row;
+    const fresh = rows.map((row) => {
+      const counts = now.get(row.id);
+      return counts ? { ...row, ...counts } : row;
     });
+    return { fresh, liked };
   };
 
   const dataVersion = dataVersionOf(db);
@@ -196,16 +214,19 @@ export function feedQueries(db: Db) {
       const { total } = feed;
       if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
       let held = feed.pages.get(page);
+      let liked: Set<number> | undefined;
       if (!held) {
         held = { rows: readPage(filter, page), countsAt: version };
         if (feed.pages.size >= KEPT_PAGES) feed.pages.delete(feed.pages.keys().next().value!);
         feed.pages.set(page, held);
       } else if (held.countsAt !== version) {
-        held.rows = withCounts(held.rows);
+        const { fresh, liked: likedNow } = withCounts(held.rows, userId);
+        held.rows = fresh;
         held.countsAt = version;
+        liked = likedNow;
       }
       const { rows } = held;
-      const liked = new Set(likedOf.statement.all(...likedOf.args(slotValues(rows, userId))) as number[]);
+      liked ??= new Set(likedOf.statement.all(...likedOf.args(slotValues(rows, userId))) as number[]);
       return { rows: rows.map((row) => withLiked(row, liked.has(row.id) ? 1 : 0)), total };
     },
   };
