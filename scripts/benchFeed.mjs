@@ -276,10 +276,12 @@ export async function feedLoad(then = async () => undefined) {
     await readingBoard;
     console.log(`feed beside the leaderboard / feed: ${(besideBoard / ours).toFixed(2)}x`);
 
+    // The other pages too: each commit empties what they keep, so this is what their queries cost.
+    const underLikes = [targets[0], ...pageLoads];
     const liking = autocannon({
       url: base,
       connections: 2,
-      duration: SECONDS,
+      duration: SECONDS * underLikes.length + 1,
       overallRate: LIKES_PER_SECOND,
       headers: { authorization, 'content-type': 'application/json' },
       requests: levels
@@ -290,13 +292,24 @@ export async function feedLoad(then = async () => undefined) {
           body: JSON.stringify({ creatorId: level.userId, gameId: level.id }),
         })),
     });
-    const underWrites = await load({
-      ...targets[0],
-      name: `feed while ${LIKES_PER_SECOND} likes a second are toggled`,
-    });
+    const writeRates = [];
+    for (const target of underLikes) {
+      writeRates.push(
+        await load({
+          ...target,
+          name: `${target.name} while ${LIKES_PER_SECOND} likes a second are toggled`,
+        }),
+      );
+    }
+    const [underWrites, ...pagesUnderWrites] = writeRates;
     const liked = await liking;
     if (liked.non2xx + liked.errors > 0) console.log(`  ${liked.non2xx + liked.errors} likes failed`);
     console.log(`feed under writes / ceiling: ${(underWrites / ceiling).toFixed(2)}x (goal >= 0.25)`);
+    pageLoads.forEach((target, index) =>
+      console.log(
+        `${target.name} under writes / feed under writes: ${(pagesUnderWrites[index] / underWrites).toFixed(2)}x`,
+      ),
+    );
     await then(base);
   } finally {
     for (const child of children) stop(child);
