@@ -40,6 +40,12 @@ const layerZones = [
     message: `The shell uses ${name} through its index.ts and screens.ts.`,
   })),
   {
+    target: './src',
+    from: './server',
+    except: ['./contract'],
+    message: 'The app knows the server only by the types of server/contract/.',
+  },
+  {
     target: './server',
     from: './src',
     except: ['./platform/buildConfig/types.ts'],
@@ -93,6 +99,24 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['**/screens'], message: 'Only the shell places screens.' }] },
+      ],
+    },
+  },
+  {
+    // The contract's schemas are the server's code: the app takes their types and no byte of them.
+    files: ['src/**', 'web/**', 'index.js'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/server/**'],
+              allowTypeImports: true,
+              message: 'Import the server contract with `import type` only.',
+            },
+          ],
+        },
       ],
     },
   },

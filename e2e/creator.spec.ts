@@ -138,12 +138,14 @@ test('following from the profile turns the button over after each answer', async
   await signIn(page, 'Sofia Rossi');
   await openProfile(page, 'Hana Sato');
   const header = page.getByTestId('profile-big-header');
-  const before = (await header.getByRole('button', { name: 'Unfollow' }).count()) > 0 ? 'Unfollow' : 'Follow';
+  // Exact names: "Follow" alone would also match "Unfollow".
+  const button = (name: string) => header.getByRole('button', { name, exact: true });
+  const before = (await button('Unfollow').count()) > 0 ? 'Unfollow' : 'Follow';
   const after = before === 'Follow' ? 'Unfollow' : 'Follow';
-  await header.getByRole('button', { name: before }).click();
-  await expect(header.getByRole('button', { name: after })).toBeVisible();
-  await header.getByRole('button', { name: after }).click();
-  await expect(header.getByRole('button', { name: before })).toBeVisible();
+  await button(before).click();
+  await expect(button(after)).toBeVisible();
+  await button(after).click();
+  await expect(button(before)).toBeVisible();
   expect(follows).toHaveLength(2);
 });
 
@@ -154,7 +156,7 @@ test('a guest’s "Follow" on a profile shows the notice and sends nothing', asy
   });
   await signIn(page, 'guest');
   await openProfile(page, 'Hana Sato');
-  await page.getByTestId('profile-big-header').getByRole('button', { name: 'Follow' }).click();
+  await page.getByTestId('profile-big-header').getByRole('button', { name: 'Follow', exact: true }).click();
   const notice = page.getByRole('dialog', { name: "You can't follow to creator !" });
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: 'Later' }).click();

@@ -2,7 +2,7 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 
 import { startServer, type RunningServer } from './harness';
 
-type StartServer = (overrides?: Record<string, string>) => Promise<RunningServer>;
+export type StartServer = (overrides?: Record<string, string>) => Promise<RunningServer>;
 
 export const test = base.extend<{ startServer: StartServer }, { server: RunningServer }>({
   server: [

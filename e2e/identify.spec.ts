@@ -1,54 +1,27 @@
 import type { Page } from '@playwright/test';
 
 import { expect, readHook, signInAsGuest, skipIntro, test } from './fixtures';
+import {
+  answerRight,
+  gameButton as button,
+  type IdentifyPicture as Element,
+  identifyGame as game,
+  letters,
+  playFromFeed,
+  resultPanel as result,
+  spell,
+} from './identifyLevels';
 
-interface Element {
-  AnswerShuffle: string;
-  AnswerWords: string;
-  AnswerFirstWords: string;
-  AnswerSecondWords: string;
-  Answer: string;
-  AnswerSeconds: number;
-}
-
-const game = (page: Page) => page.getByTestId('screen-IdentifyMePage');
 const clock = (page: Page) => page.getByTestId('image-clock');
-const result = (page: Page) => page.getByTestId('result-panel');
 const ending = (page: Page) => page.getByRole('dialog', { name: 'Game ending' });
-const button = (page: Page, name: string) => game(page).getByRole('button', { name, exact: true });
 
 /** From the sign-in screen to the first Identify Image level of the feed; hands back its pictures. */
 async function openIdentifyLevel(page: Page, address = '/'): Promise<Element[]> {
   await page.goto(address);
   await signInAsGuest(page);
-  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
-  const filtered = page.waitForResponse(
-    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=0'),
-  );
-  await page.getByRole('menuitem', { name: 'Identify Image' }).click();
-  await filtered;
-  const content = page.waitForResponse((r) => r.url().includes('/api/getGameLevel/0/'));
-  await page
-    .getByTestId('home-feed')
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
-  const pictures = (await (await content).json()) as Element[];
+  const pictures = await playFromFeed(page);
   await expect(clock(page)).toHaveText(`0/${pictures[0].AnswerSeconds} sec`);
   return pictures;
-}
-
-const letters = (element: Element) =>
-  (element.AnswerFirstWords + (element.AnswerWords === 'two' ? element.AnswerSecondWords : '')).toUpperCase();
-
-/** Taps the tiles of `word` in turn, each the first unused tile with that letter. */
-async function spell(page: Page, element: Element, word = letters(element)) {
-  const pad = element.AnswerShuffle.toUpperCase().split('');
-  for (const letter of word) {
-    const index = pad.indexOf(letter);
-    pad[index] = '@';
-    await page.getByTestId(`tile-${index}`).click();
-  }
 }
 
 /** The answer's letters in another order, so it is complete but wrong. */
@@ -59,12 +32,6 @@ function misspelt(element: Element): string {
     if (turned !== word) return turned;
   }
   throw new Error(`no wrong order for ${word}`);
-}
-
-async function answerRight(page: Page, element: Element) {
-  await spell(page, element);
-  await button(page, 'Submit').click();
-  await expect(result(page)).toContainText('CORRECT');
 }
 
 test.beforeEach(async ({ context }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+import { answerRight, identifyGame, playFromFeed } from './identifyLevels';
 
 const rankTab = (page: Page) => page.getByTestId('tab-Rank');
 
@@ -16,41 +17,11 @@ test.beforeEach(async ({ context, page }) => {
   await page.goto('/');
 });
 
-interface IdentifyPicture {
-  AnswerShuffle: string;
-  AnswerWords: string;
-  AnswerFirstWords: string;
-  AnswerSecondWords: string;
-}
-
 /** Plays the first Identify Image level of the feed: one right answer, then leaves; answers the save. */
 async function playOneAnswer(page: Page): Promise<Record<string, number>> {
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
-  const filtered = page.waitForResponse(
-    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=0'),
-  );
-  await page.getByRole('menuitem', { name: 'Identify Image' }).click();
-  await filtered;
-  const content = page.waitForResponse((r) => r.url().includes('/api/getGameLevel/0/'));
-  await page
-    .getByTestId('home-feed')
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
-  const [first] = (await (await content).json()) as IdentifyPicture[];
-  const word = (
-    first!.AnswerFirstWords + (first!.AnswerWords === 'two' ? first!.AnswerSecondWords : '')
-  ).toUpperCase();
-  const pad = first!.AnswerShuffle.toUpperCase().split('');
-  for (const letter of word) {
-    const index = pad.indexOf(letter);
-    pad[index] = '@';
-    await page.getByTestId(`tile-${index}`).click();
-  }
-  const game = page.getByTestId('screen-IdentifyMePage');
-  await game.getByRole('button', { name: 'Submit', exact: true }).click();
-  await expect(page.getByTestId('result-panel')).toContainText('CORRECT');
+  const [first] = await playFromFeed(page);
+  await answerRight(page, first!);
+  const game = identifyGame(page);
   const saved = page.waitForResponse((r) => r.url().endsWith('/api/saveGameData') && r.ok());
   await game.getByRole('button', { name: 'Close game' }).click();
   await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();

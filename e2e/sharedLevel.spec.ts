@@ -42,11 +42,11 @@ test('the shared link shows the level; a follow raises "Followers:" by one; back
   await expect(card(page)).toContainText(`Followers: ${level.followings}`);
   await expect(myGame(page).getByRole('button', { name: `Play ${level.taskName}` })).toBeVisible();
 
-  await card(page).getByRole('button', { name: 'Follow' }).click();
-  await expect(card(page).getByRole('button', { name: 'Unfollow' })).toBeVisible();
+  await card(page).getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(card(page).getByRole('button', { name: 'Unfollow', exact: true })).toBeVisible();
   await expect(card(page)).toContainText(`Followers: ${level.followings + 1}`);
-  await card(page).getByRole('button', { name: 'Unfollow' }).click();
-  await expect(card(page).getByRole('button', { name: 'Follow' })).toBeVisible();
+  await card(page).getByRole('button', { name: 'Unfollow', exact: true }).click();
+  await expect(card(page).getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
   await expect(card(page)).toContainText(`Followers: ${level.followings}`);
 
   // a comment moves the card's count
@@ -95,7 +95,7 @@ test('a guest gets the notices for following and commenting', async ({ page }) =
   await signInAsGuest(page);
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
   await openShared(page, 3);
-  await card(page).getByRole('button', { name: 'Follow' }).click();
+  await card(page).getByRole('button', { name: 'Follow', exact: true }).click();
   const follow = page.getByRole('dialog', { name: "You can't follow to creator !" });
   await expect(follow).toBeVisible();
   await follow.getByRole('button', { name: 'Later' }).click();
@@ -107,7 +107,7 @@ test('a guest gets the notices for following and commenting', async ({ page }) =
   expect(sent).toEqual([]);
 });
 
-test('a level the backend does not know keeps the loading picture; back still leads to the tabs', async ({
+test('a level the backend does not know says "Level not found"; back still leads to the tabs', async ({
   page,
 }) => {
   await signInAsGuest(page);
@@ -115,7 +115,8 @@ test('a level the backend does not know keeps the loading picture; back still le
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getSingleGameLevel/99999');
   await page.goto('/MyGame/99999');
   expect((await answer).status()).toBe(404);
-  await expect(myGame(page).getByTestId('my-game-loading')).toBeVisible();
+  await expect(myGame(page).getByRole('heading', { name: 'Level not found' })).toBeVisible();
+  await expect(myGame(page).getByTestId('my-game-loading')).toHaveCount(0);
   await pressBack(page);
   await expect(page.getByTestId('tab-Home')).toBeVisible();
 });

@@ -26,6 +26,17 @@ test('the wallet opens by itself on the first start of a UTC day, and not again 
   page,
 }) => {
   await skipIntro(context, { walletSeenToday: false });
+  // Every daily check stores the date once it has read it: its writes show when it has decided.
+  await context.addInitScript(() => {
+    const writes: string[] = [];
+    (window as unknown as { dateWrites: string[] }).dateWrites = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'dateData') writes.push(value);
+      setItem.call(this, key, value);
+    };
+  });
+  const dateWrites = () => page.evaluate(() => (window as unknown as { dateWrites: string[] }).dateWrites);
   await page.goto('/');
   await signInAsGuest(page);
   await expect(wallet(page)).toBeVisible({ timeout: 15_000 });
@@ -36,7 +47,9 @@ test('the wallet opens by itself on the first start of a UTC day, and not again 
 
   await page.reload();
   await expect(coinButton(page)).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
+  await expect.poll(dateWrites).toContain(today);
+  // Two frames after the decision any wallet it opened has been drawn.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(wallet(page)).toHaveCount(0);
 });
 
@@ -153,15 +166,23 @@ test('a code of 1000+ coins goes to another account once', async ({ browser, bas
   for (const attempt of [1, 2]) {
     await wallet(taker).getByRole('button', { name: 'Get Coins' }).click();
     await taker.getByPlaceholder('Type Code').fill(code);
+    const redeemed = taker.waitForResponse((r) => new URL(r.url()).pathname === '/api/getCoins');
     await taker.getByRole('button', { name: 'Confirm Code' }).click();
+    const answer = await redeemed;
+    expect(answer.request().postDataJSON()).toMatchObject({ sendCode: code });
     if (attempt === 1) {
+      expect(answer.ok()).toBe(true);
       await expect(taker.getByRole('dialog', { name: 'Get Coins' })).toHaveCount(0);
       await expect(balance(taker)).toHaveText(String(takerCoins + 1000), { timeout: 10_000 });
     } else {
-      // refused: the window stays and the balance does not move
-      await taker.waitForTimeout(1000);
-      await expect(taker.getByRole('dialog', { name: 'Get Coins' })).toBeVisible();
+      // refused: the backend says no, the window stays ready for another code and the balance holds
+      expect(answer.status()).toBeGreaterThanOrEqual(400);
+      expect(answer.status()).toBeLessThan(500);
+      const window = taker.getByRole('dialog', { name: 'Get Coins' });
+      await expect(window.getByRole('button', { name: 'Confirm Code' })).toBeEnabled();
+      await expect(window).toBeVisible();
       await expect(balance(taker)).toHaveText(String(takerCoins + 1000));
+      expect(await coinsShown(taker)).toBe(takerCoins + 1000);
     }
   }
   await other.close();

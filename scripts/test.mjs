@@ -11,6 +11,7 @@ const steps = [
   ['lint', bin('eslint'), ['.']],
   ['format', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
   ['unit, component and server tests', bin('vitest'), ['run']],
+  ['phone tests', bin('jest'), ['-c', join(root, 'phone', 'jest.config.cjs')]],
   ['Android bundle', process.execPath, [join(root, 'scripts', 'bundle.mjs'), 'android']],
   ['iOS bundle', process.execPath, [join(root, 'scripts', 'bundle.mjs'), 'ios']],
   ['end-to-end tests', process.execPath, [join(root, 'scripts', 'e2e.mjs')]],

@@ -85,8 +85,10 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => db.destroy());
   installErrorHandler(app, log);
+  refuseHead(app);
   refuseBadText(app);
   requireAnswerSchemas(app, settings.registrationPath);
+  requireWholeNumbers(app);
   for (const area of routeAreas) await app.register(area, ctx);
   // Last, for reading clarity only: it answers whatever no other route takes.
   await app.register(webArea, ctx);
@@ -95,12 +97,39 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
 
 const BACKEND_PATH = /^\/(api|emulator|dev)(\/|$)/;
 
+/**
+ * Fastify answers HEAD with the GET route's handler, so a GET that changes something would
+ * run. The backend's GETs are calls, not documents: HEAD gets 405 before any route is chosen.
+ */
+function refuseHead(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'HEAD' && BACKEND_PATH.test(request.url)) {
+      return reply.code(405).header('allow', 'GET').send({ error: 'HEAD is not served here; use GET' });
+    }
+  });
+}
+
 /** Every backend route names its answer, so a new column can never reach a client unasked. */
 function requireAnswerSchemas(app: FastifyInstance, registrationPath: string): void {
   app.addHook('onRoute', (route) => {
     const backend = BACKEND_PATH.test(route.url) || route.url === registrationPath;
     if (backend && !route.schema?.response && !route.config?.rawAnswer) {
       throw new Error(`${String(route.method)} ${route.url} needs schema.response (or config.rawAnswer)`);
+    }
+  });
+}
+
+/** Numbers in paths and query strings are read by `WholeNumber` alone, never by the validator's own conversion. */
+function requireWholeNumbers(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    for (const part of ['params', 'querystring'] as const) {
+      const properties = (route.schema?.[part] as { properties?: Record<string, { type?: unknown }> })
+        ?.properties;
+      for (const [name, field] of Object.entries(properties ?? {})) {
+        if (field.type === 'integer' || field.type === 'number') {
+          throw new Error(`${String(route.method)} ${route.url}: ${part} ${name} needs WholeNumber`);
+        }
+      }
     }
   });
 }

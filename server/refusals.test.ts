@@ -184,11 +184,6 @@ const cases = (): [string, Send, number][] => [
   ['isAnonymous true', post(L, '/api/register', guestBody({ isAnonymous: true })), 400],
   ['isAnonymous "1"', post(L, '/api/register', guestBody({ isAnonymous: '1' })), 400],
   ['notification count "3"', post(L, '/dev/notifications', () => ({ userId: 1, count: '3' })), 400],
-  [
-    'a field the schema forbids',
-    post(L, '/dev/notifications', () => ({ userId: 1, count: 1, extra: 1 })),
-    400,
-  ],
   // Texts that cannot be stored
   ['review with a NUL', feedback({ rating: 3, review: 'a\u0000b' }), 400],
   ['review with a lone surrogate', feedback({ rating: 3, review: 'a\ud800b' }), 400],

@@ -1,8 +1,9 @@
 import { Type } from '@sinclair/typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { WholeNumber } from './contract/fields.ts';
 import { postJson, startTestServer, type TestServer } from './testing/testServer.ts';
-import { badTextAt } from './validation.ts';
+import { badTextAt, wholeNumber } from './validation.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -12,9 +13,13 @@ beforeAll(async () => {
       '/api/testEcho/:level',
       {
         schema: {
-          params: Type.Object({ level: Type.Integer() }),
-          querystring: Type.Object({ page: Type.Integer() }),
-          body: Type.Object({ count: Type.Integer(), note: Type.Optional(Type.String()) }),
+          params: Type.Object({ level: WholeNumber(1, 100) }),
+          querystring: Type.Object({ page: WholeNumber(1, 100) }),
+          body: Type.Object({
+            count: Type.Integer(),
+            note: Type.Optional(Type.String()),
+            inner: Type.Optional(Type.Object({ kept: Type.Integer() })),
+          }),
           response: {
             200: Type.Object({ level: Type.Integer(), page: Type.Integer(), body: Type.Unknown() }),
           },
@@ -31,16 +36,27 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('request validation', () => {
-  it('converts query and path texts, lets unknown body fields through, and takes paired surrogates', async () => {
+  it('reads query and path numbers, drops body fields no schema names, and takes paired surrogates', async () => {
     const answer = await postJson(`${server.url}/api/testEcho/7?page=2`, {
       count: 3,
       note: 'ok 😀',
       later: true,
+      inner: { kept: 1, dropped: 2 },
     });
-    expect(answer).toMatchObject({
-      status: 200,
-      json: { level: 7, page: 2, body: { count: 3, note: 'ok 😀', later: true } },
-    });
+    expect(answer).toMatchObject({ status: 200, json: { level: 7, page: 2 } });
+    expect(answer.json.body).toEqual({ count: 3, note: 'ok 😀', inner: { kept: 1 } });
+  });
+
+  it('refuses a route that would read a path or query number any other way', async () => {
+    const other = await startTestServer({}, (app) =>
+      app.get(
+        '/api/testLoose/:id',
+        { schema: { params: Type.Object({ id: Type.Integer() }), response: { 200: Type.Null() } } },
+        () => null,
+      ),
+    ).catch((error: Error) => error);
+    expect(other).toBeInstanceOf(Error);
+    expect((other as Error).message).toMatch(/params id needs WholeNumber/);
   });
 
   it('refuses a body whose types would need converting', async () => {
@@ -69,5 +85,38 @@ describe('request validation', () => {
     ];
     for (const [value, at] of cases) expect(badTextAt(value)).toBe(at);
     expect(badTextAt(deep)?.split('/').length).toBe(100_002);
+  });
+
+  it('reads a whole number only from plain decimal digits within its bounds', () => {
+    const cases: [unknown, number | undefined][] = [
+      ['1', 1],
+      ['16', 16],
+      ['1000000', 1_000_000],
+      ['1000001', undefined],
+      ['0', undefined],
+      ['-1', undefined],
+      ['+1', undefined],
+      ['0x10', undefined],
+      ['010', undefined],
+      ['5.0', undefined],
+      ['5 ', undefined],
+      [' 5', undefined],
+      ['1e3', undefined],
+      ['1e999', undefined],
+      ['-1e999', undefined],
+      ['Infinity', undefined],
+      ['NaN', undefined],
+      ['', undefined],
+      ['١٢', undefined],
+      [['1', '2'], undefined],
+      [5, undefined],
+    ];
+    for (const [text, value] of cases)
+      expect({ text, value: wholeNumber(text, 1, 1_000_000) }).toEqual({ text, value });
+    expect(wholeNumber(String(Number.MAX_SAFE_INTEGER), 1, Number.MAX_SAFE_INTEGER)).toBe(
+      Number.MAX_SAFE_INTEGER,
+    );
+    expect(wholeNumber('9007199254740993', 1, Number.MAX_SAFE_INTEGER)).toBeUndefined();
+    expect(wholeNumber('0', 0, 10)).toBe(0);
   });
 });

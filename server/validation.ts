@@ -7,19 +7,68 @@ type ValidatorFactory = NonNullable<
   NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']
 >['buildValidator'];
 
+const DECIMAL = /^(0|[1-9][0-9]{0,15})$/;
+
 /**
- * Bodies arrive as typed JSON: a wrong type is refused, never converted, and a field that a
- * schema forbids is refused rather than dropped. Query strings and path parameters arrive as
- * text, so they keep fastify's conversion ("2" to 2).
+ * The one reading of a number in a path or query string: plain decimal digits (no sign, no
+ * spaces, no exponent, no leading zero) of a whole number within the bounds, else undefined.
+ */
+export function wholeNumber(text: unknown, minimum: number, maximum: number): number | undefined {
+  if (typeof text !== 'string' || !DECIMAL.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value >= minimum && value <= maximum ? value : undefined;
+}
+
+interface Bounds {
+  minimum: number;
+  maximum: number;
+}
+
+type Place = { parentData: Record<string | number, unknown>; parentDataProperty: string | number };
+
+/** The validator's side of `WholeNumber`: reads the text and puts the number in its place. */
+function checkWholeNumber(bounds: Bounds, data: unknown, _schema: unknown, at?: Place): boolean {
+  const value = wholeNumber(data, bounds.minimum, bounds.maximum);
+  if (value === undefined || !at) {
+    checkWholeNumber.errors = [
+      {
+        keyword: 'wholeNumber',
+        message: `must be a whole number from ${bounds.minimum} to ${bounds.maximum}`,
+        params: bounds,
+      },
+    ];
+    return false;
+  }
+  at.parentData[at.parentDataProperty] = value;
+  return true;
+}
+checkWholeNumber.errors = [] as object[];
+
+const wholeNumberKeyword = {
+  keyword: 'wholeNumber',
+  modifying: true,
+  schemaType: 'object',
+  errors: true,
+  validate: checkWholeNumber,
+};
+
+/**
+ * Bodies arrive as typed JSON: a wrong type is refused, never converted, and a field that the
+ * route's schema does not name is dropped before the route sees it, at any depth. Query strings
+ * and path parameters arrive as text; their numbers are read by `wholeNumber`.
  */
 export function strictBodyValidators(): NonNullable<ValidatorFactory> {
   const pool = AjvCompiler();
+  const keywords = [wholeNumberKeyword];
   return (externalSchemas, options) => {
-    const forText = pool(externalSchemas, options);
-    // Fastify's options are never the JTD kind here; the cast only narrows that union.
+    // Fastify's options are never the JTD kind here; the casts only narrow that union.
+    const forText = pool(externalSchemas, {
+      ...options,
+      customOptions: { ...options?.customOptions, keywords },
+    } as Parameters<typeof pool>[1]);
     const forBodies = pool(externalSchemas, {
       ...options,
-      customOptions: { ...options?.customOptions, coerceTypes: false, removeAdditional: false },
+      customOptions: { ...options?.customOptions, keywords, coerceTypes: false, removeAdditional: 'all' },
     } as Parameters<typeof pool>[1]);
     return (route) => (route.httpPart === 'body' ? forBodies : forText)(route);
   };

@@ -2,7 +2,9 @@ import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { answerGate } from '../core/lateAnswers';
+import { showNetworkProblem } from '../core/networkProblem';
 import { DataProvider } from '../core/session/DataContext';
+import { chunkRecovery } from '../platform/chunkRecovery';
 import { fonts } from '../platform/fonts';
 import { PlatformHost } from '../platform/PlatformHost';
 import { lazyWithRetry } from '../platform/retryImport';
@@ -10,22 +12,40 @@ import { storage } from '../platform/storage';
 import { INTRO_DONE, INTRO_KEY } from './intro/slides';
 import { SplashScreen } from './startup/SplashScreen';
 
+// A start-up chunk that even a fresh build lacks: the splash stays and says why, once.
+let toldStuck = false;
+function startupStuck(): void {
+  if (toldStuck) return;
+  toldStuck = true;
+  showNetworkProblem();
+}
+
 // The splash screen needs none of the container's services: it shows while
 // they load, which keeps the first paint close to a bare page's.
-const AppContainer = lazyWithRetry(() => import('./AppContainer').then((m) => m.AppContainer));
+const AppContainer = lazyWithRetry(() => import('./AppContainer').then((m) => m.AppContainer), startupStuck);
 // Only the container's screens use popup menus; their library loads with them.
-const MenuHost = lazyWithRetry(() => import('../header').then((m) => m.MenuHost));
-const IntroSlides = lazyWithRetry(() => import('./intro/IntroSlides').then((m) => m.IntroSlides));
+const MenuHost = lazyWithRetry(() => import('../header').then((m) => m.MenuHost), startupStuck);
+const IntroSlides = lazyWithRetry(
+  () => import('./intro/IntroSlides').then((m) => m.IntroSlides),
+  startupStuck,
+);
+
+/**
+ * Drawn beside the start-up's lazy screens in their Suspense boundary, so its
+ * effect runs only once all of them have arrived.
+ */
+function StartupLoaded() {
+  useEffect(() => chunkRecovery.loaded(), []);
+  return null;
+}
 
 export const DEFAULT_FONT = 'tondo';
+// Before the first text is drawn: a Text reads the family as it renders.
+fonts.setDefaultFont(DEFAULT_FONT);
 
 /** The root gate: the intro slides on the very first start, the app afterwards. */
 export default function App() {
   const [showApp, setShowApp] = useState(true);
-
-  useEffect(() => {
-    fonts.setDefaultFont(DEFAULT_FONT);
-  }, []);
 
   useEffect(() => {
     const gate = answerGate();
@@ -55,11 +75,13 @@ export default function App() {
               <MenuHost>
                 <AppContainer />
               </MenuHost>
+              <StartupLoaded />
             </Suspense>
           </DataProvider>
         ) : (
           <Suspense fallback={null}>
             <IntroSlides onDone={finishIntro} />
+            <StartupLoaded />
           </Suspense>
         )}
       </View>

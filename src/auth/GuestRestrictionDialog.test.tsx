@@ -37,15 +37,46 @@ const press = async (name: string) => {
 };
 
 describe('GuestRestrictionDialog', () => {
-  it('shows the texts it is given', () => {
-    renderDialog();
-    expect(screen.getByRole('dialog', { name: "You can't do comment !" })).toBeTruthy();
-    expect(
-      screen.getByText(
-        "With a guest account, you can't comment on game levels. To do this, please click on the log out button and sign in with Google or Facebook.",
-      ),
-    ).toBeTruthy();
-  });
+  const HOW_TO = 'To do this, please click on the log out button and sign in with Google or Facebook.';
+  it.each([
+    [
+      'comment',
+      "You can't do comment !",
+      `With a guest account, you can't comment on game levels. ${HOW_TO}`,
+    ],
+    [
+      'coins',
+      "You can't receive or send coins !",
+      `Because of a guest account, you can't receive or send coins. ${HOW_TO}`,
+    ],
+    [
+      'followCreators',
+      "You can't follow to creators !",
+      `With a guest account, you can't follow to creators. ${HOW_TO}`,
+    ],
+    [
+      'followCreator',
+      "You can't follow to creator !",
+      `With a guest account, you can't follow to creator. ${HOW_TO}`,
+    ],
+    [
+      'commentOrFollow',
+      "You can't do comment or follow !",
+      `With a guest account, you can't do comment or follow. ${HOW_TO}`,
+    ],
+  ] as const)(
+    'the refusal %s is a dialog headed %j with its body and both choices',
+    (refusal, header, body) => {
+      const { headerText, bodyText } = guestRefusals[refusal];
+      render(
+        <GuestRestrictionDialog headerText={headerText} bodyText={bodyText} displayLoginToOther={vi.fn()} />,
+      );
+      const dialog = screen.getByRole('dialog', { name: header });
+      expect(dialog.textContent).toContain(body);
+      expect(screen.getByRole('button', { name: 'Later' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
+    },
+  );
 
   it('"Later" and the back button close it and leave the player signed in', async () => {
     const displayLoginToOther = renderDialog();

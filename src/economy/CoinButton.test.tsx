@@ -57,21 +57,35 @@ describe('CoinButton', () => {
       </DataProvider>,
     );
 
-  it('shows the balance; opens the wallet by itself only on a new day', async () => {
-    window.localStorage.setItem(DATE_KEY, new Date().toISOString().slice(0, 10));
+  const now = new Date('2024-03-07T10:00:00Z');
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the same day', '2024-03-07', false],
+    ['a new day', '2024-03-06', true],
+    ['the first start', null, true],
+  ])('shows the balance; on %s (stored %j) the wallet opens by itself: %s', async (_name, stored, opens) => {
+    if (stored !== null) window.localStorage.setItem(DATE_KEY, stored);
     mount();
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: 'Coins 1234' })).toBeTruthy();
-    expect(screen.queryByTestId('wallet')).toBeNull();
-    act(() => screen.getByRole('button', { name: 'Coins 1234' }).click());
-    expect(screen.getByTestId('wallet')).toBeTruthy();
+    expect(screen.queryByTestId('wallet') !== null).toBe(opens);
+    expect(window.localStorage.getItem(DATE_KEY)).toBe('2024-03-07');
+    if (!opens) {
+      act(() => screen.getByRole('button', { name: 'Coins 1234' }).click());
+      expect(screen.getByTestId('wallet')).toBeTruthy();
+    }
   });
 
   it('opens at once with foundNotification, and stores today', async () => {
-    window.localStorage.setItem(DATE_KEY, new Date().toISOString().slice(0, 10));
+    window.localStorage.setItem(DATE_KEY, '2024-03-01');
     mount(true);
     expect(screen.getByTestId('wallet')).toBeTruthy();
     await act(async () => undefined);
-    expect(window.localStorage.getItem(DATE_KEY)).toBe(new Date().toISOString().slice(0, 10));
+    expect(window.localStorage.getItem(DATE_KEY)).toBe('2024-03-07');
   });
 });

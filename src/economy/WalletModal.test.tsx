@@ -67,7 +67,21 @@ afterEach(() => {
 
 describe('the wallet', () => {
   it('shows the loading view until getCoinInfos answers, then the open offer', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const post = vi.mocked(client.post);
+    const answering = post.getMockImplementation()!;
+    post.mockImplementationOnce(async (...args) => {
+      await held;
+      return answering(...args);
+    });
     await openWallet(player, { record50: { id: 1 }, info: [1, 2] });
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Collect Diamonds' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close wallet' })).toBeNull();
+
+    await act(async () => answer());
+    expect(screen.queryByTestId('wallet-loading')).toBeNull();
     expect(sentPaths()).toEqual(['/api/getCoinInfos']);
     expect(posted[0]!.body).toEqual({ providerId: 'uid-1' });
     expect(screen.getByRole('button', { name: 'Collect Diamonds' })).toBeTruthy();

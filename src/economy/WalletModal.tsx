@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -11,7 +11,7 @@ import {
 } from '../ads';
 import logo from '../assets/images/logo.png';
 import { GuestRestrictionDialog, guestRefusals } from '../auth';
-import type { AdOfferOption, CoinCode, DiamondOption, PurchaseOption } from '../core/api/answers';
+import type { AdOfferOption, DiamondOption, PurchaseOption } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
 import { useIsOpen } from '../core/lateAnswers';
 import { isFlagSet, type UserData } from '../core/session/userData';
@@ -20,24 +20,15 @@ import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { clipboard } from '../platform/clipboard';
 import { showNotice } from '../platform/notices';
-import { CoinCountUp } from './CoinCountUp';
-import {
-  canBuy,
-  canCollectFiveDiamonds,
-  codeGenerationError,
-  gamesMissing,
-  openOffer,
-  type OfferIndex,
-} from './economyRules';
-import { OfferCard, OFFERS } from './OfferCard';
-import { Coin, DiamondFan, OFFER_TILTS } from './pictures';
+import { canBuy, canCollectFiveDiamonds, codeGenerationError, gamesMissing } from './economyRules';
+import { OfferSection } from './OfferSection';
 import { TransferWindow } from './TransferWindow';
 import { useEconomyCalls } from './useEconomyCalls';
+import { BuySection, CodeList, CoinsSection, TransferButtons } from './WalletSections';
+import { AD_COUNTDOWN_START, initialWallet, walletReducer } from './walletState';
 
 export const AD_COUNTDOWN_MS = 1200;
 export const COLLECTED_ANIMATION_MS = 4000;
-const BUY_BUTTON = '#3569c4';
-const BUY_BUSY = '#98b1dd';
 
 export interface WalletModalProps {
   /** The coin balance of the current record. */
@@ -53,34 +44,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
   const calls = useEconomyCalls();
   const isOpen = useIsOpen();
   const userCoins = current?.userCoins ?? 0;
-
-  const [visible, setVisible] = useState(true);
-  const [loadPage, setLoadPage] = useState(true);
-  const [showDimand, setShowDimand] = useState(true);
-  const [dimondIndex, setDimondIndex] = useState<OfferIndex>(0);
-  const [infoLength, setInfoLength] = useState(0);
-  const [coins, setCoins] = useState<CoinCode[]>([]);
-  const [addCountDownNum, setAddCountDownNum] = useState(10);
-  const [loadAdd, setLoadAdd] = useState(false);
-  const [, setLoadAddError] = useState(false);
-  const [dimandGetCoins, setDimandGetCoins] = useState(false);
-  const [dimandAnimation, setDimandAnimation] = useState(false);
-  const [currentCoins, setCurrentCoins] = useState(0);
-  const [endCounting, setEndCounting] = useState(false);
-  const [countRun, setCountRun] = useState(0);
-  const [showLoader, setShowLoader] = useState(false);
-  const [LeaderBoardBox, setLeaderBoardBox] = useState(false);
-  const [visibleCode, setVisibleCode] = useState(false);
-  const [sendORGetCoins, setSendORGetCoins] = useState(false);
-  const [showAlertPopo, setShowAlertPopo] = useState(false);
-  const [getCodeOrNot, setGetCodeOrNot] = useState(false);
-  const [coinCode, setCoinCode] = useState('');
-  const [amountValue, setAmountValue] = useState('0');
-  const [textError, setTextError] = useState('');
-  const [textErrorPadding, setTextErrorPadding] = useState(20);
-  const [codeLoader, setCodeLoader] = useState(false);
-  const [loadHintAdd, setLoadHintAdd] = useState(false);
-  const [loadHintAddError, setLoadHintAddError] = useState(false);
+  const [state, dispatch] = useReducer(walletReducer, undefined, initialWallet);
 
   // Advertisement words may come several in one turn: these flags must be read as they are now.
   const loadAddNow = useRef(false);
@@ -97,35 +61,24 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
   };
   const answered = (failed: boolean) => {
     loadAddNow.current = true;
-    setLoadAdd(true);
-    setLoadAddError(failed);
+    dispatch({ type: 'adAnswered', failed });
     stopCountdown();
-  };
-  const startCount = () => {
-    setEndCounting(true);
-    setCountRun((run) => run + 1);
   };
 
   useEffect(() => {
-    let count = 10;
+    let count = AD_COUNTDOWN_START;
     countdown.current = setInterval(() => {
       if (count <= 0) {
         answered(true);
         return;
       }
       count -= 1;
-      setAddCountDownNum(count);
+      dispatch({ type: 'countdown', count });
       if (count === 5) RewardComponant.current?.loadingRewards();
     }, AD_COUNTDOWN_MS);
     calls.getCoinInfos().then(
       (answer) => {
-        if (!isOpen()) return;
-        const offer = openOffer(answer);
-        setDimondIndex(offer ?? 2);
-        if (offer === null) setShowDimand(false);
-        setInfoLength(Array.isArray(answer.info) ? answer.info.length : 0);
-        setCoins(Array.isArray(answer.coins) ? answer.coins : []);
-        setLoadPage(false);
+        if (isOpen()) dispatch({ type: 'infos', answer });
       },
       (error: unknown) => reportFailure('getCoinInfos', error),
     );
@@ -138,7 +91,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
   }, []);
 
   const close = () => {
-    setVisible(false);
+    dispatch({ type: 'closed' });
     closeModal();
   };
   useBackPress(() => {
@@ -148,24 +101,19 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
 
   const collect = (optionName: DiamondOption) => {
     if (optionName === 'coins5') RewardComponant.current?.loadingRewards();
-    setCurrentCoins(userCoins);
-    setDimandGetCoins(true);
+    dispatch({ type: 'collectAsked', userCoins });
     calls.getDimonds(optionName).then(
       () => {
         if (!isOpen()) return;
-        setDimandGetCoins(false);
-        setDimandAnimation(true);
-        startCount();
-        animationTimer.current = setTimeout(() => {
-          setDimandAnimation(false);
-          setDimondIndex((index) => (index < 2 ? ((index + 1) as OfferIndex) : index));
-        }, COLLECTED_ANIMATION_MS);
+        dispatch({ type: 'collected' });
+        animationTimer.current = setTimeout(
+          () => dispatch({ type: 'animationOver' }),
+          COLLECTED_ANIMATION_MS,
+        );
       },
       (error: unknown) => {
         reportFailure('getDimonds', error);
-        if (!isOpen()) return;
-        setDimandGetCoins(false);
-        setCodeLoader(false);
+        if (isOpen()) dispatch({ type: 'collectFailed' });
       },
     );
   };
@@ -186,19 +134,14 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
       if (!loadAddNow.current) answered(true);
     } else if (word === 'gettingReward') gettingVideoReward.current = true;
     else if (word === 'dismissed') {
-      if (!gettingVideoReward.current) setLoadAddError(false);
+      if (!gettingVideoReward.current) dispatch({ type: 'adDismissedEarly' });
       claim();
     }
   };
 
   const addHintControll = (word: InterstitialStatus) => {
-    if (word === 'loaded') {
-      setLoadHintAdd(true);
-      setLoadHintAddError(false);
-    } else if (word === 'err' || word === 'unavailable') {
-      setLoadHintAdd(true);
-      setLoadHintAddError(true);
-    }
+    if (word === 'loaded') dispatch({ type: 'hintAdAnswered', failed: false });
+    else if (word === 'err' || word === 'unavailable') dispatch({ type: 'hintAdAnswered', failed: true });
   };
 
   const waitForAdvertisement = (optionName: AdOfferOption) => {
@@ -207,6 +150,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
   };
 
   const pressOffer = () => {
+    const { loadAdd, dimondIndex, infoLength } = state;
     if (!loadAdd) {
       if (dimondIndex === 0) collect('coins5');
       return;
@@ -214,91 +158,60 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
     if (dimondIndex === 0) collect('coins50');
     else if (dimondIndex === 1) waitForAdvertisement('coins100');
     else if (canCollectFiveDiamonds(infoLength)) waitForAdvertisement('coins250');
-    else {
-      setVisibleCode(true);
-      setShowAlertPopo(true);
-    }
+    else dispatch({ type: 'gamesMissingShown' });
   };
 
   const buy = (option: PurchaseOption) => {
-    setCurrentCoins(userCoins);
-    setEndCounting(false);
-    if (!canBuy(userCoins)) return;
-    setShowLoader(true);
+    const allowed = canBuy(userCoins);
+    dispatch({ type: 'buyAsked', userCoins, allowed });
+    if (!allowed) return;
     calls.removeCoins(option).then(
       () => {
-        if (!isOpen()) return;
-        setShowLoader(false);
-        startCount();
+        if (isOpen()) dispatch({ type: 'bought' });
       },
       (error: unknown) => {
         reportFailure('removeCoins', error);
-        if (isOpen()) setShowLoader(false);
+        if (isOpen()) dispatch({ type: 'buyFailed' });
       },
     );
   };
 
+  const isGuest = isFlagSet(tokenData?.isAnonymous);
   const openTransfer = (send: boolean) => {
-    setLeaderBoardBox(true);
-    if (isFlagSet(tokenData?.isAnonymous)) return;
-    setVisibleCode(true);
-    setSendORGetCoins(send);
-    InterStitialComponant.current?.loadHint();
-  };
-
-  const closeTransfer = () => {
-    setVisibleCode(false);
-    setShowAlertPopo(false);
-    setGetCodeOrNot(false);
-  };
-
-  const clearError = () => {
-    setTextError('');
-    setTextErrorPadding(20);
+    dispatch({ type: 'transferAsked', send, guest: isGuest });
+    if (!isGuest) InterStitialComponant.current?.loadHint();
   };
 
   const generate = () => {
-    const refusal = codeGenerationError(amountValue, totalCoins, coins.length);
+    const refusal = codeGenerationError(state.amountValue, totalCoins, state.coins.length);
     if (refusal !== null) {
-      setTextError(refusal);
-      setTextErrorPadding(5);
+      dispatch({ type: 'codeRefused', message: refusal });
       return;
     }
-    setCurrentCoins(userCoins);
-    clearError();
-    setCodeLoader(true);
-    calls.genrateCode(amountValue).then(
+    dispatch({ type: 'codeAsked', userCoins });
+    const showHintAd = state.loadHintAdd && !state.loadHintAddError;
+    calls.genrateCode(state.amountValue).then(
       (answer) => {
         if (!isOpen()) return;
-        if (loadHintAdd && !loadHintAddError) InterStitialComponant.current?.gettingHint();
-        setCodeLoader(false);
-        setGetCodeOrNot(true);
-        setCoinCode(answer.code);
-        setCoins(answer.coins);
-        startCount();
+        if (showHintAd) InterStitialComponant.current?.gettingHint();
+        dispatch({ type: 'codeMade', code: answer.code, coins: answer.coins });
       },
       (error: unknown) => {
         reportFailure('genrateCode', error);
-        if (isOpen()) setCodeLoader(false);
+        if (isOpen()) dispatch({ type: 'codeFailed' });
       },
     );
   };
 
   const confirm = () => {
-    setCurrentCoins(userCoins);
-    clearError();
-    setCodeLoader(true);
-    calls.getCoins(amountValue).then(
+    dispatch({ type: 'codeAsked', userCoins });
+    calls.getCoins(state.amountValue).then(
       (answer) => {
-        if (!isOpen()) return;
-        setCodeLoader(false);
-        setVisibleCode(false);
-        setCoins(answer.coins);
-        startCount();
+        if (isOpen()) dispatch({ type: 'codeRedeemed', coins: answer.coins });
       },
       (error: unknown) => {
         reportFailure('getCoins', error);
-        if (isOpen()) setCodeLoader(false);
+        if (isOpen()) dispatch({ type: 'codeFailed' });
       },
     );
   };
@@ -308,11 +221,10 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
     showNotice(`Copied ${code}`, { duration: 'long', place: 'bottom', xOffset: 25, yOffset: 50 });
   };
 
-  const isGuest = isFlagSet(tokenData?.isAnonymous);
-  const missing = gamesMissing(infoLength);
+  const missing = gamesMissing(state.infoLength);
 
   return (
-    <Modal transparent visible={visible} animationType="fade">
+    <Modal transparent visible={state.visible} animationType="fade">
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-label="Wallet" testID="wallet">
           <RewardedAdSelector
@@ -325,7 +237,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
             onRef={(selector) => (InterStitialComponant.current = selector)}
             addHintControll={addHintControll}
           />
-          {loadPage ? (
+          {state.loadPage ? (
             <View style={styles.loading} testID="wallet-loading">
               <Image source={logo} style={styles.logo} resizeMode="contain" />
               <ActivityIndicator size="large" color={colors.accent} />
@@ -341,161 +253,62 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
                 <Text style={styles.xText}>X</Text>
               </Pressable>
               <ScrollView contentContainerStyle={styles.body}>
-                {showDimand ? (
-                  <View style={styles.section}>
-                    {dimandGetCoins ? (
-                      <View style={styles.center}>
-                        <Text style={styles.heading}>Please Wait..</Text>
-                        <ActivityIndicator size="large" color={colors.accent} />
-                      </View>
-                    ) : dimandAnimation ? (
-                      <View style={styles.center} testID="collected-animation">
-                        <Text style={styles.heading}>Collect Diamond</Text>
-                        <DiamondFan tilts={OFFER_TILTS[dimondIndex]!} size={30} />
-                        <Coin size={36} />
-                      </View>
-                    ) : (
-                      <OfferCard
-                        index={dimondIndex}
-                        loadAdd={loadAdd}
-                        addCountDownNum={addCountDownNum}
-                        gamesMissing={missing}
-                        onPress={pressOffer}
-                      />
-                    )}
-                    <Text style={styles.note}>{`Note : ${OFFERS[dimondIndex].note}`}</Text>
-                  </View>
-                ) : null}
-
-                <View style={[styles.section, styles.center]}>
-                  <Text style={styles.heading}>Your Coins</Text>
-                  <Coin size={40} />
-                  {endCounting ? (
-                    <CoinCountUp
-                      key={countRun}
-                      from={currentCoins}
-                      to={totalCoins}
-                      onEnd={() => setEndCounting(false)}
-                      style={styles.counting}
-                    />
-                  ) : (
-                    <Text style={styles.balance} testID="wallet-balance">
-                      {totalCoins}
-                    </Text>
-                  )}
-                  <Text style={styles.quiet}>Coins</Text>
-                </View>
-
-                <View style={styles.section}>
-                  <Text style={styles.heading}>Buy</Text>
-                  <BuyRow
-                    icon="?"
-                    count={current?.userHints ?? 0}
-                    label="Hints"
-                    busy={showLoader}
-                    onPress={() => buy('Hint')}
+                {state.showDimand ? (
+                  <OfferSection
+                    dimondIndex={state.dimondIndex}
+                    dimandGetCoins={state.dimandGetCoins}
+                    dimandAnimation={state.dimandAnimation}
+                    loadAdd={state.loadAdd}
+                    addCountDownNum={state.addCountDownNum}
+                    gamesMissing={missing}
+                    onPress={pressOffer}
                   />
-                  <BuyRow
-                    icon="⏱"
-                    count={current?.userTime ?? 0}
-                    label="Stop Time"
-                    busy={showLoader}
-                    onPress={() => buy('Time')}
-                  />
-                </View>
-
-                <View style={styles.joined}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Send Coins"
-                    onPress={() => openTransfer(true)}
-                    style={[styles.half, styles.leftHalf]}
-                  >
-                    <Text style={styles.halfText}>Send Coins</Text>
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Get Coins"
-                    onPress={() => openTransfer(false)}
-                    style={[styles.half, styles.rightHalf]}
-                  >
-                    <Text style={styles.halfText}>Get Coins</Text>
-                  </Pressable>
-                </View>
-
-                {coins.length > 0 ? (
-                  <View style={styles.section} testID="code-list">
-                    <Text style={styles.heading}>Code List</Text>
-                    {coins.map((code) => (
-                      <Pressable
-                        key={code.coinCode}
-                        accessibilityRole="button"
-                        accessibilityLabel={`${code.coinCode} Copy`}
-                        onPress={() => copy(code.coinCode)}
-                        style={styles.codeRow}
-                      >
-                        <Text style={styles.code}>{code.coinCode}</Text>
-                        <Text style={styles.copyTag}> Copy</Text>
-                      </Pressable>
-                    ))}
-                  </View>
                 ) : null}
+                <CoinsSection
+                  totalCoins={totalCoins}
+                  currentCoins={state.currentCoins}
+                  endCounting={state.endCounting}
+                  countRun={state.countRun}
+                  onCountEnd={() => dispatch({ type: 'countEnded' })}
+                />
+                <BuySection
+                  userHints={current?.userHints ?? 0}
+                  userTime={current?.userTime ?? 0}
+                  busy={state.showLoader}
+                  onBuy={buy}
+                />
+                <TransferButtons onOpen={openTransfer} />
+                <CodeList coins={state.coins} onCopy={copy} />
               </ScrollView>
             </>
           )}
         </View>
       </View>
-      {visibleCode ? (
+      {state.visibleCode ? (
         <TransferWindow
-          showAlertPopo={showAlertPopo}
-          sendORGetCoins={sendORGetCoins}
-          getCodeOrNot={getCodeOrNot}
+          showAlertPopo={state.showAlertPopo}
+          sendORGetCoins={state.sendORGetCoins}
+          getCodeOrNot={state.getCodeOrNot}
           gamesMissing={missing}
-          coinCode={coinCode}
-          textError={textError}
-          textErrorPadding={textErrorPadding}
-          codeLoader={codeLoader}
-          onType={(text) => {
-            setAmountValue(text);
-            clearError();
-          }}
+          coinCode={state.coinCode}
+          textError={state.textError}
+          textErrorPadding={state.textErrorPadding}
+          codeLoader={state.codeLoader}
+          onType={(text) => dispatch({ type: 'typed', text })}
           onGenerate={generate}
           onConfirm={confirm}
           onCopy={copy}
-          onClose={closeTransfer}
+          onClose={() => dispatch({ type: 'transferClosed' })}
         />
       ) : null}
-      {LeaderBoardBox && isGuest && !visibleCode ? (
+      {state.LeaderBoardBox && isGuest && !state.visibleCode ? (
         <GuestRestrictionDialog
           headerText={guestRefusals.coins.headerText}
           bodyText={guestRefusals.coins.bodyText}
-          displayLoginToOther={(shown) => setLeaderBoardBox(shown)}
+          displayLoginToOther={(shown) => dispatch({ type: 'guestNotice', shown })}
         />
       ) : null}
     </Modal>
-  );
-}
-
-function BuyRow(props: { icon: string; count: number; label: string; busy: boolean; onPress: () => void }) {
-  return (
-    <View style={styles.buyRow}>
-      <Text style={styles.buyIcon}>{props.icon}</Text>
-      <Text style={styles.buyCount} testID={`balance-${props.label}`}>
-        {props.count}
-      </Text>
-      <Text style={styles.buyLabel}>{props.label}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Buy 100 ${props.label}`}
-        disabled={props.busy}
-        onPress={props.onPress}
-        style={[styles.buyButton, { backgroundColor: props.busy ? BUY_BUSY : BUY_BUTTON }]}
-      >
-        <Text style={styles.buyText}>Buy 100</Text>
-        <Coin size={16} />
-        {props.busy ? <ActivityIndicator size="small" color={colors.white} /> : null}
-      </Pressable>
-    </View>
   );
 }
 
@@ -507,32 +320,4 @@ const styles = StyleSheet.create({
   x: { position: 'absolute', top: 4, right: 8, padding: 8, zIndex: 2 },
   xText: { color: 'red', fontSize: fontSizes.title, fontWeight: '700' },
   body: { paddingTop: spacing.xl + spacing.md, paddingBottom: spacing.xl },
-  section: { marginBottom: spacing.lg, paddingHorizontal: spacing.md },
-  center: { alignItems: 'center', gap: spacing.xs },
-  heading: { fontSize: fontSizes.large, fontWeight: '700', color: colors.navy, textAlign: 'center' },
-  note: { fontSize: fontSizes.small, color: colors.quiet, textAlign: 'center', marginTop: spacing.sm },
-  balance: { fontSize: fontSizes.huge, fontWeight: '700', color: colors.heading },
-  counting: { fontSize: 32, fontWeight: '900', color: colors.heading },
-  quiet: { fontSize: fontSizes.small, color: colors.quiet },
-  buyRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm, gap: spacing.sm },
-  buyIcon: { fontSize: fontSizes.large, width: 24, textAlign: 'center' },
-  buyCount: { fontSize: fontSizes.small, color: colors.success, fontWeight: '700' },
-  buyLabel: { flex: 1, fontSize: fontSizes.body, color: colors.body },
-  buyButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    borderRadius: 16,
-  },
-  buyText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.small },
-  joined: { flexDirection: 'row', marginHorizontal: spacing.md, marginBottom: spacing.lg },
-  half: { flex: 1, paddingVertical: spacing.md, alignItems: 'center', backgroundColor: colors.accent },
-  leftHalf: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20, marginRight: 1 },
-  rightHalf: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
-  halfText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.medium },
-  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  code: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.heading, letterSpacing: 1 },
-  copyTag: { fontSize: fontSizes.small, color: colors.link, fontWeight: '700' },
 });

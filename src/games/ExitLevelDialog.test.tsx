@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { DataProvider } from '../core/session/DataContext';
+import { useUserData } from '../core/session/useUserData';
 import { backButton } from '../platform/backButton';
 import { ExitLevelDialog, type ExitLevelDialogHandle } from './ExitLevelDialog';
 import type { GameScore } from './gameScore';
@@ -11,16 +13,25 @@ const replay = vi.fn();
 const exit = vi.fn();
 const score: GameScore = { corrects: 2, wrong: 1, skip: 0, attends: 3, totalCount: 5, addCounts: 2 };
 
-function Dialog({ values = score }: { values?: GameScore }) {
+function Coins() {
+  return <span data-testid="record-coins">{useUserData()?.userCoins}</span>;
+}
+
+function Dialog({ values = score, shown = true }: { values?: GameScore; shown?: boolean }) {
   return (
-    <ExitLevelDialog
-      {...values}
-      userData={level()}
-      tokenData={player()}
-      replay={replay}
-      exit={exit}
-      onRef={(d) => (dialog = d)}
-    />
+    <DataProvider initialUserData={player()}>
+      {shown ? (
+        <ExitLevelDialog
+          {...values}
+          userData={level()}
+          tokenData={player()}
+          replay={replay}
+          exit={exit}
+          onRef={(d) => (dialog = d)}
+        />
+      ) : null}
+      <Coins />
+    </DataProvider>
   );
 }
 
@@ -61,6 +72,17 @@ describe('the exit dialog', () => {
     expect(posts('saveGameData').map((c) => c.body)).toEqual([
       { creatorId: 4, gameId: 31, attend: 3, correct: 2, skip: 0, wrong: 1, total: 5, addCounts: 2 },
     ]);
+  });
+
+  it("the save's answer, come after the page has gone, sets the coin balance", async () => {
+    let saved: (value: unknown) => void = () => {};
+    answers.saveGameData = () => new Promise((resolve) => (saved = resolve));
+    const view = render(<Dialog />);
+    await open();
+    await press('Exit');
+    view.rerender(<Dialog shown={false} />);
+    await act(async () => saved({ userCoins: 2030, followOrNot: '0', gameinfos: null }));
+    expect(screen.getByTestId('record-coins').textContent).toBe('2030');
   });
 
   it('"Replay" closes the dialog first, then replays', async () => {

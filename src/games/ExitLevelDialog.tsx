@@ -1,16 +1,18 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ImageBackground, Modal, StyleSheet, Text, View } from 'react-native';
 
 import dialogBg from '../assets/images/games/dialogBg.jpg';
 import type { GameLevel } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
 import { send } from '../core/api/send';
+import { DataContext } from '../core/session/DataContext';
 import type { UserData } from '../core/session/userData';
 import { colors, fontSizes } from '../core/ui/theme';
+import { applyBalances } from '../economy';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { type GameScore, saveGameBody } from './gameScore';
-import { ScoreCells } from './ScoreCells';
+import { ButtonRow, ScoreRows } from './ScoreCells';
 
 export interface ExitLevelDialogHandle {
   /** Opens the dialog, or closes it when it is open. */
@@ -24,6 +26,8 @@ export interface ExitLevelDialogProps extends GameScore {
   replay: () => void;
   exit: () => void;
   onRef: (dialog: ExitLevelDialogHandle) => void;
+  /** True once per game: whether "Exit" still has to save it (the ending overlay may have). */
+  claimSave?: () => boolean;
 }
 
 function BackCloses({ onBack }: { onBack: () => void }) {
@@ -46,7 +50,9 @@ export const ExitLevelDialog = memo(function ExitLevelDialog({
   replay,
   exit,
   onRef,
+  claimSave = () => true,
 }: ExitLevelDialogProps) {
+  const { setAllUserData } = useContext(DataContext);
   const [visible, setVisible] = useState(false);
   const replayWhenClosed = useRef(false);
   const toggle = useCallback(() => setVisible((shown) => !shown), []);
@@ -63,9 +69,15 @@ export const ExitLevelDialog = memo(function ExitLevelDialog({
     replay();
   }, [visible, replay]);
 
+  const score: GameScore = { corrects, wrong, skip, attends, totalCount, addCounts };
   const closeWindow = () => {
-    const body = saveGameBody({ corrects, wrong, skip, attends, totalCount, addCounts }, userData);
-    send(endpoints.saveGameData, body).catch((error: unknown) => reportFailure('saveGameData', error));
+    if (claimSave()) {
+      // The player has left by the time the answer comes; the balance is the app's and follows it.
+      send(endpoints.saveGameData, saveGameBody(score, userData)).then(
+        (answer) => applyBalances(setAllUserData, answer, ['userCoins']),
+        (error: unknown) => reportFailure('saveGameData', error),
+      );
+    }
     exit();
   };
 
@@ -83,51 +95,22 @@ export const ExitLevelDialog = memo(function ExitLevelDialog({
             </View>
             <View style={styles.body}>
               <Text style={styles.yourScore}>Your Score</Text>
-              <ScoreCells
-                color={colors.white}
-                cells={[
-                  ['Correct', corrects],
-                  ['Wrong', wrong],
-                  ['Skip', skip],
-                ]}
-              />
-              <ScoreCells
-                color={colors.white}
-                cells={[
-                  ['Attended', attends],
-                  ['Total', totalCount],
-                ]}
-              />
+              <ScoreRows score={score} withAttends />
             </View>
-            <View style={styles.footer}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Replay"
-                style={[styles.button, styles.replay]}
-                onPress={() => {
-                  replayWhenClosed.current = true;
-                  setVisible(false);
-                }}
-              >
-                <Text style={styles.lightText}>Replay</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Exit"
-                style={[styles.button, styles.exit]}
-                onPress={closeWindow}
-              >
-                <Text style={styles.exitText}>Exit</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="No"
-                style={[styles.button, styles.no]}
-                onPress={() => setVisible(false)}
-              >
-                <Text style={styles.lightText}>No</Text>
-              </Pressable>
-            </View>
+            <ButtonRow
+              buttons={[
+                {
+                  label: 'Replay',
+                  background: '#4285f4',
+                  onPress: () => {
+                    replayWhenClosed.current = true;
+                    setVisible(false);
+                  },
+                },
+                { label: 'Exit', outlined: true, onPress: closeWindow },
+                { label: 'No', background: '#15bf4e', onPress: () => setVisible(false) },
+              ]}
+            />
           </ImageBackground>
         </View>
       </View>
@@ -143,16 +126,4 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.navy },
   body: { paddingVertical: 16 },
   yourScore: { color: colors.white, fontWeight: '700', fontSize: fontSizes.large, textAlign: 'center' },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    backgroundColor: colors.white,
-    paddingVertical: 12,
-  },
-  button: { paddingVertical: 10, paddingHorizontal: 20, borderRadius: 8, minWidth: 80, alignItems: 'center' },
-  replay: { backgroundColor: '#4285f4' },
-  exit: { borderWidth: 1, borderColor: '#d0d0d0' },
-  no: { backgroundColor: '#15bf4e' },
-  lightText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.medium },
-  exitText: { color: '#888888', fontWeight: '700', fontSize: fontSizes.medium },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 
 import { InterstitialAdSelector, RewardedAdSelector } from '../ads';
 import type { GameLevel } from '../core/api/answers';
@@ -16,7 +16,10 @@ const Interstitial = memo(InterstitialAdSelector);
 
 export interface FrameLayersProps {
   hooks: FrameLayerHooks;
+  /** The exit dialog's score. */
   score: GameScore;
+  /** The ending overlay's score, where it differs from the exit dialog's. */
+  endingScore?: GameScore;
   level: GameLevel;
   tokenData: UserData;
   replay: () => void;
@@ -28,10 +31,15 @@ export interface FrameLayersProps {
   onEndingShown: () => void;
 }
 
-/** The frame's children: the two ad components, the exit dialog, the buy modal and the ending overlay. */
+/**
+ * The frame's children: the two ad components, the exit dialog, the buy modal and the ending overlay.
+ * A game is saved once, by "Exit" or by its ending, whichever comes first; a replay starts a new
+ * game; the page is left once, and nothing saves or replays after that.
+ */
 export const FrameLayers = memo(function FrameLayers({
   hooks,
   score,
+  endingScore = score,
   level,
   tokenData,
   replay,
@@ -40,6 +48,26 @@ export const FrameLayers = memo(function FrameLayers({
   endingGame,
   onEndingShown,
 }: FrameLayersProps) {
+  const saved = useRef(false);
+  const leaving = useRef(false);
+  const [left, setLeft] = useState(false);
+  const claimSave = useCallback(() => {
+    if (saved.current || leaving.current) return false;
+    saved.current = true;
+    return true;
+  }, []);
+  const leave = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setLeft(true);
+    exit();
+  }, [exit]);
+  const again = useCallback(() => {
+    if (leaving.current) return;
+    saved.current = false;
+    replay();
+  }, [replay]);
+
   return (
     <>
       <Rewarded tokenData={tokenData} onRef={hooks.onRewardRef} addControll={hooks.addControll} />
@@ -48,9 +76,10 @@ export const FrameLayers = memo(function FrameLayers({
         {...score}
         userData={level}
         tokenData={tokenData}
-        replay={replay}
-        exit={exit}
+        replay={again}
+        exit={leave}
         onRef={hooks.onExitRef}
+        claimSave={claimSave}
       />
       <GetHintTimeModal
         tag={hooks.addType}
@@ -58,14 +87,15 @@ export const FrameLayers = memo(function FrameLayers({
         showHintAdd={hooks.showHintAdd}
         onRef={hooks.onBuyRef}
       />
-      {endingGame ? (
+      {endingGame && !left ? (
         <GameEndingComponant
-          {...score}
+          {...endingScore}
           userData={level}
           tokenData={tokenData}
-          replay={replay}
-          exit={exit}
+          replay={again}
+          exit={leave}
           navigation={navigation}
+          claimSave={claimSave}
           onRef={(overlay) => {
             overlay.method();
             onEndingShown();

@@ -156,12 +156,41 @@ describe('the ending overlay', () => {
   });
 
   it('"Next" leaves at once during the count-up; "Replay" hands over to the page', async () => {
+    const first = overlay();
+    await settle();
+    expect(countUp()).toBeTruthy();
+    await press('Next');
+    expect(exit).toHaveBeenCalledTimes(1);
+    first.unmount();
     overlay();
     await settle();
     await press('Replay');
     expect(replay).toHaveBeenCalledTimes(1);
+  });
+
+  it('left during "( Coins updating )", it still sets the balance the answer brings', async () => {
+    let saved: (value: unknown) => void = () => {};
+    answers.saveGameData = () => new Promise((resolve) => (saved = resolve));
+    const user = player();
+    const view = overlay(allRight, user);
     await press('Next');
-    expect(exit).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <DataProvider initialUserData={user}>
+        <Coins />
+      </DataProvider>,
+    );
+    await act(async () => saved({ userCoins: 2060, followOrNot: '0', gameinfos: null }));
+    expect(screen.getByTestId('record-coins').textContent).toBe('2060');
+  });
+
+  it('takes only the first of "Replay" and "Next" pressed at once', async () => {
+    overlay();
+    await settle();
+    await act(async () => {
+      screen.getByRole('button', { name: 'Replay' }).click();
+      screen.getByRole('button', { name: 'Next' }).click();
+    });
+    expect([replay.mock.calls.length, exit.mock.calls.length]).toEqual([1, 0]);
   });
 });
 

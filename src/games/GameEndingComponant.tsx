@@ -19,7 +19,7 @@ import { showNotice } from '../platform/notices';
 import type { LevelNavigation } from '../social';
 import { EndingLevelCard } from './EndingLevelCard';
 import { type GameScore, offersDiamonds, saveGameBody } from './gameScore';
-import { ScoreCells } from './ScoreCells';
+import { ButtonRow, ScoreRows } from './ScoreCells';
 
 export const DOUBLE_PRESS_MS = 300;
 export const DIAMOND_DELAY_MS = 1000;
@@ -36,6 +36,8 @@ export interface GameEndingProps extends GameScore {
   exit: () => void;
   navigation: LevelNavigation;
   onRef: (overlay: GameEndingHandle) => void;
+  /** True once per game: whether this overlay saves it ("Exit" may have already). */
+  claimSave?: () => boolean;
 }
 
 function BackPress({ onBack }: { onBack: () => void }) {
@@ -81,6 +83,7 @@ export function GameEndingComponant({
   exit,
   navigation,
   onRef,
+  claimSave = () => true,
 }: GameEndingProps) {
   const { setAllUserData } = useContext(DataContext);
   const userCoins = useUserData()?.userCoins ?? 0;
@@ -97,27 +100,32 @@ export function GameEndingComponant({
   const backPresses = useRef(0);
   const pressWindow = useRef<ReturnType<typeof setTimeout> | null>(null);
   const diamondDelay = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const score: GameScore = { corrects, wrong, skip, attends, totalCount, addCounts };
 
   // loadFirst: the save runs once, as the overlay is created.
   useEffect(() => {
     onRef({ method: () => setVisible(true) });
     const gate = answerGate();
     setOldCoins(userCoins);
-    setUpdateStatus(true);
-    const score = { corrects, wrong, skip, attends, totalCount, addCounts };
-    send(endpoints.saveGameData, saveGameBody(score, userData)).then(
-      gate.pass((answer) => {
-        applyBalances(setAllUserData, answer, ['userCoins']);
-        setFollowOrNot(String(answer.followOrNot));
-        setGameinfos(answer.gameinfos === null || answer.gameinfos === undefined);
-        setUpdateStatus(false);
-        setEndCounting(true);
-      }),
-      (error: unknown) => {
-        reportFailure('saveGameData', error);
-        gate.pass(() => setUpdateStatus(false))(undefined);
-      },
-    );
+    if (claimSave()) {
+      setUpdateStatus(true);
+      send(endpoints.saveGameData, saveGameBody(score, userData)).then(
+        (answer) => {
+          // The balance is the app's: it follows the answer even once the player has left.
+          applyBalances(setAllUserData, answer, ['userCoins']);
+          gate.pass(() => {
+            setFollowOrNot(String(answer.followOrNot));
+            setGameinfos(answer.gameinfos === null || answer.gameinfos === undefined);
+            setUpdateStatus(false);
+            setEndCounting(true);
+          })(undefined);
+        },
+        (error: unknown) => {
+          reportFailure('saveGameData', error);
+          gate.pass(() => setUpdateStatus(false))(undefined);
+        },
+      );
+    }
     return () => {
       gate.close();
       if (pressWindow.current !== null) clearTimeout(pressWindow.current);
@@ -211,33 +219,14 @@ export function GameEndingComponant({
               )}
               {updateStatus ? <Text style={styles.updating}>( Coins updating )</Text> : null}
               <Text style={styles.yourCoins}>Your Coins</Text>
-              <ScoreCells
-                color={colors.white}
-                testID="ending-score"
-                cells={[
-                  ['Correct', corrects],
-                  ['Wrong', wrong],
-                  ['Skip', skip],
+              <ScoreRows score={score} testID="ending-score" />
+              <ButtonRow
+                wide
+                buttons={[
+                  { label: 'Replay', background: '#1e88e5', onPress: replay },
+                  { label: 'Next', background: colors.success, onPress: leave },
                 ]}
               />
-              <View style={styles.buttons}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Replay"
-                  style={[styles.button, styles.replay]}
-                  onPress={replay}
-                >
-                  <Text style={styles.buttonText}>Replay</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Next"
-                  style={[styles.button, styles.next]}
-                  onPress={leave}
-                >
-                  <Text style={styles.buttonText}>Next</Text>
-                </Pressable>
-              </View>
             </ImageBackground>
           </View>
         </View>
@@ -293,11 +282,6 @@ const styles = StyleSheet.create({
   balance: { fontSize: 21, fontWeight: '700', color: colors.white, marginTop: 6 },
   updating: { color: '#ffeb3b', fontSize: fontSizes.body, marginTop: 2 },
   yourCoins: { color: colors.white, fontSize: fontSizes.body, marginTop: 2 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 10 },
-  button: { width: '40%', paddingVertical: 12, borderRadius: 24, alignItems: 'center' },
-  replay: { backgroundColor: '#1e88e5' },
-  next: { backgroundColor: colors.success },
-  buttonText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.large },
   diamondVeil: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   diamondBox: {
     backgroundColor: '#000000b0',

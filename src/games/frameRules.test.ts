@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  FRAME_PAGES,
   type FramePage,
   type FrameState,
   type Gate,
@@ -19,6 +20,7 @@ import {
   showRewardAdd,
   spendAnswered,
   startGate,
+  stopGate,
   stopTimeView,
 } from './frameRules';
 
@@ -66,6 +68,13 @@ describe('gate countdown', () => {
 
   it('starts again from 10 after a hint, waiting', () => {
     expect(seen(restartHintGate(gate(3, true, true, 0)))).toEqual([10, false, true, true]);
+  });
+
+  it.each([
+    ['running', gate(3, false, false), [3, false, false, false]],
+    ['ready and still', gate(3, true, true, 0), [3, true, true, false]],
+  ])('stopped while %s, it keeps its countdown and flags and stands still', (_name, before, after) => {
+    expect(seen(stopGate(before))).toEqual(after);
   });
 });
 
@@ -148,21 +157,30 @@ describe('hint gate reports', () => {
 });
 
 describe('the pages start', () => {
-  it.each<[FramePage, number, number]>([
-    ['IdentifyMePage', 10, 0],
-    ['DiffrancePage', 10, 0],
-    ['SpotTheHiddenPage', 0, 3],
-    ['SlidePage', 0, 0],
-    ['EasySlidePage', 0, 0],
-    ['JigSawPage', 0, 0],
-  ])('%s with the reward countdown at %i and addCounts %i', (page, countDown, addCounts) => {
-    const state = initialFrame(page);
-    expect([state.reward.countDown, state.hint.countDown, state.addCounts]).toEqual([
-      countDown,
-      10,
-      addCounts,
-    ]);
-  });
+  it.each<[FramePage, number, number, string, boolean]>([
+    // page, reward countdown, addCounts, clock column while stopped, "Time is stop" faded after an early close
+    ['IdentifyMePage', 10, 0, '- / --  sec', false],
+    ['DiffrancePage', 10, 0, '-- / --', true],
+    ['SpotTheHiddenPage', 0, 3, '-- : --', true],
+    ['SlidePage', 0, 0, '-- / --', true],
+    ['EasySlidePage', 0, 0, '-- / --', true],
+    ['JigSawPage', 0, 0, '-- / --', true],
+  ])(
+    '%s with the reward countdown at %i and addCounts %i; stopped it shows "%s"',
+    (page, countDown, addCounts, stoppedText, faded) => {
+      const state = initialFrame(page);
+      expect([state.reward.countDown, state.hint.countDown, state.addCounts, state.addType]).toEqual([
+        countDown,
+        10,
+        addCounts,
+        'Hint',
+      ]);
+      expect([FRAME_PAGES[page].stoppedClockText, FRAME_PAGES[page].rewarderFaded]).toEqual([
+        stoppedText,
+        faded,
+      ]);
+    },
+  );
 });
 
 describe('spending and advertisement helps', () => {
@@ -177,7 +195,7 @@ describe('spending and advertisement helps', () => {
     expect(hint.state.hint.ready).toBe(false);
     expect(spendAnswered(hint.state).hint.ready).toBe(true);
 
-    expect(showHintTime(state, 'Hint', 0)).toMatchObject({ state, giveHint: false });
+    expect(showHintTime(state, 'Hint', 0)).toMatchObject({ state, call: true, giveHint: false });
   });
 
   it.each([
@@ -197,6 +215,7 @@ describe('spending and advertisement helps', () => {
   it.each([
     ['a loaded gate', { hint: gate(3, true, false, 0) }, true],
     ['a failed gate', { hint: gate(0, true, true, 0) }, false],
+    ['a gate failed from its first second', { hint: gate(10, true, true, 0) }, false],
     ['after a closed interstitial', { hint: gate(3, true, false, 0), gettingHintPont: true }, false],
   ])('showHintAdd with %s shows an interstitial: %s', (_name, change, showAd) => {
     const step = showHintAdd(frame(change));

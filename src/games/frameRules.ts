@@ -120,6 +120,20 @@ export function gateTick(gate: Gate, loadsOff = false): { gate: Gate; load: bool
 export const restartHintGate = (gate: Gate): Gate =>
   startGate({ ...gate, countDown: HINT_COUNT_FROM, ready: false });
 
+/**
+ * The frame's share of a replay that starts the gates afresh: the page's first `addCounts`,
+ * stop time offered again, interstitials again, the reward gate at 0 and the hint gate at 10,
+ * both still until the page starts them. Their ready and failed flags and a stopped time stay.
+ */
+export const replayFrame = (state: FrameState, page: FramePage): FrameState => ({
+  ...state,
+  reward: { ...state.reward, countDown: 0, run: 0 },
+  hint: { ...state.hint, countDown: HINT_COUNT_FROM, run: 0 },
+  rewarder: false,
+  gettingHintPont: false,
+  addCounts: FRAME_PAGES[page].addCountsFrom,
+});
+
 export interface RewardOutcome {
   state: FrameState;
   /** The rewarded advertisement closed early with the time running: the page puts its clock back. */

@@ -1,5 +1,6 @@
 // What other folders may use of the games; the game pages are published by screens.ts.
 export { CloseButton, HintControl, StopTimeControl } from './FrameControls';
+export { FrameFooter, type FrameFooterProps, FrameHint, FrameStopTime, MinuteClockText } from './FrameFooter';
 export { FrameLayers, type FrameLayersProps } from './FrameLayers';
 export { FRAME_PAGES, type FramePage, type FrameState, hintView, stopTimeView } from './frameRules';
 export { type GameScore, saveGameBody } from './gameScore';
@@ -12,5 +13,6 @@ export {
   PENALTY_SECONDS,
   setTimmer,
 } from './minuteClock';
+export { type ClockPulse, useClockPulse } from './useClockPulse';
 export { type PlayFrame, type PlayFrameOptions, usePlayFrame } from './usePlayFrame';
 export { type MinuteClock, useMinuteClock } from './useMinuteClock';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isLowMinuteClock, setTimmer } from './minuteClock';
+import { isLowMinuteClock, isOutOfTime, setTimmer } from './minuteClock';
 
 const at = (count: string) => {
   const [m, s] = count.split(':').map(Number);
@@ -39,12 +39,13 @@ describe('setTimmer', () => {
 
 describe('low minute clock', () => {
   it.each([
-    [0, 0, false],
-    [0, 1, true],
-    [0, 9, true],
-    [0, 10, false],
-    [1, 5, true],
-  ])('%i:%i is low: %s', (m, s, low) => {
+    [0, 0, false, true],
+    [0, 1, true, false],
+    [0, 9, true, false],
+    [0, 10, false, false],
+    [1, 5, true, false],
+  ])('%i:%i is low: %s, out of time: %s', (m, s, low, outOfTime) => {
     expect(isLowMinuteClock({ m, s })).toBe(low);
+    expect(isOutOfTime({ m, s })).toBe(outOfTime);
   });
 });

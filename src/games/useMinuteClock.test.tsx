@@ -63,6 +63,27 @@ describe('the minute clock', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a new text and keeps its colour and minutes record', async () => {
+    render(<Clock start="0:17" />);
+    await tick(5000);
+    expect(shown()).toBe('0:12 red');
+    await act(async () => clock.setCount('1:00'));
+    expect(shown()).toBe('1:00 red');
+    expect(clock.state.setToMinutes).toEqual({ m: 0, s: 12 });
+    await tick(1000);
+    expect(shown()).toBe('0:59 red');
+  });
+
+  it('pulses its font from 16 up to 21 and back', async () => {
+    render(<Clock />);
+    const sizes: number[] = [];
+    clock.textAnimo.addListener(({ value }) => sizes.push(value));
+    await act(async () => clock.pulse());
+    await tick(700);
+    expect(Math.max(...sizes)).toBe(21);
+    expect(sizes.at(-1)).toBe(16);
+  });
+
   it('goes back to its start in gray on a reset, and is low in the seconds 1 to 9', async () => {
     render(<Clock start="0:12" />);
     await tick(3000);

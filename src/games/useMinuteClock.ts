@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Animated } from 'react-native';
+import type { Animated } from 'react-native';
 
 import {
   CLOCK_END_DELAY_MS,
@@ -10,12 +10,10 @@ import {
   setTimmer,
 } from './minuteClock';
 import { nextRun } from './runs';
+import { CLOCK_FONT, useClockPulse } from './useClockPulse';
 import { useLiveState } from './useLiveState';
 
 export const CLOCK_TICK_MS = 1000;
-const FONT = 16;
-const PULSE_FONT = 21;
-const PULSE_MS = 300;
 
 export interface MinuteClockState {
   count: string;
@@ -36,6 +34,10 @@ export interface MinuteClock {
   stopTick: () => void;
   /** The clock back at its start, gray; the minutes record too, unless the time is stopped. */
   reset: (start?: string) => void;
+  /** Only the clock's text ("1:00" after an advertisement closed early): colour and minutes stay. */
+  setCount: (text: string) => void;
+  /** One warning pulse (a wrong tap). */
+  pulse: () => void;
   setColor: (color: 'gray' | 'red') => void;
   isLow: boolean;
   isOutOfTime: boolean;
@@ -57,22 +59,15 @@ export function useMinuteClock({
   const [state, now, update] = useLiveState<MinuteClockState>(() => ({
     count: start,
     setToMinutes: { m: 1, s: 0 },
-    timmerValues: { color: 'gray', size: FONT },
+    timmerValues: { color: 'gray', size: CLOCK_FONT },
     run: 0,
   }));
-  const textAnimo = useRef(new Animated.Value(FONT)).current;
+  const { size: textAnimo, pulse: timmerAnimation } = useClockPulse();
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ stopped, onEnd });
   useEffect(() => {
     latest.current = { stopped, onEnd };
   });
-
-  const timmerAnimation = useCallback(() => {
-    Animated.sequence([
-      Animated.timing(textAnimo, { toValue: PULSE_FONT, duration: PULSE_MS, useNativeDriver: false }),
-      Animated.timing(textAnimo, { toValue: FONT, duration: PULSE_MS, useNativeDriver: false }),
-    ]).start();
-  }, [textAnimo]);
 
   const apply = useCallback(
     (seconds: number) => {
@@ -125,6 +120,8 @@ export function useMinuteClock({
         })),
       [start, update],
     ),
+    setCount: useCallback((text: string) => update((s) => ({ ...s, count: text })), [update]),
+    pulse: timmerAnimation,
     setColor: useCallback(
       (color: 'gray' | 'red') => update((s) => ({ ...s, timmerValues: { ...s.timmerValues, color } })),
       [update],

@@ -20,6 +20,7 @@ import {
   hintReport,
   initialFrame,
   pressHelp,
+  replayFrame,
   restartHintGate,
   rewardReport,
   showHintAdd as showHintAddStep,
@@ -62,6 +63,7 @@ export interface FrameLayerHooks {
 }
 
 export interface PlayFrame {
+  page: FramePage;
   /** The frame state as last drawn. */
   state: FrameState;
   /** The frame state now, for timers and reports that arrive between draws. */
@@ -69,8 +71,14 @@ export interface PlayFrame {
   /** Starts (or starts again) both gate countdowns. */
   startGates: () => void;
   stopGates: () => void;
-  /** The hint gate waits again from 10 (pages whose hint is `skip`). */
+  /** The hint gate waits again from 10 (pages whose hint is `skip`); the reward gate is left alone. */
   restartHintGate: () => void;
+  /**
+   * The frame back for a replay that starts its gates afresh: `addCounts` at the page's start,
+   * `rewarder` and `gettingHintPont` cleared, reward countdown 0, hint countdown 10, both gates
+   * still until the page starts them again. A stopped time stays stopped.
+   */
+  replay: () => void;
   addCount: () => void;
   /** Presses of the stop-time and hint controls. */
   pressStopTime: () => void;
@@ -201,6 +209,7 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
   );
 
   return {
+    page,
     state,
     now,
     startGates: useCallback(
@@ -212,6 +221,7 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
       [update],
     ),
     restartHintGate: useCallback(() => update((s) => ({ ...s, hint: restartHintGate(s.hint) })), [update]),
+    replay: useCallback(() => update((s) => replayFrame(s, page)), [page, update]),
     addCount: useCallback(() => update((s) => ({ ...s, addCounts: s.addCounts + 1 })), [update]),
     pressStopTime: useCallback(() => pressControl('Time'), [pressControl]),
     pressHint: useCallback(() => pressControl('Hint'), [pressControl]),

@@ -6,11 +6,15 @@ afterEach(() => vi.useRealTimers());
 
 const failed = () => new TypeError('Failed to fetch dynamically imported module');
 
-function recovery(gone: boolean, reloads: { count: number; allowed: number }): ChunkRecovery {
+function recovery(
+  gone: boolean,
+  reloads: { count: number; allowed: number },
+  loaded: () => void = () => undefined,
+): ChunkRecovery {
   return {
     chunkGone: async () => gone,
     reloadOnce: () => (reloads.count < reloads.allowed ? (reloads.count++, true) : false),
-    loaded: () => undefined,
+    loaded,
   };
 }
 
@@ -53,5 +57,33 @@ describe('retryImport', () => {
     await expect(retryImport(again, wait, recovery(true, reloads))).resolves.toBe('module');
     expect(reloads.count).toBe(1);
     expect(wait).toHaveBeenCalledTimes(1);
+  });
+
+  it('when the new build lacks the chunk too, tells the player once and retries with the growing pause', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(failed())
+      .mockRejectedValueOnce(failed())
+      .mockRejectedValueOnce(failed())
+      .mockResolvedValue('module');
+    const wait = vi.fn(async (_attempt: number) => undefined);
+    const onStuck = vi.fn();
+    const loaded = vi.fn();
+    const reloads = { count: 1, allowed: 1 };
+    await expect(retryImport(load, wait, recovery(true, reloads, loaded), onStuck)).resolves.toBe('module');
+    expect(reloads.count).toBe(1);
+    expect(onStuck).toHaveBeenCalledTimes(1);
+    expect(wait.mock.calls.map(([attempt]) => attempt)).toEqual([1, 2, 3]);
+    // one chunk arriving is not the whole start-up: the reload's mark stays
+    expect(loaded).not.toHaveBeenCalled();
+  });
+
+  it('says nothing while only the connection is lost', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(failed()).mockResolvedValue('module');
+    const onStuck = vi.fn();
+    const reloads = { count: 1, allowed: 1 };
+    const wait = async () => undefined;
+    await expect(retryImport(load, wait, recovery(false, reloads), onStuck)).resolves.toBe('module');
+    expect(onStuck).not.toHaveBeenCalled();
   });
 });

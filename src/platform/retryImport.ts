@@ -13,32 +13,40 @@ const backoff = (attempt: number) =>
  * come over the network, so a connection lost during start-up would otherwise
  * fail the lazy screen and take the whole tree down with it; the fallback
  * shows until the chunk arrives instead. A page left open over a rebuild asks
- * for chunks that no longer exist: it reloads once into the new build.
+ * for chunks that no longer exist: it reloads once into the new build. When
+ * that build lacks the chunk too, `onStuck` tells the player once and the
+ * chunk is retried like a lost connection; the start-up clears the reload's
+ * mark only once it has loaded whole (`chunkRecovery.loaded`).
  */
 export function retryImport<T>(
   load: () => Promise<T>,
   wait: (attempt: number) => Promise<void> = backoff,
   recovery: ChunkRecovery = chunkRecovery,
+  onStuck: () => void = () => undefined,
 ): Promise<T> {
+  let told = false;
   const attempt = (count: number): Promise<T> =>
-    load().then(
-      (module) => {
-        recovery.loaded();
-        return module;
-      },
-      async () => {
+    load().catch(async () => {
+      if (await recovery.chunkGone()) {
         // A reload that starts leaves this promise pending: the page goes away.
-        if ((await recovery.chunkGone()) && recovery.reloadOnce()) return new Promise<T>(() => undefined);
-        await wait(count);
-        return attempt(count + 1);
-      },
-    );
+        if (recovery.reloadOnce()) return new Promise<T>(() => undefined);
+        if (!told) {
+          told = true;
+          onStuck();
+        }
+      }
+      await wait(count);
+      return attempt(count + 1);
+    });
   return attempt(1);
 }
 
 /** `React.lazy` over `retryImport`, for a component that is a named export of its chunk. */
 export function lazyWithRetry<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  onStuck?: () => void,
 ): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() => retryImport(load).then((component) => ({ default: component })));
+  return lazy(() =>
+    retryImport(load, backoff, chunkRecovery, onStuck).then((component) => ({ default: component })),
+  );
 }

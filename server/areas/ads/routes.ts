@@ -1,16 +1,6 @@
-import { Type } from '@sinclair/typebox';
-
-import { AD_NETWORK_WORDS } from '../../adNetworkSettings.ts';
 import { requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
-
-const Switch = Type.Union([Type.Literal('0'), Type.Literal('1')]);
-const AdNetworkRecord = Type.Object(
-  Object.fromEntries(AD_NETWORK_WORDS.map((word) => [word, Switch])) as Record<
-    (typeof AD_NETWORK_WORDS)[number],
-    typeof Switch
-  >,
-);
+import { AdNetworkRecord } from '../../contract/ads.ts';
 
 /** Which advertising networks may serve, from the server's settings. */
 export const adsArea: RouteArea = async (app, { db, settings }) => {

@@ -1,15 +1,11 @@
-import { Type } from '@sinclair/typebox';
-
 import type { RouteArea } from '../../context.ts';
+import { AppVersion, Health, PolicySections } from '../../contract/appInfo.ts';
 import { appVersion, policySections, type PolicyTable } from './queries.ts';
-
-const Health = Type.Object({ ok: Type.Boolean() });
-const PolicySections = Type.Array(Type.Object({ title: Type.String(), content: Type.String() }));
 
 export const appInfoArea: RouteArea = async (app, { db }) => {
   app.get('/api/health', { schema: { response: { 200: Health } } }, async () => ({ ok: true }));
 
-  app.get('/api/chackeAppUpdate', { schema: { response: { 200: Type.String() } } }, async (_request, reply) =>
+  app.get('/api/chackeAppUpdate', { schema: { response: { 200: AppVersion } } }, async (_request, reply) =>
     reply
       .type('text/plain; charset=utf-8')
       .header('cache-control', 'no-store')

@@ -1,10 +1,19 @@
-import { Type } from '@sinclair/typebox';
-
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import {
+  CommentBody,
+  CommentList,
+  CommentParams,
+  CommentsPage,
+  Done,
+  EditCommentBody,
+  GameParams,
+  PageQuery,
+} from '../../contract/comments.ts';
 import { CommittedCache } from '../../db/database.ts';
 import type { User } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
+import { pageAnswer } from '../../pages.ts';
 import {
   addComment,
   changeComment,
@@ -16,38 +25,10 @@ import {
   removeComment,
 } from './queries.ts';
 
-export const MAX_COMMENT_LENGTH = 1000;
+export { MAX_COMMENT_LENGTH } from '../../contract/comments.ts';
+
 /** Answers of the two lists kept between commits, each. */
 const KEPT_ANSWERS = 5000;
-
-const Id = Type.Integer({ minimum: 1 });
-const PathId = Type.String({ pattern: '^[1-9][0-9]{0,14}$' });
-// Not only spaces: an empty comment is refused.
-const CommentText = Type.String({ minLength: 1, maxLength: MAX_COMMENT_LENGTH, pattern: '\\S' });
-
-const Comment = Type.Object({
-  id: Type.Integer(),
-  userId: Type.Integer(),
-  photoURL: Type.String(),
-  displayName: Type.String(),
-  comment: Type.String(),
-  replay: Type.String(),
-});
-
-const CommentsPage = Type.Object({
-  current_page: Type.Integer(),
-  data: Type.Array(Comment),
-  last_page: Type.Integer(),
-  per_page: Type.Integer(),
-  total: Type.Integer(),
-});
-
-const SubmitBody = Type.Object({ creatorId: Id, gameId: Id, comment: CommentText });
-const EditBody = Type.Object({ comment: CommentText });
-const Done = Type.Object({ success: Type.Boolean() });
-const GameParams = Type.Object({ gameId: PathId });
-const CommentParams = Type.Object({ commentId: PathId });
-const PageQuery = Type.Object({ page: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,8}$' })) });
 
 function refuseGuest(user: User): void {
   if (user.isAnonymous) throw new HttpError(403, 'guests cannot comment');
@@ -58,8 +39,8 @@ export const commentsArea: RouteArea = async (app, { db }) => {
   const signedIn = { preHandler: requireUser(db) };
 
   /** The comment, when the signed-in user wrote it. */
-  async function ownComment(user: User, id: string) {
-    const comment = await commentById(db, Number(id));
+  async function ownComment(user: User, id: number) {
+    const comment = await commentById(db, id);
     if (!comment) throw new HttpError(404, 'no such comment');
     if (comment.userId !== user.id) throw new HttpError(403, 'only its author may change a comment');
     return comment;
@@ -73,9 +54,9 @@ export const commentsArea: RouteArea = async (app, { db }) => {
 
   app.get(
     '/api/myComments/:gameId',
-    { ...signedIn, schema: { params: GameParams, response: { 200: Type.Array(Comment) } } },
+    { ...signedIn, schema: { params: GameParams, response: { 200: CommentList } } },
     async (request) => {
-      const [userId, levelId] = [currentUser(request).id, Number(request.params.gameId)];
+      const [userId, levelId] = [currentUser(request).id, request.params.gameId];
       const rows = ownKept.get(`${levelId} ${userId}`, () => reads.own(userId, levelId) ?? null);
       if (!rows) throw missing();
       return rows;
@@ -88,27 +69,20 @@ export const commentsArea: RouteArea = async (app, { db }) => {
   };
   for (const path of ['/api/otherComments/:gameId', '/api/otherComments/:gameId/']) {
     app.get(path, otherComments, async (request) => {
-      const [userId, levelId] = [currentUser(request).id, Number(request.params.gameId)];
-      const page = Number(request.query.page ?? '1');
+      const [userId, levelId] = [currentUser(request).id, request.params.gameId];
+      const page = request.query.page ?? 1;
       const found = othersKept.get(
         `${levelId} ${userId} ${page}`,
         () => reads.others(userId, levelId, page) ?? null,
       );
       if (!found) throw missing();
-      const { rows, total } = found;
-      return {
-        current_page: page,
-        data: rows,
-        last_page: Math.max(1, Math.ceil(total / COMMENTS_PAGE_SIZE)),
-        per_page: COMMENTS_PAGE_SIZE,
-        total,
-      };
+      return pageAnswer(page, found.rows, found.total, COMMENTS_PAGE_SIZE);
     });
   }
 
   app.post(
     '/api/commentSubmit',
-    { ...signedIn, schema: { body: SubmitBody, response: { 200: Type.Array(Comment) } } },
+    { ...signedIn, schema: { body: CommentBody, response: { 200: CommentList } } },
     async (request) => {
       const user = currentUser(request);
       refuseGuest(user);
@@ -121,7 +95,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
 
   app.post(
     '/api/editComment/:commentId',
-    { ...signedIn, schema: { params: CommentParams, body: EditBody, response: { 200: Done } } },
+    { ...signedIn, schema: { params: CommentParams, body: EditCommentBody, response: { 200: Done } } },
     async (request) => {
       const user = currentUser(request);
       refuseGuest(user);

@@ -1,89 +1,24 @@
-import { Type, type TSchema } from '@sinclair/typebox';
-
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import {
+  CreatorProfilePage,
+  Done,
+  ProfileQuery,
+  ShareTexts,
+  SocialProfile,
+  UserParams,
+} from '../../contract/creators.ts';
 import { HttpError } from '../../http.ts';
 import { publicUrl } from '../../publicAddress.ts';
-import { GameLevel } from '../feed/routes.ts';
-import {
-  addProfileShare,
-  creatorRecord,
-  LEVEL_PAGE_SIZE,
-  levelPage,
-  socialLinks,
-  type TypeFilter,
-} from './queries.ts';
-
-/** Ids arrive in paths as texts. */
-export const PathId = Type.String({ pattern: '^[1-9][0-9]{0,14}$' });
-export const PageQuery = Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,8}$' }));
-export const TypeQuery = Type.Optional(
-  Type.Union((['All', '0', '1', '2', '3'] as const).map((code) => Type.Literal(code))),
-);
-
-/** A page of a list in the backend's usual frame; `extra` adds fields beside it. */
-export const PageOf = <T extends TSchema>(entry: T, extra: Record<string, TSchema> = {}) =>
-  Type.Object({
-    current_page: Type.Integer(),
-    data: Type.Array(entry),
-    last_page: Type.Integer(),
-    per_page: Type.Integer(),
-    total: Type.Integer(),
-    ...extra,
-  });
-
-export function pageFrame<T>(page: number, data: T[], total: number, perPage: number) {
-  return {
-    current_page: page,
-    data,
-    last_page: Math.max(1, Math.ceil(total / perPage)),
-    per_page: perPage,
-    total,
-  };
-}
-
-/** "0" when the viewer follows the creator, "1" when not, as the app reads `userIdenty`. */
-export const followMark = (followed: boolean) => (followed ? '0' : '1');
-
-export const levelPageOf = async (
-  db: Parameters<typeof levelPage>[0],
-  viewerId: number,
-  scope: Parameters<typeof levelPage>[2],
-  page: number,
-) => {
-  const { rows, total } = await levelPage(db, viewerId, scope, page);
-  return pageFrame(
-    page,
-    rows.map((row) => ({ ...row, liked: Number(row.liked) })),
-    total,
-    LEVEL_PAGE_SIZE,
-  );
-};
-
-const ProfileQuery = Type.Object({ page: PageQuery, gameType: TypeQuery });
-const ProfileAnswer = PageOf(GameLevel, {
-  userId: Type.Integer(),
-  userName: Type.String(),
-  userIdenty: Type.String(),
-});
-
-const ShareProfile = Type.Object({
-  title: Type.String(),
-  message: Type.String(),
-  subject: Type.String(),
-  img: Type.String(),
-});
-
-const Social = Type.Object({ fblink: Type.String(), instalink: Type.String(), email: Type.String() });
-
-const UserParams = Type.Object({ userId: PathId });
+import { followMark, levelPageOf } from './levelPages.ts';
+import { addProfileShare, creatorRecord, socialLinks, type TypeFilter } from './queries.ts';
 
 /** A creator's profile: their levels by type, the share record and count, their social links. */
 export const creatorsArea: RouteArea = async (app, { db }) => {
   const signedIn = { preHandler: requireUser(db) };
 
-  async function creatorOf(userId: string, viewerId: number) {
-    const creator = await creatorRecord(db, Number(userId), viewerId);
+  async function creatorOf(userId: number, viewerId: number) {
+    const creator = await creatorRecord(db, userId, viewerId);
     if (!creator) throw new HttpError(404, 'no such creator');
     return creator;
   }
@@ -92,12 +27,12 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
     '/api/creatorProfile/:userId',
     {
       ...signedIn,
-      schema: { params: UserParams, querystring: ProfileQuery, response: { 200: ProfileAnswer } },
+      schema: { params: UserParams, querystring: ProfileQuery, response: { 200: CreatorProfilePage } },
     },
     async (request) => {
       const viewer = currentUser(request);
       const creator = await creatorOf(request.params.userId, viewer.id);
-      const page = Number(request.query.page ?? '1');
+      const page = request.query.page ?? 1;
       const filter: TypeFilter = request.query.gameType ?? 'All';
       const levels = await levelPageOf(db, viewer.id, { creatorId: creator.id, filter }, page);
       return {
@@ -111,7 +46,7 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
 
   app.get(
     '/api/getShareProfile/:userId/profile/profile_pic.jpg',
-    { ...signedIn, schema: { params: UserParams, response: { 200: ShareProfile } } },
+    { ...signedIn, schema: { params: UserParams, response: { 200: ShareTexts } } },
     async (request) => {
       const creator = await creatorOf(request.params.userId, currentUser(request).id);
       const picture = `/api/dataimage/${creator.id}/profile/profile_pic.jpg`;
@@ -122,10 +57,7 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
 
   app.post(
     '/api/saveShareProfile/:userId',
-    {
-      ...signedIn,
-      schema: { params: UserParams, response: { 200: Type.Object({ success: Type.Boolean() }) } },
-    },
+    { ...signedIn, schema: { params: UserParams, response: { 200: Done } } },
     async (request) => {
       const viewer = currentUser(request);
       const creator = await creatorOf(request.params.userId, viewer.id);
@@ -136,9 +68,9 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
 
   app.get(
     '/api/getSocialProfile/:userId',
-    { ...signedIn, schema: { params: UserParams, response: { 200: Social } } },
+    { ...signedIn, schema: { params: UserParams, response: { 200: SocialProfile } } },
     async (request) => {
-      const links = await socialLinks(db, Number(request.params.userId));
+      const links = await socialLinks(db, request.params.userId);
       if (!links) throw new HttpError(404, 'no such creator');
       return { fblink: links.fblink, instalink: links.instalink, email: links.socialEmail };
     },

@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { Type } from '@sinclair/typebox';
 
 import type { RouteArea } from '../../context.ts';
+import { Text } from '../../contract/fields.ts';
 import { DEVICE_TOKEN_PATTERN, type PushMessage } from '../../messaging/hub.ts';
-import { Text } from '../../schemas.ts';
 
 const PushBody = Type.Object({
   notification: Type.Object({

@@ -1,11 +1,24 @@
-import { Type, type TSchema } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import {
+  AdOfferBody,
+  Balances,
+  CoinInfos,
+  Coins,
+  DiamondBody,
+  Done,
+  EconomyBody,
+  GenerateCodeBody,
+  Generated,
+  HintsAndTime,
+  PurchaseBody,
+  RedeemCodeBody,
+  Redeemed,
+} from '../../contract/economy.ts';
 import type { Db } from '../../db/database.ts';
 import { HttpError } from '../../http.ts';
-import { Text } from '../../schemas.ts';
 import {
   buy,
   coinInfos,
@@ -15,53 +28,7 @@ import {
   redeemCode,
   useOne,
 } from './queries.ts';
-import { MIN_CODE_AMOUNT, OPTION_NAMES } from './rules.ts';
-
-const ProviderId = Text(200, 1);
-const body = <P extends Record<string, TSchema>>(fields: P) =>
-  Type.Object({ providerId: ProviderId, ...fields });
-
-const HintOrTime = Type.Union([Type.Literal('Hint'), Type.Literal('Time')]);
-const OptionName = Type.Union(OPTION_NAMES.map((name) => Type.Literal(name)));
-const AdOption = Type.Union([Type.Literal('coins100'), Type.Literal('coins250')]);
-// The app sends the amount as the player typed it; a number is taken as well.
-const Amount = Type.Union([Type.String({ pattern: '^\\s*[0-9]{1,12}\\s*$' }), Type.Integer({ minimum: 0 })]);
-
-const Collection = Type.Union([
-  Type.Object({
-    id: Type.Integer(),
-    optionName: Type.String(),
-    count: Type.Integer(),
-    coins: Type.Integer(),
-    created: Type.String(),
-  }),
-  Type.Null(),
-]);
-const CoinCodes = Type.Array(
-  Type.Object({
-    id: Type.Integer(),
-    coinCode: Type.String(),
-    amount: Type.Integer(),
-    created: Type.String(),
-  }),
-);
-const CoinInfos = Type.Object({
-  record50: Collection,
-  record100: Collection,
-  record250: Collection,
-  info: Type.Array(Type.Object({ id: Type.Integer(), gameId: Type.Integer(), created: Type.String() })),
-  coins: CoinCodes,
-});
-const Coins = Type.Object({ userCoins: Type.Integer() });
-const ThreeBalances = Type.Object({
-  userCoins: Type.Integer(),
-  userHints: Type.Integer(),
-  userTime: Type.Integer(),
-});
-const HintsAndTime = Type.Object({ userHints: Type.Integer(), userTime: Type.Integer() });
-const Done = Type.Object({ success: Type.Boolean() });
-const Generated = Type.Object({ userCoins: Type.Integer(), code: Type.String(), coins: CoinCodes });
-const Redeemed = Type.Object({ userCoins: Type.Integer(), coins: CoinCodes });
+import { MIN_CODE_AMOUNT } from './rules.ts';
 
 /** Every economy call names its user in the body; it must be the token's own. */
 function ownUser(db: Db) {
@@ -88,13 +55,13 @@ export const economyArea: RouteArea = async (app, { db }) => {
 
   app.post(
     '/api/getCoinInfos',
-    { preHandler, schema: { body: body({}), response: { 200: CoinInfos } } },
+    { preHandler, schema: { body: EconomyBody, response: { 200: CoinInfos } } },
     async (request) => coinInfos(db, currentUser(request).id, now()),
   );
 
   app.post(
     '/api/removeCoins',
-    { preHandler, schema: { body: body({ optionName: HintOrTime }), response: { 200: ThreeBalances } } },
+    { preHandler, schema: { body: PurchaseBody, response: { 200: Balances } } },
     async (request) => {
       const after = await buy(db, currentUser(request).id, request.body.optionName);
       return { userCoins: after.coins, userHints: after.hints, userTime: after.time };
@@ -103,7 +70,7 @@ export const economyArea: RouteArea = async (app, { db }) => {
 
   app.post(
     '/api/removeHintTime',
-    { preHandler, schema: { body: body({ optionName: HintOrTime }), response: { 200: HintsAndTime } } },
+    { preHandler, schema: { body: PurchaseBody, response: { 200: HintsAndTime } } },
     async (request) => {
       const after = await useOne(db, currentUser(request).id, request.body.optionName);
       return { userHints: after.hints, userTime: after.time };
@@ -112,7 +79,7 @@ export const economyArea: RouteArea = async (app, { db }) => {
 
   app.post(
     '/api/advertiseComplite',
-    { preHandler, schema: { body: body({ optionName: AdOption }), response: { 200: Done } } },
+    { preHandler, schema: { body: AdOfferBody, response: { 200: Done } } },
     async (request) => {
       await recordAdWatched(db, currentUser(request).id, request.body.optionName, now());
       return { success: true };
@@ -121,7 +88,7 @@ export const economyArea: RouteArea = async (app, { db }) => {
 
   app.post(
     '/api/getDimonds',
-    { preHandler, schema: { body: body({ optionName: OptionName }), response: { 200: Coins } } },
+    { preHandler, schema: { body: DiamondBody, response: { 200: Coins } } },
     async (request) => {
       const after = await collectDiamonds(db, currentUser(request).id, request.body.optionName, now());
       return { userCoins: after.coins };
@@ -130,7 +97,7 @@ export const economyArea: RouteArea = async (app, { db }) => {
 
   app.post(
     '/api/genrateCode',
-    { preHandler, schema: { body: body({ amount: Amount }), response: { 200: Generated } } },
+    { preHandler, schema: { body: GenerateCodeBody, response: { 200: Generated } } },
     async (request) => {
       notGuest(request);
       const amount = Number(String(request.body.amount).trim());
@@ -143,7 +110,7 @@ export const economyArea: RouteArea = async (app, { db }) => {
 
   app.post(
     '/api/getCoins',
-    { preHandler, schema: { body: body({ sendCode: Text(64, 1) }), response: { 200: Redeemed } } },
+    { preHandler, schema: { body: RedeemCodeBody, response: { 200: Redeemed } } },
     async (request) => {
       notGuest(request);
       return redeemCode(db, currentUser(request).id, request.body.sendCode, now());

@@ -3,10 +3,10 @@ import type { FastifyRequest } from 'fastify';
 
 import { signEmulatorToken, verifyEmulatorToken } from '../../auth/idToken.ts';
 import type { RouteArea } from '../../context.ts';
+import { Text } from '../../contract/fields.ts';
 import type { EmulatorAccount } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
 import { publicUrl } from '../../publicAddress.ts';
-import { Text } from '../../schemas.ts';
 import { accountOfUid, countSignIn, demoAccounts, newGuestAccount, providerAccount } from './queries.ts';
 
 /** How long after it ran out a token may still be swapped for a fresh one. */

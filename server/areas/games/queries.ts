@@ -31,16 +31,6 @@ export interface SaveCounts {
   addCounts: number;
 }
 
-export async function follows(db: Db, followerId: number, creatorId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('follows')
-    .select('creatorId')
-    .where('followerId', '=', followerId)
-    .where('creatorId', '=', creatorId)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 /**
  * Stores one game save and pays its coins, in one transaction so two saves that race
  * cannot both be paid for the same answers. Hands back the new coin balance and the
@@ -72,7 +62,19 @@ export async function saveGame(
     const coins = coinsFor(counts.correct, Number(earlier?.best ?? 0));
     await trx
       .insertInto('gameSaves')
-      .values({ userId, levelId: level.id, creatorId: level.userId, ...counts, coins, created: nowIso(now) })
+      .values({
+        userId,
+        levelId: level.id,
+        creatorId: level.userId,
+        attend: counts.attend,
+        correct: counts.correct,
+        skip: counts.skip,
+        wrong: counts.wrong,
+        total: counts.total,
+        addCounts: counts.addCounts,
+        coins,
+        created: nowIso(now),
+      })
       .execute();
     const after = await credit(trx, userId, 'coins', coins);
     if (!after) throw new HttpError(404, 'no such user');

@@ -1,41 +1,10 @@
-import { Type } from '@sinclair/typebox';
-
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import { LevelContent, LevelParams, SaveGameAnswer, SaveGameBody } from '../../contract/games.ts';
 import { HttpError } from '../../http.ts';
-import { follows, levelById, levelContent, saveGame } from './queries.ts';
-import { levelTotals, MAX_AD_COUNTS, MAX_COUNT, MAX_TOTAL } from './rules.ts';
-
-const LevelParams = Type.Object({
-  gametype: Type.String({ pattern: '^[0-9]{1,3}$' }),
-  id: Type.Integer({ minimum: 1 }),
-});
-// Each game type shapes its own elements; they are stored whole as the generator wrote them.
-const Content = Type.Array(Type.Object({}, { additionalProperties: true }));
-
-const Count = (maximum: number) => Type.Integer({ minimum: 0, maximum });
-const SaveBody = Type.Object({
-  creatorId: Type.Integer({ minimum: 1 }),
-  gameId: Type.Integer({ minimum: 1 }),
-  attend: Count(MAX_COUNT),
-  correct: Count(MAX_TOTAL),
-  skip: Count(MAX_COUNT),
-  wrong: Count(MAX_COUNT),
-  total: Type.Integer({ minimum: 1, maximum: MAX_TOTAL }),
-  addCounts: Count(MAX_AD_COUNTS),
-});
-const GameInfo = Type.Object({
-  id: Type.Integer(),
-  gameId: Type.Integer(),
-  correct: Type.Integer(),
-  total: Type.Integer(),
-  created: Type.String(),
-});
-const Saved = Type.Object({
-  userCoins: Type.Integer(),
-  followOrNot: Type.Union([Type.Literal('0'), Type.Literal('1')]),
-  gameinfos: Type.Union([GameInfo, Type.Null()]),
-});
+import { isFollowing } from '../following/queries.ts';
+import { levelById, levelContent, saveGame } from './queries.ts';
+import { levelTotals } from './rules.ts';
 
 /** Level content for the game pages, and the score save. The save's rules are in server/README.md. */
 export const gamesArea: RouteArea = async (app, { db }) => {
@@ -43,7 +12,7 @@ export const gamesArea: RouteArea = async (app, { db }) => {
 
   app.get(
     '/api/getGameLevel/:gametype/:id',
-    { preHandler, schema: { params: LevelParams, response: { 200: Content } } },
+    { preHandler, schema: { params: LevelParams, response: { 200: LevelContent } } },
     async (request) => {
       const { gametype, id } = request.params;
       const level = await levelById(db, id);
@@ -56,9 +25,10 @@ export const gamesArea: RouteArea = async (app, { db }) => {
 
   app.post(
     '/api/saveGameData',
-    { preHandler, schema: { body: SaveBody, response: { 200: Saved } } },
+    { preHandler, schema: { body: SaveGameBody, response: { 200: SaveGameAnswer } } },
     async (request) => {
-      const { creatorId, gameId, ...counts } = request.body;
+      const { creatorId, gameId, attend, correct, skip, wrong, total, addCounts } = request.body;
+      const counts = { attend, correct, skip, wrong, total, addCounts };
       const level = await levelById(db, gameId);
       if (!level) throw new HttpError(404, 'no such level');
       if (level.userId !== creatorId) throw new HttpError(400, 'creatorId is not the creator of the level');
@@ -68,7 +38,7 @@ export const gamesArea: RouteArea = async (app, { db }) => {
       if (counts.correct > counts.total) throw new HttpError(400, 'correct is more than total');
       const user = currentUser(request);
       const saved = await saveGame(db, user.id, level, counts, new Date());
-      const followOrNot = (await follows(db, user.id, level.userId)) ? ('1' as const) : ('0' as const);
+      const followOrNot = (await isFollowing(db, user.id, level.userId)) ? ('1' as const) : ('0' as const);
       return { userCoins: saved.userCoins, followOrNot, gameinfos: saved.gameinfos };
     },
   );

@@ -1,16 +1,9 @@
-import { Type } from '@sinclair/typebox';
-
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import { HistoryPage, HistoryQuery } from '../../contract/history.ts';
 import { CommittedCache } from '../../db/database.ts';
-import { FilterQuery, LevelRecord, PageNumber, pageAnswer, paged, type Filter } from './lists.ts';
-import { CATEGORY_TABLES, HISTORY_PAGE_SIZE, historyQueries, type Category } from './queries.ts';
-
-const HistoryQuery = Type.Object({
-  page: Type.Optional(PageNumber),
-  category: Type.Optional(Type.Union(Object.keys(CATEGORY_TABLES).map((word) => Type.Literal(word)))),
-  filter: Type.Optional(FilterQuery),
-});
+import { pageAnswer } from '../../pages.ts';
+import { HISTORY_PAGE_SIZE, historyQueries, type Category } from './queries.ts';
 
 const KEPT_PAGES = 5000;
 
@@ -23,12 +16,12 @@ export const historyArea: RouteArea = async (app, { db }) => {
     '/api/userHistory/',
     {
       preHandler: requireUser(db),
-      schema: { querystring: HistoryQuery, response: { 200: paged(LevelRecord) } },
+      schema: { querystring: HistoryQuery, response: { 200: HistoryPage } },
     },
     async (request) => {
       const page = request.query.page ?? 1;
-      const category = (request.query.category ?? 'view') as Category;
-      const filter = (request.query.filter ?? 'All') as Filter;
+      const category: Category = request.query.category ?? 'view';
+      const filter = request.query.filter ?? 'All';
       const userId = currentUser(request).id;
       const { rows, total } = kept.get(`${userId} ${category} ${filter} ${page}`, () =>
         history.page(userId, category, filter, page),

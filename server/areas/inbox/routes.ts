@@ -1,27 +1,15 @@
-import { Type } from '@sinclair/typebox';
-
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import {
+  NotificationListQuery,
+  NotificationPage,
+  NotificationParams,
+  OpenedAnswer,
+  SeenAnswer,
+} from '../../contract/inbox.ts';
 import { HttpError } from '../../http.ts';
-import { FilterQuery, LevelRecord, PageNumber, pageAnswer, paged, type Filter } from '../history/lists.ts';
+import { pageAnswer } from '../../pages.ts';
 import { INBOX_PAGE_SIZE, markAllSeen, markOpened, notificationPage } from './queries.ts';
-
-const ListQuery = Type.Object({ page: Type.Optional(PageNumber), filter: Type.Optional(FilterQuery) });
-const NotificationParams = Type.Object({ ids: Type.Integer({ minimum: 1 }) });
-
-const Stetus = Type.Union([Type.Literal('send'), Type.Literal('seen'), Type.Literal('read')]);
-const NotificationItem = Type.Object({
-  ...LevelRecord.properties,
-  ids: Type.Integer(),
-  title: Type.String(),
-  body: Type.String(),
-  stetus: Stetus,
-  uid: Type.String(),
-  creatorId: Type.Integer(),
-});
-
-const Seen = Type.Object({ success: Type.Boolean(), seen: Type.Integer() });
-const Opened = Type.Object({ success: Type.Boolean(), stetus: Stetus });
 
 /** "send" until the Inbox has listed it, "seen" until it is opened, then "read". */
 const stetusOf = (row: { seen: number; opened: number }) =>
@@ -33,10 +21,10 @@ export const inboxArea: RouteArea = async (app, { db }) => {
 
   app.get(
     '/api/getnotificationList',
-    { ...signedIn, schema: { querystring: ListQuery, response: { 200: paged(NotificationItem) } } },
+    { ...signedIn, schema: { querystring: NotificationListQuery, response: { 200: NotificationPage } } },
     async (request) => {
       const page = request.query.page ?? 1;
-      const filter = (request.query.filter ?? 'All') as Filter;
+      const filter = request.query.filter ?? 'All';
       const { rows, total } = await notificationPage(db, currentUser(request).id, filter, page);
       const items = rows.map(({ seen, opened, ownerId, ...row }) => ({
         ...row,
@@ -51,7 +39,7 @@ export const inboxArea: RouteArea = async (app, { db }) => {
 
   app.get(
     '/api/getseeNotifictions',
-    { ...signedIn, schema: { response: { 200: Seen } } },
+    { ...signedIn, schema: { response: { 200: SeenAnswer } } },
     async (request) => ({
       success: true,
       seen: await markAllSeen(db, currentUser(request).id),
@@ -60,7 +48,7 @@ export const inboxArea: RouteArea = async (app, { db }) => {
 
   app.get(
     '/api/getopenNotifictions/:ids',
-    { ...signedIn, schema: { params: NotificationParams, response: { 200: Opened } } },
+    { ...signedIn, schema: { params: NotificationParams, response: { 200: OpenedAnswer } } },
     async (request) => {
       // Another user's notification answers as one that does not exist.
       if (!(await markOpened(db, currentUser(request).id, request.params.ids))) {

@@ -2,22 +2,20 @@ import { Type } from '@sinclair/typebox';
 
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import { NotificationCount } from '../../contract/notifications.ts';
 import { HttpError } from '../../http.ts';
 import { addLevelNotifications, newestLevels, unseenCount, userExists } from './queries.ts';
 
-const SeedBody = Type.Object(
-  {
-    userId: Type.Integer({ minimum: 1 }),
-    count: Type.Integer({ minimum: 1, maximum: 50 }),
-  },
-  { additionalProperties: false },
-);
+const SeedBody = Type.Object({
+  userId: Type.Integer({ minimum: 1 }),
+  count: Type.Integer({ minimum: 1, maximum: 50 }),
+});
 
 export const notificationsArea: RouteArea = async (app, { db, settings }) => {
   // The body is the bare number of notifications the user has not seen yet.
   app.get(
     '/api/getNotificationCount',
-    { preHandler: requireUser(db), schema: { response: { 200: Type.Integer() } } },
+    { preHandler: requireUser(db), schema: { response: { 200: NotificationCount } } },
     async (request) => unseenCount(db, currentUser(request).id),
   );
 

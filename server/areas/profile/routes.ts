@@ -1,44 +1,10 @@
-import { Type } from '@sinclair/typebox';
-
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import { About, FeedbackAnswer, FeedbackBody, TeamMembers } from '../../contract/profile.ts';
 import { HttpError } from '../../http.ts';
-import { Text } from '../../schemas.ts';
 import { aboutRecord, saveFeedback, teamMembers } from './queries.ts';
 
-export const MAX_REVIEW_LENGTH = 2000;
-
-const TeamMembers = Type.Array(
-  Type.Object({
-    userID: Type.Integer(),
-    userName: Type.String(),
-    hobbies: Type.String(),
-    designation: Type.String(),
-    softwareSkills: Type.String(),
-  }),
-);
-
-const About = Type.Object({
-  titleTitle: Type.String(),
-  title: Type.String(),
-  infoTitle: Type.String(),
-  info: Type.String(),
-  dataTitle: Type.String(),
-  data: Type.String(),
-  vidTitle: Type.String(),
-  vid: Type.String(),
-  newDataTitle: Type.String(),
-  newData: Type.String(),
-  extraTitle: Type.String(),
-  extra: Type.String(),
-});
-
-const FeedbackBody = Type.Object({
-  rating: Type.Number({ minimum: 0, maximum: 5 }),
-  review: Text(MAX_REVIEW_LENGTH),
-});
-
-const FeedbackAnswer = Type.Object({ success: Type.Boolean(), id: Type.Integer() });
+export { MAX_REVIEW_LENGTH } from '../../contract/profile.ts';
 
 /** The About Us content (team and about record) and the feedback form. */
 export const profileArea: RouteArea = async (app, { db }) => {

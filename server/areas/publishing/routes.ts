@@ -7,13 +7,10 @@ import { generateLevel } from '../../demo/publishing.ts';
 import { HttpError } from '../../http.ts';
 import { creatorOf, notifyFollowers } from './queries.ts';
 
-const PublishBody = Type.Object(
-  {
-    creatorId: Type.Integer({ minimum: 1 }),
-    gametype: Type.Optional(Type.Union(['0', '1', '2', '3'].map((code) => Type.Literal(code)))),
-  },
-  { additionalProperties: false },
-);
+const PublishBody = Type.Object({
+  creatorId: Type.Integer({ minimum: 1 }),
+  gametype: Type.Optional(Type.Union(['0', '1', '2', '3'].map((code) => Type.Literal(code)))),
+});
 const Published = Type.Object({
   id: Type.Integer(),
   gametype: Type.String(),

@@ -1,14 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import { LeaderBoardPage, RankAnswer, RankPageQuery, SavedGamesPage } from '../../contract/rank.ts';
 import { CommittedCache } from '../../db/database.ts';
+import { pageAnswer } from '../../pages.ts';
 import { publicUrl } from '../../publicAddress.ts';
-import { PageNumber, pageAnswer, paged } from '../history/lists.ts';
 import {
   LEADERBOARD_PAGE_SIZE,
   type Standing,
@@ -16,38 +16,6 @@ import {
   USER_RANK_PAGE_SIZE,
   userRankPage,
 } from './queries.ts';
-
-const PageQuery = Type.Object({ page: Type.Optional(PageNumber) });
-
-const Player = Type.Object({
-  userId: Type.Integer(),
-  displayName: Type.String(),
-  photoURL: Type.String(),
-  AllPoints: Type.Integer(),
-});
-
-const RankAnswer = Type.Object({
-  AllPoints: Type.Integer(),
-  totalAttend: Type.Integer(),
-  totalCorrect: Type.Integer(),
-  totalWrong: Type.Integer(),
-  totalSkip: Type.Integer(),
-  /** The player's own leaderboard entry, with its place. */
-  data: Type.Array(Type.Object({ place: Type.Integer(), ...Player.properties })),
-});
-
-const SavedGame = Type.Object({
-  id: Type.Integer(),
-  gameId: Type.Integer(),
-  gametype: Type.String(),
-  taskName: Type.String(),
-  attend: Type.Integer(),
-  correct: Type.Integer(),
-  wrong: Type.Integer(),
-  skip: Type.Integer(),
-  points: Type.Integer(),
-  created: Type.String(),
-});
 
 /** Kept leaderboard pages and rank entries; every commit empties them. */
 const KEPT_PAGES = 500;
@@ -104,7 +72,7 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
 
   app.get(
     '/api/leaderBoardData',
-    { ...signedIn, schema: { querystring: PageQuery, response: { 200: paged(Player) } } },
+    { ...signedIn, schema: { querystring: RankPageQuery, response: { 200: LeaderBoardPage } } },
     async (request) => {
       const page = request.query.page ?? 1;
       const { rows, total } = pages.get(page, readPage)!;
@@ -119,7 +87,7 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
 
   app.get(
     '/api/getUserRankData',
-    { ...signedIn, schema: { querystring: PageQuery, response: { 200: paged(SavedGame) } } },
+    { ...signedIn, schema: { querystring: RankPageQuery, response: { 200: SavedGamesPage } } },
     async (request) => {
       const page = request.query.page ?? 1;
       const { rows, total } = await userRankPage(db, currentUser(request).id, page);

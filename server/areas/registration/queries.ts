@@ -26,11 +26,28 @@ export interface StartingBalances {
  */
 export async function upsertUser(db: Db, fields: AccountFields, starting: StartingBalances): Promise<User> {
   const now = nowIso();
-  const { providerId, ...account } = fields;
-  const update = { ...account, updated: now };
+  // Column by column: whatever else the objects carry never reaches the row.
+  const update = {
+    provider: fields.provider,
+    userUID: fields.userUID,
+    displayName: fields.displayName,
+    email: fields.email,
+    emailVerified: fields.emailVerified,
+    isAnonymous: fields.isAnonymous,
+    photoURL: fields.photoURL,
+    userToken: fields.userToken,
+    updated: now,
+  };
   return db
     .insertInto('users')
-    .values({ ...update, providerId, ...starting, created: now })
+    .values({
+      ...update,
+      providerId: fields.providerId,
+      coins: starting.coins,
+      hints: starting.hints,
+      time: starting.time,
+      created: now,
+    })
     .onConflict((conflict) => conflict.column('providerId').doUpdateSet(update))
     .returningAll()
     .executeTakeFirstOrThrow();

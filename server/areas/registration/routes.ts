@@ -1,44 +1,16 @@
 import { timingSafeEqual } from 'node:crypto';
 
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
 
 import { issueBearerToken } from '../../auth/bearer.ts';
 import { verifyIdToken, type IdTokenClaims } from '../../auth/idToken.ts';
 import type { RouteArea } from '../../context.ts';
+import { RegistrationBody, UserData } from '../../contract/registration.ts';
 import type { User } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
-import { Flag01, NullableText, Text } from '../../schemas.ts';
 import { upsertUser, type AccountFields } from './queries.ts';
 
-const RegistrationBody = Type.Object({
-  isNewUser: Type.Optional(Flag01),
-  provider: Text(64, 1),
-  displayName: Type.Optional(NullableText(200)),
-  email: Type.Optional(NullableText(320)),
-  emailVerified: Type.Optional(Flag01),
-  isAnonymous: Flag01,
-  photoURL: Type.Optional(NullableText(2048)),
-  providerId: Text(128, 1),
-  key: Type.Optional(Text(512)),
-  userToken: Type.Optional(NullableText(4096)),
-  userUID: Type.Optional(NullableText(128)),
-  idToken: Type.Optional(Text(8192)),
-});
-
 type RegistrationBody = Static<typeof RegistrationBody>;
-
-/** The user record the app keeps (`UserData`). */
-const UserData = Type.Object({
-  token: Type.String(),
-  providerId: Type.String(),
-  id: Type.Integer(),
-  isAnonymous: Flag01,
-  displayName: Type.Union([Type.String(), Type.Null()]),
-  photoURL: Type.Union([Type.String(), Type.Null()]),
-  userCoins: Type.Integer(),
-  userHints: Type.Integer(),
-  userTime: Type.Integer(),
-});
 
 /** What the account's own service calls itself in `provider`, whatever the sign-in provider. */
 const SERVICE_PROVIDER_ID = 'firebase';

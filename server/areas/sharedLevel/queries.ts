@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db } from '../../db/database.ts';
+import { levelColumns } from '../../db/levelColumns.ts';
 import { creatorCounts } from '../creators/queries.ts';
 
 /** One level with the viewer's like, its creator's counts and whether the viewer follows them. */
@@ -11,19 +12,7 @@ export async function singleLevel(db: Db, viewerId: number, levelId: number) {
     .leftJoin('follows as f', (join) =>
       join.onRef('f.creatorId', '=', 'g.userId').on('f.followerId', '=', viewerId),
     )
-    .select([
-      'g.id',
-      'g.userId',
-      'g.gametype',
-      'g.taskName',
-      'g.iconFolder',
-      'g.extType',
-      'g.likes',
-      'g.comments',
-      'g.shares',
-      'g.views',
-      'g.fileCount',
-    ])
+    .select(levelColumns)
     .select(sql<number>`case when l.userId is null then 0 else 1 end`.as('liked'))
     .select(sql<number>`case when f.followerId is null then 0 else 1 end`.as('followed'))
     .where('g.id', '=', levelId)

@@ -55,6 +55,18 @@ describe('adapters, networks filling', () => {
     expect([first.take(), second.take()]).toEqual([['loaded'], ['loaded']]);
   });
 
+  it('AdMob interstitial: a show asks for the next advertisement at once; the close reports "dismissed"', async () => {
+    const ad = mount(AdmobInterstitialAd);
+    await advance(1000);
+    expect(ad.take()).toEqual(['loaded']);
+    const before = recordedLoads().filter((l) => l.network === 'admob').length;
+    ad.show();
+    expect(adPage()).not.toBeNull();
+    expect(recordedLoads().filter((l) => l.network === 'admob')).toHaveLength(before + 1);
+    await pressAdButton('Skip ad');
+    expect(ad.take()).toEqual(['unavailable', 'dismissed']);
+  });
+
   it.each([
     ['Skip ad', ['dismissed']],
     ['Watch to end', ['gettingReward', 'dismissed']],

@@ -48,6 +48,10 @@ export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
     configureAdMob();
   }, []);
 
+  // The navigation kit listens to the phone's back key from its container's own effect,
+  // which runs before this one; the back layer's handlers go back in front of it.
+  useEffect(() => backButton.takeKeyFirst(), []);
+
   // The oldest handler: a press no screen took closes the top stack screen. A layout
   // effect, so that it is older than the handlers of the screens it starts with.
   useLayoutEffect(() => {

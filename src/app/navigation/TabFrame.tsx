@@ -25,6 +25,7 @@ import {
 } from '../../core/navigation/routes';
 import { DataContext } from '../../core/session/DataContext';
 import { colors, fontSizes } from '../../core/ui/theme';
+import { fonts } from '../../platform/fonts';
 import { localNotifications } from '../../platform/localNotifications';
 import { messaging } from '../../platform/messaging';
 import { RankScreen } from '../../rank/screens';
@@ -34,6 +35,7 @@ import {
   rescheduleReminder,
   showForegroundMessage,
 } from '../notifications/tabNotifications';
+import { useNotificationPermission } from '../notifications/useNotificationPermission';
 
 export const ACTIVE_TINT = colors.accent;
 export const INACTIVE_TINT = colors.navy;
@@ -68,27 +70,32 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
   const [badgeShown, setBadgeShown] = useState(true);
   const [count, setCount] = useState(0);
 
-  // Once for the frame's life: the count and foreground messages.
+  // Once for the frame's life: the count.
   useEffect(() => {
     const gate = answerGate();
     send(endpoints.getNotificationCount)
       .then(gate.pass((answer) => setCount(readCount(answer))))
       .catch((error: unknown) => reportFailure('notification count', error));
-    const stopMessages = messaging.onMessage((message) => showForegroundMessage(localNotifications, message));
-    return () => {
-      gate.close();
-      stopMessages();
-    };
+    return () => gate.close();
   }, []);
+
+  const allowed = useNotificationPermission(localNotifications);
+  // Foreground messages become notices, which only an allowed app can show.
+  useEffect(() => {
+    if (!allowed) return undefined;
+    return messaging.onMessage((message) => showForegroundMessage(localNotifications, message));
+  }, [allowed]);
 
   // Again at every build: a new reminder replaces the last one.
   useEffect(() => {
-    rescheduleReminder(localNotifications, new Date(), Math.random, {
-      picture: config.REMINDER_PICTURE_URL,
-      icon: config.REMINDER_ICON_URL,
-    });
+    if (allowed) {
+      rescheduleReminder(localNotifications, new Date(), Math.random, {
+        picture: config.REMINDER_PICTURE_URL,
+        icon: config.REMINDER_ICON_URL,
+      });
+    }
     return handleTappedNotices(localNotifications, (gameId) => navigation.navigate('MyGame', { gameId }));
-  }, [count, badgeShown, allUserData, navigation]);
+  }, [count, badgeShown, allUserData, navigation, allowed]);
 
   const notify = useCallback(() => setBadgeShown(false), []);
   const badge = badgeShown ? count : 0;
@@ -107,7 +114,7 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
         headerShown: false,
         tabBarActiveTintColor: ACTIVE_TINT,
         tabBarInactiveTintColor: INACTIVE_TINT,
-        tabBarLabelStyle: styles.label,
+        tabBarLabelStyle: [styles.label, { fontFamily: fonts.defaultFamily() }],
         tabBarStyle: styles.bar,
       }}
     >

@@ -1,178 +1,154 @@
-// What the backend sends for each call, as far as the app reads it. Readers
-// stay lenient (codes may come as "2" or 2), so these describe, not promise.
+// What the backend takes and sends for each call. Every shape comes from the schema the server
+// validates with (server/contract/), by type-only imports, so no schema code reaches the app.
+// Where the app reads more leniently than the server answers, the widening is written here.
+import type { Static, TUnknown } from '@sinclair/typebox';
 
-export interface PolicySection {
-  title: string;
-  content: string;
-}
+import type * as ads from '../../../server/contract/ads.ts';
+import type * as appInfo from '../../../server/contract/appInfo.ts';
+import type * as comments from '../../../server/contract/comments.ts';
+import type * as creators from '../../../server/contract/creators.ts';
+import type * as economy from '../../../server/contract/economy.ts';
+import type * as feed from '../../../server/contract/feed.ts';
+import type * as fields from '../../../server/contract/fields.ts';
+import type * as following from '../../../server/contract/following.ts';
+import type * as games from '../../../server/contract/games.ts';
+import type * as inbox from '../../../server/contract/inbox.ts';
+import type * as notifications from '../../../server/contract/notifications.ts';
+import type * as profile from '../../../server/contract/profile.ts';
+import type * as rank from '../../../server/contract/rank.ts';
+import type * as registration from '../../../server/contract/registration.ts';
+import type * as sharedLevel from '../../../server/contract/sharedLevel.ts';
 
-export interface TeamMember {
-  userID: string | number;
-  userName: string;
-  hobbies: string;
-  designation: string;
-  softwareSkills: string;
-}
+/**
+ * The server's shape with some fields read more widely: codes and counts compared by value
+ * ("2" and 2 are one code), flags such as `liked` that may come as "1". Each widened type must
+ * still take what the server sends.
+ */
+type Widen<
+  T,
+  W extends { [K in keyof W]: K extends keyof T ? (T[K] extends W[K] ? unknown : never) : never },
+> = Omit<T, keyof W> & W extends infer R ? { [K in keyof R]: R[K] } : never;
 
-export type AboutRecord = Partial<
-  Record<
-    | 'titleTitle'
-    | 'title'
-    | 'infoTitle'
-    | 'info'
-    | 'dataTitle'
-    | 'data'
-    | 'vidTitle'
-    | 'vid'
-    | 'newDataTitle'
-    | 'newData'
-    | 'extraTitle'
-    | 'extra',
-    string
-  >
+type Code = string | number;
+
+// Calls and answers with no lenient reading: the server's shapes as they are.
+export type AppVersion = Static<typeof appInfo.AppVersion>;
+export type PolicySection = Static<typeof appInfo.PolicySections>[number];
+export type FeedbackBody = Static<typeof profile.FeedbackBody>;
+export type FeedbackAnswer = Static<typeof profile.FeedbackAnswer>;
+export type LevelBody = Static<typeof feed.LevelBody>;
+export type ShareBody = Static<typeof feed.ShareBody>;
+export type ViewAnswer = Static<typeof feed.ViewAnswer>;
+export type LikeAnswer = Static<typeof feed.LikeAnswer>;
+export type ShareAnswer = Static<typeof feed.ShareAnswer>;
+export type FollowAnswer = Static<typeof feed.FollowAnswer>;
+/** Texts for the share sheet; an empty one leaves the app's default. */
+export type ShareImageAnswer = Static<typeof feed.ShareTexts>;
+export type ShareProfileAnswer = Static<typeof creators.ShareTexts>;
+export type SocialProfile = Static<typeof creators.SocialProfile>;
+export type CommentBody = Static<typeof comments.CommentBody>;
+export type EditCommentBody = Static<typeof comments.EditCommentBody>;
+export type Done = Static<typeof comments.Done>;
+export type EconomyBody = Static<typeof economy.EconomyBody>;
+export type PurchaseBody = Static<typeof economy.PurchaseBody>;
+export type DiamondBody = Static<typeof economy.DiamondBody>;
+export type AdOfferBody = Static<typeof economy.AdOfferBody>;
+export type GenerateCodeBody = Static<typeof economy.GenerateCodeBody>;
+export type RedeemCodeBody = Static<typeof economy.RedeemCodeBody>;
+export type PurchaseOption = Static<typeof economy.PurchaseOption>;
+export type DiamondOption = Static<typeof economy.DiamondOption>;
+export type AdOfferOption = Static<typeof economy.AdOfferOption>;
+export type CoinCode = Static<typeof economy.CoinCode>;
+export type CoinInfos = Static<typeof economy.CoinInfos>;
+export type Balances = Static<typeof economy.Balances>;
+export type HintsAndTime = Static<typeof economy.HintsAndTime>;
+export type CoinsAnswer = Static<typeof economy.Coins>;
+export type GeneratedCode = Static<typeof economy.Generated>;
+export type RedeemedCode = Static<typeof economy.Redeemed>;
+export type SaveGameBody = Static<typeof games.SaveGameBody>;
+export type SeenAnswer = Static<typeof inbox.SeenAnswer>;
+export type OpenedAnswer = Static<typeof inbox.OpenedAnswer>;
+export type SavedGamesPage = Static<typeof rank.SavedGamesPage>;
+export type RegistrationBody = Static<typeof registration.RegistrationBody>;
+export type RegistrationAnswer = Static<typeof registration.UserData>;
+
+// The lenient readings, one place for all of them.
+
+/** The bare number of unseen notifications; a text of digits is read as well. */
+export type NotificationCount = Static<typeof notifications.NotificationCount> | string;
+
+type PageFrame = Static<ReturnType<typeof fields.PageOf<TUnknown>>>;
+
+/** One page of a paged list; the app reads only `data` and `last_page`, which may come as text. */
+export type Page<T> = Widen<Pick<PageFrame, 'last_page'>, { last_page: Code }> & { data: T[] };
+
+/** One game level as the lists, cards and game pages use it; codes and flags may come as texts. */
+export type GameLevel = Widen<Static<typeof feed.GameLevel>, { gametype: Code; liked: Code }>;
+
+export type TeamMember = Widen<Static<typeof profile.TeamMembers>[number], { userID: Code }>;
+
+export type AboutRecord = Partial<Static<typeof profile.About>>;
+
+export type CommentRecord = Widen<
+  Static<typeof comments.CommentRecord>,
+  { userId: Code; photoURL: string | null }
 >;
 
-export interface FeedbackBody {
-  rating: number;
-  review: string;
-}
-
-/** One page of a paged list. */
-export interface Page<T> {
-  data: T[];
-  last_page: number | string;
-}
-
-/** One game level as the feeds list it; codes and flags may come as texts. */
-export interface GameLevel {
-  id: number;
-  userId: number;
-  gametype: string | number;
-  taskName: string;
-  iconFolder: string;
-  extType: string;
-  likes: number;
-  liked: number | string;
-  comments: number;
-  shares: number;
-  views: number;
-  fileCount: number;
-  [other: string]: unknown;
-}
-
-/** The body of a call about one level. */
-export interface LevelBody {
-  creatorId: number;
-  gameId: number;
-}
-
-export interface ShareBody extends LevelBody {
-  appInfo: string;
-}
-
-/** Texts for the share sheet; an empty one leaves the app's default. */
-export interface ShareImageAnswer {
-  title: string;
-  message: string;
-  subject: string;
-  img: string;
-}
-
-export interface CommentRecord {
-  id: number;
-  userId: number | string;
-  photoURL: string | null;
-  displayName: string;
-  comment: string;
-  /** The creator's reply; "0" when there is none. */
-  replay: string;
-}
-
-export interface CommentBody extends LevelBody {
-  comment: string;
-}
-
-/** An answer no screen reads yet: its feature gives it a shape when it arrives. */
-export type NotReadYet = unknown;
-
-/** Every economy call names its user in the body. */
-export interface EconomyBody {
-  providerId: string;
-}
-
-export type PurchaseOption = 'Hint' | 'Time';
-export type DiamondOption = 'coins5' | 'coins50' | 'coins100' | 'coins250' | 'coins1002';
-export type AdOfferOption = 'coins100' | 'coins250';
-
-/** A code the player generated; other members stay as the backend sends them. */
-export interface CoinCode {
-  coinCode: string;
-  [other: string]: unknown;
-}
-
-export interface CoinInfos {
-  record50: unknown;
-  record100: unknown;
-  record250: unknown;
-  /** Today's played games; only the length counts. */
-  info: unknown[];
-  coins: CoinCode[];
-}
-
-export interface Balances {
-  userCoins: number;
-  userHints: number;
-  userTime: number;
-}
-
-export type CoinsAnswer = Pick<Balances, 'userCoins'>;
-
-export interface GeneratedCode extends CoinsAnswer {
-  code: string;
-  coins: CoinCode[];
-}
-
-export interface RedeemedCode extends CoinsAnswer {
-  coins: CoinCode[];
-}
-
 /** Which networks may serve: "0" (or 0) is off; anything else, or a missing field, is on. */
-export type AdNetworkRecord = Partial<Record<'admobe' | 'ironSource' | 'unity' | 'smaato', unknown>>;
+export type AdNetworkRecord = Partial<Record<keyof Static<typeof ads.AdNetworkRecord>, unknown>>;
 
 /** The player's standing; an empty body (no record at all) when the player has none. */
-export interface RankAnswer {
-  AllPoints: number | string;
-  totalAttend: number | string;
-  totalCorrect: number | string;
-  totalWrong: number | string;
-  totalSkip: number | string;
-  /** The player's ranking entry; empty (a text or a list) when there is none. */
-  data: unknown;
-}
+export type RankAnswer = Widen<
+  Static<typeof rank.RankAnswer>,
+  {
+    AllPoints: Code;
+    totalAttend: Code;
+    totalCorrect: Code;
+    totalWrong: Code;
+    totalSkip: Code;
+    /** The player's ranking entry; empty (a text or a list) when there is none. */
+    data: unknown;
+  }
+>;
 
-export interface LeaderBoardRow {
-  photoURL: string;
-  displayName: string;
-  AllPoints: number | string;
-  [other: string]: unknown;
-}
+export type LeaderBoardRow = Widen<Static<typeof rank.LeaderBoardRow>, { AllPoints: Code }>;
 
 /** A notification: the level it tells of, with the notification's own fields. */
-export interface NotificationItem extends GameLevel {
-  /** The notification's id. */
-  ids: number;
-  title: string;
-  body: string;
-  /** "send" (new), "seen" (listed) or "read" (opened). */
-  stetus: string;
-  uid: string | number;
-  creatorId: number;
-}
+export type NotificationItem = Widen<
+  Static<typeof inbox.NotificationItem>,
+  { gametype: Code; liked: Code; stetus: string; uid: Code }
+>;
 
 /** A level's content: one element per picture, shaped by its game type. */
 export type LevelContent = Record<string, unknown>[];
 
-/** One picture of an Identify Image level. */
+export type SaveGameAnswer = Widen<
+  Static<typeof games.SaveGameAnswer>,
+  {
+    /** "1" when the player follows the level's creator. */
+    followOrNot: Code;
+    /** The player's earlier completion of the level; null or missing on a first one. */
+    gameinfos?: unknown;
+  }
+>;
+
+export type FollowedCreator = Widen<Static<typeof following.FollowedCreator>, { id: Code }>;
+export type FollowingsRow = Widen<Static<typeof following.FollowingsRow>, { id: Code }>;
+
+/** A page of a creator's levels with the creator's own fields. */
+export type CreatorProfilePage = Widen<
+  Omit<Static<typeof creators.CreatorProfilePage>, keyof PageFrame>,
+  { userId: Code }
+> &
+  Page<GameLevel>;
+
+/** One shared level with its creator's counts; the app sets `userIdenty` "1" after an unfollow. */
+export type SingleGameLevel = Widen<
+  Static<typeof sharedLevel.SingleGameLevel>,
+  { gametype: Code; liked: Code }
+>;
+
+/** One picture of an Identify Image level, as its game page reads the level's content. */
 export interface IdentifyElement {
   AnswerShuffle: string;
   /** "two" for a two-word answer; anything else is one word. */
@@ -187,71 +163,4 @@ export interface IdentifyElement {
   userId: string | number;
   imageFolder: string;
   imageName: string;
-}
-
-/** A game's score as a page saves it. */
-export interface SaveGameBody extends LevelBody {
-  attend: number;
-  correct: number;
-  skip: number;
-  wrong: number;
-  total: number;
-  addCounts: number;
-}
-
-export interface SaveGameAnswer {
-  userCoins: number;
-  /** "1" when the player follows the level's creator. */
-  followOrNot: string | number;
-  /** The player's earlier completion of the level; null or missing on a first one. */
-  gameinfos?: unknown;
-}
-
-/** A creator's social links; empty texts where none was given. */
-export interface SocialProfile {
-  fblink: string;
-  instalink: string;
-  email: string;
-}
-
-/** Texts for sharing a profile; an empty one leaves the app's default. */
-export interface ShareProfileAnswer {
-  title: string;
-  message: string;
-  subject: string;
-  img: string;
-}
-
-/** One followed creator in the Following tab's strip. */
-export interface FollowedCreator {
-  id: number | string;
-  name: string;
-  /** The tab's choice marker: "0" on the chosen creator, "creator" on the others. */
-  userIdenty: string;
-}
-
-/** One creator in the followings window. */
-export interface FollowingsRow {
-  id: number | string;
-  name: string;
-  totalGames: number;
-  followings: number;
-  /** "0" when the user follows the creator. */
-  userIdenty: string;
-}
-
-/** A page of a creator's levels with the creator's own fields. */
-export interface CreatorProfilePage extends Page<GameLevel> {
-  userId: number | string;
-  userName: string;
-  /** "0" when the user follows the creator. */
-  userIdenty: string;
-}
-
-/** One shared level with its creator's counts. */
-export interface SingleGameLevel extends GameLevel {
-  totalGames: number;
-  followings: number;
-  /** "0" when the user follows the creator; the app sets "1" after an unfollow. */
-  userIdenty: string;
 }

@@ -23,3 +23,7 @@ export const bearerHeaders = (token: string | undefined): Record<string, string>
 export function reportFailure(where: string, error: unknown): void {
   console.error(`${where} failed:`, error);
 }
+
+/** The backend answered that what was asked for does not exist. */
+export const answeredNotFound = (error: unknown): boolean =>
+  axios.isAxiosError(error) && error.response?.status === 404;

@@ -14,9 +14,10 @@ import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { vibrate } from '../../platform/vibration';
-import { CloseButton, HintControl, LIGHT_GRAY, StopTimeControl } from '../FrameControls';
+import { CloseButton, LIGHT_GRAY } from '../FrameControls';
+import { FrameHint, FrameStopTime } from '../FrameFooter';
 import { FrameLayers } from '../FrameLayers';
-import { backPressOn, FRAME_PAGES, hintView, stopTimeView } from '../frameRules';
+import { backPressOn, FRAME_PAGES } from '../frameRules';
 import type { GameScore } from '../gameScore';
 import { LoadingView } from '../LoadingView';
 import { useLiveState } from '../useLiveState';
@@ -220,13 +221,7 @@ function IdentifyPlay({
     [element, tokenData.token],
   );
 
-  // Views that change with the frame or at the low-clock mark only, so a tick leaves the controls be.
   const lowClock = isLowImageClock(game.count, element);
-  const stopView = useMemo(
-    () => stopTimeView(frame.state, 'IdentifyMePage', lowClock),
-    [frame.state, lowClock],
-  );
-  const hint = useMemo(() => hintView(frame.state), [frame.state]);
   const stopped = frame.state.gettingVideoReward;
   const { typing } = game;
 
@@ -237,10 +232,10 @@ function IdentifyPlay({
           <CloseButton onPress={toggleExitDialog} />
         </View>
         <View style={styles.stopTime}>
-          <StopTimeControl view={stopView} userTime={tokenData.userTime} onPress={frame.pressStopTime} />
+          <FrameStopTime frame={frame} lowClock={lowClock} userTime={tokenData.userTime} />
         </View>
         <View style={styles.hint}>
-          <HintControl view={hint} userHints={tokenData.userHints} onPress={frame.pressHint} />
+          <FrameHint frame={frame} userHints={tokenData.userHints} />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body}>

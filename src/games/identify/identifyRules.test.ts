@@ -178,6 +178,7 @@ describe('picture size', () => {
     [400, 400, 200],
     ['480', '300', 320],
     [480, 0, 200],
+    ['0', '360', 200],
   ])('%s x %s shows %s wide at 200 high', (w, h, width) => {
     expect(pictureWidth(element({ fileWidth: w, fileheight: h }))).toBeCloseTo(width, 1);
   });

@@ -41,6 +41,11 @@ export const backButton: BackButtonLayer = {
     if (closed || handlers.dispatch()) return;
     backButton.exitApp();
   },
+  // The only listener in the browser: nothing can get ahead of it.
+  takeKeyFirst: () => undefined,
+  // Escape and the browser's Back already press the layer; answering the modal's own
+  // Escape as well would press it twice.
+  modalCloseRequest: () => undefined,
 };
 
 export function isAppClosed(): boolean {

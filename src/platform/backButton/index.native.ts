@@ -1,7 +1,11 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { createNativeBackButton } from './nativeBackButton';
 
-export const backButton = createNativeBackButton(BackHandler);
+// BackHandler listens to this device event; emitting it is a press of the key itself.
+const pressSystemKey =
+  Platform.OS === 'android' ? () => DeviceEventEmitter.emit('hardwareBackPress') : undefined;
+
+export const backButton = createNativeBackButton(BackHandler, pressSystemKey);
 
 export type * from './types';

@@ -3,41 +3,73 @@ import { describe, expect, it, vi } from 'vitest';
 import { createNativeBackButton } from './nativeBackButton';
 import type { BackPressHandler } from './types';
 
+/** React Native's BackHandler: one entry per function, newest asked first, then the default. */
 function fakeSystem() {
   const listeners: BackPressHandler[] = [];
-  return {
+  const system = {
     addEventListener: vi.fn((_name: 'hardwareBackPress', handler: BackPressHandler) => {
-      listeners.push(handler);
-      return { remove: () => undefined };
+      if (!listeners.includes(handler)) listeners.push(handler);
+      return {
+        remove: () => {
+          const index = listeners.indexOf(handler);
+          if (index >= 0) listeners.splice(index, 1);
+        },
+      };
     }),
     exitApp: vi.fn(),
-    /** What the system does with a real press: true means an app handler took it. */
-    pressed: () => listeners.map((listener) => listener()),
+    press: () => {
+      for (const listener of [...listeners].reverse()) if (listener()) return;
+      system.exitApp();
+    },
   };
+  return system;
 }
 
 describe('native back button', () => {
-  it('listens to the system once and runs the newest handler first', () => {
+  it('runs the newest handler first behind one system listener', () => {
     const system = fakeSystem();
     const back = createNativeBackButton(system);
     const calls: string[] = [];
     back.addEventListener('hardwareBackPress', () => (calls.push('old'), true));
     const newer = back.addEventListener('hardwareBackPress', () => (calls.push('new'), false));
-    expect(system.pressed()).toEqual([true]);
-    expect(calls).toEqual(['new', 'old']);
+    system.press();
     newer.remove();
-    system.pressed();
+    system.press();
     expect(calls).toEqual(['new', 'old', 'old']);
-    expect(system.addEventListener).toHaveBeenCalledTimes(1);
+    expect(system.exitApp).not.toHaveBeenCalled();
   });
 
-  it("leaves an unused system press to the system's default, but closes the app for press()", () => {
+  it('gets ahead of a listener added later, and hands on a press no handler takes', () => {
     const system = fakeSystem();
     const back = createNativeBackButton(system);
-    back.addEventListener('hardwareBackPress', () => undefined);
-    expect(system.pressed()).toEqual([false]);
-    expect(system.exitApp).not.toHaveBeenCalled();
+    const calls: string[] = [];
+    back.addEventListener('hardwareBackPress', () => (calls.push('page'), calls.length === 1));
+    // The navigation kit's listener, added when its container mounts.
+    system.addEventListener('hardwareBackPress', () => (calls.push('navigator'), true));
+    back.takeKeyFirst();
+    system.press();
+    system.press();
+    expect(calls).toEqual(['page', 'page', 'navigator']);
+
+    back.addEventListener('hardwareBackPress', () => (calls.push('dialog'), true));
+    system.press();
+    expect(calls.at(-1)).toBe('dialog');
+  });
+
+  it('replays press() and a modal close request through the system key when it has one', () => {
+    const system = fakeSystem();
+    const replay = vi.fn(() => system.press());
+    const back = createNativeBackButton(system, replay);
     back.press();
-    expect(system.exitApp).toHaveBeenCalledTimes(1);
+    back.modalCloseRequest();
+    expect(replay).toHaveBeenCalledTimes(2);
+    expect(system.exitApp).toHaveBeenCalledTimes(2);
+
+    const noKey = fakeSystem();
+    const handler = vi.fn(() => true);
+    const ios = createNativeBackButton(noKey);
+    ios.addEventListener('hardwareBackPress', handler);
+    ios.modalCloseRequest();
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,4 +12,8 @@ export interface BackButtonLayer {
   exitApp(): void;
   /** Runs the handlers as a press of the system back button would; unconsumed, the app closes. */
   press(): void;
+  /** Puts the app's handlers ahead of system listeners added since (the navigation kit's). */
+  takeKeyFirst(): void;
+  /** What every modal's close request does, so a modal's back key reaches the same handlers. */
+  modalCloseRequest(): void;
 }

@@ -1,3 +1,4 @@
+import { mayReload } from './reloadMark';
 import type { ChunkRecovery } from './types';
 
 const RELOADED_KEY = 'vexora.reloadedForNewBuild';
@@ -14,8 +15,9 @@ export const chunkRecovery: ChunkRecovery = {
   },
   reloadOnce() {
     try {
-      if (window.sessionStorage.getItem(RELOADED_KEY) !== null) return false;
-      window.sessionStorage.setItem(RELOADED_KEY, '1');
+      const now = Date.now();
+      if (!mayReload(window.sessionStorage.getItem(RELOADED_KEY), now)) return false;
+      window.sessionStorage.setItem(RELOADED_KEY, String(now));
     } catch {
       return false;
     }

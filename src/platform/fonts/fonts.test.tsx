@@ -1,11 +1,15 @@
 import { render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Text as SystemText } from 'react-native';
 import { describe, expect, it } from 'vitest';
 
+import { Text as AppText } from '../ui/Text';
 import { fonts } from './index';
 
 describe('setDefaultFont', () => {
-  it('gives every text the family unless the text names its own', () => {
+  it.each([
+    ['the texts libraries draw', SystemText],
+    ["the app's own Text", AppText],
+  ])('gives %s the family unless the text names its own', (_name, Text) => {
     fonts.setDefaultFont('tondo');
     fonts.setDefaultFont('tondo');
     render(

@@ -16,11 +16,16 @@ function registerFace(family: string) {
   document.head.appendChild(style);
 }
 
+let current: string | undefined;
+
 export const fonts: FontsLayer = {
   setDefaultFont(family) {
+    current = family;
     registerFace(family);
+    // Our own Text names the family; this covers the texts that libraries draw.
     setTextDefaultFont(Text, family);
   },
+  defaultFamily: () => current,
 };
 
 export type * from './types';

@@ -1,5 +1,6 @@
 import notifee, {
   AndroidStyle,
+  AuthorizationStatus,
   EventType,
   RepeatFrequency,
   TriggerType,
@@ -28,6 +29,11 @@ export const localNotifications = createNativeNotifications({
   onForegroundEvent: (listener) => notifee.onForegroundEvent((event) => listener(toEvent(event))),
   getInitialNotification: () =>
     notifee.getInitialNotification().then((initial) => initial?.notification ?? null),
+  // One question covers the pushes too: both are the app's notifications to the system.
+  requestPermission: () =>
+    notifee
+      .requestPermission()
+      .then(({ authorizationStatus }) => authorizationStatus >= AuthorizationStatus.AUTHORIZED),
 });
 
 // notifee wants its background handler registered at start-up, before any screen.

@@ -27,6 +27,7 @@ function fakeSdk(launch: NotificationSdk['getInitialNotification'] = async () =>
       return () => undefined;
     },
     getInitialNotification: launch,
+    requestPermission: vi.fn(async () => true),
   } satisfies NotificationSdk;
   return { sdk, emit: (event: NotificationEvent) => emit(event) };
 }
@@ -117,6 +118,22 @@ describe('native local notifications', () => {
     expect(warn).toHaveBeenCalled();
     tray.cancelAll();
     expect(tray.list()).toEqual({ shown: [], scheduled: [] });
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['allowed', async () => true, true],
+    ['refused', async () => false, false],
+    ['failed', async () => Promise.reject(new Error('no activity')), false],
+  ])('asks for the permission once however often the app asks (%s)', async (_case, answer, expected) => {
+    const { sdk } = fakeSdk();
+    sdk.requestPermission.mockImplementation(answer);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const tray = createNativeNotifications(sdk);
+    const answers = await Promise.all([tray.requestPermission(), tray.requestPermission()]);
+    expect(answers).toEqual([expected, expected]);
+    expect(await tray.requestPermission()).toBe(expected);
+    expect(sdk.requestPermission).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 });

@@ -51,6 +51,8 @@ export interface NotificationSdk {
   cancelDisplayedNotification(id: string): Promise<void>;
   onForegroundEvent(listener: (event: NotificationEvent) => void): () => void;
   getInitialNotification(): Promise<IncomingNotification | null>;
+  /** Shows the system's question (iOS, Android 13 and later); true when notices may show. */
+  requestPermission(): Promise<boolean>;
 }
 
 export function toOutgoing(
@@ -98,6 +100,7 @@ export function createNativeNotifications(sdk: NotificationSdk, now: () => numbe
   // A tap that launched the app waits for the handler the app sets later.
   let pendingTap: { data: unknown } | null = null;
   let nextId = 1;
+  let permission: Promise<boolean> | null = null;
   const fail = (what: string) => (error: unknown) => console.warn(`${what} failed`, error);
 
   const channels = sdk
@@ -138,6 +141,13 @@ export function createNativeNotifications(sdk: NotificationSdk, now: () => numbe
   });
 
   const layer: LocalNotificationsLayer = {
+    requestPermission() {
+      permission ??= sdk.requestPermission().catch((error: unknown) => {
+        fail('asking for the notification permission')(error);
+        return false;
+      });
+      return permission;
+    },
     showNow(notice) {
       const id = nextId++;
       shown = [{ id, ...content(notice), shownAt: new Date(now()) }, ...shown];

@@ -119,6 +119,8 @@ export function createLocalNotifications({
   });
 
   const service: LocalNotificationsLayer = {
+    // The tray is the page's own: nothing to allow.
+    requestPermission: () => Promise.resolve(true),
     showNow(notice) {
       addBanner(content(notice), true);
       changed();

@@ -46,6 +46,11 @@ export interface ScheduledNotice {
 }
 
 export interface LocalNotificationsLayer {
+  /**
+   * Asks the player once to allow notices (pushes and local notices alike); later calls
+   * get the same answer. False when refused or when the ask failed.
+   */
+  requestPermission(): Promise<boolean>;
   showNow(notice: NoticeContent): void;
   scheduleRepeating(notice: RepeatingNotice): void;
   /** Removes every shown and every scheduled notice. */

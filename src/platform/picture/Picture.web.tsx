@@ -1,26 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { ownFetchNeeded, resolvePicture } from './pictureCache';
+import { PictureFrame, useSourceValue } from './PictureFrame';
 import type { PictureProps } from './types';
 
 type Fetched = { key: string; url: string } | { key: string; failed: true };
 
 export function Picture({
   source,
-  style,
   resizeMode = 'cover',
   onLoad,
   onError,
   onLoadEnd,
-  accessibilityLabel,
-  testID,
-  children,
+  ...frame
 }: PictureProps) {
   const own = ownFetchNeeded(source);
-  const { uri, cache } = source;
-  const headersKey = JSON.stringify(source.headers ?? {});
-  const key = `${cache ?? 'web'} ${uri} ${headersKey}`;
+  const { source: stable, key } = useSourceValue(source);
   const [fetched, setFetched] = useState<Fetched | null>(null);
 
   // Callbacks change every render; the load must not restart for that.
@@ -33,8 +29,7 @@ export function Picture({
     if (!own) return undefined;
     let live = true;
     let held: { release(): void } | null = null;
-    const headers = JSON.parse(headersKey) as Record<string, string>;
-    resolvePicture({ uri, cache, headers }).then(
+    resolvePicture(stable).then(
       (lease) => {
         if (!live) return lease.release();
         held = lease;
@@ -53,31 +48,26 @@ export function Picture({
       live = false;
       held?.release();
     };
-  }, [own, uri, cache, headersKey, key]);
+  }, [own, stable, key]);
 
   const current = fetched?.key === key ? fetched : null;
-  const shownUri = !own ? uri : current && 'url' in current ? current.url : null;
+  const shownUri = !own ? source.uri : current && 'url' in current ? current.url : null;
 
   return (
-    <View
-      style={[styles.frame, style]}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel ? 'image' : undefined}
-    >
-      {shownUri ? (
-        <Image
-          source={{ uri: shownUri }}
-          resizeMode={resizeMode}
-          style={StyleSheet.absoluteFill}
-          onLoad={() => handlers.current.onLoad?.()}
-          onError={(event) => handlers.current.onError?.(event)}
-          onLoadEnd={() => handlers.current.onLoadEnd?.()}
-        />
-      ) : null}
-      {children}
-    </View>
+    <PictureFrame
+      {...frame}
+      picture={
+        shownUri ? (
+          <Image
+            source={{ uri: shownUri }}
+            resizeMode={resizeMode}
+            style={StyleSheet.absoluteFill}
+            onLoad={() => handlers.current.onLoad?.()}
+            onError={(event) => handlers.current.onError?.(event)}
+            onLoadEnd={() => handlers.current.onLoadEnd?.()}
+          />
+        ) : null
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

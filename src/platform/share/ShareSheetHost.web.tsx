@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backButton } from '../backButton';
+import { TopLayer } from '../topLayer/TopLayer';
 import { chooseTarget, dismissShare, pendingShare, subscribeShare, type SheetTarget } from './shareStore';
 
 const TARGETS: { target: SheetTarget; label: string }[] = [
@@ -24,47 +25,50 @@ export function ShareSheetHost() {
   }, [id]);
 
   if (!shown) return null;
+  // The phone's share sheet is a system window: it stands above every modal, the ending overlay's too.
   return (
-    <View style={styles.layer}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close share sheet"
-        onPress={() => dismissShare(shown.id)}
-        style={styles.backdrop}
-      />
-      <View role="dialog" aria-modal accessibilityLabel="Share" style={styles.sheet}>
-        <Text style={styles.title}>Share</Text>
-        <Text numberOfLines={3} style={styles.preview}>
-          {shown.options.message}
-        </Text>
-        <View style={styles.targets}>
-          {TARGETS.map(({ target, label }) => (
-            <Pressable
-              key={target}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => chooseTarget(shown.id, target)}
-              style={styles.target}
-            >
-              <Text style={styles.targetText}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
+    <TopLayer catchTouches>
+      <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          accessibilityLabel="Close share sheet"
           onPress={() => dismissShare(shown.id)}
-          style={styles.cancel}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
+          style={styles.backdrop}
+        />
+        <View role="dialog" aria-modal accessibilityLabel="Share" style={styles.sheet}>
+          <Text style={styles.title}>Share</Text>
+          <Text numberOfLines={3} style={styles.preview}>
+            {shown.options.message}
+          </Text>
+          <View style={styles.targets}>
+            {TARGETS.map(({ target, label }) => (
+              <Pressable
+                key={target}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={() => chooseTarget(shown.id, target)}
+                style={styles.target}
+              >
+                <Text style={styles.targetText}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={() => dismissShare(shown.id)}
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 8500, justifyContent: 'flex-end' },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: {
     backgroundColor: '#fff',

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { CreatorProfilePage } from '../../core/api/answers';
@@ -52,10 +53,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(isAnonymous = 0) {
+function open(isAnonymous = 0, userId: number | string = 4) {
   const navigation = { navigate: vi.fn(), push: vi.fn(), popTo: vi.fn() };
   const props = {
-    route: { key: 'p', name: 'CreatorProfile', params: { userId: 4 } },
+    route: { key: 'p', name: 'CreatorProfile', params: { userId } },
     navigation,
   } as unknown as StackScreenProps<'CreatorProfile'>;
   render(
@@ -109,6 +110,38 @@ describe('CreatorProfile', () => {
     await settle();
     expect(get).toHaveBeenCalledWith('/api/addRemoveFollowings/4');
     expect(screen.getAllByRole('button', { name: 'Unfollow' }).length).toBeGreaterThan(0);
+  });
+
+  it('shows no follow button in either header of the player’s own profile', async () => {
+    answers['/api/creatorProfile/9'] = profilePage({ userId: 9 });
+    open(0, '9');
+    await settle();
+    expect(screen.getByTestId('profile-big-header').textContent).toContain('Cora Creator');
+    expect(screen.queryByRole('button', { name: /^(Follow|Unfollow)$/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Small header' }));
+    expect(screen.getByTestId('profile-small-header')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^(Follow|Unfollow)$/ })).toBeNull();
+  });
+
+  it.each([
+    [404, true],
+    [500, false],
+  ])('an answer %i for the profile says "Creator not found": %s', async (status, notFound) => {
+    get.mockImplementation(() =>
+      Promise.reject(
+        new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, { status } as AxiosResponse),
+      ),
+    );
+    const navigation = open(0, 99999);
+    await settle();
+    expect(screen.queryByText('Creator not found') !== null).toBe(notFound);
+    // nothing to follow on a profile that does not exist
+    expect(screen.queryByRole('button', { name: 'Follow' }) === null).toBe(notFound);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' }) === null).toBe(notFound);
+    if (notFound) {
+      fireEvent.click(screen.getByRole('button', { name: 'Play other game levels' }));
+      expect(navigation.popTo).toHaveBeenCalledWith('Tabs');
+    }
   });
 
   it('a guest’s follow shows the notice and sends nothing', async () => {

@@ -4,7 +4,7 @@ import { Image, ImageBackground, StatusBar, StyleSheet, Text, useWindowDimension
 import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
 import type { GameLevel } from '../../core/api/answers';
-import { reportFailure } from '../../core/api/client';
+import { answeredNotFound, reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
 import { APP_LINK_BASE, STORE_LINK } from '../../core/config';
@@ -20,10 +20,16 @@ import { share } from '../../platform/share';
 import { LevelCard } from '../LevelCard';
 import { cardPictureHeight } from '../levelRules';
 import { Loading } from '../Loading';
+import { NotFoundView } from '../NotFoundView';
 import { ShareOverlay } from '../ShareOverlay';
 import { useCardActions } from '../useCardActions';
 import { ProfileHeader } from './ProfileHeader';
-import { INITIAL_WIDTH_PERCENT, showsSmallHeader, widthPercent as curveWidth } from './profileRules';
+import {
+  INITIAL_WIDTH_PERCENT,
+  isOwnProfile,
+  showsSmallHeader,
+  widthPercent as curveWidth,
+} from './profileRules';
 import { profileShareOptions } from './profileShareText';
 import {
   initialProfile,
@@ -75,6 +81,7 @@ function Profile({
   const [closeSocial, setCloseSocial] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [LoadImage, setLoadImage] = useState(false);
+  const [missing, setMissing] = useState(false);
   // The share that "Please Wait..." stands for; back closes the window and drops it.
   const shareRun = useRef(0);
   const levelsAsked = useRef(false);
@@ -91,7 +98,11 @@ function Profile({
       .then((answer) => {
         if (isOpen()) apply({ type: 'page', round, page, answer });
       })
-      .catch((error: unknown) => reportFailure('creatorProfile', error));
+      .catch((error: unknown) => {
+        reportFailure('creatorProfile', error);
+        // Any other failure keeps the loading animation, as before.
+        if (page === 1 && isOpen() && answeredNotFound(error)) setMissing(true);
+      });
   }, [apply, isOpen, userId]);
 
   useEffect(() => {
@@ -168,6 +179,14 @@ function Profile({
     return true;
   });
 
+  if (missing) {
+    return (
+      <View style={styles.screen} testID="screen-CreatorProfile">
+        <NotFoundView title="Creator not found" onBack={toTabs} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen} testID="screen-CreatorProfile">
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
@@ -175,6 +194,7 @@ function Profile({
         userId={userId ?? 0}
         userName={profile?.userName ?? ''}
         following={following}
+        canFollow={!isOwnProfile(profile?.userId ?? userId ?? '', tokenData.id)}
         token={tokenData.token}
         small={smallHeader}
         widthPercent={widthPercent}

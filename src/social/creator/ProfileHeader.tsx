@@ -40,6 +40,8 @@ export interface ProfileHeaderProps {
   userId: number | string;
   userName: string;
   following: boolean;
+  /** False on the player's own profile: the backend refuses a follow of oneself. */
+  canFollow: boolean;
   token: string;
   small: boolean;
   widthPercent: number;
@@ -57,9 +59,11 @@ export interface ProfileHeaderProps {
 
 function FollowButton({
   following,
+  canFollow,
   disapears,
   onFollow,
-}: Pick<ProfileHeaderProps, 'following' | 'disapears' | 'onFollow'>) {
+}: Pick<ProfileHeaderProps, 'following' | 'canFollow' | 'disapears' | 'onFollow'>) {
+  if (!canFollow) return null;
   return (
     <Pressable
       accessibilityRole="button"

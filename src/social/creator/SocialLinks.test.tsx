@@ -54,9 +54,11 @@ describe('SocialLinks', () => {
   });
 
   it('keeps the loading picture when the request fails', async () => {
-    vi.spyOn(client, 'get').mockRejectedValue(new Error('down'));
+    const get = vi.spyOn(client, 'get').mockRejectedValue(new Error('down'));
     render(<SocialLinks userId={3} closeRequest={() => undefined} />);
     await settle();
+    expect(get).toHaveBeenCalledWith('/api/getSocialProfile/3');
+    expect(console.error).toHaveBeenCalled();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Social Media')).toBeNull();
   });

@@ -24,3 +24,7 @@ export const showsSmallHeader = (offsetY: number): boolean => offsetY >= SMALL_H
 
 /** The profile record's follow mark after a follow (true) or an unfollow (false). */
 export const followMarkAfter = (follow: boolean): string => (follow ? '0' : '1');
+
+/** The signed-in player is this creator: there is no one to follow. */
+export const isOwnProfile = (creatorId: number | string, playerId: number | string): boolean =>
+  String(creatorId) === String(playerId);

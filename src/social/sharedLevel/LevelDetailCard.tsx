@@ -20,6 +20,7 @@ import type { UserData } from '../../core/session/userData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { retunNumberAmount } from '../countFormat';
 import { CreatorPicture } from '../creator/CreatorPicture';
+import { isOwnProfile } from '../creator/profileRules';
 import { isLiked } from '../levelRules';
 import type { CardActions } from '../useCardActions';
 import { afterFollow } from './sharedLevelRules';
@@ -59,6 +60,8 @@ export function LevelDetailCard({ allData, setLevel, tokenData, actions }: Level
   const [followersCont, setFollowersCont] = useState(Number(allData.followings) || 0);
   const following = allData.userIdenty === '0';
   const liked = isLiked(allData);
+  // The backend refuses a follow of oneself.
+  const ownLevel = isOwnProfile(allData.userId, tokenData.id);
 
   const addRemoveFollowers = () => {
     const follow = !following;
@@ -83,20 +86,22 @@ export function LevelDetailCard({ allData, setLevel, tokenData, actions }: Level
           </View>
         </View>
         <View style={styles.followColumn}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={following ? 'Unfollow' : 'Follow'}
-            disabled={actions.disapears}
-            onPress={addRemoveFollowers}
-            style={[styles.follow, following ? styles.unfollow : null]}
-          >
-            {actions.disapears ? (
-              <ActivityIndicator size="small" color={following ? colors.quiet : colors.white} />
-            ) : null}
-            <Text style={following ? styles.unfollowText : styles.followText}>
-              {following ? 'Unfollow' : 'Follow'}
-            </Text>
-          </Pressable>
+          {ownLevel ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={following ? 'Unfollow' : 'Follow'}
+              disabled={actions.disapears}
+              onPress={addRemoveFollowers}
+              style={[styles.follow, following ? styles.unfollow : null]}
+            >
+              {actions.disapears ? (
+                <ActivityIndicator size="small" color={following ? colors.quiet : colors.white} />
+              ) : null}
+              <Text style={following ? styles.unfollowText : styles.followText}>
+                {following ? 'Unfollow' : 'Follow'}
+              </Text>
+            </Pressable>
+          )}
           <Text style={styles.followers}>{`Followers: ${followersCont}`}</Text>
         </View>
       </ImageBackground>

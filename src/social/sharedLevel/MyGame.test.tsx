@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SingleGameLevel } from '../../core/api/answers';
@@ -31,6 +32,8 @@ const level: SingleGameLevel = {
 };
 
 const settle = () => act(async () => undefined);
+const answered = (status: number) =>
+  new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, { status } as AxiosResponse);
 let get: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -108,12 +111,40 @@ describe('MyGame', () => {
     expect(screen.getByTestId('level-detail-card').textContent).toContain('13 views');
   });
 
-  it('keeps the loading picture for an unknown level; back and the button lead to the tabs', async () => {
+  it('keeps the loading picture when the level cannot be had; back leads to the tabs', async () => {
     const navigation = open('999');
     await settle();
     expect(screen.getByTestId('my-game-loading')).toBeTruthy();
     act(() => backButton.press());
     expect(navigation.popTo).toHaveBeenCalledWith('Tabs');
+  });
+
+  it.each([
+    [404, true],
+    [500, false],
+    [401, false],
+  ])('an answer %i for the level says "Level not found": %s', async (status, notFound) => {
+    get.mockImplementation(() => Promise.reject(answered(status)));
+    const navigation = open('99999');
+    await settle();
+    expect(screen.queryByText('Level not found') !== null).toBe(notFound);
+    expect(screen.queryByTestId('my-game-loading') === null).toBe(notFound);
+    if (notFound) {
+      fireEvent.click(screen.getByRole('button', { name: 'Play other game levels' }));
+      expect(navigation.popTo).toHaveBeenCalledWith('Tabs');
+    }
+  });
+
+  it('shows no follow button on the player’s own level', async () => {
+    get.mockImplementation((path: string) =>
+      path === '/api/getSingleGameLevel/57'
+        ? Promise.resolve({ data: { ...level, userId: 9 } })
+        : Promise.reject(new Error('404')),
+    );
+    open('57');
+    await settle();
+    expect(screen.getByTestId('level-detail-card').textContent).toContain('Followers: 41');
+    expect(screen.queryByRole('button', { name: /^(Follow|Unfollow)$/ })).toBeNull();
   });
 
   it('"Play other game levels" leads to the tabs', async () => {

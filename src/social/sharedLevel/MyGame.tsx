@@ -14,7 +14,7 @@ import imgBg from '../../assets/images/imgBg.jpg';
 import icon from '../../assets/images/logo.png';
 import playBtn from '../../assets/images/playBtn.png';
 import type { GameLevel, SingleGameLevel } from '../../core/api/answers';
-import { bearerHeaders, reportFailure } from '../../core/api/client';
+import { answeredNotFound, bearerHeaders, reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { picturePaths } from '../../core/api/pictures';
 import { send } from '../../core/api/send';
@@ -28,6 +28,7 @@ import { useBackPress } from '../../platform/backButton/useBackPress';
 import { localNotifications } from '../../platform/localNotifications';
 import { Picture } from '../../platform/picture';
 import { Loading } from '../Loading';
+import { NotFoundView } from '../NotFoundView';
 import { useCardActions } from '../useCardActions';
 import { LevelDetailCard } from './LevelDetailCard';
 import { readSingleLevel, sharedPictureHeight } from './sharedLevelRules';
@@ -65,6 +66,7 @@ function SharedLevel({
   toTabs: () => void;
 }) {
   const [allData, setAllData] = useState<SingleGameLevel | null>(null);
+  const [missing, setMissing] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const { width } = useWindowDimensions();
   const screenWidth = sharedPictureHeight(width);
@@ -78,7 +80,11 @@ function SharedLevel({
     const gate = answerGate();
     send(endpoints.getSingleGameLevel, [gameId])
       .then(gate.pass((answer) => setAllData(readSingleLevel<SingleGameLevel>(answer))))
-      .catch((error: unknown) => reportFailure('getSingleGameLevel', error));
+      .catch((error: unknown) => {
+        reportFailure('getSingleGameLevel', error);
+        // Any other failure keeps the loading picture, as before.
+        if (gate.open && answeredNotFound(error)) setMissing(true);
+      });
     return () => gate.close();
   }, [gameId]);
 
@@ -97,7 +103,9 @@ function SharedLevel({
   return (
     <View style={styles.screen} testID="screen-MyGame">
       <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
-      {allData === null ? (
+      {missing ? (
+        <NotFoundView title="Level not found" onBack={toTabs} />
+      ) : allData === null ? (
         <View style={styles.waiting} testID="my-game-loading">
           <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityLabel="Vexora" />
           <Loading />

@@ -6,53 +6,37 @@ import { useBackPress } from '../../../platform/backButton/useBackPress';
 
 /** Enough of any stack screen's props to show it and leave it. */
 interface AnyStackScreen {
-  route: { name: string; params?: object };
+  route: { name: string };
   navigation: { popTo(name: 'Tabs'): void; goBack(): void; canGoBack(): boolean };
 }
 
+export const NOT_AVAILABLE = 'This game is not available yet.';
+
 /**
- * Holds the back button while the screen is open, so a handler of a screen
- * underneath (a tab's header) cannot take the press.
+ * Stands in for a game page still to be built. It shows nothing of its route:
+ * the parameters carry the player's record, bearer token included.
  */
-function useBackButton(onBack: () => void) {
-  useBackPress(() => {
-    onBack();
-    return true;
-  });
-}
-
-function paramsText(params: object | undefined): string {
-  const given = Object.entries(params ?? {}).filter(([, value]) => value !== undefined);
-  if (given.length === 0) return 'no parameters';
-  return given
-    .map(([name, value]) => `${name}: ${typeof value === 'object' ? JSON.stringify(value) : String(value)}`)
-    .join('\n');
-}
-
-function Shown({ route, onBack }: { route: AnyStackScreen['route']; onBack: () => void }) {
-  return (
-    <View style={styles.screen} testID={`screen-${route.name}`}>
-      <Text style={styles.title} accessibilityRole="header">
-        {route.name}
-      </Text>
-      <Text style={styles.params} testID="route-params">
-        {paramsText(route.params)}
-      </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.button} onPress={onBack}>
-        <Text style={styles.buttonText}>Back</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** Stands in for a stack screen still to be built: its route name and parameters. */
 export function StackPlaceholder({ route, navigation }: AnyStackScreen) {
   const back = useCallback(
     () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Tabs')),
     [navigation],
   );
-  useBackButton(back);
-  return <Shown route={route} onBack={back} />;
+  // Held while open, so a handler of a screen underneath (a tab's header) cannot take the press.
+  useBackPress(() => {
+    back();
+    return true;
+  });
+  return (
+    <View style={styles.screen} testID={`screen-${route.name}`}>
+      <Text style={styles.title} accessibilityRole="header">
+        {NOT_AVAILABLE}
+      </Text>
+      <Text style={styles.text}>Please play another game level for now.</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.button} onPress={back}>
+        <Text style={styles.buttonText}>Back</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -63,8 +47,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  title: { fontSize: fontSizes.big, fontWeight: '700', color: colors.navy, marginBottom: 12 },
-  params: { fontSize: fontSizes.normal, color: colors.navy, textAlign: 'center', marginBottom: 24 },
+  title: {
+    fontSize: fontSizes.big,
+    fontWeight: '700',
+    color: colors.navy,
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  text: { fontSize: fontSizes.normal, color: colors.navy, textAlign: 'center', marginBottom: 24 },
   button: { backgroundColor: colors.paleButton, borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24 },
   buttonText: { color: colors.navy, fontSize: fontSizes.medium },
 });

@@ -1,6 +1,16 @@
-import { createEmitter, onAdSimulatorReset, presentAd, recordSdk, sdkRecords, startLoad } from '../simulator';
+import {
+  type AdFinish,
+  type AdKind,
+  createEmitter,
+  onAdSimulatorReset,
+  presentAd,
+  recordSdk,
+  sdkRecords,
+  startLoad,
+} from '../simulator';
 import { emitterSurface } from './surface';
 import {
+  type IronSourceError,
   IronSourceInterstitialEvents,
   type IronSourceInterstitialPayloads,
   type IronSourceModule,
@@ -21,40 +31,7 @@ const VIDEO_PLACEMENT = 'DefaultRewardedVideo';
 const INTERSTITIAL_PLACEMENT = 'DefaultInterstitial';
 const REWARD = { placementName: VIDEO_PLACEMENT, rewardName: 'Virtual Item', rewardAmount: 1 };
 
-interface SdkState {
-  initialised: boolean;
-  consent: boolean | null;
-  videoAvailable: boolean;
-  videoLoading: boolean;
-  interstitialReady: boolean;
-  interstitialLoading: boolean;
-  // A reset abandons loads in flight; their late answers must not land.
-  generation: number;
-}
-
-const state: SdkState = {
-  initialised: false,
-  consent: null,
-  videoAvailable: false,
-  videoLoading: false,
-  interstitialReady: false,
-  interstitialLoading: false,
-  generation: 0,
-};
-
-onAdSimulatorReset(() => {
-  Object.assign(state, {
-    initialised: false,
-    consent: null,
-    videoAvailable: false,
-    videoLoading: false,
-    interstitialReady: false,
-    interstitialLoading: false,
-    generation: state.generation + 1,
-  });
-  rewardedEvents.clear();
-  interstitialEvents.clear();
-});
+const state = { initialised: false, consent: null as boolean | null, generation: 0 };
 
 // The SDK answers on its own thread: never inside the call that caused it.
 function later(generation: number, step: () => void): void {
@@ -63,18 +40,69 @@ function later(generation: number, step: () => void): void {
   });
 }
 
+/**
+ * One kind of advertisement in the simulated SDK: at most one load at a time,
+ * one advertisement ready at a time, and a show that fails (later, as the SDK
+ * does) with nothing ready or another advertisement on screen. A reset
+ * abandons loads and shows in flight; their late answers must not land.
+ */
+function simulatedKind(kind: AdKind, placement: string, noun: string) {
+  const request = { network: 'ironSource' as const, kind, unitId: placement };
+  const own = { ready: false, loading: false };
+  return {
+    get ready() {
+      return own.ready;
+    },
+    reset() {
+      own.ready = false;
+      own.loading = false;
+    },
+    load(answered: (ready: boolean) => void): void {
+      if (own.loading) return;
+      own.loading = true;
+      const generation = state.generation;
+      startLoad(request, (result) => {
+        if (generation !== state.generation) return;
+        own.loading = false;
+        own.ready = result === 'filled';
+        answered(own.ready);
+      });
+    },
+    show(handlers: {
+      failed: (error: IronSourceError) => void;
+      finished: (result: AdFinish) => void;
+      opened?: () => void;
+    }): void {
+      const generation = state.generation;
+      const fail = (errorMessage: string) =>
+        later(generation, () => handlers.failed({ errorCode: 509, errorMessage }));
+      if (!own.ready) return fail(`No ${noun} to show`);
+      const onScreen = presentAd(request, (result) => {
+        if (generation === state.generation) handlers.finished(result);
+      });
+      if (!onScreen) return fail('Another advertisement is on screen');
+      own.ready = false;
+      handlers.opened?.();
+    },
+  };
+}
+
+const video = simulatedKind('rewarded', VIDEO_PLACEMENT, 'rewarded video');
+const interstitial = simulatedKind('interstitial', INTERSTITIAL_PLACEMENT, 'interstitial');
+
+onAdSimulatorReset(() => {
+  Object.assign(state, { initialised: false, consent: null, generation: state.generation + 1 });
+  video.reset();
+  interstitial.reset();
+  rewardedEvents.clear();
+  interstitialEvents.clear();
+});
+
 function loadVideo(): void {
-  if (!state.initialised || state.videoAvailable || state.videoLoading) return;
-  state.videoLoading = true;
-  const generation = state.generation;
-  startLoad({ network: 'ironSource', kind: 'rewarded', unitId: VIDEO_PLACEMENT }, (result) => {
-    if (generation !== state.generation) return;
-    state.videoLoading = false;
-    state.videoAvailable = result === 'filled';
-    rewardedEvents.emit(IronSourceRewardedVideoEvents.AVAILABILITY_CHANGED, {
-      isAvailable: state.videoAvailable,
-    });
-  });
+  if (!state.initialised || video.ready) return;
+  video.load((isAvailable) =>
+    rewardedEvents.emit(IronSourceRewardedVideoEvents.AVAILABILITY_CHANGED, { isAvailable }),
+  );
 }
 
 export const IronSource: IronSourceModule = {
@@ -104,39 +132,24 @@ export const IronSource: IronSourceModule = {
   },
 
   async isRewardedVideoAvailable() {
-    return state.videoAvailable;
+    return video.ready;
   },
 
   showRewardedVideo() {
-    const generation = state.generation;
-    const fail = (errorMessage: string) =>
-      later(generation, () =>
-        rewardedEvents.emit(IronSourceRewardedVideoEvents.CLOSED_BY_ERROR, { errorCode: 509, errorMessage }),
-      );
-    if (!state.videoAvailable) return fail('No rewarded video to show');
-    const onScreen = presentAd(
-      { network: 'ironSource', kind: 'rewarded', unitId: VIDEO_PLACEMENT },
-      (result) => {
-        if (generation !== state.generation) return;
+    video.show({
+      failed: (error) => rewardedEvents.emit(IronSourceRewardedVideoEvents.CLOSED_BY_ERROR, error),
+      finished: (result) => {
         if (result === 'completed') rewardedEvents.emit(IronSourceRewardedVideoEvents.AD_REWARDED, REWARD);
         rewardedEvents.emit(IronSourceRewardedVideoEvents.CLOSED_BY_USER, undefined);
         // Like the real SDK, the next video starts loading by itself.
         loadVideo();
       },
-    );
-    if (!onScreen) return fail('Another advertisement is on screen');
-    state.videoAvailable = false;
+    });
   },
 
   loadInterstitial() {
-    if (state.interstitialLoading) return;
-    state.interstitialLoading = true;
-    const generation = state.generation;
-    startLoad({ network: 'ironSource', kind: 'interstitial', unitId: INTERSTITIAL_PLACEMENT }, (result) => {
-      if (generation !== state.generation) return;
-      state.interstitialLoading = false;
-      state.interstitialReady = result === 'filled';
-      if (state.interstitialReady) interstitialEvents.emit(IronSourceInterstitialEvents.READY, undefined);
+    interstitial.load((ready) => {
+      if (ready) interstitialEvents.emit(IronSourceInterstitialEvents.READY, undefined);
       else
         interstitialEvents.emit(IronSourceInterstitialEvents.LOAD_FAILED, {
           errorCode: 509,
@@ -146,25 +159,14 @@ export const IronSource: IronSourceModule = {
   },
 
   async isInterstitialReady() {
-    return state.interstitialReady;
+    return interstitial.ready;
   },
 
   showInterstitial() {
-    const generation = state.generation;
-    const fail = (errorMessage: string) =>
-      later(generation, () =>
-        interstitialEvents.emit(IronSourceInterstitialEvents.SHOW_FAILED, { errorCode: 509, errorMessage }),
-      );
-    if (!state.interstitialReady) return fail('No interstitial to show');
-    const onScreen = presentAd(
-      { network: 'ironSource', kind: 'interstitial', unitId: INTERSTITIAL_PLACEMENT },
-      () => {
-        if (generation === state.generation)
-          interstitialEvents.emit(IronSourceInterstitialEvents.CLOSED, undefined);
-      },
-    );
-    if (!onScreen) return fail('Another advertisement is on screen');
-    state.interstitialReady = false;
-    interstitialEvents.emit(IronSourceInterstitialEvents.OPENED, undefined);
+    interstitial.show({
+      failed: (error) => interstitialEvents.emit(IronSourceInterstitialEvents.SHOW_FAILED, error),
+      finished: () => interstitialEvents.emit(IronSourceInterstitialEvents.CLOSED, undefined),
+      opened: () => interstitialEvents.emit(IronSourceInterstitialEvents.OPENED, undefined),
+    });
   },
 };

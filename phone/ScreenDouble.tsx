@@ -1,0 +1,11 @@
+import { Text } from 'react-native';
+
+/** Any feature screen: its name, so a test sees which one shows. */
+export const screenDouble = (name: string) =>
+  function Screen() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+
+/** A module of screens, each drawn as its name. */
+export const screensModule = () =>
+  new Proxy({}, { get: (_target, name) => (typeof name === 'string' ? screenDouble(name) : undefined) });

@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest';
+
+import type { CoinInfos } from '../core/api/answers';
+import { initialWallet, walletReducer, type WalletAction, type WalletState } from './walletState';
+
+const infos = (change: Partial<CoinInfos> = {}): CoinInfos => ({
+  record50: null,
+  record100: null,
+  record250: null,
+  info: [],
+  coins: [],
+  ...change,
+});
+const codes = [{ coinCode: 'AB12' }, { coinCode: 'CD34' }];
+
+type Case = [name: string, before: Partial<WalletState>, action: WalletAction, after: Partial<WalletState>];
+
+const cases: Case[] = [
+  // the day's offer
+  [
+    'no diamond taken opens the free one',
+    {},
+    { type: 'infos', answer: infos({ info: [1, 2, 3] }) },
+    { loadPage: false, dimondIndex: 0, showDimand: true, infoLength: 3 },
+  ],
+  [
+    'after the free diamond the advertisement offer',
+    {},
+    { type: 'infos', answer: infos({ record50: {} }) },
+    { loadPage: false, dimondIndex: 1, showDimand: true },
+  ],
+  [
+    'after two the five-diamond offer',
+    {},
+    { type: 'infos', answer: infos({ record50: {}, record100: {}, coins: codes }) },
+    { loadPage: false, dimondIndex: 2, coins: codes },
+  ],
+  [
+    'the five taken hides the section',
+    {},
+    { type: 'infos', answer: infos({ record250: {} }) },
+    { loadPage: false, dimondIndex: 2, showDimand: false },
+  ],
+  [
+    'lists that are no lists count as empty',
+    {},
+    {
+      type: 'infos',
+      answer: { ...infos(), info: 'x' as unknown as unknown[], coins: null as unknown as [] },
+    },
+    { loadPage: false, infoLength: 0, coins: [] },
+  ],
+  // the advertisement
+  ['a countdown tick shows its number', {}, { type: 'countdown', count: 7 }, { addCountDownNum: 7 }],
+  [
+    'a loaded advertisement',
+    {},
+    { type: 'adAnswered', failed: false },
+    { loadAdd: true, loadAddError: false },
+  ],
+  ['a failed advertisement', {}, { type: 'adAnswered', failed: true }, { loadAdd: true, loadAddError: true }],
+  [
+    'a dismissal before the reward clears the error',
+    { loadAddError: true },
+    { type: 'adDismissedEarly' },
+    { loadAddError: false },
+  ],
+  [
+    'an interstitial that failed',
+    {},
+    { type: 'hintAdAnswered', failed: true },
+    { loadHintAdd: true, loadHintAddError: true },
+  ],
+  // collecting diamonds
+  [
+    'a collection starts from the balance',
+    {},
+    { type: 'collectAsked', userCoins: 900 },
+    { currentCoins: 900, dimandGetCoins: true },
+  ],
+  [
+    'a collection counts up under the animation',
+    { dimandGetCoins: true, countRun: 2 },
+    { type: 'collected' },
+    { dimandGetCoins: false, dimandAnimation: true, endCounting: true, countRun: 3 },
+  ],
+  [
+    'a failed collection clears both waits',
+    { dimandGetCoins: true, codeLoader: true },
+    { type: 'collectFailed' },
+    { dimandGetCoins: false, codeLoader: false },
+  ],
+  [
+    'the animation over moves to the next offer',
+    { dimandAnimation: true, dimondIndex: 0 },
+    { type: 'animationOver' },
+    { dimandAnimation: false, dimondIndex: 1 },
+  ],
+  [
+    'the last offer stays the last',
+    { dimandAnimation: true, dimondIndex: 2 },
+    { type: 'animationOver' },
+    { dimandAnimation: false, dimondIndex: 2 },
+  ],
+  // buying
+  [
+    'a purchase waits',
+    { endCounting: true },
+    { type: 'buyAsked', userCoins: 500, allowed: true },
+    { currentCoins: 500, endCounting: false, showLoader: true },
+  ],
+  [
+    'too few coins stop any count and wait for nothing',
+    { endCounting: true },
+    { type: 'buyAsked', userCoins: 50, allowed: false },
+    { currentCoins: 50, endCounting: false, showLoader: false },
+  ],
+  [
+    'a purchase counts up',
+    { showLoader: true, countRun: 0 },
+    { type: 'bought' },
+    { showLoader: false, endCounting: true, countRun: 1 },
+  ],
+  [
+    'a failed purchase only stops waiting',
+    { showLoader: true },
+    { type: 'buyFailed' },
+    { showLoader: false, endCounting: false },
+  ],
+  ['the count-up ended', { endCounting: true }, { type: 'countEnded' }, { endCounting: false }],
+  // the transfer window
+  [
+    'a guest gets the restriction dialog only',
+    {},
+    { type: 'transferAsked', send: true, guest: true },
+    { LeaderBoardBox: true, visibleCode: false },
+  ],
+  [
+    'a player opens the send form',
+    {},
+    { type: 'transferAsked', send: true, guest: false },
+    { LeaderBoardBox: true, visibleCode: true, sendORGetCoins: true },
+  ],
+  [
+    'a player opens the redeem form',
+    { sendORGetCoins: true },
+    { type: 'transferAsked', send: false, guest: false },
+    { LeaderBoardBox: true, visibleCode: true, sendORGetCoins: false },
+  ],
+  [
+    'too few games today shows the notice',
+    {},
+    { type: 'gamesMissingShown' },
+    { visibleCode: true, showAlertPopo: true },
+  ],
+  [
+    'closing clears notice and code view',
+    { visibleCode: true, showAlertPopo: true, getCodeOrNot: true },
+    { type: 'transferClosed' },
+    { visibleCode: false, showAlertPopo: false, getCodeOrNot: false },
+  ],
+  [
+    '"Later" of the guest dialog',
+    { LeaderBoardBox: true },
+    { type: 'guestNotice', shown: false },
+    { LeaderBoardBox: false },
+  ],
+  [
+    'typing clears the error',
+    { textError: 'x', textErrorPadding: 5 },
+    { type: 'typed', text: '1500' },
+    { amountValue: '1500', textError: '', textErrorPadding: 20 },
+  ],
+  [
+    'a refused amount shows why',
+    {},
+    { type: 'codeRefused', message: 'Please type more than 999' },
+    { textError: 'Please type more than 999', textErrorPadding: 5 },
+  ],
+  [
+    'a code request waits and clears the error',
+    { textError: 'x', textErrorPadding: 5 },
+    { type: 'codeAsked', userCoins: 3000 },
+    { currentCoins: 3000, codeLoader: true, textError: '', textErrorPadding: 20 },
+  ],
+  [
+    'a new code shows and counts down the balance',
+    { codeLoader: true, countRun: 4 },
+    { type: 'codeMade', code: 'ZZ99', coins: codes },
+    { codeLoader: false, getCodeOrNot: true, coinCode: 'ZZ99', coins: codes, endCounting: true, countRun: 5 },
+  ],
+  [
+    'a redeemed code closes the window and counts up',
+    { codeLoader: true, visibleCode: true },
+    { type: 'codeRedeemed', coins: codes },
+    { codeLoader: false, visibleCode: false, coins: codes, endCounting: true, countRun: 1 },
+  ],
+  [
+    'a refused code keeps the window open',
+    { codeLoader: true, visibleCode: true },
+    { type: 'codeFailed' },
+    { codeLoader: false, visibleCode: true },
+  ],
+  ['closing hides the wallet', {}, { type: 'closed' }, { visible: false }],
+];
+
+describe('walletReducer', () => {
+  it.each(cases)('%s', (_name, before, action, after) => {
+    const from = { ...initialWallet(), ...before };
+    expect(walletReducer(from, action)).toEqual({ ...from, ...after });
+  });
+
+  it('starts loading, with the free offer, the countdown at 10 and "0" typed', () => {
+    expect(initialWallet()).toMatchObject({
+      visible: true,
+      loadPage: true,
+      dimondIndex: 0,
+      addCountDownNum: 10,
+      amountValue: '0',
+      textErrorPadding: 20,
+    });
+  });
+});

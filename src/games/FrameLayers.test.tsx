@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DataProvider } from '../core/session/DataContext';
+import type { ExitLevelDialogHandle } from './ExitLevelDialog';
+import { FrameLayers } from './FrameLayers';
+import type { GameScore } from './gameScore';
+import { answers, fakeBackend, level, never, player, posts, press, settle } from './testUtils';
+import type { FrameLayerHooks } from './usePlayFrame';
+
+vi.mock('../ads', async () => (await import('./testUtils')).fakeAdsModule);
+vi.mock('react-native-popup-menu', async () => (await import('./testUtils')).popupMenuStub);
+
+let dialog: ExitLevelDialogHandle;
+const hooks: FrameLayerHooks = {
+  addType: 'Hint',
+  onRewardRef: () => undefined,
+  onHintRef: () => undefined,
+  onExitRef: (d) => (dialog = d),
+  onBuyRef: () => undefined,
+  addControll: () => undefined,
+  addHintControll: () => undefined,
+  showRewardAdd: () => undefined,
+  showHintAdd: () => undefined,
+};
+const running: GameScore = { corrects: 3, wrong: 1, skip: 1, attends: 4, totalCount: 8, addCounts: 3 };
+const replay = vi.fn();
+const exit = vi.fn();
+const navigation = { navigate: vi.fn(), push: vi.fn() };
+
+function layers(endingGame: boolean, endingScore?: GameScore) {
+  return (
+    <DataProvider initialUserData={player()}>
+      <FrameLayers
+        hooks={hooks}
+        score={running}
+        endingScore={endingScore}
+        level={level()}
+        tokenData={player()}
+        replay={replay}
+        exit={exit}
+        navigation={navigation}
+        endingGame={endingGame}
+        onEndingShown={() => undefined}
+      />
+    </DataProvider>
+  );
+}
+
+const saves = () => posts('saveGameData').length;
+
+beforeEach(() => {
+  fakeBackend();
+  answers.saveGameData = never;
+  replay.mockClear();
+  exit.mockClear();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('the frame layers', () => {
+  it.each<[string, GameScore | undefined, number]>([
+    ['its own score', { ...running, attends: 8 }, 8],
+    ["the exit dialog's score", undefined, 4],
+  ])('the ending overlay saves %s', async (_name, endingScore, attend) => {
+    const view = render(layers(false, endingScore));
+    await act(async () => dialog.method());
+    expect(screen.getByLabelText('Attended 4')).toBeTruthy();
+    await act(async () => dialog.method());
+    view.rerender(layers(true, endingScore));
+    await settle();
+    expect(posts('saveGameData').map((c) => c.body?.attend)).toEqual([attend]);
+  });
+});
+
+describe('a game is saved once and left once', () => {
+  it('"Exit" pressed twice saves and leaves once', async () => {
+    render(layers(false));
+    await act(async () => dialog.method());
+    const button = screen.getByRole('button', { name: 'Exit' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect([saves(), exit.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a game that ends while "Exit" leaves shows no ending and saves nothing more', async () => {
+    const view = render(layers(false));
+    await act(async () => dialog.method());
+    await press('Exit');
+    view.rerender(layers(true));
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'Game ending' })).toBeNull();
+    expect([saves(), exit.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('"Exit" under an ending that has saved leaves without saving again', async () => {
+    const view = render(layers(false));
+    await act(async () => dialog.method());
+    view.rerender(layers(true));
+    await settle();
+    expect(saves()).toBe(1);
+    await press('Exit');
+    expect(screen.queryByRole('dialog', { name: 'Game ending' })).toBeNull();
+    expect([saves(), exit.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a replay starts a game whose ending saves again', async () => {
+    const view = render(layers(true));
+    await settle();
+    await press('Replay');
+    expect(replay).toHaveBeenCalledTimes(1);
+    view.rerender(layers(false));
+    view.rerender(layers(true));
+    await settle();
+    expect(saves()).toBe(2);
+  });
+});
