@@ -174,6 +174,12 @@ export interface LevelListVersionTable {
   version: number;
 }
 
+/** Kept by a trigger: the levels whose counts changed, in commit order (the last 10,000). */
+export interface LevelCountChangesTable {
+  seq: Generated<number>;
+  levelId: number;
+}
+
 export interface NotificationsTable {
   id: Generated<number>;
   userId: number;
@@ -279,6 +285,7 @@ export interface Database {
   playerTotals: PlayerTotalsTable;
   levelListVersion: LevelListVersionTable;
   historyActs: HistoryActsTable;
+  levelCountChanges: LevelCountChangesTable;
   notifications: NotificationsTable;
   feedback: FeedbackTable;
   teamProfiles: TeamProfilesTable;

@@ -101,6 +101,19 @@ describe('a kept feed page', () => {
     expect(levelIn(await page('page=1&filter=2'), id)).toEqual({ ...before, ...changed(before) });
   });
 
+  it('shows a count whose change was pushed out of the change log by later ones', async () => {
+    const [shown, other] = [levels[2], levels[3]];
+    const before = levelIn(await page('page=1&filter=2'), shown)!;
+    withOtherConnection((sqlite) =>
+      sqlite.transaction(() => {
+        sqlite.prepare('update gameLevels set views = views + 5 where id = ?').run(shown);
+        const step = sqlite.prepare('update gameLevels set views = views + 1 where id = ?');
+        for (let i = 0; i <= 10_000; i += 1) step.run(other);
+      })(),
+    );
+    expect(levelIn(await page('page=1&filter=2'), shown)).toEqual({ ...before, views: before.views + 5 });
+  });
+
   const ADDED = '2025-02-01T00:00:00.000Z';
   const insertLevel = (gametype: string, taskName: string) => (sqlite: SQLite.Database) =>
     sqlite

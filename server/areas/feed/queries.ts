@@ -51,10 +51,10 @@ const KEPT_PAGES = 1000;
 /** The columns a like, view, share or comment changes; the page's other columns stay as kept. */
 type Counts = Pick<Level, 'likes' | 'comments' | 'shares' | 'views'>;
 
-/** A kept page: its levels, and the data version its counts were read at. */
+/** A kept page: its levels, and whether a commit since changed the counts of one of them. */
 interface KeptPage {
   rows: Level[];
-  countsAt: unknown;
+  stale: boolean;
 }
 
 /**
@@ -62,9 +62,9 @@ interface KeptPage {
  * scroll. A page's ten ids are found first and only their rows are read (a deferred join),
  * so a deep page does not read the rows it skips. Each filter's total and pages are the same
  * for every user and are kept while the level list stands (its version, which triggers move
- * when a level is added, removed or changed but for its counts); after any other commit only
- * the counts of a page's ten levels are read again. Each user's own likes are read for every
- * answer.
+ * when a level is added, removed or changed but for its counts); after any other commit the
+ * count changes it logged are read, and only the pages holding those levels read their counts
+ * again. Each user's own likes are read for every answer.
  */
 export function feedQueries(db: Db) {
   const markers = { gametype: '\0gametype', limit: -1, offset: -2 };
@@ -146,6 +146,23 @@ export function feedQueries(db: Db) {
     db.selectFrom('levelListVersion').select('version').where('id', '=', 1),
   );
   listVersion.statement.pluck();
+  const changesAfter = hotQuery(db, { seq: -1 }, (m) =>
+    db.selectFrom('levelCountChanges').select(['seq', 'levelId']).where('seq', '>', m.seq).orderBy('seq'),
+  );
+  changesAfter.statement.raw();
+  // Two subqueries: asked together in one, min and max scan the log instead of reading its ends.
+  const changeRange = hotQuery(db, {}, () =>
+    db.selectNoFrom((eb) => [
+      eb
+        .selectFrom('levelCountChanges')
+        .select((log) => log.fn.min('seq').as('seq'))
+        .as('first'),
+      eb
+        .selectFrom('levelCountChanges')
+        .select((log) => log.fn.max('seq').as('seq'))
+        .as('last'),
+    ]),
+  );
 
   const which = (filter: FeedFilter) => (filter === 'All' ? 'all' : 'byType');
   const readTotal = (filter: FeedFilter) => {
@@ -195,7 +212,49 @@ export function feedQueries(db: Db) {
   const dataVersion = dataVersionOf(db);
   let seenData: unknown;
   let seenList: unknown;
+  /** The last count change read; pages kept since are fresh up to it. */
+  let seenChange = 0;
   const kept = new Map<FeedFilter, { total: number; pages: Map<number, KeptPage> }>();
+  /** The kept pages each level is on, so a change to its counts marks only them. */
+  const pagesOf = new Map<number, Set<KeptPage>>();
+  const forget = () => {
+    kept.clear();
+    pagesOf.clear();
+  };
+  const keep = (held: KeptPage, add: boolean) => {
+    for (const { id } of held.rows) {
+      const pages = pagesOf.get(id);
+      if (add) pagesOf.set(id, (pages ?? new Set()).add(held));
+      else if (pages?.delete(held) && pages.size === 0) pagesOf.delete(id);
+    }
+  };
+  /** After a commit: a new level list drops every kept page; count changes mark the pages they touch. */
+  const catchUp = () => {
+    const list = listVersion.statement.get(...listVersion.args({}));
+    const range = changeRange.statement.get(...changeRange.args({})) as {
+      first: number | null;
+      last: number | null;
+    };
+    if (list !== seenList) {
+      seenList = list;
+      seenChange = range.last ?? 0;
+      forget();
+      return;
+    }
+    if (range.first !== null && range.first > seenChange + 1) {
+      // More changes than the log keeps came since: every kept page reads its counts again.
+      for (const pages of pagesOf.values()) for (const held of pages) held.stale = true;
+      seenChange = range.last ?? seenChange;
+      return;
+    }
+    for (const [seq, levelId] of changesAfter.statement.all(
+      ...changesAfter.args({ seq: seenChange }),
+    ) as number[][]) {
+      for (const held of pagesOf.get(levelId) ?? []) held.stale = true;
+      seenChange = seq;
+    }
+  };
+
   return {
     /** One page of the feed, newest first, each level with whether this user likes it, and the filter's total. */
     page(userId: number, filter: FeedFilter, page: number) {
@@ -203,11 +262,7 @@ export function feedQueries(db: Db) {
       const version = dataVersion();
       if (version !== seenData) {
         seenData = version;
-        const list = listVersion.statement.get(...listVersion.args({}));
-        if (list !== seenList) {
-          seenList = list;
-          kept.clear();
-        }
+        catchUp();
       }
       let feed = kept.get(filter);
       if (!feed) kept.set(filter, (feed = { total: readTotal(filter), pages: new Map() }));
@@ -216,13 +271,18 @@ export function feedQueries(db: Db) {
       let held = feed.pages.get(page);
       let liked: Set<number> | undefined;
       if (!held) {
-        held = { rows: readPage(filter, page), countsAt: version };
-        if (feed.pages.size >= KEPT_PAGES) feed.pages.delete(feed.pages.keys().next().value!);
+        held = { rows: readPage(filter, page), stale: false };
+        if (feed.pages.size >= KEPT_PAGES) {
+          const oldest = feed.pages.keys().next().value!;
+          keep(feed.pages.get(oldest)!, false);
+          feed.pages.delete(oldest);
+        }
         feed.pages.set(page, held);
-      } else if (held.countsAt !== version) {
+        keep(held, true);
+      } else if (held.stale) {
         const { fresh, liked: likedNow } = withCounts(held.rows, userId);
         held.rows = fresh;
-        held.countsAt = version;
+        held.stale = false;
         liked = likedNow;
       }
       const { rows } = held;
