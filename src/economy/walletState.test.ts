@@ -11,7 +11,10 @@ const infos = (change: Partial<CoinInfos> = {}): CoinInfos => ({
   coins: [],
   ...change,
 });
-const codes = [{ coinCode: 'AB12' }, { coinCode: 'CD34' }];
+const code = (coinCode: string) => ({ id: 1, amount: 1000, created: '2026-12-01', coinCode });
+const codes = [code('AB12'), code('CD34')];
+const save = (id: number) => ({ id, gameId: id, created: '2026-12-01' });
+const claim = { id: 1, optionName: 'coins50', count: 1, coins: 50, created: '2026-12-01' };
 
 type Case = [name: string, before: Partial<WalletState>, action: WalletAction, after: Partial<WalletState>];
 
@@ -20,25 +23,25 @@ const cases: Case[] = [
   [
     'no diamond taken opens the free one',
     {},
-    { type: 'infos', answer: infos({ info: [1, 2, 3] }) },
+    { type: 'infos', answer: infos({ info: [save(1), save(2), save(3)] }) },
     { loadPage: false, dimondIndex: 0, showDimand: true, infoLength: 3 },
   ],
   [
     'after the free diamond the advertisement offer',
     {},
-    { type: 'infos', answer: infos({ record50: {} }) },
+    { type: 'infos', answer: infos({ record50: claim }) },
     { loadPage: false, dimondIndex: 1, showDimand: true },
   ],
   [
     'after two the five-diamond offer',
     {},
-    { type: 'infos', answer: infos({ record50: {}, record100: {}, coins: codes }) },
+    { type: 'infos', answer: infos({ record50: claim, record100: claim, coins: codes }) },
     { loadPage: false, dimondIndex: 2, coins: codes },
   ],
   [
     'the five taken hides the section',
     {},
-    { type: 'infos', answer: infos({ record250: {} }) },
+    { type: 'infos', answer: infos({ record250: claim }) },
     { loadPage: false, dimondIndex: 2, showDimand: false },
   ],
   [
@@ -46,7 +49,7 @@ const cases: Case[] = [
     {},
     {
       type: 'infos',
-      answer: { ...infos(), info: 'x' as unknown as unknown[], coins: null as unknown as [] },
+      answer: { ...infos(), info: 'x' as unknown as [], coins: null as unknown as [] },
     },
     { loadPage: false, infoLength: 0, coins: [] },
   ],
