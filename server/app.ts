@@ -59,11 +59,21 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const db = await openData(settings, log);
   reportExposure(settings, log);
 
-  const hub = new MessageHub();
+  const hub = new MessageHub({
+    perClient: settings.EVENT_STREAMS_PER_CLIENT,
+    inAll: settings.EVENT_STREAMS_IN_ALL,
+  });
   const ctx: ServerContext = { db, settings, hub, log };
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // A client that trickles its headers or body is cut off (408) rather than holding a socket.
+    requestTimeout: settings.REQUEST_TIMEOUT_SECONDS * 1000,
+    http: {
+      headersTimeout: settings.HEADERS_TIMEOUT_SECONDS * 1000,
+      // How often the timeouts are checked; Node's default lets a request run 30 s over.
+      connectionsCheckingInterval: 1000,
+    },
     schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
     // Malformed addresses get the same JSON error shape as every other refusal.
     frameworkErrors: (error, _request, reply) =>
