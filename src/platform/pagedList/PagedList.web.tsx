@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { INITIAL_PULL, stepPull, type PullInput } from './pullGesture';
 import type { PagedListProps } from './types';
+import { useEndPaging } from './useEndPaging';
 
 function headerElement(header: PagedListProps<unknown>['ListHeaderComponent']): ReactElement | null {
   if (!header) return null;
@@ -14,18 +15,43 @@ function headerElement(header: PagedListProps<unknown>['ListHeaderComponent']): 
 // react-native-web's FlatList never reports a drag or momentum start and its RefreshControl never
 // refreshes: the list watches wheel, touch and mouse input on its scroll node itself.
 export function PagedList<T>({
-  onFlingBegin,
+  onNextPage,
+  canAsk,
+  endThreshold,
+  waitForFling,
   refreshing = false,
   onRefresh,
   ListHeaderComponent,
   ref,
+  onScroll,
+  onContentSizeChange,
+  onLayout,
   ...listProps
 }: PagedListProps<T>) {
   const listRef = useRef<FlatList<T> | null>(null);
-  const latest = useRef({ onFlingBegin, onRefresh, refreshing });
-  useEffect(() => {
-    latest.current = { onFlingBegin, onRefresh, refreshing };
+  const paging = useEndPaging({
+    onNextPage,
+    canAsk,
+    endThreshold,
+    waitForFling,
+    horizontal: listProps.horizontal,
+    onScroll,
+    onContentSizeChange,
+    onLayout,
   });
+  const latest = useRef({ flingBegan: paging.flingBegan, onRefresh, refreshing });
+  useEffect(() => {
+    latest.current = { flingBegan: paging.flingBegan, onRefresh, refreshing };
+  });
+  // The content's length when the last fling began; a longer one makes the gesture a new fling.
+  const length = useRef({ atFling: 0, now: 0 });
+  const contentSizeChange = useCallback(
+    (width: number, height: number) => {
+      length.current.now = listProps.horizontal ? width : height;
+      paging.onContentSizeChange(width, height);
+    },
+    [paging, listProps.horizontal],
+  );
 
   const setRef = useCallback(
     (list: FlatList<T> | null) => {
@@ -43,10 +69,14 @@ export function PagedList<T>({
     node.style.overscrollBehavior = 'contain';
     let state = INITIAL_PULL;
     const atTop = () => node.scrollTop <= 0;
+    const grown = () => length.current.now > length.current.atFling;
     const feed = (input: PullInput) => {
       const step = stepPull(state, input);
       state = step.state;
-      if (step.flingBegin) latest.current.onFlingBegin?.();
+      if (step.flingBegin) {
+        length.current.atFling = length.current.now;
+        latest.current.flingBegan();
+      }
       if (step.refresh && !latest.current.refreshing) latest.current.onRefresh?.();
     };
     const wheel = (event: WheelEvent) => {
@@ -56,12 +86,12 @@ export function PagedList<T>({
           : event.deltaMode === 2
             ? event.deltaY * node.clientHeight
             : event.deltaY;
-      feed({ type: 'wheel', deltaY, atTop: atTop(), now: Date.now() });
+      feed({ type: 'wheel', deltaY, atTop: atTop(), now: Date.now(), grown: grown() });
     };
     const touchStart = (event: TouchEvent) =>
       feed({ type: 'pressStart', y: event.touches[0]?.clientY ?? 0, atTop: atTop() });
     const touchMove = (event: TouchEvent) =>
-      feed({ type: 'pressMove', y: event.touches[0]?.clientY ?? 0, atTop: atTop() });
+      feed({ type: 'pressMove', y: event.touches[0]?.clientY ?? 0, atTop: atTop(), grown: grown() });
     const pressEnd = () => feed({ type: 'pressEnd' });
     // Touch pointers come through the touch events already.
     const pointerDown = (event: PointerEvent) => {
@@ -71,7 +101,7 @@ export function PagedList<T>({
     const pointerMove = (event: PointerEvent) => {
       if (event.pointerType === 'touch') return;
       if ((event.buttons & 1) === 0) return feed({ type: 'pressEnd' });
-      feed({ type: 'pressMove', y: event.clientY, atTop: atTop() });
+      feed({ type: 'pressMove', y: event.clientY, atTop: atTop(), grown: grown() });
     };
     const pointerEnd = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') pressEnd();
@@ -104,7 +134,21 @@ export function PagedList<T>({
     </>
   );
 
-  return <FlatList<T> {...listProps} ref={setRef} ListHeaderComponent={header} />;
+  return (
+    <FlatList<T>
+      updateCellsBatchingPeriod={100}
+      scrollEventThrottle={100}
+      removeClippedSubviews
+      {...listProps}
+      ref={setRef}
+      ListHeaderComponent={header}
+      onEndReached={paging.endReached}
+      onEndReachedThreshold={endThreshold}
+      onScroll={paging.onScroll}
+      onContentSizeChange={contentSizeChange}
+      onLayout={paging.onLayout}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ spinner: { alignItems: 'center', paddingVertical: 12 } });

@@ -14,14 +14,15 @@ function run(inputs: PullInput[]): string {
     .join(' ');
 }
 
-const wheel = (now: number, deltaY: number, atTop = false): PullInput => ({
+const wheel = (now: number, deltaY: number, atTop = false, grown = false): PullInput => ({
   type: 'wheel',
   now,
   deltaY,
   atTop,
+  grown,
 });
 const start = (y: number, atTop = true): PullInput => ({ type: 'pressStart', y, atTop });
-const move = (y: number, atTop = true): PullInput => ({ type: 'pressMove', y, atTop });
+const move = (y: number, atTop = true, grown = false): PullInput => ({ type: 'pressMove', y, atTop, grown });
 const end: PullInput = { type: 'pressEnd' };
 
 describe('stepPull', () => {
@@ -56,6 +57,16 @@ describe('stepPull', () => {
     ['a drag that leaves the top does not pull', [start(100), move(60, false), move(300, true)], 'F . .'],
     ['after a lift the next drag may pull again', [start(0), move(80), end, start(0), move(80)], 'F R . F R'],
     ['a move without a press does nothing', [move(500)], '.'],
+    [
+      'a wheel without pause begins a fling again once the list has grown',
+      [wheel(0, 800), wheel(80, 800), wheel(160, 800, false, true), wheel(240, 800)],
+      'F . F .',
+    ],
+    [
+      'a drag begins a fling again once the list has grown',
+      [start(300, false), move(200, false), move(100, false, true), end, move(0, false, true)],
+      'F . F . .',
+    ],
   ])('%s', (_name, inputs, expected) => {
     expect(run(inputs)).toBe(expected);
   });

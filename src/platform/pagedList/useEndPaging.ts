@@ -1,0 +1,101 @@
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { endReached, flingBegan, flingPaging, nearEnd, type EndMetrics, type FlingStep } from './flingRules';
+import type { PagedListProps } from './types';
+
+type Handlers = Pick<PagedListProps<unknown>, 'onScroll' | 'onContentSizeChange' | 'onLayout'>;
+
+export interface EndPaging {
+  /** A scroll fling began. */
+  flingBegan: () => void;
+  /** The list reported its end. */
+  endReached: () => void;
+  /** The list's handlers, chained before the caller's own. */
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/**
+ * The paged list's asking: the near-end test on every scroll and size change, and the
+ * once-per-fling memory. Both builds' lists (and the tests' stand-in) share it.
+ */
+export function useEndPaging({
+  onNextPage,
+  canAsk,
+  endThreshold = 1,
+  waitForFling = false,
+  horizontal = false,
+  onScroll,
+  onContentSizeChange,
+  onLayout,
+}: Pick<PagedListProps<unknown>, 'onNextPage' | 'canAsk' | 'endThreshold' | 'waitForFling'> &
+  Handlers & { horizontal?: boolean | null }): EndPaging {
+  const latest = useRef({
+    onNextPage,
+    canAsk,
+    endThreshold,
+    horizontal,
+    onScroll,
+    onContentSizeChange,
+    onLayout,
+  });
+  useLayoutEffect(() => {
+    latest.current = {
+      onNextPage,
+      canAsk,
+      endThreshold,
+      horizontal,
+      onScroll,
+      onContentSizeChange,
+      onLayout,
+    };
+  });
+  const fling = useRef(flingPaging(waitForFling));
+  const metrics = useRef<EndMetrics>({ offset: 0, content: 0, visible: 0 });
+
+  const step = useCallback((next: FlingStep) => {
+    fling.current = next.state;
+    if (next.ask) latest.current.onNextPage?.();
+  }, []);
+  const askable = useCallback(() => {
+    const { onNextPage: ask, canAsk: can } = latest.current;
+    return ask !== undefined && (can?.() ?? true);
+  }, []);
+  const atEnd = useCallback(() => step(endReached(fling.current, askable())), [step, askable]);
+  const began = useCallback(() => step(flingBegan(fling.current, askable())), [step, askable]);
+  const check = useCallback(() => {
+    if (nearEnd(metrics.current, latest.current.endThreshold)) atEnd();
+  }, [atEnd]);
+
+  return useMemo(
+    () => ({
+      flingBegan: began,
+      endReached: atEnd,
+      onScroll: (event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const across = latest.current.horizontal;
+        metrics.current = {
+          offset: across ? contentOffset.x : contentOffset.y,
+          content: across ? contentSize.width : contentSize.height,
+          visible: across ? layoutMeasurement.width : layoutMeasurement.height,
+        };
+        latest.current.onScroll?.(event);
+        check();
+      },
+      onContentSizeChange: (width, height) => {
+        metrics.current = { ...metrics.current, content: latest.current.horizontal ? width : height };
+        latest.current.onContentSizeChange?.(width, height);
+        check();
+      },
+      onLayout: (event) => {
+        const { width, height } = event.nativeEvent.layout;
+        metrics.current = { ...metrics.current, visible: latest.current.horizontal ? width : height };
+        latest.current.onLayout?.(event);
+        check();
+      },
+    }),
+    [began, atEnd, check],
+  );
+}
