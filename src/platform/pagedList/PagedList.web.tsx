@@ -43,14 +43,38 @@ export function PagedList<T>({
   useEffect(() => {
     latest.current = { flingBegan: paging.flingBegan, onRefresh, refreshing };
   });
+  // react-native-web's list draws the rows a scroll brings near through a batch that waits until
+  // every interaction has ended (InteractionManager), and the navigation holds one open: past its
+  // first rows a list would then draw nothing more. The list is told to look again after each
+  // scroll and growth, a frame later.
+  const widening = useRef(0);
+  const widenRows = useCallback(() => {
+    cancelAnimationFrame(widening.current);
+    widening.current = requestAnimationFrame(() => {
+      const inner = (
+        listRef.current as unknown as { _listRef?: { _updateCellsToRender?: () => void } } | null
+      )?._listRef;
+      inner?._updateCellsToRender?.();
+    });
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(widening.current), []);
+
   // The content's length when the last fling began; a longer one makes the gesture a new fling.
-  const length = useRef({ atFling: 0, now: 0 });
+  const length = useRef({ atFling: Infinity, now: 0 });
   const contentSizeChange = useCallback(
     (width: number, height: number) => {
       length.current.now = listProps.horizontal ? width : height;
       paging.onContentSizeChange(width, height);
+      widenRows();
     },
-    [paging, listProps.horizontal],
+    [paging, listProps.horizontal, widenRows],
+  );
+  const scroll = useCallback(
+    (event: Parameters<typeof paging.onScroll>[0]) => {
+      paging.onScroll(event);
+      widenRows();
+    },
+    [paging, widenRows],
   );
 
   const setRef = useCallback(
@@ -62,6 +86,11 @@ export function PagedList<T>({
     [ref],
   );
 
+  // A list that starts with no rows keeps an empty render window (first 0, last -1) that later
+  // rows do not widen: past its first rows it would draw nothing more. Its first rows start it anew.
+  const empty = (listProps.data?.length ?? 0) === 0;
+
+  // The scroll node is new whenever the list starts anew.
   useEffect(() => {
     const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node?.addEventListener) return undefined;
@@ -121,7 +150,7 @@ export function PagedList<T>({
     return () => {
       for (const [type, listener] of listeners) node.removeEventListener(type, listener);
     };
-  }, []);
+  }, [empty]);
 
   const header = (
     <>
@@ -136,6 +165,7 @@ export function PagedList<T>({
 
   return (
     <FlatList<T>
+      key={empty ? 'empty' : 'rows'}
       updateCellsBatchingPeriod={100}
       scrollEventThrottle={100}
       removeClippedSubviews
@@ -144,7 +174,7 @@ export function PagedList<T>({
       ListHeaderComponent={header}
       onEndReached={paging.endReached}
       onEndReachedThreshold={endThreshold}
-      onScroll={paging.onScroll}
+      onScroll={scroll}
       onContentSizeChange={contentSizeChange}
       onLayout={paging.onLayout}
     />

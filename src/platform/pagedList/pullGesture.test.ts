@@ -33,10 +33,10 @@ describe('stepPull', () => {
     [
       'wheel up at the top beyond 120 refreshes once',
       [wheel(0, -50, true), wheel(50, -50, true), wheel(100, -50, true), wheel(150, -50, true)],
-      'F . R .',
+      '. . R .',
     ],
-    ['exactly 120 is not enough', [wheel(0, -60, true), wheel(50, -60, true)], 'F .'],
-    ['each new wheel gesture may pull again', [wheel(0, -130, true), wheel(200, -130, true)], 'FR FR'],
+    ['exactly 120 is not enough', [wheel(0, -60, true), wheel(50, -60, true)], '. .'],
+    ['each new wheel gesture may pull again', [wheel(0, -130, true), wheel(200, -130, true)], 'R R'],
     [
       'a fling that reaches the top does not pull',
       [wheel(0, -100), wheel(50, -100, true), wheel(100, -100, true)],
@@ -45,7 +45,7 @@ describe('stepPull', () => {
     [
       'scrolling down breaks the pull',
       [wheel(0, -100, true), wheel(50, 10, true), wheel(100, -100, true)],
-      'F . .',
+      '. . .',
     ],
     [
       'a drag down from the top beyond 70 refreshes once',

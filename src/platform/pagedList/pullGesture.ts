@@ -44,7 +44,8 @@ export function stepPull(state: PullState, input: PullInput): PullStep {
       const refresh = pull !== null && pull > PULL_WHEEL_PX;
       return {
         state: { ...state, lastWheelAt: input.now, wheelPull: refresh ? null : pull },
-        flingBegin: fresh || input.grown === true,
+        // A wheel turned up at the top moves nothing: a pull, not a fling.
+        flingBegin: !(input.atTop && input.deltaY < 0) && (fresh || input.grown === true),
         refresh,
       };
     }

@@ -18,8 +18,7 @@ export interface EndPaging {
 }
 
 /**
- * The paged list's asking: the near-end test on every scroll and size change, and the
- * once-per-fling memory. Both builds' lists (and the tests' stand-in) share it.
+ * The paged list's asking: the near-end test on its scrolls, and the once-per-fling memory. Both builds' lists (and the tests' stand-in) share it.
  */
 export function useEndPaging({
   onNextPage,
@@ -84,16 +83,18 @@ export function useEndPaging({
         latest.current.onScroll?.(event);
         check();
       },
+      // A row that has not scrolled yet never reports its end in the browser, so a horizontal
+      // list also looks when it changes size; a vertical one asks only as it scrolls.
       onContentSizeChange: (width, height) => {
         metrics.current = { ...metrics.current, content: latest.current.horizontal ? width : height };
         latest.current.onContentSizeChange?.(width, height);
-        check();
+        if (latest.current.horizontal) check();
       },
       onLayout: (event) => {
         const { width, height } = event.nativeEvent.layout;
         metrics.current = { ...metrics.current, visible: latest.current.horizontal ? width : height };
         latest.current.onLayout?.(event);
-        check();
+        if (latest.current.horizontal) check();
       },
     }),
     [began, atEnd, check],

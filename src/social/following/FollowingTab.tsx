@@ -82,7 +82,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
       if (page === 1) void levels.askPage();
     },
   });
-  const { changeItems: setStripEntries, current: stripNow } = strip;
+  const { changeItems: setStripEntries, current: stripNow, restart: restartStrip } = strip;
   const { reset: resetLevels, restart: restartLevels, changeItem: changeLevel } = levels;
 
   /** Applies a choice; the strip's entries and markers move with it. */
@@ -102,9 +102,9 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
       setSlectAll(false);
       setStartRefresh(false);
       resetLevels({ waiting: true, refreshing: pulled });
-      void strip.restart({ waiting: true });
+      void restartStrip({ waiting: true });
     },
-    [resetLevels, strip],
+    [resetLevels, restartStrip],
   );
 
   // Opening, and every return to the tab after it was left.
