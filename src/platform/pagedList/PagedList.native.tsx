@@ -1,31 +1,11 @@
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { PagedListProps } from './types';
-import { useEndPaging } from './useEndPaging';
+import { useListPaging } from './useEndPaging';
 
 // The phone's list reports the momentum start and pulls to refresh by itself.
-export function PagedList<T>({
-  onNextPage,
-  canAsk,
-  endThreshold,
-  waitForFling,
-  refreshing = false,
-  onRefresh,
-  onScroll,
-  onContentSizeChange,
-  onLayout,
-  ...listProps
-}: PagedListProps<T>) {
-  const paging = useEndPaging({
-    onNextPage,
-    canAsk,
-    endThreshold,
-    waitForFling,
-    horizontal: listProps.horizontal,
-    onScroll,
-    onContentSizeChange,
-    onLayout,
-  });
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { paging, listProps, endThreshold, refreshing, onRefresh } = useListPaging(props);
   return (
     <FlatList<T>
       updateCellsBatchingPeriod={100}

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { INITIAL_PULL, stepPull, type PullInput } from './pullGesture';
 import type { PagedListProps } from './types';
-import { useEndPaging } from './useEndPaging';
+import { useListPaging } from './useEndPaging';
 
 function headerElement(header: PagedListProps<unknown>['ListHeaderComponent']): ReactElement | null {
   if (!header) return null;
@@ -14,31 +14,9 @@ function headerElement(header: PagedListProps<unknown>['ListHeaderComponent']): 
 
 // react-native-web's FlatList never reports a drag or momentum start and its RefreshControl never
 // refreshes: the list watches wheel, touch and mouse input on its scroll node itself.
-export function PagedList<T>({
-  onNextPage,
-  canAsk,
-  endThreshold,
-  waitForFling,
-  refreshing = false,
-  onRefresh,
-  ListHeaderComponent,
-  ref,
-  onScroll,
-  onContentSizeChange,
-  onLayout,
-  ...listProps
-}: PagedListProps<T>) {
+export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListProps<T>) {
   const listRef = useRef<FlatList<T> | null>(null);
-  const paging = useEndPaging({
-    onNextPage,
-    canAsk,
-    endThreshold,
-    waitForFling,
-    horizontal: listProps.horizontal,
-    onScroll,
-    onContentSizeChange,
-    onLayout,
-  });
+  const { paging, listProps, endThreshold, refreshing, onRefresh } = useListPaging(props);
   const latest = useRef({ flingBegan: paging.flingBegan, onRefresh, refreshing });
   useEffect(() => {
     latest.current = { flingBegan: paging.flingBegan, onRefresh, refreshing };

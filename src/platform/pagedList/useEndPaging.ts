@@ -100,3 +100,32 @@ export function useEndPaging({
     [began, atEnd, check],
   );
 }
+
+/**
+ * Splits a paged list's props into its asking (handed to `useEndPaging`) and what goes on to
+ * the FlatList as it is.
+ */
+export function useListPaging<T>({
+  onNextPage,
+  canAsk,
+  endThreshold,
+  waitForFling,
+  refreshing = false,
+  onRefresh,
+  onScroll,
+  onContentSizeChange,
+  onLayout,
+  ...listProps
+}: PagedListProps<T>) {
+  const paging = useEndPaging({
+    onNextPage,
+    canAsk,
+    endThreshold,
+    waitForFling,
+    horizontal: listProps.horizontal,
+    onScroll,
+    onContentSizeChange,
+    onLayout,
+  });
+  return { paging, listProps, endThreshold, refreshing, onRefresh };
+}

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 
 import deleteIcon from '../../assets/images/delete.png';
 import editIcon from '../../assets/images/edit.png';
@@ -62,24 +62,8 @@ export function CommentRow({
       </View>
       {own && menuOpen ? (
         <View style={styles.menu} role="menu">
-          <Pressable
-            accessibilityRole="menuitem"
-            accessibilityLabel="Edit"
-            onPress={onEdit}
-            style={styles.menuEntry}
-          >
-            <Image source={editIcon} style={styles.menuIcon} />
-            <Text style={styles.menuText}>Edit</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="menuitem"
-            accessibilityLabel="Delete"
-            onPress={onDelete}
-            style={styles.menuEntry}
-          >
-            <Image source={deleteIcon} style={styles.menuIcon} />
-            <Text style={styles.menuText}>Delete</Text>
-          </Pressable>
+          <MenuEntry label="Edit" icon={editIcon} onPress={onEdit} />
+          <MenuEntry label="Delete" icon={deleteIcon} onPress={onDelete} />
         </View>
       ) : null}
       {edit ? <EditRow edit={edit} /> : <Text style={styles.text}>{item.comment}</Text>}
@@ -89,6 +73,28 @@ export function CommentRow({
         </Text>
       ) : null}
     </View>
+  );
+}
+
+function MenuEntry({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.menuEntry}
+    >
+      <Image source={icon} style={styles.menuIcon} />
+      <Text style={styles.menuText}>{label}</Text>
+    </Pressable>
   );
 }
 
