@@ -179,8 +179,10 @@ export function useCardActions({
         setFollowNotice(true);
         return;
       }
+      // Asked before the button's spinner is drawn, so the request does not wait for that render.
+      const asked = send(endpoints.addRemoveFollowings, [creatorId]);
       setDisapears(true);
-      send(endpoints.addRemoveFollowings, [creatorId])
+      asked
         .then(() => {
           if (!isOpen()) return;
           flip();
