@@ -68,8 +68,9 @@ describe('movable in the browser', () => {
   it.each([
     ['slide', (m: Movable, end: () => void) => m.slide({ x: 100 }, 200, end)],
     ['spring', (m: Movable, end: () => void) => m.spring({ x: 100 }, { friction: 5, tension: 80 }, end)],
-  ])('ends a %s at its target and calls its end once', (_, start) => {
-    const { movable, transform } = setup({ x: 0 });
+  ])('ends a %s at its target and calls its end once, with no React render', (_, start) => {
+    const { movable, probe, transform } = setup({ x: 0 });
+    const drawn = probe.renders;
     const end = vi.fn();
     let furthest = 0;
     act(() => start(movable, end));
@@ -81,6 +82,7 @@ describe('movable in the browser', () => {
     frames(30);
     expect(end).toHaveBeenCalledTimes(1);
     expect(furthest).toBeGreaterThanOrEqual(100);
+    expect(probe.renders).toBe(drawn);
   });
 
   it('takes its duration for a slide: not there a frame before, there at it', () => {
