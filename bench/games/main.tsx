@@ -5,6 +5,7 @@ import { DataProvider } from '../../src/core/session/DataContext';
 import type { UserData } from '../../src/core/session/userData';
 import { DiffrancePage, IdentifyMePage, SpotTheHiddenPage } from '../../src/games/screens';
 import { JigSawPage, SlidePage } from '../../src/puzzles/screens';
+import { CardOverlaysHost } from '../../src/social';
 import { onRender } from '../commitCounter';
 
 // One game page, as the app opens it, under a Profiler and the commit counter: Identify Image,
@@ -100,9 +101,11 @@ function Page() {
 function Bench() {
   return (
     <DataProvider initialUserData={user}>
-      <Profiler id="game" onRender={onRender}>
-        <Page />
-      </Profiler>
+      <CardOverlaysHost>
+        <Profiler id="game" onRender={onRender}>
+          <Page />
+        </Profiler>
+      </CardOverlaysHost>
     </DataProvider>
   );
 }

@@ -12,7 +12,7 @@ import { auth } from '../platform/auth';
 import { addConnectivityListener } from '../platform/connectivity';
 import { messaging } from '../platform/messaging';
 import { exposeForTests } from '../platform/testHook';
-import { prefetchHomeFeed } from '../social';
+import { CardOverlaysHost, prefetchHomeFeed } from '../social';
 import { NavigationRoot, type NotifyData } from './navigation/NavigationRoot';
 import { chooseScreen } from './screenChoice';
 import { OfflineStrip } from './startup/OfflineStrip';
@@ -94,7 +94,12 @@ export function AppContainer() {
       {screen === 'splash' ? <SplashScreen ref={alerting} /> : null}
       {screen === 'signIn' ? <SignInScreen ref={alerting} connection={connected} /> : null}
       {screen === 'update' ? <UpdateScreen closeRequest={closeRequest} /> : null}
-      {screen === 'navigation' ? <NavigationRoot notifyData={notifyData} /> : null}
+      {screen === 'navigation' ? (
+        // The card actions of every screen, the game's ending card included, draw their overlays here.
+        <CardOverlaysHost>
+          <NavigationRoot notifyData={notifyData} />
+        </CardOverlaysHost>
+      ) : null}
       {!connected && (screen === 'splash' || screen === 'navigation') ? <OfflineStrip /> : null}
     </View>
   );

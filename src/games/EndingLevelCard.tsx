@@ -106,7 +106,6 @@ export function EndingLevelCard({
           <Text style={styles.count}>{retunNumberAmount(level.shares)}</Text>
         </Pressable>
       </View>
-      {actions.layers}
       {commentRefused ? (
         <GuestRestrictionDialog {...guestRefusals.commentOrFollow} displayLoginToOther={setCommentRefused} />
       ) : null}

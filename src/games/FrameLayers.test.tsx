@@ -5,7 +5,17 @@ import { DataProvider } from '../core/session/DataContext';
 import type { ExitLevelDialogHandle } from './ExitLevelDialog';
 import { FrameLayers } from './FrameLayers';
 import type { GameScore } from './gameScore';
-import { answers, fakeBackend, level, never, player, posts, press, settle } from './testUtils';
+import {
+  answers,
+  fakeBackend,
+  level,
+  never,
+  player,
+  posts,
+  press,
+  settle,
+  withCardOverlays,
+} from './testUtils';
 import type { FrameLayerHooks } from './usePlayFrame';
 
 vi.mock('../ads', async () => (await import('./testUtils')).fakeAdsModule);
@@ -65,7 +75,7 @@ describe('the frame layers', () => {
     ['its own score', { ...running, attends: 8 }, 8],
     ["the exit dialog's score", undefined, 4],
   ])('the ending overlay saves %s', async (_name, endingScore, attend) => {
-    const view = render(layers(false, endingScore));
+    const view = render(layers(false, endingScore), withCardOverlays);
     await act(async () => dialog.method());
     expect(screen.getByLabelText('Attended 4')).toBeTruthy();
     await act(async () => dialog.method());
@@ -77,7 +87,7 @@ describe('the frame layers', () => {
 
 describe('a game is saved once and left once', () => {
   it('"Exit" pressed twice saves and leaves once', async () => {
-    render(layers(false));
+    render(layers(false), withCardOverlays);
     await act(async () => dialog.method());
     const button = screen.getByRole('button', { name: 'Exit' });
     await act(async () => {
@@ -88,7 +98,7 @@ describe('a game is saved once and left once', () => {
   });
 
   it('a game that ends while "Exit" leaves shows no ending and saves nothing more', async () => {
-    const view = render(layers(false));
+    const view = render(layers(false), withCardOverlays);
     await act(async () => dialog.method());
     await press('Exit');
     view.rerender(layers(true));
@@ -98,7 +108,7 @@ describe('a game is saved once and left once', () => {
   });
 
   it('"Exit" under an ending that has saved leaves without saving again', async () => {
-    const view = render(layers(false));
+    const view = render(layers(false), withCardOverlays);
     await act(async () => dialog.method());
     view.rerender(layers(true));
     await settle();
@@ -109,7 +119,7 @@ describe('a game is saved once and left once', () => {
   });
 
   it('a replay starts a game whose ending saves again', async () => {
-    const view = render(layers(true));
+    const view = render(layers(true), withCardOverlays);
     await settle();
     await press('Replay');
     expect(replay).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GameLevel } from '../core/api/answers';
@@ -9,7 +9,19 @@ import { backButton } from '../platform/backButton';
 import { currentNotice } from '../platform/notices/noticeStore';
 import { GameEndingComponant } from './GameEndingComponant';
 import type { GameScore } from './gameScore';
-import { answers, calls, fakeBackend, level, never, player, posts, press, settle, tick } from './testUtils';
+import {
+  answers,
+  calls,
+  fakeBackend,
+  level,
+  never,
+  player,
+  posts,
+  press,
+  settle,
+  tick,
+  withCardOverlays,
+} from './testUtils';
 
 vi.mock('react-native-popup-menu', async () => (await import('./testUtils')).popupMenuStub);
 
@@ -36,6 +48,7 @@ function overlay(score: GameScore = allRight, user: UserData = player(), game: G
       />
       <Coins />
     </DataProvider>,
+    withCardOverlays,
   );
 }
 
@@ -207,6 +220,37 @@ describe('the level card of the ending', () => {
     await press('Like');
     expect([game.liked, game.likes]).toEqual([1, 6]);
     expect(screen.getByRole('button', { name: 'Unlike' }).textContent).toBe('6');
+  });
+
+  it('opens the comments window above the ending; a comment counts on the level, and back closes the window first', async () => {
+    const game = level({ comments: 2 });
+    answers.myComments = [];
+    answers.otherComments = { data: [], last_page: 1 };
+    answers.commentSubmit = [];
+    overlay(allRight, player(), game);
+    await settle();
+    await act(async () =>
+      within(screen.getByTestId('ending-level-card')).getByRole('button', { name: 'Comments' }).click(),
+    );
+    const box = screen.getByRole('dialog', { name: 'Comments' });
+    // Modals drawn later in the page stand above the earlier ones.
+    const ending = screen.getByRole('dialog', { name: 'Game ending' });
+    expect(ending.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    const field = within(box).getByLabelText('New comment');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'Nice one' } });
+    await act(async () => within(box).getByRole('button', { name: 'Comments' }).click());
+    expect(posts('commentSubmit')).toEqual([
+      { method: 'post', path: '/api/commentSubmit', body: { creatorId: 4, gameId: 31, comment: 'Nice one' } },
+    ]);
+    expect(game.comments).toBe(3);
+
+    const notice = currentNotice()?.id;
+    await act(async () => backButton.press());
+    expect(screen.queryByRole('dialog', { name: 'Comments' })).toBeNull();
+    expect(currentNotice()?.id).toBe(notice);
+    expect(screen.getByRole('dialog', { name: 'Game ending' })).toBeTruthy();
   });
 
   it.each([

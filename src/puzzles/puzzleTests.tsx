@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 
 import type { PuzzlePageParams } from '../core/navigation/routes';
 import { DataProvider } from '../core/session/DataContext';
-import { level, player, posts } from '../games/testing/gamePages';
+import { level, player, posts, withCardOverlays } from '../games/testing/gamePages';
 
 export const navigation = {
   goBack: vi.fn(),
@@ -38,6 +38,7 @@ export function openPuzzle(
     <DataProvider initialUserData={user}>
       <Page route={route as never} navigation={navigation as never} />
     </DataProvider>,
+    withCardOverlays,
   );
 }
 

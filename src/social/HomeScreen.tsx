@@ -96,7 +96,6 @@ function HomeFeed({
 
   return (
     <View style={styles.screen} testID="tab-Home">
-      {actions.layers}
       <HomeHeader
         currentNavigation="Home"
         tokenData={tokenData}

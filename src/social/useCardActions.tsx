@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { GuestRestrictionDialog, guestRefusals } from '../auth';
 import type { GameLevel } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
@@ -12,10 +11,9 @@ import { showNetworkProblem } from '../core/networkProblem';
 import { isFlagSet, type UserData } from '../core/session/userData';
 import { showAlert } from '../platform/alerts';
 import { share } from '../platform/share';
-import { CommentBox } from './CommentBox';
+import { useCardOverlays, type CardOverlays } from './CardOverlaysHost';
 import { gamePageOf } from './gameTypes';
 import { levelBody, toggledLike, withCount } from './levelRules';
-import { ShareOverlay } from './ShareOverlay';
 import { shareOptions } from './shareText';
 
 /** What the actions need of the stack navigation. */
@@ -56,14 +54,15 @@ export interface CardActions {
   showTip: () => void;
   /** A follow request is running: the follow button is disabled. */
   disapears: boolean;
-  /** The share overlay, the comments window and the guest notices, drawn over the screen. */
-  layers: ReactNode;
 }
 
 export const TIP_TITLE = 'Game Type';
 export const TIP_MESSAGE = 'This icon shows you game type to identify the game level.';
 
-/** The actions on a level card; every screen that shows levels uses this one implementation. */
+/**
+ * The actions on a level card; every screen that shows levels uses this one implementation.
+ * Its share overlay, comments window and guest notices are drawn by the `CardOverlaysHost`.
+ */
 export function useCardActions({
   tokenData,
   navigation,
@@ -207,27 +206,36 @@ export function useCardActions({
 
   const closeComments = useCallback(() => setComment(false), []);
 
-  const layers = (
-    <>
-      {LoadImage ? <ShareOverlay /> : null}
-      {comment && guest ? (
-        <GuestRestrictionDialog {...guestRefusals.comment} displayLoginToOther={closeComments} />
-      ) : null}
-      {comment && !guest ? (
-        <CommentBox
-          tokenData={tokenData}
-          creatorId={target.commentUserId}
-          gameId={target.commentGameId}
-          commentIndex={target.commentIndex}
-          closeRequest={closeComments}
-          {...(countsComments ? { addRemoveComment } : {})}
-        />
-      ) : null}
-      {followNotice ? (
-        <GuestRestrictionDialog {...guestRefusals.followCreator} displayLoginToOther={setFollowNotice} />
-      ) : null}
-    </>
+  const overlays = useMemo<CardOverlays>(
+    () => ({
+      sharing: LoadImage,
+      comments:
+        comment && !guest
+          ? {
+              tokenData,
+              creatorId: target.commentUserId,
+              gameId: target.commentGameId,
+              commentIndex: target.commentIndex,
+              closeRequest: closeComments,
+              ...(countsComments ? { addRemoveComment } : {}),
+            }
+          : null,
+      commentNotice: comment && guest ? closeComments : null,
+      followNotice: followNotice ? setFollowNotice : null,
+    }),
+    [
+      LoadImage,
+      comment,
+      guest,
+      tokenData,
+      target,
+      closeComments,
+      countsComments,
+      addRemoveComment,
+      followNotice,
+    ],
   );
+  useCardOverlays(overlays);
 
   return {
     openLevel,
@@ -240,6 +248,5 @@ export function useCardActions({
     openCreator,
     showTip,
     disapears,
-    layers,
   };
 }

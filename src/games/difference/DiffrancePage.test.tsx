@@ -5,7 +5,19 @@ import { DataProvider } from '../../core/session/DataContext';
 import { backButton } from '../../platform/backButton';
 import * as notices from '../../platform/notices';
 import * as vibration from '../../platform/vibration';
-import { answers, fakeBackend, level, never, player, posts, press, settle, text, tick } from '../testUtils';
+import {
+  answers,
+  fakeBackend,
+  level,
+  never,
+  player,
+  posts,
+  press,
+  settle,
+  text,
+  tick,
+  withCardOverlays,
+} from '../testUtils';
 import { DiffrancePage } from './DiffrancePage';
 
 vi.mock('../../ads', async () => (await import('../testUtils')).fakeAdsModule);
@@ -37,6 +49,7 @@ async function openPage(content: unknown = [element('spot_1.jpg'), element('spot
         navigation={navigation as never}
       />
     </DataProvider>,
+    withCardOverlays,
   );
   // The content, then both pictures' loads (they fail in jsdom, which ends them too).
   await settle();

@@ -18,6 +18,7 @@ import {
   settle,
   text,
   tick,
+  withCardOverlays,
 } from '../testUtils';
 import { SpotTheHiddenPage } from './SpotTheHiddenPage';
 
@@ -52,6 +53,7 @@ async function openPage(content: unknown = pictures(3)) {
         navigation={navigation as never}
       />
     </DataProvider>,
+    withCardOverlays,
   );
   // The content, then the first picture's load (it fails in jsdom, which ends it too).
   await settle();

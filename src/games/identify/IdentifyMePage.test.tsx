@@ -19,6 +19,7 @@ import {
   settle,
   text,
   tick,
+  withCardOverlays,
 } from '../testUtils';
 import { IdentifyMePage } from './IdentifyMePage';
 
@@ -57,6 +58,7 @@ async function openPage({
         navigation={navigation as never}
       />
     </DataProvider>,
+    withCardOverlays,
   );
   // The content, then the first picture's load (it fails in jsdom, which ends it too).
   await settle();
@@ -105,6 +107,7 @@ describe('opening', () => {
           navigation={navigation as never}
         />
       </DataProvider>,
+      withCardOverlays,
     );
     expect(screen.getByTestId('game-loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Hint' })).toBeNull();

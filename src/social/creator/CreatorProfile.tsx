@@ -243,7 +243,6 @@ function Profile({
         <SocialLinks userId={profile.userId} closeRequest={() => setCloseSocial(false)} />
       ) : null}
       {LoadImage ? <ShareOverlay /> : null}
-      {actions.layers}
     </View>
   );
 }

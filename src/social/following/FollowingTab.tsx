@@ -198,7 +198,6 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
 
   return (
     <View style={styles.screen} testID="tab-Followers">
-      {actions.layers}
       <HomeHeader
         currentNavigation="Followers"
         tokenData={tokenData}

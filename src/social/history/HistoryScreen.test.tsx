@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 
 import { client } from '../../core/api/client';
 import type { UserData } from '../../core/session/userData';
-import { sampleLevel } from '../testLevels';
+import { sampleLevel, withCardOverlays } from '../testLevels';
 import type { LevelNavigation } from '../useCardActions';
 import { History } from './HistoryScreen';
 
@@ -71,7 +71,7 @@ const category = (label: string) =>
   );
 
 async function show() {
-  const view = render(<History tokenData={user} focused navigation={navigation} />);
+  const view = render(<History tokenData={user} focused navigation={navigation} />, withCardOverlays);
   await settle();
   return view;
 }

@@ -95,7 +95,6 @@ export function History({
 
   return (
     <View style={styles.screen} testID="tab-History">
-      {actions.layers}
       <HomeHeader currentNavigation="History" tokenData={tokenData} searchFilter={searchFilter} />
       <View style={styles.categories} testID="history-categories">
         {CATEGORIES.map(({ label }, index) => {

@@ -141,7 +141,6 @@ function SharedLevel({
           </Pressable>
         </ScrollView>
       )}
-      {actions.layers}
     </View>
   );
 }
