@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
 import { IdentifyMePage } from '../../games/screens';
 import { CreatorProfile, MyGame } from '../../social/screens';
+import { StudioScreen } from '../../studio/screens';
 import { StackPlaceholder } from './placeholders/StackPlaceholder';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
@@ -19,4 +20,5 @@ export const stackScreens: Screens = {
   DiffrancePage: StackPlaceholder,
   MyGame,
   CreatorProfile,
+  Studio: StudioScreen,
 };
