@@ -7,18 +7,23 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
 import { answerRight, identifyGame, type IdentifyPicture } from './identifyLevels';
 
-/** Three pictures of the player's own, as files on the disk the chooser picks from. */
-function fixturePictures(folder: string): string[] {
-  mkdirSync(folder, { recursive: true });
-  return [
+type Fixture = [colour: string, width: number, height: number, format: 'png' | 'jpeg'];
+
+/** Pictures of the player's own, as files on the disk the chooser picks from. */
+function fixturePictures(
+  folder: string,
+  pictures: Fixture[] = [
     ['#c0392b', 480, 360, 'png'],
     ['#27ae60', 400, 400, 'jpeg'],
     ['#2980b9', 600, 400, 'png'],
-  ].map(([colour, width, height, format], index) => {
-    const canvas = createCanvas(width as number, height as number);
+  ],
+): string[] {
+  mkdirSync(folder, { recursive: true });
+  return pictures.map(([colour, width, height, format], index) => {
+    const canvas = createCanvas(width, height);
     const ctx = canvas.getContext('2d');
-    ctx.fillStyle = colour as string;
-    ctx.fillRect(0, 0, width as number, height as number);
+    ctx.fillStyle = colour;
+    ctx.fillRect(0, 0, width, height);
     ctx.fillStyle = '#ffffff';
     ctx.fillRect(40, 40, 80 + index * 30, 60);
     const file = join(folder, `picture_${index + 1}.${format === 'png' ? 'png' : 'jpg'}`);
@@ -55,6 +60,55 @@ async function follower(browser: Browser, url: string, creatorId: number): Promi
   return page;
 }
 
+/** From the tabs: the studio, "New Level" of the type, named. */
+async function newLevel(page: Page, type: string, taskName: string) {
+  await openStudioMenu(page);
+  await studio(page).getByRole('button', { name: 'New Level' }).click();
+  await studio(page).getByRole('radio', { name: type }).click();
+  await studio(page).getByLabel('Level name').fill(taskName);
+  await studio(page).getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByTestId('draft-editor')).toBeVisible();
+}
+
+async function addPictures(page: Page, files: string[]) {
+  for (const [index, file] of files.entries()) {
+    const chooser = page.waitForEvent('filechooser');
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/pictures') && r.ok());
+    await studio(page).getByRole('button', { name: 'Add Picture' }).click();
+    await (await chooser).setFiles(file);
+    await uploaded;
+    await expect(page.getByTestId(`draft-picture-${index + 1}`)).toBeVisible();
+  }
+}
+
+/** Publishes the draft; answers the new level's content as its game page reads it. */
+async function publishAndRead(page: Page, creator: Creator, gametype: string) {
+  const published = page.waitForResponse((r) => r.url().endsWith('/publish') && r.ok());
+  await studio(page).getByRole('button', { name: 'Publish' }).click();
+  const { id } = (await (await published).json()) as { id: number };
+  await expect(page.getByText('Your level is published')).toBeVisible();
+  const answer = await fetch(new URL(`/api/getGameLevel/${gametype}/${id}`, page.url()), {
+    headers: { authorization: `Bearer ${creator.token}` },
+  });
+  expect(answer.ok).toBe(true);
+  return (await answer.json()) as Record<string, string>[];
+}
+
+interface Creator {
+  id: number;
+  token: string;
+}
+
+/** The demo's Google player Priya Raman, signed in on the given server. */
+async function signInCreator(page: Page, url: string): Promise<Creator> {
+  const registered = page.waitForResponse((r) => r.url().endsWith('/api/register') && r.ok());
+  await page.goto(url);
+  await signInWithGoogle(page, 'Priya Raman');
+  const creator = (await (await registered).json()) as Creator;
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
+  return creator;
+}
+
 test.beforeEach(async ({ context }) => skipIntro(context));
 
 test('a player makes an Identify Image level of three pictures, plays it, publishes it, and it reaches the feed and a follower', async ({
@@ -65,11 +119,8 @@ test('a player makes an Identify Image level of three pictures, plays it, publis
   // A server of its own: the new level tops the feed that other tests read.
   const server = await startServer();
   const files = fixturePictures(testInfo.outputPath('pictures'));
-  const registered = page.waitForResponse((r) => r.url().endsWith('/api/register') && r.ok());
-  await page.goto(server.url);
-  await signInWithGoogle(page, 'Priya Raman');
-  const creatorId = ((await (await registered).json()) as { id: number }).id;
-  const fan = await follower(browser, server.url, creatorId);
+  const creator = await signInCreator(page, server.url);
+  const fan = await follower(browser, server.url, creator.id);
 
   await openStudioMenu(page);
   await expect(studio(page)).toBeVisible();
@@ -168,4 +219,89 @@ test("a guest is told they can't create levels", async ({ page }) => {
   await expect(dialog).toHaveCount(0);
   await expect(studio(page)).toHaveCount(0);
   await expect(page.getByTestId('tab-Home')).toBeVisible();
+});
+
+test('Spot the Hidden: three tall pictures, each with its object marked and one box moved, published in the 720 x 960 frame', async ({
+  page,
+  startServer,
+}, testInfo) => {
+  const server = await startServer();
+  const files = fixturePictures(testInfo.outputPath('tall'), [
+    ['#8e44ad', 300, 400, 'png'],
+    ['#16a085', 600, 800, 'jpeg'],
+    ['#d35400', 450, 600, 'png'],
+  ]);
+  const creator = await signInCreator(page, server.url);
+  await newLevel(page, 'Spot the Hidden', 'Where is it');
+  await expect(studio(page).getByRole('button', { name: /^Preview/ })).toHaveAccessibleName(
+    'Preview: the game page is not available yet',
+  );
+  await expect(studio(page).getByRole('button', { name: /^Preview/ })).toBeDisabled();
+  await addPictures(page, files);
+  // Shown 225 x 300: a tap at (90, 150) is (288, 480) in the frame.
+  for (const index of [1, 2, 3]) {
+    await page.getByLabel(`Picture ${index}`, { exact: true }).click({ position: { x: 90, y: 150 } });
+    await expect(page.getByTestId(`draft-picture-${index}`).getByTestId('marked-box-1')).toBeVisible();
+  }
+  // The first box dragged 30 px right on the shown picture: 96 units in the frame.
+  const box = page.getByTestId('draft-picture-1').getByTestId('marked-box-1');
+  await box.scrollIntoViewIfNeeded();
+  const at = (await box.boundingBox())!;
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(at.x + at.width / 2 + 15, at.y + at.height / 2, { steps: 3 });
+  await page.mouse.move(at.x + at.width / 2 + 30, at.y + at.height / 2, { steps: 3 });
+  await page.mouse.up();
+
+  const content = await publishAndRead(page, creator, '3');
+  expect(content.map((c) => JSON.parse(c.ansCords) as unknown)).toEqual([
+    { x: 330, y: 426, w: 108, h: 108 },
+    { x: 234, y: 426, w: 108, h: 108 },
+    { x: 234, y: 426, w: 108, h: 108 },
+  ]);
+  expect(content[0]).toMatchObject({ folderName: expect.stringMatching(/^studio_/), imageWithExt: /^p_/ });
+});
+
+test('Spot the Difference: a pair of one size with five spots tapped on either picture, stored on both in the 480 x 319.8 frame', async ({
+  page,
+  startServer,
+}, testInfo) => {
+  const server = await startServer();
+  const files = fixturePictures(testInfo.outputPath('pair'), [
+    ['#2c3e50', 600, 400, 'jpeg'],
+    ['#2c3e50', 600, 400, 'png'],
+  ]);
+  const creator = await signInCreator(page, server.url);
+  await newLevel(page, 'Spot the diffrance', 'Five changes');
+  await addPictures(page, files);
+  // Shown 300 x 200; spots 1 to 3 on the top picture, 4 and 5 on the bottom one.
+  for (const [picture, x, y] of [
+    [1, 30, 30],
+    [1, 150, 100],
+    [1, 270, 170],
+    [2, 30, 170],
+    [2, 270, 30],
+  ] as const) {
+    await page.getByLabel(`Picture ${picture}`, { exact: true }).click({ position: { x, y } });
+  }
+  await expect(page.getByTestId('draft-picture-1').getByTestId(/^marked-box-/)).toHaveCount(5);
+  await expect(page.getByTestId('draft-picture-2').getByTestId(/^marked-box-/)).toHaveCount(5);
+  await expect(studio(page).getByText('Spots: 5 of 5 to 7')).toBeVisible();
+
+  const content = await publishAndRead(page, creator, '1');
+  expect(content).toHaveLength(2);
+  expect(content[0].allCords).toBe(content[1].allCords);
+  const side = 319.8 * 0.15;
+  const spot = (x: number, y: number) => {
+    const cx = (x / 300) * 480;
+    const cy = (y / 200) * 319.8;
+    return [cx - side / 2, cy - side / 2];
+  };
+  const spots = JSON.parse(content[0].allCords) as { x1: number; y1: number; x2: number; y2: number }[];
+  const expected = [spot(30, 30), spot(150, 100), spot(270, 170), spot(30, 170), spot(270, 30)];
+  spots.forEach((s, i) => {
+    expect(s.x1).toBeCloseTo(expected[i][0], 0);
+    expect(s.y1).toBeCloseTo(expected[i][1], 0);
+    expect(s.x2 - s.x1).toBeCloseTo(side, 0);
+  });
 });

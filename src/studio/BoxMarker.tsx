@@ -37,13 +37,19 @@ export function BoxMarker({
   label: string;
 }) {
   const shown = shownSize(picture, width);
+  // The picture's own responder: a box over it takes its presses first, being deeper.
   const tap = (event: GestureResponderEvent) => {
-    if (!canAdd) return;
     const { locationX, locationY } = event.nativeEvent;
+    if (!canAdd || !Number.isFinite(locationX) || !Number.isFinite(locationY)) return;
     onChange([...boxes, boxAt(pointToFrame({ x: locationX, y: locationY }, shown, frame), frame)]);
   };
   return (
-    <Pressable accessibilityLabel={label} onPress={tap} style={{ width: shown.width, height: shown.height }}>
+    <View
+      accessibilityLabel={label}
+      onStartShouldSetResponder={() => canAdd}
+      onResponderRelease={tap}
+      style={{ width: shown.width, height: shown.height }}
+    >
       <Picture source={source} style={{ width: shown.width, height: shown.height }} resizeMode="stretch" />
       {boxes.map((box, index) => (
         <MarkedBox
@@ -56,7 +62,7 @@ export function BoxMarker({
           onRemove={() => onChange(boxes.filter((_, i) => i !== index))}
         />
       ))}
-    </Pressable>
+    </View>
   );
 }
 

@@ -124,6 +124,7 @@ export function DraftEditor({
       return answer;
     } catch (error) {
       reportFailure('saveDraft', error);
+      if (isOpen()) showNotice('Your changes could not be saved', NOTICE);
       return undefined;
     }
   };

@@ -25,7 +25,7 @@ export interface GamePageParams {
   /** The last page answer of the list that opened the level; carried along, not read. */
   loadOtherData?: unknown;
   /** A studio draft's content: the page plays it as it stands and saves no score. */
-  previewContent?: LevelContent;
+  previewContent?: readonly object[];
   [other: string]: unknown;
 }
 
