@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pressBack, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+import { expect, pressBack, pullUntil, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
 
 const tab = (page: Page) => page.getByTestId('tab-Followers');
 const strip = (page: Page) => page.getByTestId('following-strip');
@@ -200,13 +200,9 @@ test('choosing a creator lists only their levels and resets the filter; "ALL" ke
   // a pull at the top reloads the levels of everyone followed with the same filter
   await expect(cards(page).first()).toBeVisible();
   const count = asked.length;
-  await page.waitForTimeout(500);
-  const box = (await levels(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -400);
-  await expect
-    .poll(() => asked.slice(count).filter((a) => a.page === '1'))
-    .toEqual([{ userId: '0', page: '1', filter: '2' }]);
+  const reloads = () => asked.slice(count).filter((a) => a.page === '1');
+  await pullUntil(page, levels(page), () => reloads().length > 0);
+  expect(reloads()).toEqual([{ userId: '0', page: '1', filter: '2' }]);
 });
 
 test('leaving the tab and coming back starts it over', async ({ page }) => {

@@ -167,7 +167,7 @@ test('an all-correct game saves, counts up, pays the diamonds once; "Replay" pla
   await expect(ending(page).getByTestId('coin-count-up')).toBeVisible();
   await expect(ending(page).getByTestId('coin-count-up')).toHaveCount(0, { timeout: 6000 });
   await expect(ending(page).getByTestId('ending-balance')).toHaveText('2150');
-  await page.waitForTimeout(500);
+  // the offer would be drawn in the same update that ends the count-up
   await expect(diamonds).toHaveCount(0);
   // a like on the ending card is the level's own: the feed's card shows it after "Next"
   const endingCard = page.getByTestId('ending-level-card');

@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
 
+import { lighthouseFigures, printLighthouse } from './benchLighthouse.mjs';
 import { root } from './webBuild.mjs';
 
 const PLAYERS = 1000;
@@ -118,6 +119,15 @@ async function load(target, duration = SECONDS) {
 
 const middle = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+// The start-up's steps, read in the page: resource timings of the chunks and calls, and the first
+// card and its picture as drawn.
+const STEPS = [
+  ['first chunk', (r) => /\/assets\/index-[^/]*\.js$/.test(r.name)],
+  ['container chunk', (r) => /\/assets\/AppContainer-[^/]*\.js$/.test(r.name)],
+  ['registration', (r) => new URL(r.name).pathname === '/api/register'],
+  ['feed page', (r) => new URL(r.name).pathname === '/api/gameSearch'],
+];
+
 async function firstCardTimes(browser, url, runs) {
   const setup = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await setup.addInitScript(() => window.localStorage.setItem('intro', 'save'));
@@ -131,6 +141,7 @@ async function firstCardTimes(browser, url, runs) {
   await setup.close();
 
   const times = [];
+  const timelines = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -139,17 +150,45 @@ async function firstCardTimes(browser, url, runs) {
     const tab = await context.newPage();
     await tab.addInitScript(() => {
       const seen = () => {
-        if (document.querySelector('[data-testid^="level-card-"]')) window.__shownAt = performance.now();
+        const card = document.querySelector('[data-testid^="level-card-"]');
+        if (card && window.__shownAt === undefined) window.__shownAt = performance.now();
+        // A card picture is drawn from a blob of the picture cache once fetched.
+        const picture = card?.querySelector('img[src^="blob:"]');
+        if (picture?.complete && picture.naturalWidth > 0) window.__pictureAt = performance.now();
         else requestAnimationFrame(seen);
       };
       requestAnimationFrame(seen);
     });
     await tab.goto(url);
-    await tab.waitForFunction(() => typeof window.__shownAt === 'number', null, { timeout: 30000 });
-    times.push(await tab.evaluate(() => window.__shownAt));
+    await tab.waitForFunction(() => typeof window.__pictureAt === 'number', null, { timeout: 30000 });
+    const marks = await tab.evaluate(() => ({
+      card: window.__shownAt,
+      picture: window.__pictureAt,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd })),
+    }));
+    times.push(marks.card);
+    const timeline = {};
+    for (const [step, match] of STEPS) {
+      const entry = marks.resources.find(match);
+      if (entry) timeline[step] = [entry.startTime, entry.responseEnd];
+    }
+    timeline['first card drawn'] = [marks.card, marks.card];
+    timeline["first card's picture shown"] = [marks.picture, marks.picture];
+    timelines.push(timeline);
     await context.close();
   }
-  return times;
+  return { times, timelines };
+}
+
+/** The median start and end of each step over the runs, in ms from navigation. */
+export function medianTimeline(timelines) {
+  const steps = [...new Set(timelines.flatMap((t) => Object.keys(t)))];
+  return steps.map((step) => {
+    const seen = timelines.map((t) => t[step]).filter(Boolean);
+    return [step, middle(seen.map((s) => s[0])), middle(seen.map((s) => s[1]))];
+  });
 }
 
 /** Starts the three servers, loads each in turn and prints the ratios; `then` runs before they stop. */
@@ -272,10 +311,15 @@ export async function feedLoad(then = async () => undefined) {
 /** Runs the feed benchmark; `browser` and `bareMedian` come from the start-up benchmark. */
 export async function feedBench({ browser, bareMedian, runs, median }) {
   await feedLoad(async (base) => {
-    const cards = await firstCardTimes(browser, `${base}/`, runs);
+    const { times, timelines } = await firstCardTimes(browser, `${base}/`, runs);
     console.log(
-      `navigation -> first feed card (remembered account): ${median(cards).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${(median(cards) / bareMedian).toFixed(2)}x`,
+      `navigation -> first feed card (remembered account): ${median(times).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${(median(times) / bareMedian).toFixed(2)}x (goal <= 2.5x)`,
     );
+    console.log('start-up timeline, median ms from navigation (start - end):');
+    for (const [step, start, end] of medianTimeline(timelines)) {
+      console.log(`  ${step.padEnd(28)} ${start.toFixed(0).padStart(5)} - ${end.toFixed(0).padStart(5)}`);
+    }
+    printLighthouse(await lighthouseFigures(`${base}/`));
   });
 }
 

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { routeAreas, webArea } from './areas/index.ts';
@@ -8,6 +9,9 @@ import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
 import { dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
+
+/** Smaller answers are not worth the work of compressing. */
+export const COMPRESS_FROM_BYTES = 1024;
 
 export interface BuildOptions {
   /** Where progress and failures are written; the console by default. */
@@ -79,6 +83,13 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   refuseBadText(app);
   requireAnswerSchemas(app, settings.registrationPath);
   requireWholeNumbers(app);
+  // Answers above a small size go out compressed when the client takes it; built files come
+  // compressed already (see the web area), pictures and event streams never are.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: COMPRESS_FROM_BYTES,
+    encodings: ['br', 'gzip'],
+  });
   for (const area of routeAreas) await app.register(area, ctx);
   // Last, for reading clarity only: it answers whatever no other route takes.
   await app.register(webArea, ctx);

@@ -7,9 +7,12 @@ import { reportFailure } from '../core/api/client';
 import { answerGate } from '../core/lateAnswers';
 import type { AlertingScreen } from '../core/networkProblem';
 import { DataContext } from '../core/session/DataContext';
+import type { UserData } from '../core/session/userData';
 import { auth } from '../platform/auth';
 import { addConnectivityListener } from '../platform/connectivity';
 import { messaging } from '../platform/messaging';
+import { exposeForTests } from '../platform/testHook';
+import { prefetchHomeFeed } from '../social';
 import { NavigationRoot, type NotifyData } from './navigation/NavigationRoot';
 import { chooseScreen } from './screenChoice';
 import { OfflineStrip } from './startup/OfflineStrip';
@@ -26,6 +29,9 @@ export function AppContainer() {
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const alerting = useRef<AlertingScreen | null>(null);
 
+  // Published once drawn, so a test reads the connection the strip was decided by.
+  useEffect(() => exposeForTests('connected', connected), [connected]);
+
   useEffect(() => {
     const gate = answerGate();
     messaging
@@ -35,7 +41,12 @@ export function AppContainer() {
       })
       .catch((error: unknown) => reportFailure('launching notification', error));
 
-    const steps = defaultSteps(setAllUserData, () => messaging.getToken());
+    // The tabs open on Home: its first page can be on its way while they get ready.
+    const registered = (data: UserData) => {
+      setAllUserData(data);
+      if (data.token) prefetchHomeFeed(data.token);
+    };
+    const steps = defaultSteps(registered, () => messaging.getToken());
     const stopAuth = auth.onAuthStateChanged((user) => {
       if (!gate.open) return;
       if (!user) {

@@ -13,13 +13,12 @@ import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { HomeHeader } from '../header';
-import { feedReducer, initialFeed } from './feedRules';
+import { feedReducer, initialFeed, SEARCH_ALL } from './feedRules';
 import { LevelList } from './LevelList';
 import { cardPictureHeight, filterCode, type FilterCode } from './levelRules';
 import { Loading } from './Loading';
 import { useCardActions, type LevelNavigation } from './useCardActions';
 
-const SEARCH_ALL = 'All';
 const END_THRESHOLD = 800;
 
 /** The Home tab: the endless feed of every creator's levels under the home header. */

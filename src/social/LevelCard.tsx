@@ -11,7 +11,7 @@ import { bearerHeaders } from '../core/api/client';
 import { picturePaths } from '../core/api/pictures';
 import { API_BASE_URL } from '../core/config';
 import { colors, fontSizes } from '../core/ui/theme';
-import { Picture } from '../platform/picture';
+import { Picture, type PictureSource } from '../platform/picture';
 import { retunNumberAmount } from './countFormat';
 import { GameTypeIcon } from './GameTypeIcon';
 import { isLiked } from './levelRules';
@@ -52,6 +52,13 @@ function Action({
 }
 
 /** One level in a list: creator, type, picture, and the like, comment and share counts. */
+/** The card's picture, as the card asks for it: kept in the picture cache, with the bearer header. */
+export const cardPictureSource = (level: GameLevel, token: string): PictureSource => ({
+  uri: API_BASE_URL + picturePaths.smallIcon(level),
+  headers: bearerHeaders(token),
+  cache: 'cacheFirst',
+});
+
 export const LevelCard = memo(function LevelCard({
   level,
   index,
@@ -93,7 +100,7 @@ export const LevelCard = memo(function LevelCard({
         {loaded ? null : <Image source={imgBg} style={StyleSheet.absoluteFill} resizeMode="cover" />}
         <Picture
           // The only-from-cache mode would never fill the cache; cache-first fills it once.
-          source={{ uri: API_BASE_URL + picturePaths.smallIcon(level), headers, cache: 'cacheFirst' }}
+          source={cardPictureSource(level, token)}
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoaded(true)}
         />

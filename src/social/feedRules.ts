@@ -16,6 +16,9 @@ export interface FeedState {
   failedReplace: boolean;
 }
 
+/** The feed asks for every level: the search word of its requests. */
+export const SEARCH_ALL = 'All';
+
 export const initialFeed = (): FeedState => ({
   allData: [],
   dataCount: 1,

@@ -12,6 +12,7 @@ export {
   type FilterCode,
   type GameTypeCode,
 } from './levelRules';
+export { prefetchHomeFeed } from './homeFeedPrefetch';
 export { Loading } from './Loading';
 export {
   useCardActions,

@@ -59,6 +59,8 @@ export const webArea: RouteArea = async (app, { settings }) => {
       root: webDir,
       index: false,
       wildcard: true,
+      // The build writes .br and .gz beside each text file.
+      preCompressed: true,
       setHeaders(reply, path) {
         // Vite names built assets by their content, so they never change.
         if (/[\\/]assets[\\/]/.test(path))

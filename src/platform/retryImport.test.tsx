@@ -1,6 +1,9 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { retryImport, type ChunkRecovery } from './retryImport';
+import { preloadedComponent, retryImport, type ChunkRecovery } from './retryImport';
 
 afterEach(() => vi.useRealTimers());
 
@@ -85,5 +88,24 @@ describe('retryImport', () => {
     const wait = async () => undefined;
     await expect(retryImport(load, wait, recovery(false, reloads), onStuck)).resolves.toBe('module');
     expect(onStuck).not.toHaveBeenCalled();
+  });
+});
+
+describe('preloadedComponent', () => {
+  it('draws the fallback until the chunk is there, then the component at once, loading it once', async () => {
+    let arrive: (component: ComponentType<{ name: string }>) => void = () => undefined;
+    const load = vi.fn(() => new Promise<ComponentType<{ name: string }>>((resolve) => (arrive = resolve)));
+    const Greeting = preloadedComponent(load, () => <Text>waiting</Text>);
+    void Greeting.preload();
+    render(<Greeting name="Ada" />);
+    expect(screen.getByText('waiting')).toBeTruthy();
+
+    await act(async () => arrive(({ name }) => <Text>hello {name}</Text>));
+    // No Suspense boundary holds it back: it is there in the same update.
+    expect(screen.getByText('hello Ada')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+    render(<Greeting name="Bo" />);
+    expect(screen.getByText('hello Bo')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,24 @@
+import { endpoints } from '../core/api/endpoints';
+import { prefetch } from '../core/api/send';
+import { preloadPictures } from '../platform/picture';
+import { initialFeed, SEARCH_ALL } from './feedRules';
+import { cardPictureSource } from './LevelCard';
+
+/** A phone's screen shows about two cards at first. */
+const CARDS_IN_VIEW = 2;
+
+/**
+ * Asks for the Home feed's first page as soon as the registration hands out the account's
+ * token, while the version check and the tabs are still on their way; the feed's own first
+ * request takes the answer.
+ */
+export function prefetchHomeFeed(token: string): void {
+  const { dataCount, filter } = initialFeed();
+  const page = prefetch(endpoints.gameSearch, [dataCount, { search: SEARCH_ALL, filter }], { token });
+  // The pictures of the cards in view, while the tabs draw; the cards find them in the cache.
+  page
+    ?.then(({ data }) =>
+      preloadPictures(data.slice(0, CARDS_IN_VIEW).map((level) => cardPictureSource(level, token))),
+    )
+    .catch(() => undefined);
+}
