@@ -81,6 +81,25 @@ async function addPictures(page: Page, files: string[]) {
   }
 }
 
+/** Plays the draft on its game page, leaves it by "Exit", and checks that no score was saved. */
+async function previewAndLeave(page: Page, route: string) {
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/saveGameData')) saves.push(r.url());
+  });
+  const previewed = page.waitForResponse((r) => r.url().endsWith('/preview') && r.ok());
+  await studio(page).getByRole('button', { name: 'Preview', exact: true }).click();
+  const { content } = (await (await previewed).json()) as { content: Record<string, unknown>[] };
+  const game = page.getByTestId(`screen-${route}`);
+  await expect(game).toBeVisible();
+  await game.getByRole('button', { name: 'Close game' }).click();
+  await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
+  await expect(game).toHaveCount(0);
+  await expect(page.getByTestId('draft-editor')).toBeVisible();
+  expect(saves).toEqual([]);
+  return content;
+}
+
 /** Publishes the draft; answers the new level's content as its game page reads it. */
 async function publishAndRead(page: Page, creator: Creator, gametype: string) {
   const published = page.waitForResponse((r) => r.url().endsWith('/publish') && r.ok());
@@ -233,10 +252,6 @@ test('Spot the Hidden: three tall pictures, each with its object marked and one 
   ]);
   const creator = await signInCreator(page, server.url);
   await newLevel(page, 'Spot the Hidden', 'Where is it');
-  await expect(studio(page).getByRole('button', { name: /^Preview/ })).toHaveAccessibleName(
-    'Preview: the game page is not available yet',
-  );
-  await expect(studio(page).getByRole('button', { name: /^Preview/ })).toBeDisabled();
   await addPictures(page, files);
   // Shown 225 x 300: a tap at (90, 150) is (288, 480) in the frame.
   for (const index of [1, 2, 3]) {
@@ -253,7 +268,9 @@ test('Spot the Hidden: three tall pictures, each with its object marked and one 
   await page.mouse.move(at.x + at.width / 2 + 30, at.y + at.height / 2, { steps: 3 });
   await page.mouse.up();
 
+  const previewed = await previewAndLeave(page, 'SpotTheHiddenPage');
   const content = await publishAndRead(page, creator, '3');
+  expect(content.map((c) => c.ansCords)).toEqual(previewed.map((c) => c.ansCords));
   expect(content.map((c) => JSON.parse(c.ansCords) as unknown)).toEqual([
     { x: 330, y: 426, w: 108, h: 108 },
     { x: 234, y: 426, w: 108, h: 108 },
@@ -288,7 +305,9 @@ test('Spot the Difference: a pair of one size with five spots tapped on either p
   await expect(page.getByTestId('draft-picture-2').getByTestId(/^marked-box-/)).toHaveCount(5);
   await expect(studio(page).getByText('Spots: 5 of 5 to 7')).toBeVisible();
 
+  const previewed = await previewAndLeave(page, 'DiffrancePage');
   const content = await publishAndRead(page, creator, '1');
+  expect(content.map((c) => c.allCords)).toEqual(previewed.map((c) => c.allCords));
   expect(content).toHaveLength(2);
   expect(content[0].allCords).toBe(content[1].allCords);
   const side = 319.8 * 0.15;

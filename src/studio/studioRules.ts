@@ -20,8 +20,12 @@ export const gameTypeLabel = (code: string): string =>
   GAME_TYPE_CHOICES.find((choice) => choice.code === code)?.label ?? 'Level';
 
 /** The game page that plays each type, where the app has one to preview on. */
-export const PREVIEW_PAGES: Readonly<Partial<Record<StudioGameType, 'IdentifyMePage'>>> = {
+export const PREVIEW_PAGES: Readonly<
+  Partial<Record<StudioGameType, 'IdentifyMePage' | 'DiffrancePage' | 'SpotTheHiddenPage'>>
+> = {
   '0': 'IdentifyMePage',
+  '1': 'DiffrancePage',
+  '3': 'SpotTheHiddenPage',
 };
 
 /** The types whose pictures can be edited in the studio so far. */
