@@ -324,3 +324,46 @@ test('Spot the Difference: a pair of one size with five spots tapped on either p
     expect(s.x2 - s.x1).toBeCloseTo(side, 0);
   });
 });
+
+test('Slide & Jigsaw: one picture cut into tiles and pieces, previewed on the puzzle choice and published', async ({
+  page,
+  startServer,
+}, testInfo) => {
+  const server = await startServer();
+  const files = fixturePictures(testInfo.outputPath('puzzle'), [['#f39c12', 640, 480, 'jpeg']]);
+  const creator = await signInCreator(page, server.url);
+  await newLevel(page, 'Slide & Jigsaw', 'My own puzzle');
+  await addPictures(page, files);
+  await expect(studio(page).getByRole('button', { name: 'Add Picture' })).toBeDisabled();
+
+  const previewed = page.waitForResponse((r) => r.url().endsWith('/preview') && r.ok());
+  await studio(page).getByRole('button', { name: 'Preview', exact: true }).click();
+  await previewed;
+  const choice = page.getByTestId('screen-JigsawAndSlidePage');
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/saveGameData')) saves.push(r.url());
+  });
+  await choice.getByRole('button', { name: 'JigSaw Puzzle', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Select Level' }).getByRole('button', { name: '3 X 3' }).click();
+  const puzzle = page.getByTestId('screen-JigSawPage');
+  await expect(puzzle.locator('[data-testid^="piece-"]:not([data-testid*="box"])')).toHaveCount(9);
+  await puzzle.getByRole('button', { name: 'Close game' }).click();
+  await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
+  await expect(puzzle).toHaveCount(0);
+  await choice.getByRole('button', { name: 'X' }).click();
+  await expect(page.getByTestId('draft-editor')).toBeVisible();
+
+  expect(saves).toEqual([]);
+  const [element] = await publishAndRead(page, creator, '2');
+  expect(element).toMatchObject({
+    imageWithExt: 'puzzle.jpg',
+    smallImageName: 'tile3',
+    jigLargeImageName: 'piece5',
+  });
+  const tile = await fetch(
+    `${server.url}/api/getExtraFolderImage/${creator.id}/${element.folderName}/9/tile3_0.jpg`,
+    { headers: { authorization: `Bearer ${creator.token}` } },
+  );
+  expect(tile.status).toBe(200);
+});

@@ -262,6 +262,18 @@ export function DraftEditor({
                     </Text>
                   ) : null}
                 </>
+              ) : gametype === '2' ? (
+                <>
+                  <Text style={styles.rowNote}>Its middle square is cut into the tiles and pieces</Text>
+                  <Picture
+                    source={sourceOf(item.picture)}
+                    style={{
+                      width: 200,
+                      height: (200 * sizeOf(item.picture).height) / sizeOf(item.picture).width,
+                    }}
+                    accessibilityLabel={`Picture ${index + 1}`}
+                  />
+                </>
               ) : gametype === '1' ? (
                 <>
                   <Text style={styles.rowNote}>Tap each spot on either picture; its box shows on both</Text>

@@ -21,15 +21,18 @@ export const gameTypeLabel = (code: string): string =>
 
 /** The game page that plays each type, where the app has one to preview on. */
 export const PREVIEW_PAGES: Readonly<
-  Partial<Record<StudioGameType, 'IdentifyMePage' | 'DiffrancePage' | 'SpotTheHiddenPage'>>
+  Partial<
+    Record<StudioGameType, 'IdentifyMePage' | 'DiffrancePage' | 'JigsawAndSlidePage' | 'SpotTheHiddenPage'>
+  >
 > = {
   '0': 'IdentifyMePage',
   '1': 'DiffrancePage',
+  '2': 'JigsawAndSlidePage',
   '3': 'SpotTheHiddenPage',
 };
 
 /** The types whose pictures can be edited in the studio so far. */
-export const EDITABLE_TYPES: readonly StudioGameType[] = ['0', '1', '3'];
+export const EDITABLE_TYPES: readonly StudioGameType[] = ['0', '1', '2', '3'];
 
 export const NAME_LENGTH = { min: 3, max: 60 } as const;
 export const PICTURES = {

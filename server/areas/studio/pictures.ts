@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
+import { createCanvas, loadImage, type Canvas, type Image } from '@napi-rs/canvas';
 
 import { HttpError } from '../../http.ts';
 
@@ -48,13 +48,7 @@ export function statedSize(bytes: Buffer, format: Format): { width: number; heig
 
 export const pictureName = (format: Format) => `p_${randomBytes(8).toString('hex')}.${format}`;
 
-function encode(
-  image: Image,
-  width: number,
-  height: number,
-  format: Format,
-  crop?: { sx: number; sy: number; sw: number; sh: number },
-) {
+function encode(image: Image, width: number, height: number, format: Format) {
   const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
   if (format === 'jpg') {
@@ -62,8 +56,7 @@ function encode(
     ctx.fillStyle = '#ffffff';
     ctx.fillRect(0, 0, width, height);
   }
-  if (crop) ctx.drawImage(image, crop.sx, crop.sy, crop.sw, crop.sh, 0, 0, width, height);
-  else ctx.drawImage(image, 0, 0, width, height);
+  ctx.drawImage(image, 0, 0, width, height);
   return format === 'png' ? canvas.encodeSync('png') : canvas.encodeSync('jpeg', 88);
 }
 
@@ -96,19 +89,22 @@ export async function reencode(
   return { data: encode(image, width, height, format), format, width, height };
 }
 
+/** The middle of the picture that fills a canvas of the given size, as a card or a puzzle needs it. */
+export async function coverCanvas(bytes: Buffer, width: number, height: number): Promise<Canvas> {
+  const image = await loadImage(bytes);
+  const scale = Math.max(width / image.width, height / image.height);
+  const sw = width / scale;
+  const sh = height / scale;
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, width, height);
+  ctx.drawImage(image, (image.width - sw) / 2, (image.height - sh) / 2, sw, sh, 0, 0, width, height);
+  return canvas;
+}
+
 /** The card picture (16:9) and the square icon of a level, cut from the middle of its first picture. */
 export async function levelIcons(bytes: Buffer): Promise<{ smallIcon: Buffer; icon: Buffer }> {
-  const image = await loadImage(bytes);
-  const cover = (width: number, height: number) => {
-    const scale = Math.max(width / image.width, height / image.height);
-    const sw = width / scale;
-    const sh = height / scale;
-    return encode(image, width, height, 'jpg', {
-      sx: (image.width - sw) / 2,
-      sy: (image.height - sh) / 2,
-      sw,
-      sh,
-    });
-  };
-  return { smallIcon: cover(480, 270), icon: cover(256, 256) };
+  const [smallIcon, icon] = await Promise.all([coverCanvas(bytes, 480, 270), coverCanvas(bytes, 256, 256)]);
+  return { smallIcon: smallIcon.encodeSync('jpeg', 88), icon: icon.encodeSync('jpeg', 88) };
 }

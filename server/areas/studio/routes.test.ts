@@ -279,4 +279,38 @@ describe('publishing', () => {
     expect((list.json.drafts as { id: number }[]).map((d) => d.id)).not.toContain(draft.id);
     expect((await call(maker, `/api/studio/drafts/${draft.id}/publish`, {})).status).toBe(404);
   });
+
+  it('cuts a Slide & Jigsaw picture into tiles and pieces of every size, with solvable layouts; a deleted draft leaves none', async () => {
+    const draft = await newDraft(maker, '2', 'My puzzle');
+    const name = (await upload(maker, draft.id, picture(500, 300))).json.name as string;
+    await call(maker, `/api/studio/drafts/${draft.id}`, {
+      taskName: 'My puzzle',
+      items: [{ picture: name }],
+      spots: [],
+    });
+    const preview = await call(maker, `/api/studio/drafts/${draft.id}/preview`);
+    const [element] = preview.json.content as Record<string, string>[];
+    expect(element).toMatchObject({
+      userId: String(maker.id),
+      folderName: draft.iconFolder,
+      imageWithExt: 'puzzle.jpg',
+      smallImageName: 'tile3',
+      jigMediumImageName: 'piece4',
+    });
+    for (const [field, n] of [
+      ['smallQNA', 3],
+      ['mediumQNA', 4],
+      ['largeQNA', 5],
+    ] as const) {
+      const cells = Object.values(JSON.parse(element[field]) as Record<string, { cp: number; op: number }>);
+      expect(cells.map((c) => c.cp).sort((a, b) => a - b)).toEqual([...Array(n * n).keys()]);
+    }
+    const extra = join(server.dataDir, 'pictures', 'extra', String(maker.id), draft.iconFolder);
+    await expect(stat(join(extra, '25', 'tile5_24.jpg'))).resolves.toBeTruthy();
+    await expect(stat(join(extra, '016', 'piece4_15.png'))).resolves.toBeTruthy();
+    expect(element).not.toHaveProperty('demoMoves');
+
+    await call(maker, `/api/studio/drafts/${draft.id}/delete`, {});
+    await expect(stat(extra)).rejects.toThrow();
+  });
 });

@@ -22,6 +22,7 @@ import { mulberry32, rng } from '../../demo/prng.ts';
 import { HttpError } from '../../http.ts';
 import { notifyFollowers } from '../publishing/queries.ts';
 import { levelIcons, MAX_UPLOAD_BYTES, pictureName, reencode } from './pictures.ts';
+import { puzzleContent, removePuzzle } from './puzzle.ts';
 import {
   addPicture,
   countPictures,
@@ -188,6 +189,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
       const row = await draftOf(request, request.params.id);
       await deleteDraft(db, row.id);
       await rm(folderOf(row.userId, row.iconFolder), { recursive: true, force: true });
+      await removePuzzle(settings.DATA_DIR, { userId: row.userId, folder: row.iconFolder });
       return { success: true };
     },
   );
@@ -198,10 +200,10 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
     const problems = draftProblems(shape, pictures);
     if (problems.length > 0) throw new HttpError(409, problems.join('; '));
     const random = rng(mulberry32(randomInt(2 ** 31)));
-    return {
-      shape,
-      ...levelContent(shape, pictures, { userId: row.userId, folder: row.iconFolder }, random),
-    };
+    const place = { userId: row.userId, folder: row.iconFolder };
+    if (shape.gametype !== '2') return { shape, ...levelContent(shape, pictures, place, random) };
+    const picture = await readFile(join(folderOf(row.userId, row.iconFolder), shape.items[0].picture));
+    return { shape, content: await puzzleContent(picture, place, random, settings.DATA_DIR), fileCount: 1 };
   }
 
   app.get(

@@ -94,6 +94,12 @@ describe('draftProblems', () => {
       }),
       ['Spot 5 is outside the picture', 'Spot 6 overlaps another spot'],
     ],
+    ['one picture for a puzzle', draft({ gametype: '2', items: [{ picture: 'wide' }] }), []],
+    [
+      'two pictures for a puzzle',
+      draft({ gametype: '2', items: [{ picture: 'wide' }, { picture: 'tall' }] }),
+      ['The level needs 1 picture'],
+    ],
     ['three tall pictures with boxes', draft({ gametype: '3', items: hiddenItems(3) }), []],
     [
       'a wide picture and an unmarked one',

@@ -139,14 +139,16 @@ export function draftProblems(draft: DraftShape, pictures: readonly DraftPicture
       }
     });
   }
-  if (draft.gametype === '2') problems.push('Slide & Jigsaw levels cannot be published yet');
   return problems;
 }
 
 const capitalised = (word: string) => word[0].toUpperCase() + word.slice(1);
 const round = (value: number) => Math.round(value * 10) / 10;
 
-/** The level content for a draft without problems, in the shape its game page reads. */
+/**
+ * The level content for a draft without problems, in the shape its game page reads; Slide &
+ * Jigsaw levels are cut from their picture instead (puzzle.ts).
+ */
 export function levelContent(
   draft: DraftShape,
   pictures: readonly DraftPicture[],

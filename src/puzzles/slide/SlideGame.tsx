@@ -100,6 +100,7 @@ export function SlideGame({
   n,
   navigation,
   exitGame,
+  saves,
 }: {
   variant: SlideVariant;
   level: GameLevel;
@@ -110,6 +111,7 @@ export function SlideGame({
   n: number;
   navigation: PuzzleNavigation;
   exitGame: () => void;
+  saves: boolean;
 }) {
   const N = n * n;
   const [width, setWidth] = useState(() => boardWidth(Dimensions.get('window').width));
@@ -280,6 +282,7 @@ export function SlideGame({
         replay={replay}
         exitGame={exitGame}
         navigation={navigation}
+        saves={saves}
       />
     </View>
   );
