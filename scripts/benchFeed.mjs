@@ -11,6 +11,7 @@ import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
 
 import { lighthouseFigures, printLighthouse } from './benchLighthouse.mjs';
+import { pageTargets } from './benchPages.mjs';
 import { root } from './webBuild.mjs';
 
 const PLAYERS = 1000;
@@ -26,6 +27,10 @@ const API_KEY = 'bench-key-0123456789';
 const FILTERS = ['All', '0', '1', '2', '3'];
 // Other checkouts on the same machine may run the benchmark at the same time.
 const FIRST_PORT = Number(process.env.BENCH_FEED_PORT ?? 23121);
+// Moves when the demo content changes, so an older data folder is not measured by mistake.
+const DEMO_REVISION = 2;
+// Clients reading the leaderboard beside the feed: its cost shows in the feed's own figure.
+const LEADERBOARD_CLIENTS = 5;
 
 function startChild(args, env, readyText) {
   const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env } });
@@ -57,12 +62,8 @@ async function json(url, init) {
   return response.json();
 }
 
-async function guestBearer(base) {
-  const account = await json(`${base}/emulator/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'anonymous' }),
-  });
+/** Registers an emulator account; answers its bearer header. */
+async function register(base, account) {
   const user = await json(`${base}/api/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -71,17 +72,26 @@ async function guestBearer(base) {
       provider: account.providerId,
       displayName: account.displayName,
       email: account.email,
-      emailVerified: 0,
-      isAnonymous: 1,
+      emailVerified: account.emailVerified ? 1 : 0,
+      isAnonymous: account.isAnonymous ? 1 : 0,
       photoURL: account.photoURL,
       providerId: account.uid,
       key: API_KEY,
       userToken: 'bench-device-token-0123',
-      userUID: account.uid,
+      userUID: account.providerData[0]?.uid ?? account.uid,
       idToken: account.idToken,
     }),
   });
   return `Bearer ${user.token}`;
+}
+
+async function guestBearer(base) {
+  const account = await json(`${base}/emulator/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider: 'anonymous' }),
+  });
+  return register(base, account);
 }
 
 /** Pages spread evenly over each filter's whole feed. */
@@ -111,7 +121,7 @@ async function load(target, duration = SECONDS) {
   const bad = result.non2xx + result.errors;
   if (duration === SECONDS) {
     console.log(
-      `  ${target.name}: ${result.requests.average.toFixed(0)} req/s, latency p50 ${result.latency.p50} ms${bad ? `, ${bad} failed` : ''}`,
+      `  ${target.name}: ${result.requests.average.toFixed(0)} req/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms${bad ? `, ${bad} failed` : ''}`,
     );
   }
   return result.requests.average;
@@ -193,7 +203,8 @@ export function medianTimeline(timelines) {
 
 /** Starts the three servers, loads each in turn and prints the ratios; `then` runs before they stop. */
 export async function feedLoad(then = async () => undefined) {
-  const dataDir = process.env.BENCH_FEED_DATA ?? join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}`);
+  const dataDir =
+    process.env.BENCH_FEED_DATA ?? join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}-r${DEMO_REVISION}`);
   mkdirSync(dataDir, { recursive: true });
   const [port, ceilingPort, jsonServerPort] = [FIRST_PORT, FIRST_PORT + 1, FIRST_PORT + 2];
   const base = `http://127.0.0.1:${port}`;
@@ -270,21 +281,46 @@ export async function feedLoad(then = async () => undefined) {
         headers: { authorization },
       },
     ];
+    const pageLoads = await pageTargets({
+      base,
+      json,
+      register: (account) => register(base, account),
+      dbFile: join(dataDir, 'vexora.sqlite'),
+    });
+    targets.push(...pageLoads);
     for (const target of targets) await load(target, WARM_UP_SECONDS);
     const rates = targets.map(() => []);
     for (let round = 0; round < ROUNDS; round += 1) {
       if (ROUNDS > 1) console.log(`  round ${round + 1} of ${ROUNDS}`);
       for (const [index, target] of targets.entries()) rates[index].push(await load(target));
     }
-    const [ours, ceiling, jsonServer] = rates.map(middle);
+    const [ours, ceiling, jsonServer, ...pageRates] = rates.map(middle);
     console.log(
       `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)${ROUNDS > 1 ? ` (medians of ${ROUNDS} rounds)` : ''}`,
     );
+    pageLoads.forEach((target, index) =>
+      console.log(`${target.name} / feed: ${(pageRates[index] / ours).toFixed(2)}x (goal >= 0.5)`),
+    );
 
+    const readingBoard = autocannon({
+      ...pageLoads[0],
+      connections: LEADERBOARD_CLIENTS,
+      duration: SECONDS,
+      requests: pageLoads[0].paths.map((path) => ({ method: 'GET', path })),
+    });
+    const besideBoard = await load({
+      ...targets[0],
+      name: `feed while ${LEADERBOARD_CLIENTS} clients read the leaderboard`,
+    });
+    await readingBoard;
+    console.log(`feed beside the leaderboard / feed: ${(besideBoard / ours).toFixed(2)}x`);
+
+    // The other pages too: each commit empties what they keep, so this is what their queries cost.
+    const underLikes = [targets[0], ...pageLoads];
     const liking = autocannon({
       url: base,
       connections: 2,
-      duration: SECONDS,
+      duration: SECONDS * underLikes.length + 1,
       overallRate: LIKES_PER_SECOND,
       headers: { authorization, 'content-type': 'application/json' },
       requests: levels
@@ -295,13 +331,24 @@ export async function feedLoad(then = async () => undefined) {
           body: JSON.stringify({ creatorId: level.userId, gameId: level.id }),
         })),
     });
-    const underWrites = await load({
-      ...targets[0],
-      name: `feed while ${LIKES_PER_SECOND} likes a second are toggled (no goal)`,
-    });
+    const writeRates = [];
+    for (const target of underLikes) {
+      writeRates.push(
+        await load({
+          ...target,
+          name: `${target.name} while ${LIKES_PER_SECOND} likes a second are toggled`,
+        }),
+      );
+    }
+    const [underWrites, ...pagesUnderWrites] = writeRates;
     const liked = await liking;
     if (liked.non2xx + liked.errors > 0) console.log(`  ${liked.non2xx + liked.errors} likes failed`);
-    console.log(`feed under writes / ceiling: ${(underWrites / ceiling).toFixed(2)}x`);
+    console.log(`feed under writes / ceiling: ${(underWrites / ceiling).toFixed(2)}x (goal >= 0.25)`);
+    pageLoads.forEach((target, index) =>
+      console.log(
+        `${target.name} under writes / feed under writes: ${(pagesUnderWrites[index] / underWrites).toFixed(2)}x`,
+      ),
+    );
     await then(base);
   } finally {
     for (const child of children) stop(child);

@@ -7,6 +7,7 @@ import { migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
+import { registerOpenApi } from './openApi.ts';
 import { dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
 
@@ -58,11 +59,21 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const db = await openData(settings, log);
   reportExposure(settings, log);
 
-  const hub = new MessageHub();
+  const hub = new MessageHub({
+    perClient: settings.EVENT_STREAMS_PER_CLIENT,
+    inAll: settings.EVENT_STREAMS_IN_ALL,
+  });
   const ctx: ServerContext = { db, settings, hub, log };
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // A client that trickles its headers or body is cut off (408) rather than holding a socket.
+    requestTimeout: settings.REQUEST_TIMEOUT_SECONDS * 1000,
+    http: {
+      headersTimeout: settings.HEADERS_TIMEOUT_SECONDS * 1000,
+      // How often the timeouts are checked; Node's default lets a request run 30 s over.
+      connectionsCheckingInterval: 1000,
+    },
     schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
     // Malformed addresses get the same JSON error shape as every other refusal.
     frameworkErrors: (error, _request, reply) =>
@@ -83,6 +94,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   refuseBadText(app);
   requireAnswerSchemas(app, settings.registrationPath);
   requireWholeNumbers(app);
+  await registerOpenApi(app, settings.APP_VERSION);
   // Answers above a small size go out compressed when the client takes it; built files come
   // compressed already (see the web area), pictures and event streams never are.
   await app.register(fastifyCompress, {

@@ -197,6 +197,8 @@ describe('the ending overlay', () => {
 describe('the level card of the ending', () => {
   it('follows the creator, and likes change the level object itself', async () => {
     const game = level({ likes: 5, liked: 0 });
+    // A like the backend does not take goes back; this one it takes.
+    answers.likeSubmit = { success: true };
     overlay(allRight, player(), game);
     await settle();
     await press('Follow');

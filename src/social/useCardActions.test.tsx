@@ -5,8 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameLevel } from '../core/api/answers';
 import { client } from '../core/api/client';
 import { APP_LINK_BASE } from '../core/config';
+import { NETWORK_PROBLEM } from '../core/networkProblem';
 import type { UserData } from '../core/session/userData';
 import { topAlert } from '../platform/alerts/alertStore';
+import { currentNotice } from '../platform/notices/noticeStore';
 import { chooseTarget, dismissShare, pendingShare } from '../platform/share/shareStore';
 import { LevelCard } from './LevelCard';
 import { sampleLevel } from './testLevels';
@@ -89,11 +91,27 @@ describe('card actions', () => {
     ]);
   });
 
-  it('keeps a like when the backend fails', async () => {
+  it('takes a like back when the backend fails, and shows the network notice', async () => {
     post.mockRejectedValue(new Error('down'));
     render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 3 })} />);
     fireEvent.click(button('Like'));
+    expect(screen.getByText('4')).toBeTruthy();
     await settle();
+    expect(button('Like')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(currentNotice()?.message).toBe(NETWORK_PROBLEM);
+  });
+
+  it('of two taps, undoes only the one the backend did not take', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 3 })} />);
+    fireEvent.click(button('Like'));
+    fireEvent.click(button('Unlike'));
+    await settle();
+    expect(screen.getByText('3')).toBeTruthy();
+    // The backend toggled once, for the second tap: the level is liked.
+    await act(async () => fail(new Error('down')));
     expect(button('Unlike')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
   });

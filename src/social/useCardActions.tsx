@@ -8,6 +8,7 @@ import { send } from '../core/api/send';
 import { APP_LINK_BASE, STORE_LINK } from '../core/config';
 import { useIsOpen } from '../core/lateAnswers';
 import type { GamePageRoute, RootStackParamList } from '../core/navigation/routes';
+import { showNetworkProblem } from '../core/networkProblem';
 import { isFlagSet, type UserData } from '../core/session/userData';
 import { showAlert } from '../platform/alerts';
 import { share } from '../platform/share';
@@ -122,11 +123,15 @@ export function useCardActions({
   const likeDislike = useCallback(
     (level: GameLevel, index: number) => {
       updateLevel(index, level.id, toggledLike);
-      send(endpoints.likeSubmit, levelBody(level)).catch((error: unknown) =>
-        reportFailure('likeSubmit', error),
-      );
+      send(endpoints.likeSubmit, levelBody(level)).catch((error: unknown) => {
+        reportFailure('likeSubmit', error);
+        // The backend did not take the toggle: the card goes back, each failure undoing its own tap.
+        if (!isOpen()) return;
+        updateLevel(index, level.id, toggledLike);
+        showNetworkProblem();
+      });
     },
-    [updateLevel],
+    [updateLevel, isOpen],
   );
 
   const pressOnComment = useCallback((level: GameLevel, index: number) => {
@@ -174,8 +179,10 @@ export function useCardActions({
         setFollowNotice(true);
         return;
       }
+      // Asked before the button's spinner is drawn, so the request does not wait for that render.
+      const asked = send(endpoints.addRemoveFollowings, [creatorId]);
       setDisapears(true);
-      send(endpoints.addRemoveFollowings, [creatorId])
+      asked
         .then(() => {
           if (!isOpen()) return;
           flip();

@@ -69,6 +69,26 @@ describe('web app serving', () => {
     }
   });
 
+  it('answers /favicon.ico with an icon, not the page', async () => {
+    const response = await fetch(`${server.url}/favicon.ico`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/x-icon');
+    const ico = Buffer.from(await response.arrayBuffer());
+    // ICO header: reserved 0, type 1 (icon), then the images; each entry points at a PNG.
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([0, 1, 3]);
+    const entries = [0, 1, 2].map((i) => {
+      const at = 6 + 16 * i;
+      const offset = ico.readUInt32LE(at + 12);
+      return {
+        size: ico.readUInt8(at),
+        png: ico.subarray(offset, offset + 8).toString('hex'),
+        fits: offset + ico.readUInt32LE(at + 8) <= ico.length,
+      };
+    });
+    const png = '89504e470d0a1a0a';
+    expect(entries).toEqual([16, 32, 48].map((size) => ({ size, png, fits: true })));
+  });
+
   it('serves built files as they are and keeps backend paths out of the fallback', async () => {
     const script = await fetch(`${server.url}/assets/app-1a2b.js`);
     expect(await script.text()).toBe('console.log("app")');

@@ -72,6 +72,11 @@ export type OpenedAnswer = Static<typeof inbox.OpenedAnswer>;
 export type SavedGamesPage = Static<typeof rank.SavedGamesPage>;
 export type RegistrationBody = Static<typeof registration.RegistrationBody>;
 export type RegistrationAnswer = Static<typeof registration.UserData>;
+/** The user record as the app keeps it: ids and flags read by value; earlier builds stored more. */
+export type UserRecord = Widen<
+  RegistrationAnswer,
+  { id: Code; isAnonymous: number | boolean | string; displayName: string | null }
+>;
 
 // The lenient readings, one place for all of them.
 

@@ -8,7 +8,7 @@ import type { LevelNavigation } from '../useCardActions';
 import { History } from './HistoryScreen';
 
 vi.mock('../../platform/pagedList', async () => ({
-  PagedList: (await import('../testPagedList')).FakePagedList,
+  PagedList: (await import('../../platform/pagedList/FakePagedList')).FakePagedList,
 }));
 vi.mock('../../header', () => ({
   HomeHeader: ({ searchFilter }: { searchFilter: (word: string) => void }) => (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { endReached, flingBegan, flingPaging, nearEnd, type FlingPaging } from './flingPaging';
+import { endReached, flingBegan, flingPaging, nearEnd, type FlingPaging } from './flingRules';
 
 type Event = 'end' | 'end-busy' | 'fling' | 'fling-busy';
 
@@ -18,11 +18,18 @@ function run(initiallyUsed: boolean, events: Event[]): boolean[] {
 describe('once-per-fling paging', () => {
   it.each<[string, boolean, Event[], boolean[]]>([
     ['clear at first: the first end asks', false, ['end'], [true]],
+    ['three ends in one fling ask once', false, ['end', 'end', 'end'], [true, false, false]],
     [
       'a second end in the same fling waits for the next fling',
       false,
       ['end', 'end', 'fling'],
       [true, false, true],
+    ],
+    [
+      'an end after a remembered end is not asked twice',
+      false,
+      ['end', 'end', 'fling', 'end', 'fling', 'end'],
+      [true, false, true, false, true, false],
     ],
     ['a fling with no end missed only clears', false, ['end', 'fling', 'end'], [true, false, true]],
     ['set at first: nothing before the first fling', true, ['end', 'fling'], [false, true]],
@@ -39,7 +46,12 @@ describe('once-per-fling paging', () => {
       ['end', 'end', 'fling-busy', 'end'],
       [true, false, false, true],
     ],
-    ['two flings ask at most once', false, ['end', 'end', 'fling', 'fling'], [true, false, true, false]],
+    [
+      'two flings in a row ask at most once',
+      false,
+      ['end', 'end', 'fling', 'fling'],
+      [true, false, true, false],
+    ],
   ])('%s', (_name, initiallyUsed, events, asks) => {
     expect(run(initiallyUsed, events)).toEqual(asks);
   });
@@ -54,12 +66,10 @@ describe('near the end', () => {
     [499, 1000, 500, 0, false],
     [0, 100_000, 400, 400, true],
     [0, 400_000, 400, 400, false],
-  ])('offset %d of %d, %d visible, threshold %d: %s', (y, content, visible, threshold, near) => {
-    const metrics = {
-      contentOffset: { y },
-      contentSize: { height: content },
-      layoutMeasurement: { height: visible },
-    };
-    expect(nearEnd(metrics, threshold)).toBe(near);
+    // Not measured yet.
+    [0, 1000, 0, 400, false],
+    [0, 0, 500, 400, false],
+  ])('offset %d of %d, %d visible, threshold %d: %s', (offset, content, visible, threshold, near) => {
+    expect(nearEnd({ offset, content, visible }, threshold)).toBe(near);
   });
 });
