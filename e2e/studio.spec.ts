@@ -70,6 +70,12 @@ async function newLevel(page: Page, type: string, taskName: string) {
   await expect(page.getByTestId('draft-editor')).toBeVisible();
 }
 
+/** A new draft of the type, with pictures drawn into the folder and added through the chooser. */
+async function draftOf(page: Page, folder: string, type: string, taskName: string, pictures: Fixture[]) {
+  await newLevel(page, type, taskName);
+  await addPictures(page, fixturePictures(folder, pictures));
+}
+
 async function addPictures(page: Page, files: string[]) {
   for (const [index, file] of files.entries()) {
     const chooser = page.waitForEvent('filechooser');
@@ -245,14 +251,12 @@ test('Spot the Hidden: three tall pictures, each with its object marked and one 
   startServer,
 }, testInfo) => {
   const server = await startServer();
-  const files = fixturePictures(testInfo.outputPath('tall'), [
+  const creator = await signInCreator(page, server.url);
+  await draftOf(page, testInfo.outputPath('tall'), 'Spot the Hidden', 'Where is it', [
     ['#8e44ad', 300, 400, 'png'],
     ['#16a085', 600, 800, 'jpeg'],
     ['#d35400', 450, 600, 'png'],
   ]);
-  const creator = await signInCreator(page, server.url);
-  await newLevel(page, 'Spot the Hidden', 'Where is it');
-  await addPictures(page, files);
   // Shown 225 x 300: a tap at (90, 150) is (288, 480) in the frame.
   for (const index of [1, 2, 3]) {
     await page.getByLabel(`Picture ${index}`, { exact: true }).click({ position: { x: 90, y: 150 } });
@@ -284,13 +288,11 @@ test('Spot the Difference: a pair of one size with five spots tapped on either p
   startServer,
 }, testInfo) => {
   const server = await startServer();
-  const files = fixturePictures(testInfo.outputPath('pair'), [
+  const creator = await signInCreator(page, server.url);
+  await draftOf(page, testInfo.outputPath('pair'), 'Spot the diffrance', 'Five changes', [
     ['#2c3e50', 600, 400, 'jpeg'],
     ['#2c3e50', 600, 400, 'png'],
   ]);
-  const creator = await signInCreator(page, server.url);
-  await newLevel(page, 'Spot the diffrance', 'Five changes');
-  await addPictures(page, files);
   // Shown 300 x 200; spots 1 to 3 on the top picture, 4 and 5 on the bottom one.
   for (const [picture, x, y] of [
     [1, 30, 30],
@@ -330,10 +332,10 @@ test('Slide & Jigsaw: one picture cut into tiles and pieces, previewed on the pu
   startServer,
 }, testInfo) => {
   const server = await startServer();
-  const files = fixturePictures(testInfo.outputPath('puzzle'), [['#f39c12', 640, 480, 'jpeg']]);
   const creator = await signInCreator(page, server.url);
-  await newLevel(page, 'Slide & Jigsaw', 'My own puzzle');
-  await addPictures(page, files);
+  await draftOf(page, testInfo.outputPath('puzzle'), 'Slide & Jigsaw', 'My own puzzle', [
+    ['#f39c12', 640, 480, 'jpeg'],
+  ]);
   await expect(studio(page).getByRole('button', { name: 'Add Picture' })).toBeDisabled();
 
   const previewed = page.waitForResponse((r) => r.url().endsWith('/preview') && r.ok());

@@ -8,6 +8,7 @@ import {
   SECONDS,
   SPOT_COUNT,
 } from '../areas/studio/rules.ts';
+import { GameLevel } from './feed.ts';
 import { PathId, Text } from './fields.ts';
 
 export const StudioGameType = Type.Union(GAME_TYPES.map((code) => Type.Literal(code)));
@@ -67,20 +68,7 @@ export const StudioList = Type.Object({
 });
 /** The draft as its game page would play it: a level record (id 0, never saved) and its content. */
 export const DraftPreview = Type.Object({
-  level: Type.Object({
-    id: Type.Integer(),
-    userId: Type.Integer(),
-    gametype: Type.String(),
-    taskName: Type.String(),
-    iconFolder: Type.String(),
-    extType: Type.String(),
-    likes: Type.Integer(),
-    liked: Type.Integer(),
-    comments: Type.Integer(),
-    shares: Type.Integer(),
-    views: Type.Integer(),
-    fileCount: Type.Integer(),
-  }),
+  level: GameLevel,
   content: Type.Array(Type.Object({}, { additionalProperties: true })),
 });
 export const PublishedDraft = Type.Object({ id: Type.Integer(), notified: Type.Integer() });
