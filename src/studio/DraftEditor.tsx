@@ -87,6 +87,13 @@ export function DraftEditor({
   const edits = useRef({ taskName, items, spots });
   edits.current = { taskName, items, spots };
 
+  // The list changes at once in `edits` too, so a save right after it sends the new list.
+  const changeItems = (change: (list: EditItem[]) => EditItem[]) => {
+    const next = change(edits.current.items);
+    edits.current = { ...edits.current, items: next };
+    setItems(next);
+  };
+
   const take = (answer: StudioDraft, withEdits: boolean) => {
     setDraft(answer);
     if (!withEdits) return;
@@ -144,7 +151,7 @@ export function DraftEditor({
         const uploaded = await send(endpoints.uploadDraftPicture, [draftId], await picked.read());
         if (!isOpen()) return;
         setDraft((d) => d && { ...d, pictures: [...d.pictures, uploaded] });
-        setItems((list) => [
+        changeItems((list) => [
           ...list,
           { picture: uploaded.name, answer: '', secondsText: String(SECONDS.first) },
         ]);
@@ -203,7 +210,7 @@ export function DraftEditor({
     headers: bearerHeaders(tokenData?.token),
   });
   const update = (index: number, change: Partial<EditItem>) =>
-    setItems((list) => list.map((item, i) => (i === index ? { ...item, ...change } : item)));
+    changeItems((list) => list.map((item, i) => (i === index ? { ...item, ...change } : item)));
   const editable = EDITABLE_TYPES.includes(gametype);
   const previewPage = PREVIEW_PAGES[gametype];
 
@@ -307,7 +314,7 @@ export function DraftEditor({
                 label={`Remove picture ${index + 1}`}
                 quiet
                 onPress={() => {
-                  setItems((list) => list.filter((_, i) => i !== index));
+                  changeItems((list) => list.filter((_, i) => i !== index));
                   void save();
                 }}
               />
