@@ -108,7 +108,8 @@ describe('picture uploads', () => {
       'image/png',
       400,
     ],
-    ['a picture of another type', picture(20, 20), 'text/plain', 415],
+    ['a picture sent as another type', picture(20, 20), 'image/gif', 415],
+    ['a picture sent as JSON', Buffer.from('{"picture":"x"}'), 'application/json', 415],
     [
       'a picture over 5 MB',
       Buffer.concat([picture(20, 20), Buffer.alloc(MAX_UPLOAD_BYTES)]),

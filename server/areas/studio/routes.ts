@@ -100,9 +100,8 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
   }
 
   // Pictures arrive as their own bytes; the type sent is not trusted, the bytes are checked.
-  const PICTURE_TYPES = ['image/jpeg', 'image/png', 'application/octet-stream'];
   app.addContentTypeParser(
-    PICTURE_TYPES,
+    ['image/jpeg', 'image/png', 'application/octet-stream'],
     { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES },
     (_request, body, done) => done(null, body),
   );
@@ -154,15 +153,9 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
 
   app.post(
     '/api/studio/drafts/:id/pictures',
+    // The picture parser's own limit applies; other bodies keep the server's.
     {
       preHandler,
-      bodyLimit: MAX_UPLOAD_BYTES,
-      // Before any body is read: only our picture types reach the parser above.
-      onRequest: async (request) => {
-        const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-        if (!PICTURE_TYPES.includes(type))
-          throw new HttpError(415, 'send the picture as image/jpeg or image/png');
-      },
       schema: { params: DraftParams, response: { 200: StudioPicture } },
     },
     async (request) => {
