@@ -64,8 +64,8 @@ test('the feed pages through every level and starts again at page 1', async ({ p
   }
   const wanted = [...Array.from({ length: pages }, (_, i) => String(i + 1)), '1'];
   expect(asked.slice(0, pages + 1).map((a) => a.page)).toEqual(wanted);
-  // Page 1 again is appended: the first level stands once more, far below its first place
-  // (which the list may have detached by now). Places are read within the list's content.
+  // Page 1 again is appended: the first level stands once more, far below its first place.
+  // Places are read within the list's content.
   const places = () =>
     feed(page).evaluate((list, id) => {
       const top = list.getBoundingClientRect().top - list.scrollTop;
@@ -73,7 +73,17 @@ test('the feed pages through every level and starts again at page 1', async ({ p
         Math.round(card.getBoundingClientRect().top - top),
       );
     }, firstId!);
-  await expect.poll(async () => Math.max(...(await places()))).toBeGreaterThan(5 * 844);
+  // The list draws only the rows near the screen: scroll down through every level to where
+  // page 1 stands again, and see the first level drawn there.
+  let far = 0;
+  for (let turn = 0; turn < 200 && far <= 5 * 844; turn += 1) {
+    const box = (await feed(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(60);
+    far = Math.max(...(await places()));
+  }
+  expect(far).toBeGreaterThan(5 * 844);
 });
 
 test('the header filter narrows the feed and a pull keeps it', async ({ page }) => {

@@ -78,6 +78,7 @@ async function slideBench(page, base) {
   let slideCommits = 0;
   let frames = 0;
   let endCommits = 0;
+  let tapCommits = 0;
   const drawn = [];
   for (let i = 0; i < SLIDES; i += 1) {
     const from = await commitCount(page);
@@ -92,16 +93,20 @@ async function slideBench(page, base) {
       const commits = window.__commits.slice(i);
       const end = commits.find((c) => c.drawn.includes('SlideGame'));
       const endAt = end ? end.at : performance.now();
-      const during = commits.filter((c) => c.at >= window.__clickedAt && c.at < endAt);
+      // The tap's own commits (the pressed tile's feedback) land before the slide's first frame.
+      const firstFrame = window.__frames.find((at) => at >= window.__clickedAt) ?? endAt;
+      const tap = commits.filter((c) => c.at < firstFrame);
+      const during = commits.filter((c) => c.at >= firstFrame && c.at < endAt);
       const frames = window.__frames.filter((at) => at >= window.__clickedAt && at < endAt).length;
-      return { during, frames, ends: commits.length - during.length };
+      return { during, tap: tap.length, frames, ends: commits.length - during.length - tap.length };
     }, from);
     slideCommits += window_.during.length;
     frames += window_.frames;
     endCommits += window_.ends;
+    tapCommits += window_.tap;
     drawn.push(...window_.during);
   }
-  return { slideCommits, frames, endCommits, drawn };
+  return { slideCommits, frames, endCommits, tapCommits, drawn };
 }
 
 /** Runs the benchmark in `browser`; the bench page is served by `serveFolder` on `port`. */
@@ -125,7 +130,7 @@ export async function puzzlesBench({ browser, root, serveFolder, port = 23117 })
     console.log(`    drawn while dragging: ${names(drag.moves).join(', ') || 'nothing'}`);
     console.log(`    drawn by the touch: ${names(drag.touch).join(', ') || 'nothing'}`);
     console.log(
-      `  tile slide: ${(slide.slideCommits / Math.max(1, slide.frames)).toFixed(2)} commits per display frame over ${SLIDES} slides of ${slide.frames} frames (goal 0); ${(slide.endCommits / SLIDES).toFixed(1)} per finished slide`,
+      `  tile slide: ${(slide.slideCommits / Math.max(1, slide.frames)).toFixed(2)} commits per display frame over ${SLIDES} slides of ${slide.frames} frames (goal 0); ${(slide.endCommits / SLIDES).toFixed(1)} per finished slide, ${(slide.tapCommits / SLIDES).toFixed(1)} per tap before its first frame`,
     );
     console.log(`    drawn while sliding: ${names(slide.drawn).join(', ') || 'nothing'}`);
   } finally {

@@ -1,15 +1,13 @@
 import { memo, type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import blast from '../assets/images/games/blast.png';
 import showImage from '../assets/images/puzzles/showImage.png';
 import { colors, fontSizes } from '../core/ui/theme';
 import { CloseButton } from '../games';
 import { useBackPress } from '../platform/backButton/useBackPress';
+import { MovableView, useMovable } from '../platform/movable';
 import { Picture, type PictureSource } from '../platform/picture';
-
-/** Slides, drags and the win spring run on the display side where the platform has one. */
-export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The header of a puzzle: close, "show image" and the moves. */
 export const PuzzleHeader = memo(function PuzzleHeader({
@@ -101,27 +99,23 @@ export function WinPicture({
   width: number;
   onSprungBack: () => void;
 }) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const scale = useMovable({ scale: 1 });
   const latest = useRef(onSprungBack);
   useEffect(() => {
     latest.current = onSprungBack;
   });
   useEffect(() => {
-    const spring = Animated.sequence([
-      Animated.spring(scale, { toValue: 1.15, friction: 5, tension: 80, useNativeDriver: NATIVE_DRIVER }),
-      Animated.spring(scale, { toValue: 1, friction: 6, tension: 80, useNativeDriver: NATIVE_DRIVER }),
-    ]);
-    spring.start(({ finished }) => {
-      if (finished) latest.current();
-    });
-    return () => spring.stop();
+    scale.spring({ scale: 1.15 }, { friction: 5, tension: 80 }, () =>
+      scale.spring({ scale: 1 }, { friction: 6, tension: 80 }, () => latest.current()),
+    );
+    return () => scale.stop();
   }, [scale]);
   return (
-    <Animated.View style={{ width, height: width, transform: [{ scale }] }} testID="win-picture">
+    <MovableView movable={scale} style={{ width, height: width }} testID="win-picture">
       {source ? (
         <Picture source={source} style={{ width, height: width }} accessibilityLabel="Solved picture" />
       ) : null}
-    </Animated.View>
+    </MovableView>
   );
 }
 

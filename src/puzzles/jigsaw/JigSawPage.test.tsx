@@ -4,11 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fakeBackend, never, press, settle, text, tick } from '../../games/testing/gamePages';
 import { answers } from '../../games/testing/gamePages';
+import { endMoves, heldMoves, holdMoves } from '../../platform/movable/testing';
 import { closeGame, openPuzzle, savedBody } from '../puzzleTests';
 import { JigSawPage } from './JigSawPage';
 
 vi.mock('../../ads', async () => (await import('../../games/testing/gamePages')).fakeAdsModule);
 vi.mock('react-native-popup-menu', async () => (await import('../../games/testing/gamePages')).popupMenuStub);
+// The win's spring ends when a test says so.
+vi.mock(
+  '../../platform/movable',
+  async () => (await import('../../platform/movable/testing')).fakeMovableModule,
+);
 
 const record = {
   userId: '4',
@@ -57,6 +63,7 @@ const toTarget = async (k: number, n = 3, s = 113, off = { x: 0, y: 0 }) => {
 let random: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
+  holdMoves();
   fakeBackend();
   answers.saveGameData = never;
   vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
@@ -110,6 +117,10 @@ describe('JigSawPage', () => {
     open();
     await settle();
     for (let k = 0; k < 9; k += 1) await toTarget(k);
+    // The whole picture springs up and back before the blast.
+    expect(heldMoves).toMatchObject([{ kind: 'spring', to: { scale: 1.15 } }]);
+    expect(screen.queryByTestId('win-blast')).toBeNull();
+    await act(async () => endMoves());
     expect(screen.getByTestId('win-blast')).toBeTruthy();
     await tick(2000);
     await settle();

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
+import { MovableView, useMovable } from '../../platform/movable';
 import { Picture, type PictureSource } from '../../platform/picture';
 import { NumberDisc } from '../PuzzleParts';
 import {
@@ -33,12 +34,12 @@ export interface JigsawPieceProps {
 }
 
 /**
- * One jigsaw piece. It follows the finger through animated values, so a drag draws nothing
+ * One jigsaw piece. It follows the finger on the display side, so a drag draws nothing
  * in React; only a touch and a release (its drawing order) draw the piece again.
  */
 export const JigsawPiece = memo(function JigsawPiece(props: JigsawPieceProps) {
   const { k, picture, start, source, numbered, onLoadEnd } = props;
-  const position = useRef(new Animated.ValueXY(start)).current;
+  const position = useMovable(start);
   const at = useRef(start);
   const from = useRef(start);
   const placed = useRef(false);
@@ -51,7 +52,7 @@ export const JigsawPiece = memo(function JigsawPiece(props: JigsawPieceProps) {
   const responder = useMemo(() => {
     const moveTo = (point: Point) => {
       at.current = point;
-      position.setValue(point);
+      position.set(point);
     };
     const release = (dx: number, dy: number) => {
       const { sizes, target, random, snapObject } = latest.current;
@@ -83,7 +84,8 @@ export const JigsawPiece = memo(function JigsawPiece(props: JigsawPieceProps) {
   }, [k, position]);
 
   return (
-    <Animated.View
+    <MovableView
+      movable={position}
       {...responder.panHandlers}
       testID={`piece-${k}`}
       style={[
@@ -94,7 +96,6 @@ export const JigsawPiece = memo(function JigsawPiece(props: JigsawPieceProps) {
           width: picture.width,
           height: picture.height,
           zIndex: order,
-          transform: position.getTranslateTransform(),
         },
       ]}
     >
@@ -114,7 +115,7 @@ export const JigsawPiece = memo(function JigsawPiece(props: JigsawPieceProps) {
       >
         {numbered ? <NumberDisc piece={k} /> : null}
       </View>
-    </Animated.View>
+    </MovableView>
   );
 });
 

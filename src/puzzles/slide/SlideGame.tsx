@@ -1,21 +1,14 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GameLevel } from '../../core/api/answers';
 import type { UserData } from '../../core/session/userData';
 import type { GameScore } from '../../games';
 import { useBackPress } from '../../platform/backButton/useBackPress';
+import { createMovable, type Movable, MovableView } from '../../platform/movable';
 import { Picture, type PictureSource } from '../../platform/picture';
 import { PuzzleFrameLayers } from '../PuzzleFrameLayers';
-import {
-  Blast,
-  BoardFrame,
-  NATIVE_DRIVER,
-  NumberDisc,
-  PleaseWait,
-  PuzzleHeader,
-  WinPicture,
-} from '../PuzzleParts';
+import { Blast, BoardFrame, NumberDisc, PleaseWait, PuzzleHeader, WinPicture } from '../PuzzleParts';
 import { piecePicture, type PuzzleNavigation, testPicture, wholePicture } from '../puzzleRoute';
 import { usePuzzleFrame } from '../usePuzzleFrame';
 import {
@@ -44,11 +37,6 @@ export interface SlideVariant {
   pieceRoute: 'extraFolder' | 'dataTest';
 }
 
-interface Place {
-  x: Animated.Value;
-  y: Animated.Value;
-}
-
 const Tile = memo(function Tile({
   piece,
   place,
@@ -60,7 +48,7 @@ const Tile = memo(function Tile({
   onLoadEnd,
 }: {
   piece: number;
-  place: Place;
+  place: Movable;
   side: number;
   source: PictureSource;
   numbered: boolean;
@@ -69,12 +57,7 @@ const Tile = memo(function Tile({
   onLoadEnd: () => void;
 }) {
   return (
-    <Animated.View
-      style={[
-        styles.tile,
-        { width: side, height: side, transform: [{ translateX: place.x }, { translateY: place.y }] },
-      ]}
-    >
+    <MovableView movable={place} style={[styles.tile, { width: side, height: side }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Tile ${piece + 1}`}
@@ -85,7 +68,7 @@ const Tile = memo(function Tile({
         <Picture source={source} style={styles.fill} resizeMode="stretch" onLoadEnd={onLoadEnd} />
         {numbered ? <NumberDisc piece={piece} /> : null}
       </Pressable>
-    </Animated.View>
+    </MovableView>
   );
 });
 
@@ -121,16 +104,14 @@ export function SlideGame({
   const boardNow = useRef(board);
   const moving = useRef(false);
   // Each piece's place on the board, moved on the display side; drawn again only by a layout.
-  const places = useRef<Place[]>([]);
+  const places = useRef<Movable[]>([]);
   const placeAll = useCallback(
     (laid: SlideBoard, side: number) => {
       laid.poseStatus.forEach((piece, cell) => {
         const { left, top } = cellPlace(cell, n, side);
         const place = places.current[piece];
-        if (place) {
-          place.x.setValue(left);
-          place.y.setValue(top);
-        } else places.current[piece] = { x: new Animated.Value(left), y: new Animated.Value(top) };
+        if (place) place.set({ x: left, y: top });
+        else places.current[piece] = createMovable({ x: left, y: top });
       });
     },
     [n],
@@ -170,22 +151,9 @@ export function SlideGame({
       moving.current = true;
       const to = cellPlace(current.empty, n, width);
       const place = places.current[piece];
-      Animated.parallel([
-        Animated.timing(place.x, {
-          toValue: to.left,
-          duration: variant.slideMs,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-        Animated.timing(place.y, {
-          toValue: to.top,
-          duration: variant.slideMs,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-      ]).start(({ finished }) => {
+      place.slide({ x: to.left, y: to.top }, variant.slideMs, () => {
         // A replay laid the board out again meanwhile.
-        if (!finished || boardNow.current !== current) return;
-        place.x.setValue(to.left);
-        place.y.setValue(to.top);
+        if (boardNow.current !== current) return;
         const next = moveTile(current, cell);
         boardNow.current = next;
         moving.current = false;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Animated, Dimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PuzzlePageParams } from '../../core/navigation/routes';
@@ -15,12 +15,18 @@ import {
   tick,
 } from '../../games/testing/gamePages';
 import { backButton } from '../../platform/backButton';
+import { endMoves, heldMoves, holdMoves } from '../../platform/movable/testing';
 import { EasySlidePage } from '../easySlide/EasySlidePage';
 import { closeGame, navigation, openPuzzle, savedBody } from '../puzzleTests';
 import { SlidePage } from './SlidePage';
 
 vi.mock('../../ads', async () => (await import('../../games/testing/gamePages')).fakeAdsModule);
 vi.mock('react-native-popup-menu', async () => (await import('../../games/testing/gamePages')).popupMenuStub);
+// Slides and the win's spring end when a test says so.
+vi.mock(
+  '../../platform/movable',
+  async () => (await import('../../platform/movable/testing')).fakeMovableModule,
+);
 
 /** 3 X 3, the empty cell in the middle: pieces 4 and 8 have traded places. */
 const MIDDLE_EMPTY = [0, 1, 2, 3, 8, 5, 6, 7, 4];
@@ -52,27 +58,11 @@ const placeOf = (piece: number) => {
 const tap = (piece: number) => act(async () => void fireEvent.click(screen.getByTestId(`tile-${piece}`)));
 const moves = () => text('puzzle-moves');
 
-// Slides end when the display side reports it: here when a test says so.
-type SlideEnd = (result: { finished: boolean }) => void;
-let slides: SlideEnd[] = [];
-let durations: number[] = [];
-const endSlide = () => act(async () => slides.shift()!({ finished: true }));
-function holdSlides() {
-  slides = [];
-  durations = [];
-  const timing = Animated.timing;
-  vi.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    durations.push(config.duration ?? 0);
-    return timing(value, config);
-  });
-  vi.spyOn(Animated, 'parallel').mockImplementation(
-    () =>
-      ({
-        start: (end?: SlideEnd) => void slides.push(end ?? (() => undefined)),
-        stop: () => undefined,
-        reset: () => undefined,
-      }) as never,
-  );
+const slides = () => heldMoves.filter((held) => held.kind === 'slide');
+/** Ends the slide under way, and the win's spring if it wins (drawn once the slide has ended). */
+async function endSlide() {
+  do await act(async () => endMoves());
+  while (heldMoves.length > 0);
 }
 /** Taps a tile and lets its slide end. */
 const move = async (piece: number) => {
@@ -97,7 +87,7 @@ beforeEach(() => {
   answers.removeHintTime = { userHints: 1, userTime: 3 };
   answers.saveGameData = never;
   navigation.goBack.mockClear();
-  holdSlides();
+  holdMoves();
   vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 350, height: 800, scale: 1, fontScale: 1 });
 });
 afterEach(() => {
@@ -111,12 +101,11 @@ describe('SlidePage', () => {
     open(SlidePage);
     await settle();
     await tap(0); // a corner: not next to the empty middle
-    expect(slides).toHaveLength(0);
+    expect(slides()).toHaveLength(0);
     const before = placeOf(5);
     await tap(5);
     await tap(3); // also next to the empty cell, but tile 5 is still sliding
-    expect(slides).toHaveLength(1);
-    expect(durations).toEqual([150, 150]);
+    expect(slides()).toMatchObject([{ duration: 150, to: { x: 100, y: 100 } }]);
     expect(moves()).toBe('0');
     await endSlide();
     expect(moves()).toBe('1');
@@ -127,7 +116,7 @@ describe('SlidePage', () => {
     ]);
     // The empty cell is now cell 5: tile 3 is no longer next to it, piece 4 in cell 8 is.
     await tap(3);
-    expect(slides).toHaveLength(0);
+    expect(slides()).toHaveLength(0);
     await move(4);
     expect(moves()).toBe('2');
   });
@@ -225,9 +214,9 @@ describe('EasySlidePage', () => {
     expect(text('puzzle-clock')).toBe('1:00');
     expect(screen.getByTestId('tile-7').textContent).toBe('8');
     await tap(7);
-    expect(durations).toEqual([200, 200]);
+    expect(slides()).toMatchObject([{ duration: 200, to: { x: 0, y: 0 } }]);
     await tap(1); // while it slides
-    expect(slides).toHaveLength(1);
+    expect(slides()).toHaveLength(1);
     await endSlide();
     expect(moves()).toBe('1');
     // Cell 8 is the empty one now: any tile may go there, the one in cell 1 too.
