@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 
 // The app's layers, lowest first: platform <- core <- features <- app. A feature
 // imports only features before it in this list, and only through their index.ts.
-const features = ['ads', 'auth', 'economy', 'header', 'social', 'games', 'puzzles', 'rank'];
+const features = ['ads', 'auth', 'economy', 'header', 'social', 'games', 'puzzles', 'studio', 'rank'];
 const dir = (name) => `./src/${name}`;
 const layerZones = [
   {

@@ -10,7 +10,7 @@ import {
 } from './testing/fixture.ts';
 import type { SignedUp } from './testing/levels.ts';
 import { send, validCall, type Call, type Caller } from './testing/sweep.ts';
-import { startTestServer } from './testing/testServer.ts';
+import { postJson, startTestServer } from './testing/testServer.ts';
 
 // Who may call what, route by route. "token": the route needs a bearer token (401 without one).
 // "guests": refused to guest accounts (403). "others": the route acts only on the caller's own
@@ -33,6 +33,13 @@ const economy = (fields: Record<string, unknown> = {}, guests?: 'refused'): Acce
   others: { as: 'owner', call: (f) => body({ providerId: f.bob.providerId, ...fields }), status: 403 },
 });
 const open: Access = { token: false };
+/** A studio route: not for guests; another player's draft is as absent as none. */
+const studio = (own?: (draftId: string) => Omit<Call, 'caller'>): Access => ({
+  token: true,
+  guests: 'refused',
+  ...(own ? { others: { as: 'other', call: () => own(String(annDraft)), status: 404 } } : {}),
+});
+const draftPath = (id: string) => ({ params: { id }, query: {} });
 const signedIn: Access = { token: true };
 
 const ACCESS: Record<string, Access> = {
@@ -135,6 +142,17 @@ const ACCESS: Record<string, Access> = {
   'GET /api/getRankData': signedIn,
   'GET /api/getUserRankData': signedIn,
   'GET /api/leaderBoardData': signedIn,
+  'GET /api/studio/drafts': studio(),
+  'POST /api/studio/drafts': studio(),
+  'GET /api/studio/drafts/{id}': studio(draftPath),
+  'POST /api/studio/drafts/{id}': studio((id) => ({
+    ...draftPath(id),
+    body: { json: { taskName: 'Taken over', items: [], spots: [] } },
+  })),
+  'POST /api/studio/drafts/{id}/pictures': studio(),
+  'GET /api/studio/drafts/{id}/preview': studio(draftPath),
+  'POST /api/studio/drafts/{id}/publish': studio(draftPath),
+  'POST /api/studio/drafts/{id}/delete': studio(draftPath),
   // The stand-in services: the browser's sign-in and push emulators, and the /dev/ tools, which
   // are only on at a loopback address unless a setting says otherwise.
   'POST /emulator/signIn': open,
@@ -149,6 +167,13 @@ const ACCESS: Record<string, Access> = {
 
 const server = await startTestServer();
 const fixture = await prepareFixture(server);
+const annDraft = (
+  await postJson(
+    `${server.url}/api/studio/drafts`,
+    { gametype: '0', taskName: "Ann's draft" },
+    fixture.ann.headers,
+  )
+).json.id as number;
 const operations = backendOperations(await openApiDocument(server), server.settings.registrationPath);
 afterAll(() => server.close());
 

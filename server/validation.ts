@@ -87,6 +87,8 @@ export function badTextAt(value: unknown): string | undefined {
     const [item, path] = pending.pop()!;
     if (typeof item === 'string') {
       if (BAD_TEXT.test(item)) return path;
+    } else if (ArrayBuffer.isView(item)) {
+      // An uploaded file's bytes are not text.
     } else if (Array.isArray(item)) {
       item.forEach((entry, index) => pending.push([entry, `${path}/${index}`]));
     } else if (item !== null && typeof item === 'object') {

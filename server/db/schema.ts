@@ -262,6 +262,29 @@ export interface EmulatorAccountsTable {
   created: string;
 }
 
+/** A level a player is still making; `items` and `spots` are JSON texts. */
+export interface StudioDraftsTable {
+  id: Generated<number>;
+  userId: number;
+  gametype: string;
+  taskName: string;
+  iconFolder: string;
+  items: Generated<string>;
+  spots: Generated<string>;
+  created: string;
+  updated: string;
+}
+
+/** A picture uploaded for a draft, under the draft's folder, with the name the server gave it. */
+export interface StudioPicturesTable {
+  id: Generated<number>;
+  draftId: number;
+  name: string;
+  width: number;
+  height: number;
+  created: string;
+}
+
 export interface MetaTable {
   name: string;
   value: string;
@@ -296,6 +319,8 @@ export interface Database {
   appVersion: AppVersionTable;
   emulatorAccounts: EmulatorAccountsTable;
   meta: MetaTable;
+  studioDrafts: StudioDraftsTable;
+  studioPictures: StudioPicturesTable;
 }
 
 export type User = Selectable<UsersTable>;

@@ -1,3 +1,5 @@
+import type { Canvas } from '@napi-rs/canvas';
+
 import type { DemoGameType, DemoLevelContext } from './gameType.ts';
 import { mulberry32, rng, type Rng } from './prng.ts';
 import {
@@ -37,7 +39,7 @@ const PICTURE = 'puzzle.jpg';
  */
 const SHARED_FROM_ID = 200;
 
-interface Cut {
+export interface Cut {
   whole: Buffer;
   /** Tiles and pieces of 3, 4 and 5 a side. */
   sizes: [Buffer[], Buffer[]][];
@@ -45,13 +47,16 @@ interface Cut {
 // Keyed by what the pictures are drawn from, so a copy is the same as a fresh drawing.
 const shared = new Map<string, Promise<Cut>>();
 
-async function cutPicture(random: Rng, title: string): Promise<Cut> {
-  const picture = drawPuzzlePicture(random, title, random.int(0, 359));
+/** The picture whole, its tiles and its pieces of every size; the studio cuts players' pictures with it. */
+export async function cutPuzzle(picture: Canvas): Promise<Cut> {
   const sizes = await Promise.all(
     PUZZLE_SIZES.map((n) => Promise.all([slideTiles(picture, n), jigsawPieces(picture, n)])),
   );
   return { whole: picture.encodeSync('jpeg', 88), sizes };
 }
+
+const cutPicture = (random: Rng, title: string): Promise<Cut> =>
+  cutPuzzle(drawPuzzlePicture(random, title, random.int(0, 359)));
 
 function seeded(text: string): Rng {
   let seed = 374761393;
@@ -72,9 +77,23 @@ async function content({ level, writePicture }: DemoLevelContext) {
     cut = shared.get(title) ?? cutPicture(seeded(title), title);
     shared.set(title, cut);
   } else cut = cutPicture(seeded(`picture ${level.iconFolder}`), level.taskName);
-  const { whole, sizes } = await cut;
   const random = seeded(level.iconFolder);
+  const { element, demoMoves } = await writePuzzle(await cut, level, random, writePicture);
+  element.demoMoves = demoMoves;
+  return { content: [element], fileCount: 1 };
+}
 
+/**
+ * Writes the cut picture where the puzzle pages read it and answers the level's one content
+ * element, with start layouts made by legal moves from the solved board; `demoMoves` are those
+ * moves by size.
+ */
+export async function writePuzzle(
+  { whole, sizes }: Cut,
+  level: { userId: number; iconFolder: string },
+  random: Rng,
+  writePicture: DemoLevelContext['writePicture'],
+): Promise<{ element: Record<string, unknown>; demoMoves: Record<string, number[]> }> {
   const folder = `${level.userId}/${level.iconFolder}`;
   const writes = [
     writePicture('users', `${folder}/${PICTURE}`, whole),
@@ -109,8 +128,7 @@ async function content({ level, writePicture }: DemoLevelContext) {
     demoMoves[n] = start.moves;
   }
   await Promise.all(writes);
-  element.demoMoves = demoMoves;
-  return { content: [element], fileCount: 1 };
+  return { element, demoMoves };
 }
 
 export const slideDemo: DemoGameType = {

@@ -38,13 +38,14 @@ const replay = vi.fn();
 const exit = vi.fn();
 const navigation = { navigate: vi.fn(), push: vi.fn() };
 
-function layers(endingGame: boolean, endingScore?: GameScore) {
+function layers(endingGame: boolean, endingScore?: GameScore, saves = true) {
   return (
     <DataProvider initialUserData={player()}>
       <FrameLayers
         hooks={hooks}
         score={running}
         endingScore={endingScore}
+        saves={saves}
         level={level()}
         tokenData={player()}
         replay={replay}
@@ -116,6 +117,16 @@ describe('a game is saved once and left once', () => {
     await press('Exit');
     expect(screen.queryByRole('dialog', { name: 'Game ending' })).toBeNull();
     expect([saves(), exit.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a preview shows its ending and leaves by "Exit" without saving', async () => {
+    const view = render(layers(false, undefined, false));
+    await act(async () => dialog.method());
+    view.rerender(layers(true, undefined, false));
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Game ending' })).toBeTruthy();
+    await press('Exit');
+    expect([saves(), exit.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('a replay starts a game whose ending saves again', async () => {

@@ -14,6 +14,7 @@ const GAME_ICONS: Record<string, string> = {
 };
 
 const SIDE_ICONS: Record<SideMenuEntry, string> = {
+  'Create Level': '✏️',
   'About Us': 'ℹ️',
   Feedback: '💬',
   'Privacy policy': '🔒',

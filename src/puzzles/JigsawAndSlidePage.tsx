@@ -38,8 +38,10 @@ export function JigsawAndSlidePage({ route, navigation }: StackScreenProps<'Jigs
   const params = route.params;
   const tokenData = useUserData() ?? params?.tokenData;
   const level = params?.data;
-  const [gameData, setGameData] = useState<LevelContent>([]);
-  const [loadingData, setLoadingData] = useState(true);
+  // A studio preview hands its content in; nothing is asked for and no score saved.
+  const preview = params?.previewContent as LevelContent | undefined;
+  const [gameData, setGameData] = useState<LevelContent>(() => preview ?? []);
+  const [loadingData, setLoadingData] = useState(!preview);
   const [pageName, setPageName] = useState<PuzzlePage | null>(null);
   const leave = useCallback(
     () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Tabs')),
@@ -47,7 +49,7 @@ export function JigsawAndSlidePage({ route, navigation }: StackScreenProps<'Jigs
   );
 
   useEffect(() => {
-    if (!level) return undefined;
+    if (!level || preview) return undefined;
     const gate = answerGate();
     send(endpoints.getGameLevel, [level.gametype, level.id]).then(
       gate.pass((answer) => {
@@ -57,7 +59,7 @@ export function JigsawAndSlidePage({ route, navigation }: StackScreenProps<'Jigs
       (error: unknown) => reportFailure('getGameLevel', error),
     );
     return () => gate.close();
-  }, [level]);
+  }, [level, preview]);
 
   useBackPress(() => {
     leave();
@@ -77,6 +79,7 @@ export function JigsawAndSlidePage({ route, navigation }: StackScreenProps<'Jigs
       loadOtherData: params?.loadOtherData,
       gameData,
       type,
+      ...(preview ? { previewContent: preview } : {}),
     });
   };
 

@@ -17,6 +17,7 @@ export function PuzzleFrameLayers({
   replay,
   exitGame,
   navigation,
+  saves = true,
 }: {
   puzzle: PuzzleFrame;
   score: GameScore;
@@ -28,6 +29,8 @@ export function PuzzleFrameLayers({
   replay: () => void;
   exitGame: () => void;
   navigation: PuzzleNavigation;
+  /** False for a preview of a studio draft: no score is saved. */
+  saves?: boolean;
 }) {
   const { frame, clock, setVisible } = puzzle;
   return (
@@ -44,6 +47,7 @@ export function PuzzleFrameLayers({
       <FrameLayers
         hooks={frame.layers}
         score={score}
+        saves={saves}
         level={level}
         tokenData={tokenData}
         replay={replay}

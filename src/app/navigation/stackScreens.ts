@@ -8,10 +8,11 @@ import { ScreenLoading } from './ScreenLoading';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
 
-// The game and puzzle pages are chunks of their own: the first screen does not wait for
+// The game and puzzle pages and the studio are chunks of their own: the first screen does not wait for
 // them, and they load while the player looks at it (`preloadStackScreens`).
 const games = () => import('../../games/screens');
 const puzzles = () => import('../../puzzles/screens');
+const studio = () => import('../../studio/screens');
 const deferred: { preload: () => Promise<void> }[] = [];
 
 function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -37,4 +38,5 @@ export const stackScreens: Screens = {
   DiffrancePage: later(() => games().then((m) => m.DiffrancePage)),
   MyGame,
   CreatorProfile,
+  Studio: later(() => studio().then((m) => m.StudioScreen)),
 };

@@ -80,6 +80,8 @@ export async function send<Args extends unknown[], Body, Answer>(
       ? textAnswer
         ? await client.get<Answer>(url, textAnswer)
         : await client.get<Answer>(url)
-      : await client.post<Answer>(url, body);
+      : endpoint.bytes
+        ? await client.post<Answer>(url, body, { headers: { 'Content-Type': 'application/octet-stream' } })
+        : await client.post<Answer>(url, body);
   return answer.data;
 }

@@ -51,7 +51,13 @@ export function DiffrancePage({ route, navigation }: StackScreenProps<'Diffrance
   const exitGame = useExitGame(navigation);
   if (!params || !tokenData) return <Leave exitGame={exitGame} />;
   return (
-    <DifferenceLevel level={params.data} tokenData={tokenData} navigation={navigation} exitGame={exitGame} />
+    <DifferenceLevel
+      level={params.data}
+      preview={params.previewContent}
+      tokenData={tokenData}
+      navigation={navigation}
+      exitGame={exitGame}
+    />
   );
 }
 
@@ -80,16 +86,19 @@ function readContent(content: LevelContent): Pictures | null {
 
 function DifferenceLevel({
   level,
+  preview,
   tokenData,
   navigation,
   exitGame,
 }: {
   level: GameLevel;
+  /** A studio draft's pictures, played in place of a level's and never saved. */
+  preview?: readonly object[];
   tokenData: UserData;
   navigation: Navigation;
   exitGame: () => void;
 }) {
-  const content = useLevelContent(level);
+  const content = useLevelContent(level, preview);
   const pictures = useMemo(() => (content.length === 0 ? null : readContent(content)), [content]);
 
   const loading = content.length === 0;
@@ -104,6 +113,7 @@ function DifferenceLevel({
   return (
     <DifferencePlay
       level={level}
+      saves={!preview}
       pictures={pictures}
       tokenData={tokenData}
       navigation={navigation}
@@ -114,12 +124,14 @@ function DifferenceLevel({
 
 function DifferencePlay({
   level,
+  saves,
   pictures,
   tokenData,
   navigation,
   exitGame,
 }: {
   level: GameLevel;
+  saves: boolean;
   pictures: Pictures;
   tokenData: UserData;
   navigation: Navigation;
@@ -303,6 +315,7 @@ function DifferencePlay({
       <FrameLayers
         hooks={frame.layers}
         score={score}
+        saves={saves}
         level={level}
         tokenData={tokenData}
         replay={replay}

@@ -23,17 +23,21 @@ export function Leave({ exitGame }: { exitGame: () => void }) {
   return null;
 }
 
-/** The level's content elements; empty until they come. A failure leaves them empty. */
-export function useLevelContent(level: GameLevel): LevelContent {
-  const [content, setContent] = useState<LevelContent>([]);
+/**
+ * The level's content elements; empty until they come. A failure leaves them empty. A studio
+ * preview hands its content in, and nothing is asked for.
+ */
+export function useLevelContent(level: GameLevel, preview?: readonly object[]): LevelContent {
+  const [content, setContent] = useState<LevelContent>(() => (preview ? (preview as LevelContent) : []));
   useEffect(() => {
+    if (preview) return undefined;
     const gate = answerGate();
     send(endpoints.getGameLevel, [level.gametype, level.id]).then(
       gate.pass((answer) => setContent(Array.isArray(answer) ? answer : [])),
       (error: unknown) => reportFailure('getGameLevel', error),
     );
     return () => gate.close();
-  }, [level.gametype, level.id]);
+  }, [level.gametype, level.id, preview]);
   return content;
 }
 

@@ -56,7 +56,13 @@ export function SpotTheHiddenPage({ route, navigation }: StackScreenProps<'SpotT
   const exitGame = useExitGame(navigation);
   if (!params || !tokenData) return <Leave exitGame={exitGame} />;
   return (
-    <HiddenLevel level={params.data} tokenData={tokenData} navigation={navigation} exitGame={exitGame} />
+    <HiddenLevel
+      level={params.data}
+      preview={params.previewContent}
+      tokenData={tokenData}
+      navigation={navigation}
+      exitGame={exitGame}
+    />
   );
 }
 
@@ -72,11 +78,14 @@ const NO_BOX: Box = { x: 0, y: 0, w: 0, h: 0 };
 
 function HiddenLevel({
   level,
+  preview,
   tokenData,
   navigation,
   exitGame,
 }: {
   level: GameLevel;
+  /** A studio draft's pictures, played in place of a level's and never saved. */
+  preview?: readonly object[];
   tokenData: UserData;
   navigation: Navigation;
   exitGame: () => void;
@@ -102,7 +111,10 @@ function HiddenLevel({
   const getWindowSize = useCallback(() => {
     const gate = answerGate();
     gates.current.add(gate);
-    send(endpoints.getGameLevel, [level.gametype, level.id]).then(
+    const content = preview
+      ? Promise.resolve(preview as LevelContent)
+      : send(endpoints.getGameLevel, [level.gametype, level.id]);
+    content.then(
       gate.pass((answer) => {
         const gameData = Array.isArray(answer) ? answer : [];
         setSized({
@@ -113,7 +125,7 @@ function HiddenLevel({
       }),
       (error: unknown) => reportFailure('getGameLevel', error),
     );
-  }, [level.gametype, level.id]);
+  }, [level.gametype, level.id, preview]);
   useEffect(() => {
     const open = gates.current;
     return () => {
@@ -334,6 +346,7 @@ function HiddenLevel({
         hooks={frame.layers}
         score={scores.exit}
         endingScore={scores.ending}
+        saves={!preview}
         level={level}
         tokenData={tokenData}
         replay={replay}

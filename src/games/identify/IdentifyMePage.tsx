@@ -53,7 +53,13 @@ export function IdentifyMePage({ route, navigation }: StackScreenProps<'Identify
   );
   if (!params || !tokenData) return <Leave exitGame={exitGame} />;
   return (
-    <IdentifyLevel level={params.data} tokenData={tokenData} navigation={navigation} exitGame={exitGame} />
+    <IdentifyLevel
+      level={params.data}
+      preview={params.previewContent}
+      tokenData={tokenData}
+      navigation={navigation}
+      exitGame={exitGame}
+    />
   );
 }
 
@@ -68,26 +74,30 @@ const asElements = (answer: unknown): IdentifyElement[] =>
 
 function IdentifyLevel({
   level,
+  preview,
   tokenData,
   navigation,
   exitGame,
 }: {
   level: GameLevel;
+  /** A studio draft's pictures, played in place of a level's and never saved. */
+  preview?: unknown;
   tokenData: UserData;
   navigation: Navigation;
   exitGame: () => void;
 }) {
-  const [content, setContent] = useState<IdentifyElement[]>([]);
+  const [content, setContent] = useState<IdentifyElement[]>(() => asElements(preview));
 
   // getData: the level's pictures; the page stays on its loading view until they come.
   useEffect(() => {
+    if (preview) return undefined;
     const gate = answerGate();
     send(endpoints.getGameLevel, [level.gametype, level.id]).then(
       gate.pass((answer) => setContent(asElements(answer))),
       (error: unknown) => reportFailure('getGameLevel', error),
     );
     return () => gate.close();
-  }, [level.gametype, level.id]);
+  }, [level.gametype, level.id, preview]);
 
   // While loading the press leaves; afterwards the playing view's own, newer handler takes it.
   const loading = content.length === 0;
@@ -101,6 +111,7 @@ function IdentifyLevel({
   return (
     <IdentifyPlay
       level={level}
+      saves={!preview}
       content={content}
       tokenData={tokenData}
       navigation={navigation}
@@ -111,12 +122,14 @@ function IdentifyLevel({
 
 function IdentifyPlay({
   level,
+  saves,
   content,
   tokenData,
   navigation,
   exitGame,
 }: {
   level: GameLevel;
+  saves: boolean;
   content: IdentifyElement[];
   tokenData: UserData;
   navigation: Navigation;
@@ -275,6 +288,7 @@ function IdentifyPlay({
       <FrameLayers
         hooks={frame.layers}
         score={score}
+        saves={saves}
         level={level}
         tokenData={tokenData}
         replay={replay}

@@ -48,6 +48,7 @@ export function JigSawPage({ route, navigation }: StackScreenProps<'JigSawPage'>
       n={n}
       navigation={navigation}
       exitGame={exitGame}
+      saves={!valid.previewContent}
     />
   );
 }
@@ -77,6 +78,7 @@ function JigsawGame({
   n,
   navigation,
   exitGame,
+  saves,
 }: {
   level: GameLevel;
   tokenData: UserData;
@@ -85,6 +87,7 @@ function JigsawGame({
   n: number;
   navigation: PuzzleNavigation;
   exitGame: () => void;
+  saves: boolean;
 }) {
   const N = n * n;
   const [layout, setLayout] = useState<Layout>(() => layOut(n, 0));
@@ -201,6 +204,7 @@ function JigsawGame({
         replay={replay}
         exitGame={exitGame}
         navigation={navigation}
+        saves={saves}
       />
     </View>
   );

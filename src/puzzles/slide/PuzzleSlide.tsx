@@ -47,6 +47,7 @@ export function PuzzleSlide({
       n={n}
       navigation={navigation}
       exitGame={exitGame}
+      saves={!valid.previewContent}
     />
   );
 }

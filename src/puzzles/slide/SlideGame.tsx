@@ -83,6 +83,7 @@ export function SlideGame({
   n,
   navigation,
   exitGame,
+  saves,
 }: {
   variant: SlideVariant;
   level: GameLevel;
@@ -93,6 +94,7 @@ export function SlideGame({
   n: number;
   navigation: PuzzleNavigation;
   exitGame: () => void;
+  saves: boolean;
 }) {
   const N = n * n;
   const [width, setWidth] = useState(() => boardWidth(Dimensions.get('window').width));
@@ -248,6 +250,7 @@ export function SlideGame({
         replay={replay}
         exitGame={exitGame}
         navigation={navigation}
+        saves={saves}
       />
     </View>
   );
