@@ -120,7 +120,7 @@ describe('a game is saved once and left once', () => {
   });
 
   it('a preview shows its ending and leaves by "Exit" without saving', async () => {
-    const view = render(layers(false, undefined, false));
+    const view = render(layers(false, undefined, false), withCardOverlays);
     await act(async () => dialog.method());
     view.rerender(layers(true, undefined, false));
     await settle();
