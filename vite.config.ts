@@ -19,6 +19,20 @@ const narrowReactNativeForPopupMenu: Plugin = {
     return null;
   },
 };
+const modalContent = fileURLToPath(new URL('./web/ModalContent.tsx', import.meta.url));
+
+/** react-native-web's Modal takes our content layer (see web/ModalContent.tsx). */
+export const modalContentWithoutRole: Plugin = {
+  name: 'vexora:modal-content-without-role',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './ModalContent' && importer?.replace(/\\/g, '/').includes('react-native-web/dist/')) {
+      return modalContent;
+    }
+    return null;
+  },
+};
+
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export const sharedResolve = {
@@ -31,7 +45,7 @@ export default defineConfig({
   root: 'web',
   publicDir: false,
   base: '/',
-  plugins: [narrowReactNativeForPopupMenu, react(), namedReactNativeImports()],
+  plugins: [narrowReactNativeForPopupMenu, modalContentWithoutRole, react(), namedReactNativeImports()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native libraries reach for Node's name of the global object.

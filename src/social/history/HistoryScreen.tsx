@@ -107,7 +107,7 @@ export function History({
               key={label}
               accessibilityRole="button"
               accessibilityLabel={label}
-              aria-selected={selected}
+              aria-pressed={selected}
               onPress={() => updateIndex(index)}
               style={[styles.category, selected && styles.selected]}
             >
