@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
 import bgLogo from '../assets/images/bg-logo.png';
 import type { GameLevel } from '../core/api/answers';
-import { nearEnd } from '../core/flingPaging';
+import { nearEnd, type ScrollMetrics } from '../core/flingPaging';
 import { PagedList } from '../platform/pagedList';
 import { LevelCard, type LevelCardProps } from './LevelCard';
 
@@ -42,6 +42,9 @@ export function LevelList({
   initialNumToRender,
   maxToRenderPerBatch,
 }: LevelListProps) {
+  // Where the last scroll left the list. A wheel turn at the very end scrolls no further, so no
+  // scroll tells of the end: the fling's beginning asks then, or the list would stop paging there.
+  const lastScroll = useRef<ScrollMetrics | null>(null);
   return (
     <ImageBackground source={bgLogo} style={styles.list} resizeMode="center">
       <PagedList
@@ -59,12 +62,16 @@ export function LevelList({
         )}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        onFlingBegin={onFlingBegin}
+        onFlingBegin={() => {
+          onFlingBegin();
+          if (lastScroll.current && nearEnd(lastScroll.current, endThreshold)) onNextPage();
+        }}
         onEndReachedThreshold={endThreshold}
         onEndReached={onNextPage}
         // The list reports its end once per content size; with thresholds of many screens that is
         // once, so scrolling near the end asks too (the screen's flag still allows one page a fling).
         onScroll={(event) => {
+          lastScroll.current = event.nativeEvent;
           if (nearEnd(event.nativeEvent, endThreshold)) onNextPage();
         }}
         scrollEventThrottle={100}
