@@ -105,7 +105,6 @@ test('the intro slides, the sign-in screen and its dialogs', async ({ page, cont
 test('every tab, the header menus and its dialogs', async ({ page }) => {
   const axe = audit(page);
   await signedIn(page);
-  await expect(feedCard(page)).toBeVisible();
   for (const stop of TABS) {
     await stop.open(page);
     await quiet(page);

@@ -38,12 +38,6 @@ for (const failure of Object.keys(FAIL) as Failure[]) {
   }) => {
     const faults = watchFaults(page);
     await signedIn(page);
-    await expect(
-      page
-        .getByTestId('home-feed')
-        .getByTestId(/^level-card-/)
-        .first(),
-    ).toBeVisible();
     await failEveryCall(context, failure);
 
     // The feed's next page fails: "Reload Page" takes the loading picture's place.

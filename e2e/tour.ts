@@ -84,12 +84,19 @@ export const SHARED_LEVEL: Stop = {
   },
 };
 
-/** Signs a guest in from a fresh page and waits for the Home tab. */
+/** Signs a guest in from a fresh page and waits for the Home feed's first card. */
 export async function signedIn(page: Page, address = '/'): Promise<void> {
   trackRequests(page);
   await page.goto(address);
   await signInAsGuest(page);
-  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page
+      .getByTestId('home-feed')
+      .getByTestId(/^level-card-/)
+      .first(),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 /**
