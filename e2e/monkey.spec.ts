@@ -53,6 +53,11 @@ async function feedStillPages(page: Page) {
     }
     await page.waitForTimeout(400);
   }
+  if (!(await page.getByTestId('tab-button-Home').isVisible())) {
+    // Back presses did not lead back to the tabs: said in the output, and the app is opened afresh.
+    console.log(`monkey: back presses left ${page.url()} with ${await open.count()} dialogs open`);
+    await page.goto('/');
+  }
   await page.getByTestId('tab-button-Home').click();
   const feed = page.getByTestId('home-feed');
   await expect(feed.getByTestId(/^level-card-/).first()).toBeVisible();

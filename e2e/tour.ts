@@ -106,7 +106,10 @@ export async function signedIn(page: Page, address = '/'): Promise<void> {
 export function watchFaults(page: Page): { errors: string[]; serverErrors: string[] } {
   const errors: string[] = [];
   const serverErrors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  page.on('pageerror', (error) => {
+    errors.push(`${error.name}: ${error.message}`);
+    console.log(`uncaught: ${error.stack ?? error.message}`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 500 && !response.fromServiceWorker()) {
       serverErrors.push(`${response.status()} ${new URL(response.url()).pathname}`);
