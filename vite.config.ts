@@ -22,6 +22,20 @@ const narrowReactNativeForPopupMenu: Plugin = {
     return null;
   },
 };
+const modalContent = fileURLToPath(new URL('./web/ModalContent.tsx', import.meta.url));
+
+/** react-native-web's Modal takes our content layer (see web/ModalContent.tsx). */
+export const modalContentWithoutRole: Plugin = {
+  name: 'vexora:modal-content-without-role',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './ModalContent' && importer?.replace(/\\/g, '/').includes('react-native-web/dist/')) {
+      return modalContent;
+    }
+    return null;
+  },
+};
+
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export const sharedResolve = {
@@ -36,6 +50,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     narrowReactNativeForPopupMenu,
+    modalContentWithoutRole,
     react(),
     namedReactNativeImports(),
     bootSplash({ background: 'splash_bg.jpg', logo: 'logo.png' }),

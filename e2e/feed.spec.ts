@@ -111,13 +111,13 @@ test('the header filter narrows the feed and a pull keeps it', async ({ page }) 
 test('like, comment and share from a card change its counts', async ({ page }) => {
   await openFeed(page, 'Priya Raman');
   const card = firstCard(page);
-  const countOf = async (name: string) =>
-    (await card.getByRole('button', { name, exact: true }).innerText()).trim();
+  // A count button is named by its action followed by the count it shows.
+  const countButton = (name: string) => card.getByRole('button', { name: new RegExp(`^${name} \\d`) });
+  const countOf = async (name: string) => (await countButton(name).innerText()).trim();
 
-  const likeName =
-    (await card.getByRole('button', { name: 'Like', exact: true }).count()) > 0 ? 'Like' : 'Unlike';
+  const likeName = (await countButton('Like').count()) > 0 ? 'Like' : 'Unlike';
   const likes = Number(await countOf(likeName));
-  await card.getByRole('button', { name: likeName, exact: true }).click();
+  await countButton(likeName).click();
   const toggled = likeName === 'Like' ? 'Unlike' : 'Like';
   await expect.poll(() => countOf(toggled)).toBe(String(likes + (likeName === 'Like' ? 1 : -1)));
 

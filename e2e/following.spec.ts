@@ -47,7 +47,7 @@ const entryNames = (page: Page) =>
 const chosenNames = (page: Page) =>
   entries(page).evaluateAll((boxes) =>
     boxes
-      .filter((box) => box.getAttribute('aria-selected') === 'true')
+      .filter((box) => box.getAttribute('aria-pressed') === 'true')
       .map((box) => box.getAttribute('aria-label')),
   );
 
@@ -134,7 +134,7 @@ test('following in the window while a creator is chosen keeps that creator chose
   expect(asked).toEqual([]);
   await pressBack(page);
   await expect.poll(() => asked).toEqual([{ userId: '0', page: '1', filter: 'All' }]);
-  await expect(strip(page).getByRole('button', { name: 'ALL' })).toHaveAttribute('aria-selected', 'true');
+  await expect(strip(page).getByRole('button', { name: 'ALL' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('unfollowing the last creator in the strip reloads the tab', async ({ page }) => {
@@ -216,7 +216,7 @@ test('leaving the tab and coming back starts it over', async ({ page }) => {
   await page.getByTestId('tab-button-Home').click();
   await page.getByTestId('tab-button-Followers').click();
   await expect.poll(() => asked.at(-1)).toEqual({ userId: '0', page: '1', filter: 'All' });
-  await expect(strip(page).getByRole('button', { name: 'ALL' })).toHaveAttribute('aria-selected', 'true');
+  await expect(strip(page).getByRole('button', { name: 'ALL' })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => chosenNames(page)).toEqual([]);
 });
 

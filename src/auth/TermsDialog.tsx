@@ -76,7 +76,8 @@ function OpenTermsDialog({ displayfo }: { displayfo: (shown: boolean) => void })
                 Terms & Policy
               </Text>
             </View>
-            <ScrollView contentContainerStyle={styles.body}>
+            {/* Focusable, so the keyboard can scroll a text that has no control in it. */}
+            <ScrollView contentContainerStyle={styles.body} focusable>
               <Sections heading="Terms & Conditions" sections={data} />
               <Sections heading="Privacy & Policy" sections={data2} />
             </ScrollView>

@@ -12,7 +12,7 @@ import { API_BASE_URL } from '../core/config';
 import { isFlagSet, type UserData } from '../core/session/userData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Picture } from '../platform/picture';
-import { isLiked, type LevelNavigation, retunNumberAmount, useCardActions } from '../social';
+import { countLabel, isLiked, type LevelNavigation, retunNumberAmount, useCardActions } from '../social';
 
 export interface EndingLevelCardProps {
   userData: GameLevel;
@@ -80,7 +80,7 @@ export function EndingLevelCard({
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          accessibilityLabel={countLabel(liked ? 'Unlike' : 'Like', level.likes)}
           style={styles.action}
           onPress={() => actions.likeDislike(level, 0)}
         >
@@ -89,7 +89,7 @@ export function EndingLevelCard({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Comments"
+          accessibilityLabel={countLabel('Comments', level.comments)}
           style={styles.action}
           onPress={pressOnComment}
         >
@@ -98,7 +98,7 @@ export function EndingLevelCard({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={countLabel('Share', level.shares)}
           style={styles.action}
           onPress={() => void actions.shareGameLevel(level, 0)}
         >

@@ -101,14 +101,14 @@ export const ExitLevelDialog = memo(function ExitLevelDialog({
               buttons={[
                 {
                   label: 'Replay',
-                  background: '#4285f4',
+                  background: colors.accent,
                   onPress: () => {
                     replayWhenClosed.current = true;
                     setVisible(false);
                   },
                 },
                 { label: 'Exit', outlined: true, onPress: closeWindow },
-                { label: 'No', background: '#15bf4e', onPress: () => setVisible(false) },
+                { label: 'No', background: colors.success, onPress: () => setVisible(false) },
               ]}
             />
           </ImageBackground>

@@ -217,9 +217,10 @@ describe('the level card of the ending', () => {
     await press('Follow');
     expect(calls.filter((c) => c.path === '/api/addRemoveFollowings/4')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
-    await press('Like');
+    // A count button is named by its action and the count it shows.
+    await press('Like 5');
     expect([game.liked, game.likes]).toEqual([1, 6]);
-    expect(screen.getByRole('button', { name: 'Unlike' }).textContent).toBe('6');
+    expect(screen.getByRole('button', { name: 'Unlike 6' }).textContent).toBe('6');
   });
 
   it('opens the comments window above the ending; a comment counts on the level, and back closes the window first', async () => {
@@ -260,7 +261,7 @@ describe('the level card of the ending', () => {
     overlay(allRight, player({ isAnonymous: 1 }));
     await settle();
     const before = calls.length;
-    await press(button);
+    await press(new RegExp(`^${button}( \\d|$)`));
     const notice = screen.getByTestId('guest-restriction-dialog');
     expect(notice.textContent).toContain(header);
     await act(async () => within(notice).getByRole('button', { name: 'Later' }).click());

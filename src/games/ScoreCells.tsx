@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: '#d0d0d0' },
   buttonText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.medium },
   buttonTextWide: { fontSize: fontSizes.large },
-  outlinedText: { color: '#888888' },
+  outlinedText: { color: colors.quiet },
 });

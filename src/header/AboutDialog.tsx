@@ -53,7 +53,8 @@ export function AboutDialog({ token, onClose }: { token: string; onClose: () => 
   const headers = bearerHeaders(token);
   return (
     <DialogSheet title="About US" icon="ℹ️" onBack={onClose}>
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable, so the keyboard can scroll a text that has no control in it. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         {data.map((member) => (
           <View key={String(member.userID)} style={styles.member} testID="team-member">
             <MemberPicture

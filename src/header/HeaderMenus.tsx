@@ -26,6 +26,9 @@ interface PopupProps {
   onClose: () => void;
 }
 
+// The entries' common parent, so each menuitem sits in a menu.
+const asMenu = (options: ReactNode) => <View role="menu">{options}</View>;
+
 const popover = { placement: 'bottom', preferredPlacement: 'bottom' } as const;
 
 function Entry({ icon, label, color }: { icon: string; label: string; color?: string }) {
@@ -51,7 +54,7 @@ export function FilterMenu({ onPick, ...popup }: PopupProps & { onPick: (word: s
       <MenuTrigger accessibilityRole="button" accessibilityLabel="Filter games" style={styles.filterTrigger}>
         <FilterIcon />
       </MenuTrigger>
-      <MenuOptions optionsContainerStyle={styles.options}>
+      <MenuOptions optionsContainerStyle={styles.options} renderOptionsContainer={asMenu}>
         {FILTER_ENTRIES.map((entry) => (
           <MenuOption
             key={entry.word}
@@ -83,7 +86,7 @@ export function SideMenu({
       <MenuTrigger accessibilityRole="button" accessibilityLabel="Open menu">
         {children}
       </MenuTrigger>
-      <MenuOptions optionsContainerStyle={styles.options}>
+      <MenuOptions optionsContainerStyle={styles.options} renderOptionsContainer={asMenu}>
         {SIDE_MENU_ENTRIES.map((entry) => (
           <MenuOption key={entry} value={entry} accessibilityRole="menuitem" accessibilityLabel={entry}>
             <Entry icon={SIDE_ICONS[entry]} label={entry} />

@@ -28,6 +28,11 @@ export function StarRating({
         accessibilityRole="adjustable"
         accessibilityLabel="Rating"
         accessibilityValue={{ min: 0, max: STARS, now: rating, text: rating.toFixed(1) }}
+        // The browser build reads the value only from these.
+        aria-valuemin={0}
+        aria-valuemax={STARS}
+        aria-valuenow={rating}
+        aria-valuetext={rating.toFixed(1)}
         testID="star-rating"
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}

@@ -12,7 +12,7 @@ import { picturePaths } from '../core/api/pictures';
 import { API_BASE_URL } from '../core/config';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Picture, type PictureSource } from '../platform/picture';
-import { retunNumberAmount } from './countFormat';
+import { countLabel, retunNumberAmount } from './countFormat';
 import { GameTypeIcon } from './GameTypeIcon';
 import { isLiked } from './levelRules';
 import type { CardActions } from './useCardActions';
@@ -44,7 +44,12 @@ function Action({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={countLabel(label, count)}
+      onPress={onPress}
+      style={styles.action}
+    >
       <Image source={icon} style={styles.actionIcon} resizeMode="contain" />
       <Text style={styles.count}>{retunNumberAmount(count)}</Text>
     </Pressable>

@@ -87,7 +87,8 @@ afterEach(() => {
   navigation.push.mockClear();
 });
 
-const button = (name: string) => screen.getByRole('button', { name });
+// A count button's name is its action followed by the count it shows.
+const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}( \\d|$)`) });
 const postsTo = (path: string) => post.mock.calls.filter((call: unknown[]) => call[0] === path);
 
 describe('card actions', () => {

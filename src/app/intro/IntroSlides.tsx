@@ -56,6 +56,7 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
               key={s.key}
               style={[styles.dot, i === index && styles.dotActive]}
               accessibilityRole="tab"
+              accessibilityLabel={s.title}
               accessibilityState={{ selected: i === index }}
             />
           ))}

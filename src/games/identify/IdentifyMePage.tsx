@@ -19,6 +19,7 @@ import { FrameHint, FrameStopTime } from '../FrameFooter';
 import { FrameLayers } from '../FrameLayers';
 import { backPressOn, FRAME_PAGES } from '../frameRules';
 import type { GameScore } from '../gameScore';
+import { LevelUnavailable } from '../LevelUnavailable';
 import { LoadingView } from '../LoadingView';
 import { useLiveState } from '../useLiveState';
 import { usePlayFrame } from '../usePlayFrame';
@@ -38,7 +39,13 @@ import {
   undone,
 } from './identifyGame';
 import { AnswerArea, BottomRow, PictureArea } from './IdentifyParts';
-import { IMAGE_TICK_MS, isLowImageClock, pictureWidth, RESULT_TICK_MS } from './identifyRules';
+import {
+  IMAGE_TICK_MS,
+  isLowImageClock,
+  pictureWidth,
+  playableElements,
+  RESULT_TICK_MS,
+} from './identifyRules';
 
 type Navigation = StackScreenProps<'IdentifyMePage'>['navigation'];
 
@@ -69,9 +76,6 @@ function Leave({ exitGame }: { exitGame: () => void }) {
   return null;
 }
 
-const asElements = (answer: unknown): IdentifyElement[] =>
-  Array.isArray(answer) ? (answer as IdentifyElement[]) : [];
-
 function IdentifyLevel({
   level,
   preview,
@@ -86,14 +90,20 @@ function IdentifyLevel({
   navigation: Navigation;
   exitGame: () => void;
 }) {
-  const [content, setContent] = useState<IdentifyElement[]>(() => asElements(preview));
+  const [content, setContent] = useState<IdentifyElement[]>(() => playableElements(preview));
+  // An answer came but holds no picture that can be played.
+  const [unplayable, setUnplayable] = useState(false);
 
   // getData: the level's pictures; the page stays on its loading view until they come.
   useEffect(() => {
     if (preview) return undefined;
     const gate = answerGate();
     send(endpoints.getGameLevel, [level.gametype, level.id]).then(
-      gate.pass((answer) => setContent(asElements(answer))),
+      gate.pass((answer) => {
+        const elements = playableElements(answer);
+        if (elements.length > 0) setContent(elements);
+        else setUnplayable(true);
+      }),
       (error: unknown) => reportFailure('getGameLevel', error),
     );
     return () => gate.close();
@@ -107,6 +117,7 @@ function IdentifyLevel({
     return true;
   });
 
+  if (unplayable) return <LevelUnavailable onLeave={exitGame} />;
   if (loading) return <LoadingView />;
   return (
     <IdentifyPlay

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isAppClosed, onExit } from './backStack';
 
@@ -7,18 +7,21 @@ import { isAppClosed, onExit } from './backStack';
 export function AppClosedHost() {
   const closed = useSyncExternalStore(onExit, isAppClosed, isAppClosed);
   if (!closed) return null;
+  // A modal of its own, opened last, so it lies over every dialog the app had open when it closed.
   return (
-    <View style={styles.sheet}>
-      <Text style={styles.title}>Vexora was closed</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open again"
-        onPress={() => window.location.reload()}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Open again</Text>
-      </Pressable>
-    </View>
+    <Modal transparent visible>
+      <View style={styles.sheet}>
+        <Text style={styles.title}>Vexora was closed</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open again"
+          onPress={() => window.location.reload()}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Open again</Text>
+        </Pressable>
+      </View>
+    </Modal>
   );
 }
 

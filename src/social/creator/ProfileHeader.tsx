@@ -154,7 +154,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
                 key={box.type}
                 accessibilityRole="button"
                 accessibilityLabel={box.label}
-                aria-selected={getType === box.type}
+                aria-pressed={getType === box.type}
                 onPress={() => props.onType(box.type)}
                 style={[styles.typeBox, getType === box.type ? styles.typeChosen : null]}
               >

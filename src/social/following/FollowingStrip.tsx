@@ -48,7 +48,7 @@ const Entry = memo(function Entry({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.name}
-      aria-selected={chosen}
+      aria-pressed={chosen}
       testID={`strip-entry-${entry.id}`}
       onPress={() => onChoose(position, entry.id)}
       style={styles.entry}
@@ -83,7 +83,7 @@ export function FollowingStrip({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ALL"
-        aria-selected={!empty && !slectAll}
+        aria-pressed={!empty && !slectAll}
         disabled={empty}
         onPress={allFollowers}
         style={styles.all}

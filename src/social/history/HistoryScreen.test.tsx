@@ -85,7 +85,7 @@ describe('History', () => {
     expect(
       within(screen.getByTestId('history-categories'))
         .getByRole('button', { name: 'Views' })
-        .getAttribute('aria-selected'),
+        .getAttribute('aria-pressed'),
     ).toBe('true');
     expect(cards()).toEqual(['Level 1']);
     await press('list end');
@@ -143,8 +143,8 @@ describe('History', () => {
       data: { data: [sampleLevel({ id: 1, likes: 5, liked: 0, comments: 2 })], last_page: 1 },
     };
     await show();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Like' })));
-    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^Like \d/ })));
+    expect(screen.getByRole('button', { name: /^Unlike \d/ })).toBeTruthy();
     expect(screen.getByText('6')).toBeTruthy();
     expect(post).toHaveBeenCalledWith('/api/likeSubmit', { creatorId: 4, gameId: 1 });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play Fruit Basket' })));

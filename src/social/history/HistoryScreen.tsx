@@ -104,7 +104,7 @@ export function History({
               key={label}
               accessibilityRole="button"
               accessibilityLabel={label}
-              aria-selected={selected}
+              aria-pressed={selected}
               onPress={() => updateIndex(index)}
               style={[styles.category, selected && styles.selected]}
             >
