@@ -278,8 +278,8 @@ describe('the overlays host', () => {
       </>
     );
     const view = render(both(true), withCardOverlays);
-    fireEvent.click(card(12).getByRole('button', { name: 'Comments' }));
-    fireEvent.click(card(13).getByRole('button', { name: 'Comments' }));
+    fireEvent.click(card(12).getByRole('button', { name: /^Comments \d/ }));
+    fireEvent.click(card(13).getByRole('button', { name: /^Comments \d/ }));
     expect(commentsWindow()).toBeTruthy();
     expect(commentNotice()).toBeTruthy();
 
@@ -322,7 +322,7 @@ describe('the overlays host', () => {
         <Cards tokenData={user(0)} first={sampleLevel({ comments: 2 })} countsComments={countsComments} />,
         withCardOverlays,
       );
-      fireEvent.click(card(12).getByRole('button', { name: 'Comments' }));
+      fireEvent.click(card(12).getByRole('button', { name: /^Comments \d/ }));
       await settle();
       const box = within(commentsWindow()!);
       fireEvent.focus(box.getByLabelText('New comment'));
@@ -330,7 +330,7 @@ describe('the overlays host', () => {
       fireEvent.click(box.getByRole('button', { name: 'Comments' }));
       await settle();
       expect(postsTo('/api/commentSubmit')).toHaveLength(1);
-      expect(card(12).getByRole('button', { name: 'Comments' }).textContent).toBe(count);
+      expect(card(12).getByRole('button', { name: /^Comments \d/ }).textContent).toBe(count);
     },
   );
 });
