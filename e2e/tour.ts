@@ -60,11 +60,11 @@ export const WALLET: Stop = {
 export const IDENTIFY = level('Identify Image', '0', 'IdentifyMePage');
 export const PUZZLE_CHOICE = level('Slide & Jigsaw', '2', 'JigsawAndSlidePage');
 
-/**
- * Game pages by type. Spot the Difference ('1', `DiffrancePage`) and Spot the Hidden ('3',
- * `SpotTheHiddenPage`) open a stand-in until their pages are built: add them here then.
- */
-export const GAME_PAGES: Stop[] = [IDENTIFY, PUZZLE_CHOICE];
+export const DIFFERENCE = level('Spot the diffrance', '1', 'DiffrancePage');
+export const HIDDEN = level('Spot the Hidden', '3', 'SpotTheHiddenPage');
+
+/** Game pages by type. */
+export const GAME_PAGES: Stop[] = [IDENTIFY, DIFFERENCE, PUZZLE_CHOICE, HIDDEN];
 
 export const CREATOR_PROFILE: Stop = {
   name: 'creator profile',

@@ -45,12 +45,7 @@ function Entry({ icon, label, color }: { icon: string; label: string; color?: st
 /** The game-type filter: each entry hands its word to the tab's list. */
 export function FilterMenu({ onPick, ...popup }: PopupProps & { onPick: (word: string) => void }) {
   return (
-    <Menu
-      {...popup}
-      onSelect={(word: string) => onPick(word)}
-      renderer={renderers.Popover}
-      rendererProps={popover}
-    >
+    <Menu {...popup} renderer={renderers.Popover} rendererProps={popover}>
       <MenuTrigger accessibilityRole="button" accessibilityLabel="Filter games" style={styles.filterTrigger}>
         <FilterIcon />
       </MenuTrigger>
@@ -59,6 +54,9 @@ export function FilterMenu({ onPick, ...popup }: PopupProps & { onPick: (word: s
           <MenuOption
             key={entry.word}
             value={entry.word}
+            // Each option hands on its own word: the library's menu-wide handler reads the
+            // opened menu, which a press landing as the menu closes no longer has.
+            onSelect={() => onPick(entry.word)}
             accessibilityRole="menuitem"
             accessibilityLabel={entry.label}
           >
@@ -77,18 +75,19 @@ export function SideMenu({
   ...popup
 }: PopupProps & { onPick: (entry: SideMenuEntry) => void; children: ReactNode }) {
   return (
-    <Menu
-      {...popup}
-      onSelect={(entry: SideMenuEntry) => onPick(entry)}
-      renderer={renderers.Popover}
-      rendererProps={popover}
-    >
+    <Menu {...popup} renderer={renderers.Popover} rendererProps={popover}>
       <MenuTrigger accessibilityRole="button" accessibilityLabel="Open menu">
         {children}
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={styles.options} renderOptionsContainer={asMenu}>
         {SIDE_MENU_ENTRIES.map((entry) => (
-          <MenuOption key={entry} value={entry} accessibilityRole="menuitem" accessibilityLabel={entry}>
+          <MenuOption
+            key={entry}
+            value={entry}
+            onSelect={() => onPick(entry)}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry}
+          >
             <Entry icon={SIDE_ICONS[entry]} label={entry} />
           </MenuOption>
         ))}
