@@ -22,19 +22,21 @@ test.beforeEach(async ({ context }) => skipIntro(context));
 test('a like the server does not take goes back, with the network notice', async ({ page }) => {
   await openFeed(page);
   const card = firstCard(page);
-  const liked = (await card.getByRole('button', { name: 'Unlike', exact: true }).count()) > 0;
+  // The buttons are named by what they do and the count they show ("Like 12").
+  const button = (name: string) => card.getByRole('button', { name: new RegExp(`^${name} \\d`) });
+  const liked = (await button('Unlike').count()) > 0;
   const before = liked ? 'Unlike' : 'Like';
   const after = liked ? 'Like' : 'Unlike';
-  const count = (await card.getByRole('button', { name: before, exact: true }).innerText()).trim();
+  const count = (await button(before).innerText()).trim();
   let refused = 0;
   await page.route('**/api/likeSubmit', (route) => {
     refused += 1;
     return route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' });
   });
-  await card.getByRole('button', { name: before, exact: true }).click();
+  await button(before).click();
   await expect.poll(() => refused).toBe(1);
-  await expect(card.getByRole('button', { name: before, exact: true })).toHaveText(count);
-  await expect(card.getByRole('button', { name: after, exact: true })).toHaveCount(0);
+  await expect(button(before)).toHaveText(count);
+  await expect(button(after)).toHaveCount(0);
   await expect.poll(() => notices(page)).toContain('Network problem, Please try again later.');
 });
 
