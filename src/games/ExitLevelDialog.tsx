@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Modal, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import dialogBg from '../assets/images/games/dialogBg.jpg';
 import type { GameLevel } from '../core/api/answers';
@@ -11,6 +11,8 @@ import type { UserData } from '../core/session/userData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { applyBalances } from '../economy';
 import { useBackPress } from '../platform/backButton/useBackPress';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 import { type GameScore, saveGameBody } from './gameScore';
 import { ButtonRow, ScoreRows } from './ScoreCells';
 

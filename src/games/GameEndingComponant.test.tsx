@@ -231,7 +231,9 @@ describe('the level card of the ending', () => {
     overlay(allRight, player(), game);
     await settle();
     await act(async () =>
-      within(screen.getByTestId('ending-level-card')).getByRole('button', { name: /^Comments \d/ }).click(),
+      within(screen.getByTestId('ending-level-card'))
+        .getByRole('button', { name: /^Comments \d/ })
+        .click(),
     );
     const box = screen.getByRole('dialog', { name: 'Comments' });
     // Modals drawn later in the page stand above the earlier ones.

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes } from '../core/ui/theme';
 import { useBackPress } from '../platform/backButton/useBackPress';
+import { Text } from '../platform/ui/Text';
 
 /** A level whose content holds nothing that can be played: it says so, and Back or back leaves. */
 export function LevelUnavailable({ onLeave }: { onLeave: () => void }) {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { colors, fontSizes } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 import { FILTER_ENTRIES, SIDE_MENU_ENTRIES, type SideMenuEntry } from './headerRules';
 
 const GAME_ICONS: Record<string, string> = {

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import logo from '../assets/images/logo.png';
 import { GuestRestrictionDialog, guestRefusals, logoutUser, TermsDialog } from '../auth';
@@ -16,6 +16,7 @@ import { CoinButton } from '../economy';
 import { backButton } from '../platform/backButton';
 import { showNotice } from '../platform/notices';
 import { Picture, type PictureSource } from '../platform/picture';
+import { Text } from '../platform/ui/Text';
 import { AboutDialog } from './AboutDialog';
 import { FeedbackDialog } from './FeedbackDialog';
 import { FilterMenu, SideMenu } from './HeaderMenus';

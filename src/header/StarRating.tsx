@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import hand from '../assets/images/hand.png';
 import { colors, fontSizes } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 import { ratingAt } from './headerRules';
 
 export const STAR_SIZE = 40;

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  ImageBackground,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import jigsawPuzzle from '../assets/images/puzzles/jigsawPuzzle.png';
 import puzzleBg from '../assets/images/puzzles/puzzleBg.jpg';
@@ -23,6 +14,8 @@ import type { StackScreenProps } from '../core/navigation/routes';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { useBackPress } from '../platform/backButton/useBackPress';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 
 export type PuzzlePage = 'SlidePage' | 'EasySlidePage' | 'JigSawPage';
 

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useEffect, useRef } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import blast from '../assets/images/games/blast.png';
 import showImage from '../assets/images/puzzles/showImage.png';
@@ -8,6 +8,8 @@ import { CloseButton } from '../games';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { MovableView, useMovable } from '../platform/movable';
 import { Picture, type PictureSource } from '../platform/picture';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 
 /** The header of a puzzle: close, "show image" and the moves. */
 export const PuzzleHeader = memo(function PuzzleHeader({

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +17,7 @@ import { usePagedList } from '../core/pagedList/usePagedList';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { PagedList } from '../platform/pagedList';
 import { Picture } from '../platform/picture';
+import { Text } from '../platform/ui/Text';
 import { shrinkStep } from './rankRules';
 
 /** Visible heights from the end at which the next page is asked for. */

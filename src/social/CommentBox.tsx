@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { CommentRecord } from '../core/api/answers';
 import { bearerHeaders, reportFailure } from '../core/api/client';
@@ -16,6 +16,8 @@ import { useBackPress } from '../platform/backButton/useBackPress';
 import { showNotice } from '../platform/notices';
 import { PagedList } from '../platform/pagedList';
 import { Picture, type PictureSource } from '../platform/picture';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 import { CommentRow } from './comments/CommentRow';
 import {
   canSendComment,

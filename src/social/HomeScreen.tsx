@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../assets/images/grayicon.png';
 import type { GameLevel } from '../core/api/answers';
@@ -12,6 +12,7 @@ import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { HomeHeader } from '../header';
+import { Text } from '../platform/ui/Text';
 import { SEARCH_ALL } from './homeFeedPrefetch';
 import { LevelList } from './LevelList';
 import { cardPictureHeight, filterCode, type FilterCode } from './levelRules';

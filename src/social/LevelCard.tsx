@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import chat from '../assets/images/chat.png';
 import dislikeBtn from '../assets/images/dislikeBtn.png';
@@ -12,6 +12,7 @@ import { picturePaths } from '../core/api/pictures';
 import { API_BASE_URL } from '../core/config';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Picture, type PictureSource } from '../platform/picture';
+import { Text } from '../platform/ui/Text';
 import { countLabel, retunNumberAmount } from './countFormat';
 import { GameTypeIcon } from './GameTypeIcon';
 import { isLiked } from './levelRules';

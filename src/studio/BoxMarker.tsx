@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Picture, type PictureSource } from '../platform/picture';
+import { Text } from '../platform/ui/Text';
 import {
   boxAt,
   boxToShown,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
+import { Text } from '../platform/ui/Text';
 import { StudioButton } from './StudioButton';
 import { GAME_TYPE_CHOICES, nameProblem, NAME_LENGTH, type StudioGameType } from './studioRules';
 import { studioStyles as styles } from './studioStyles';

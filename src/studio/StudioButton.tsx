@@ -1,5 +1,6 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { Text } from '../platform/ui/Text';
 import { studioStyles as styles } from './studioStyles';
 
 export function StudioButton({

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { StudioList } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
@@ -8,6 +8,7 @@ import { send } from '../core/api/send';
 import { answerGate, useIsOpen } from '../core/lateAnswers';
 import type { StackScreenProps } from '../core/navigation/routes';
 import { useBackPress } from '../platform/backButton/useBackPress';
+import { Text } from '../platform/ui/Text';
 import { DraftEditor } from './DraftEditor';
 import { NewLevelForm } from './NewLevelForm';
 import { StudioButton } from './StudioButton';

@@ -5,13 +5,13 @@ import {
   Pressable,
   StatusBar,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import background from '../../assets/images/intro_bg.jpg';
 import { colors, fontSizes } from '../../core/ui/theme';
+import { Text } from '../../platform/ui/Text';
 import { slides } from './slides';
 
 /** Four slides with a page indicator and back, next and done controls. */

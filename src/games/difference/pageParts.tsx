@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GameLevel, LevelContent } from '../../core/api/answers';
 import { reportFailure } from '../../core/api/client';
@@ -8,6 +8,7 @@ import { send } from '../../core/api/send';
 import { answerGate } from '../../core/lateAnswers';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
+import { Text } from '../../platform/ui/Text';
 
 /** Goes back one screen, or to the tabs when the page was opened first (a link). */
 export function useExitGame(navigation: { canGoBack(): boolean; goBack(): void; popTo(name: 'Tabs'): void }) {

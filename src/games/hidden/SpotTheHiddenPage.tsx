@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { GameLevel, LevelContent } from '../../core/api/answers';
 import { bearerHeaders, reportFailure } from '../../core/api/client';
@@ -13,6 +13,8 @@ import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { showNotice } from '../../platform/notices';
+import { AnimatedText } from '../../platform/ui/AnimatedText';
+import { Text } from '../../platform/ui/Text';
 import { vibrate } from '../../platform/vibration';
 import type { TapPosition, ZoomViewHandle } from '../../platform/zoomView';
 import { SPOTS_NOTICE } from '../difference/differenceRules';
@@ -296,9 +298,9 @@ function HiddenLevel({
 
   const pose = game.wrongAnsPose;
   const clock = (
-    <Animated.Text style={[styles.clock, { color: game.color, fontSize: textAnimo }]} testID="picture-clock">
+    <AnimatedText style={[styles.clock, { color: game.color, fontSize: textAnimo }]} testID="picture-clock">
       {game.count}
-    </Animated.Text>
+    </AnimatedText>
   );
 
   return (

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GameLevel, IdentifyElement } from '../../core/api/answers';
 import { bearerHeaders, reportFailure } from '../../core/api/client';
@@ -13,6 +13,7 @@ import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
+import { Text } from '../../platform/ui/Text';
 import { vibrate } from '../../platform/vibration';
 import { CloseButton, LIGHT_GRAY } from '../FrameControls';
 import { FrameHint, FrameStopTime } from '../FrameFooter';

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// The back layer's own sheet: the shared Modal hands its close requests to this very layer.
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { isAppClosed, onExit } from './backStack';
 
 /** What a browser tab shows once the app has closed itself: there is no home screen to return to. */

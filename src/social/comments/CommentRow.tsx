@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
 
 import deleteIcon from '../../assets/images/delete.png';
 import editIcon from '../../assets/images/edit.png';
@@ -7,6 +7,7 @@ import optionIcon from '../../assets/images/optionBtn.png';
 import type { CommentRecord } from '../../core/api/answers';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { Picture, type PictureSource } from '../../platform/picture';
+import { Text } from '../../platform/ui/Text';
 import { MAX_COMMENT_LENGTH } from './commentState';
 import { PLACEHOLDER } from './NewCommentField';
 import { fieldStyles, TextButton } from './TextButton';

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors, fontSizes } from '../../core/ui/theme';
+import { Text } from '../../platform/ui/Text';
 
 /** A text button that shows a spinner beside its label and does nothing while busy. */
 export function TextButton({

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
@@ -17,6 +17,7 @@ import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { PagedList } from '../../platform/pagedList';
 import { share } from '../../platform/share';
+import { Text } from '../../platform/ui/Text';
 import { LevelCard } from '../LevelCard';
 import { cardPictureHeight } from '../levelRules';
 import { Loading } from '../Loading';

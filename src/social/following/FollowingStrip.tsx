@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import boxbg from '../../assets/images/boxbg.jpg';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { PagedList, type PageAsking } from '../../platform/pagedList';
+import { Text } from '../../platform/ui/Text';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import { Loading } from '../Loading';
 import { CHOSEN, type StripEntry } from './stripRules';

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../../assets/images/grayicon.png';
 import { GuestRestrictionDialog, guestRefusals } from '../../auth';
@@ -20,6 +12,7 @@ import { isFlagSet, type UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
+import { Text } from '../../platform/ui/Text';
 import { LevelList } from '../LevelList';
 import { cardPictureHeight, filterCode } from '../levelRules';
 import { Loading } from '../Loading';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import icon from '../../assets/images/logo.png';
 import type { FollowingsRow } from '../../core/api/answers';
@@ -10,6 +10,7 @@ import type { UserData } from '../../core/session/userData';
 import { DialogSheet } from '../../core/ui/DialogSheet';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { PagedList } from '../../platform/pagedList';
+import { Text } from '../../platform/ui/Text';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import type { StripEntry } from './stripRules';
 import { rowAfterFollow, stripEntryOf } from './windowRules';

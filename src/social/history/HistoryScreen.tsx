@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../../assets/images/grayicon.png';
 import type { GameLevel } from '../../core/api/answers';
@@ -12,6 +12,7 @@ import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
+import { Text } from '../../platform/ui/Text';
 import { LevelList } from '../LevelList';
 import { cardPictureHeight, recordFilter, type FilterCode } from '../levelRules';
 import { Loading } from '../Loading';

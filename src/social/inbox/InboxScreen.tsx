@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
@@ -19,6 +19,7 @@ import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
 import { PagedList } from '../../platform/pagedList';
 import { Picture } from '../../platform/picture';
+import { Text } from '../../platform/ui/Text';
 import { gamePageOf } from '../gameTypes';
 import { levelBody, recordFilter, withCount, type FilterCode } from '../levelRules';
 import { Loading } from '../Loading';

@@ -5,7 +5,6 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -18,6 +17,7 @@ import shareIcon from '../../assets/images/share-variant.png';
 import type { SingleGameLevel } from '../../core/api/answers';
 import type { UserData } from '../../core/session/userData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { Text } from '../../platform/ui/Text';
 import { countLabel, retunNumberAmount } from '../countFormat';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import { isOwnProfile } from '../creator/profileRules';
