@@ -63,15 +63,10 @@ export function useEndPaging({
     return ask !== undefined && (can?.() ?? true);
   }, []);
   const atEnd = useCallback(() => step(endReached(fling.current, askable())), [step, askable]);
+  const began = useCallback(() => step(flingBegan(fling.current, askable())), [step, askable]);
   const check = useCallback(() => {
     if (nearEnd(metrics.current, latest.current.endThreshold)) atEnd();
   }, [atEnd]);
-  const began = useCallback(() => {
-    step(flingBegan(fling.current, askable()));
-    // A wheel turned at the very end scrolls no further, so no scroll tells of the end: the
-    // fling's beginning looks where the last scroll left the list.
-    check();
-  }, [step, askable, check]);
 
   return useMemo(
     () => ({
