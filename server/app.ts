@@ -6,7 +6,7 @@ import { migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
-import { dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
+import { databaseProblem, dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
 
 export interface BuildOptions {
@@ -18,7 +18,7 @@ export interface BuildOptions {
 async function openData(settings: Settings, log: (line: string) => void): Promise<Db> {
   let db: Db | undefined;
   try {
-    db = openDatabase(settings.DATA_DIR);
+    db = openDatabase(settings.DATA_DIR, settings.DATABASE_URL);
     await migrateToLatest(db);
     await db
       .insertInto('appVersion')
@@ -31,6 +31,7 @@ async function openData(settings: Settings, log: (line: string) => void): Promis
     return db;
   } catch (error) {
     await db?.destroy().catch(() => undefined);
+    if (settings.DATABASE_URL) throw databaseProblem(settings.DATABASE_URL, error);
     throw dataFolderProblem(settings.DATA_DIR, error) ?? error;
   }
 }

@@ -1,4 +1,5 @@
 import { nowIso, type Db } from '../../db/database.ts';
+import { lockRow } from '../../db/dialect.ts';
 
 export const COMMENTS_PAGE_SIZE = 10;
 
@@ -47,7 +48,10 @@ export async function othersComments(db: Db, userId: number, levelId: number, pa
   return { rows: rows.map(asRecord), total: Number(total) };
 }
 
-/** Recounts rather than steps, so concurrent adds and deletes cannot drift the level's count. */
+/**
+ * Recounts rather than steps, so concurrent adds and deletes cannot drift the level's count; the
+ * level's row is held first, so the count sees every add and delete committed before it.
+ */
 const recount = (db: Db, levelId: number) =>
   db
     .updateTable('gameLevels')
@@ -60,6 +64,7 @@ const recount = (db: Db, levelId: number) =>
 
 export async function addComment(db: Db, userId: number, levelId: number, comment: string) {
   const id = await db.transaction().execute(async (trx) => {
+    await lockRow(trx, 'gameLevels', levelId);
     const now = nowIso();
     const row = await trx
       .insertInto('comments')
@@ -81,6 +86,7 @@ export const changeComment = (db: Db, id: number, comment: string) =>
 
 export async function removeComment(db: Db, id: number, levelId: number) {
   await db.transaction().execute(async (trx) => {
+    await lockRow(trx, 'gameLevels', levelId);
     await trx.deleteFrom('comments').where('id', '=', id).execute();
     await recount(trx, levelId);
   });

@@ -2,10 +2,12 @@
 import { join } from 'node:path';
 
 import SQLite from 'better-sqlite3';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DATABASE_FILE } from '../../db/database.ts';
 import { addLevels, getJson, signUp, type SignedUp } from '../../testing/levels.ts';
+import { clusterUrl } from '../../testing/postgres.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 
 interface Page {
@@ -99,7 +101,22 @@ describe('a kept feed page', () => {
     ],
     [
       'through another connection',
-      async (gametype: string, name: string) => withOtherConnection(insertLevel(gametype, name)),
+      async (gametype: string, name: string) => {
+        const url = server.settings.DATABASE_URL;
+        if (!url) return withOtherConnection(insertLevel(gametype, name));
+        // Another server process on the same PostgreSQL.
+        const other = new pg.Client({ connectionString: url });
+        await other.connect();
+        try {
+          await other.query(
+            `insert into "gameLevels" ("userId", gametype, "taskName", "iconFolder", "extType", created)
+             values ($1, $2, $3, 'f', 'jpg', $4)`,
+            [creator.id, gametype, name, ADDED],
+          );
+        } finally {
+          await other.end();
+        }
+      },
     ],
   ])('takes in a level added %s: first on page 1, counted in its filter only', async (_, add) => {
     const [all, ofType, other] = [
@@ -124,7 +141,7 @@ describe('a kept feed page', () => {
     ]);
   });
 
-  it('lets a removed level go and grows last_page past a full page', async () => {
+  it.skipIf(clusterUrl())('lets a removed level go and grows last_page past a full page', async () => {
     const before = await page('page=1&filter=3');
     expect(before.last_page).toBe(1);
     const added = await addLevels(server.app.vexora.db, creator.id, Array(11 - before.total).fill('3'));

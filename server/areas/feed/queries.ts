@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 
 import { CommittedCache, hotQuery, nowIso, type Db } from '../../db/database.ts';
+import { lockRow } from '../../db/dialect.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import type { GameLevelsTable } from '../../db/schema.ts';
 
@@ -82,7 +83,7 @@ export function feedQueries(db: Db) {
   // Rows as arrays, made into objects here: better-sqlite3's own row objects cost more.
   for (const { statement } of Object.values(pages)) {
     statement.raw();
-    const names = statement.columns().map((column) => column.name);
+    const names = statement.columns?.().map((column) => column.name) ?? columnNames;
     if (names.join() !== columnNames.join()) throw new Error(`feed page columns: ${names.join()}`);
   }
   for (const { statement } of Object.values(counts)) statement.pluck();
@@ -105,14 +106,15 @@ export function feedQueries(db: Db) {
   likedOf.statement.pluck();
 
   const which = (filter: FeedFilter) => (filter === 'All' ? 'all' : 'byType');
-  const readTotal = (filter: FeedFilter) => {
+  // Each statement runs at the call (on SQLite), so a kept promise holds rows of the version it was read at.
+  const readTotal = async (filter: FeedFilter) => {
     const { statement, args } = counts[which(filter)];
-    return Number(statement.get(...args({ ...markers, gametype: filter })));
+    return Number(await statement.get(...args({ ...markers, gametype: filter })));
   };
-  const readPage = (filter: FeedFilter, page: number): Level[] => {
+  const readPage = async (filter: FeedFilter, page: number): Promise<Level[]> => {
     const { statement, args } = pages[which(filter)];
     const values = { gametype: filter, limit: FEED_PAGE_SIZE, offset: (page - 1) * FEED_PAGE_SIZE };
-    return (statement.all(...args(values)) as Level[keyof Level][][]).map(
+    return ((await statement.all(...args(values))) as Level[keyof Level][][]).map(
       ([id, userId, gametype, taskName, iconFolder, extType, likes, comments, shares, views, fileCount]) =>
         ({
           id,
@@ -130,23 +132,27 @@ export function feedQueries(db: Db) {
     );
   };
 
-  const kept = new CommittedCache<FeedFilter, { total: number; pages: Map<number, Level[]> }>(db, 5);
+  const kept = new CommittedCache<
+    FeedFilter,
+    { total: Promise<number>; pages: Map<number, Promise<Level[]>> }
+  >(db, 5);
   return {
     /** One page of the feed, newest first, each level with whether this user likes it, and the filter's total. */
-    page(userId: number, filter: FeedFilter, page: number) {
-      // Synchronous from the version check on: the rows read below are at least that new.
+    async page(userId: number, filter: FeedFilter, page: number) {
+      // A kept entry that a commit empties meanwhile is only dropped, so pages added to it below harm nothing.
       const feed = kept.get(filter, () => ({ total: readTotal(filter), pages: new Map() }))!;
-      const { total } = feed;
+      const total = await feed.total;
       if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
-      let rows = feed.pages.get(page);
-      if (!rows) {
-        rows = readPage(filter, page);
+      let reading = feed.pages.get(page);
+      if (!reading) {
+        reading = readPage(filter, page);
         if (feed.pages.size >= KEPT_PAGES) feed.pages.delete(feed.pages.keys().next().value!);
-        feed.pages.set(page, rows);
+        feed.pages.set(page, reading);
       }
+      const rows = await reading;
       const values: Record<string, number | null> = { userId };
       slots.forEach((name, i) => (values[name] = rows[i]?.id ?? null));
-      const liked = new Set(likedOf.statement.all(...likedOf.args(values)) as number[]);
+      const liked = new Set((await likedOf.statement.all(...likedOf.args(values))) as number[]);
       return { rows: rows.map((row) => withLiked(row, liked.has(row.id) ? 1 : 0)), total };
     },
   };
@@ -175,6 +181,8 @@ export async function addView(db: Db, userId: number, levelId: number): Promise<
 /** Likes or unlikes; the count is taken from the likes themselves, so toggles never drift it. */
 export async function toggleLike(db: Db, userId: number, levelId: number) {
   return db.transaction().execute(async (trx) => {
+    // Held first, so the count below sees every toggle committed before this one.
+    await lockRow(trx, 'gameLevels', levelId);
     const removed = await trx
       .deleteFrom('likes')
       .where('userId', '=', userId)
@@ -214,6 +222,7 @@ export const userExists = async (db: Db, id: number) =>
 /** Follows or unfollows; true when the user follows the creator afterwards. */
 export async function toggleFollow(db: Db, followerId: number, creatorId: number): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
+    await lockRow(trx, 'users', followerId);
     const removed = await trx
       .deleteFrom('follows')
       .where('followerId', '=', followerId)
