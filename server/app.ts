@@ -2,10 +2,11 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { routeAreas, webArea } from './areas/index.ts';
 import type { ServerContext } from './context.ts';
-import { migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts';
+import { currentSchema, migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts';
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
+import { postgresFanout } from './messaging/postgresFanout.ts';
 import { databaseProblem, dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
 
@@ -56,6 +57,14 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   reportExposure(settings, log);
 
   const hub = new MessageHub();
+  if (settings.DATABASE_URL) {
+    try {
+      hub.fanout = await postgresFanout(settings.DATABASE_URL, await currentSchema(db), hub, log);
+    } catch (error) {
+      await db.destroy();
+      throw databaseProblem(settings.DATABASE_URL, error);
+    }
+  }
   const ctx: ServerContext = { db, settings, hub, log };
   const app = Fastify({
     logger: false,
@@ -74,7 +83,10 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   );
   // Open event streams would otherwise hold the close forever.
   app.addHook('preClose', async () => hub.closeAll());
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', async () => {
+    await hub.fanout?.close();
+    await db.destroy();
+  });
   installErrorHandler(app, log);
   refuseHead(app);
   refuseBadText(app);

@@ -191,7 +191,8 @@ export function hotQuery<M extends Record<string, string | number>>(
   };
 }
 
-const currentSchema = async (db: Db) =>
+/** The PostgreSQL schema the connections work in. */
+export const currentSchema = async (db: Db) =>
   (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]!.schema;
 
 /** The migrator of every migration, keeping its bookkeeping in the database's own schema. */

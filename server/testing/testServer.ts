@@ -131,7 +131,7 @@ export async function emulatorSignIn(
 }
 
 /** The registration body the app builds from an account. */
-export function registrationBody(server: TestServer, account: EmulatorAccount) {
+export function registrationBody(server: { settings: Pick<Settings, 'API_KEY'> }, account: EmulatorAccount) {
   return {
     isNewUser: account.isNewUser ? 1 : 0,
     provider: account.providerId,
