@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 
 // The app's layers, lowest first: platform <- core <- features <- app. A feature
 // imports only features before it in this list, and only through their index.ts.
-const features = ['ads', 'auth', 'economy', 'header', 'social', 'games', 'puzzles', 'rank'];
+const features = ['ads', 'auth', 'economy', 'header', 'social', 'games', 'puzzles', 'studio', 'rank'];
 const dir = (name) => `./src/${name}`;
 const layerZones = [
   {
@@ -53,6 +53,24 @@ const layerZones = [
   },
 ];
 
+const screenPlacers = [
+  'src/app/AppContainer.tsx',
+  'src/app/navigation/stackScreens.ts',
+  'src/app/navigation/TabFrame.tsx',
+];
+const onlyTheShellPlacesScreens = { group: ['**/screens'], message: 'Only the shell places screens.' };
+// The shared pieces themselves, and the back layer's own sheet, which the shared Modal relies on.
+const sharedPieceSources = [
+  'src/platform/ui/**',
+  'src/platform/fonts/**',
+  'src/platform/backButton/AppClosedHost.web.tsx',
+];
+const rawModalAndText = {
+  name: 'react-native',
+  importNames: ['Modal', 'Text'],
+  message: 'Use Modal and Text from src/platform/ui (back key of open modals, default font).',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'data/', '.test-data/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -90,15 +108,41 @@ export default tseslint.config(
   {
     // Screens are placed only by the container's screen choice and the navigation's screen maps.
     files: ['src/**'],
-    ignores: [
-      'src/app/AppContainer.tsx',
-      'src/app/navigation/stackScreens.ts',
-      'src/app/navigation/TabFrame.tsx',
-    ],
+    ignores: screenPlacers,
+    rules: { 'no-restricted-imports': ['error', { patterns: [onlyTheShellPlacesScreens] }] },
+  },
+  {
+    // Every modal and text is the app's own (src/platform/ui): a phone gives an open modal's
+    // back key to its onRequestClose alone, and React Native's Text has no default font there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...sharedPieceSources, '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: [rawModalAndText], patterns: [onlyTheShellPlacesScreens] }],
+      'no-restricted-syntax': [
         'error',
-        { patterns: [{ group: ['**/screens'], message: 'Only the shell places screens.' }] },
+        {
+          selector: "JSXMemberExpression[object.name='Animated'][property.name='Text']",
+          message: 'Use AnimatedText from src/platform/ui: it carries the default font.',
+        },
+      ],
+    },
+  },
+  {
+    files: screenPlacers,
+    rules: { 'no-restricted-imports': ['error', { paths: [rawModalAndText] }] },
+  },
+  {
+    // The one place that draws React Native's Modal: it must hand close requests to the back layer.
+    files: ['src/platform/ui/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name=/Modal$/]:not(:has(JSXAttribute[name.name='onRequestClose']))",
+          message: 'A modal without onRequestClose never hears the back key on Android.',
+        },
       ],
     },
   },

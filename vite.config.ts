@@ -3,7 +3,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { bootSplash } from './web/bootSplash.ts';
 import { namedReactNativeImports } from './web/namedReactNativeImports.ts';
+import { precompress } from './web/precompress.ts';
+import { preloadStartChunks } from './web/preloadStartChunks.ts';
 
 const shim = fileURLToPath(new URL('./web/reactNativeShim.ts', import.meta.url));
 const popupMenuShim = fileURLToPath(new URL('./web/reactNativeForPopupMenu.ts', import.meta.url));
@@ -19,6 +22,20 @@ const narrowReactNativeForPopupMenu: Plugin = {
     return null;
   },
 };
+const modalContent = fileURLToPath(new URL('./web/ModalContent.tsx', import.meta.url));
+
+/** react-native-web's Modal takes our content layer (see web/ModalContent.tsx). */
+export const modalContentWithoutRole: Plugin = {
+  name: 'vexora:modal-content-without-role',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './ModalContent' && importer?.replace(/\\/g, '/').includes('react-native-web/dist/')) {
+      return modalContent;
+    }
+    return null;
+  },
+};
+
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export const sharedResolve = {
@@ -31,7 +48,16 @@ export default defineConfig({
   root: 'web',
   publicDir: false,
   base: '/',
-  plugins: [narrowReactNativeForPopupMenu, react(), namedReactNativeImports()],
+  plugins: [
+    narrowReactNativeForPopupMenu,
+    modalContentWithoutRole,
+    react(),
+    namedReactNativeImports(),
+    bootSplash({ background: 'splash_bg.jpg', logo: 'logo.png' }),
+    // What the first screen waits for after the first chunk: the container and the header.
+    preloadStartChunks(['/src/app/AppContainer.tsx', '/src/header/index.ts']),
+    precompress(),
+  ],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native libraries reach for Node's name of the global object.
@@ -45,5 +71,7 @@ export default defineConfig({
     outDir: '../dist/web',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // The card placeholder shows with the card's first draw, not after a request of its own.
+    assetsInlineLimit: (file) => (file.endsWith('/imgBg.jpg') ? true : undefined),
   },
 });

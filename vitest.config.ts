@@ -1,10 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { sharedResolve } from './vite.config.ts';
+import { modalContentWithoutRole, sharedResolve } from './vite.config.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [modalContentWithoutRole, react()],
   define: { __DEV__: 'true' },
   resolve: sharedResolve,
   test: {

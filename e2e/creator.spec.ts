@@ -187,8 +187,13 @@ test('sharing a profile posts the share once it is completed; back during "Pleas
   await profile(page).getByRole('button', { name: 'Profile options' }).click();
   await page.getByRole('menuitem', { name: 'Share Profile' }).click();
   await sheet.getByRole('button', { name: 'Cancel' }).click();
-  await page.waitForTimeout(300);
-  expect(saved).toHaveLength(1);
+  await expect(sheet).toHaveCount(0);
+  // the dismissal is handled before the next sheet opens, so a post from it would come first
+  await profile(page).getByRole('button', { name: 'Profile options' }).click();
+  await page.getByRole('menuitem', { name: 'Share Profile' }).click();
+  await sheet.getByRole('button', { name: 'Copy link' }).click();
+  await expect.poll(() => saved.length).toBe(2);
+  expect(saved).toEqual([`/api/saveShareProfile/${id}`, `/api/saveShareProfile/${id}`]);
 
   // the share picture held up: back closes the window and no sheet follows
   let release = () => {};
@@ -202,9 +207,15 @@ test('sharing a profile posts the share once it is completed; back during "Pleas
   await pressBack(page);
   await expect(page.getByText('Please Wait...')).toHaveCount(0);
   await expect(profile(page)).toBeVisible();
+  const answered = page.waitForResponse((r) => r.url().includes('/api/getShareProfile/'));
   release();
-  await page.waitForTimeout(500);
+  await answered;
+  // a press handled after the late answer: by then a sheet it opened would be drawn
+  await profile(page).getByRole('button', { name: 'Profile options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Share Profile' })).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
 
   // then back leads to the tabs
   await pressBack(page);

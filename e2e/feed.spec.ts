@@ -1,6 +1,15 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, pressBack, readHook, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+import {
+  expect,
+  pressBack,
+  pullUntil,
+  readHook,
+  signInAsGuest,
+  signInWithGoogle,
+  skipIntro,
+  test,
+} from './fixtures';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
 const cards = (page: Page) => feed(page).getByTestId(/^level-card-/);
@@ -55,13 +64,26 @@ test('the feed pages through every level and starts again at page 1', async ({ p
   }
   const wanted = [...Array.from({ length: pages }, (_, i) => String(i + 1)), '1'];
   expect(asked.slice(0, pages + 1).map((a) => a.page)).toEqual(wanted);
-  await expect(feed(page).getByTestId(firstId!))
-    .toHaveCount(2, { timeout: 10_000 })
-    .catch(async () => {
-      // Cards off screen are detached: count the first level in the list data instead.
-      for (let turn = 0; turn < 10; turn += 1) await fling(page);
-      await expect(feed(page).getByTestId(firstId!).last()).toBeAttached();
-    });
+  // Page 1 again is appended: the first level stands once more, far below its first place.
+  // Places are read within the list's content.
+  const places = () =>
+    feed(page).evaluate((list, id) => {
+      const top = list.getBoundingClientRect().top - list.scrollTop;
+      return [...list.querySelectorAll(`[data-testid="${id}"]`)].map((card) =>
+        Math.round(card.getBoundingClientRect().top - top),
+      );
+    }, firstId!);
+  // The list draws only the rows near the screen: scroll down through every level to where
+  // page 1 stands again, and see the first level drawn there.
+  let far = 0;
+  for (let turn = 0; turn < 200 && far <= 5 * 844; turn += 1) {
+    const box = (await feed(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(60);
+    far = Math.max(...(await places()));
+  }
+  expect(far).toBeGreaterThan(5 * 844);
 });
 
 test('the header filter narrows the feed and a pull keeps it', async ({ page }) => {
@@ -81,28 +103,23 @@ test('the header filter narrows the feed and a pull keeps it', async ({ page }) 
   // A pull down at the top reloads page 1 with the same filter.
   // (a wheel turned up at the top is the browser's pull).
   await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  const box = (await feed(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -400);
-  await expect.poll(() => asked.length).toBe(3);
+  await pullUntil(page, feed(page), () => asked.length >= 3);
+  expect(asked).toHaveLength(3);
   expect(asked.at(-1)).toEqual({ page: '1', filter: '1', search: 'All' });
 });
 
 test('like, comment and share from a card change its counts', async ({ page }) => {
   await openFeed(page, 'Priya Raman');
   const card = firstCard(page);
-  const countOf = async (name: string) =>
-    (await card.getByRole('button', { name, exact: true }).innerText()).trim();
+  // A count button is named by its action followed by the count it shows.
+  const countButton = (name: string) => card.getByRole('button', { name: new RegExp(`^${name} \\d`) });
+  const countOf = async (name: string) => (await countButton(name).innerText()).trim();
 
-  const likeName =
-    (await card.getByRole('button', { name: 'Like', exact: true }).count()) > 0 ? 'Like' : 'Unlike';
+  const likeName = (await countButton('Like').count()) > 0 ? 'Like' : 'Unlike';
   const likes = Number(await countOf(likeName));
-  await card.getByRole('button', { name: likeName, exact: true }).click();
+  await countButton(likeName).click();
   const toggled = likeName === 'Like' ? 'Unlike' : 'Like';
-  await expect(card.getByRole('button', { name: toggled, exact: true })).toContainText(
-    String(likes + (likeName === 'Like' ? 1 : -1)),
-  );
+  await expect.poll(() => countOf(toggled)).toBe(String(likes + (likeName === 'Like' ? 1 : -1)));
 
   // Comment: add, edit, delete; the card's count follows the adds and deletes.
   const comments = Number(await countOf('Comments'));
@@ -112,7 +129,7 @@ test('like, comment and share from a card change its counts', async ({ page }) =
   await box.getByRole('button', { name: 'Comments' }).click();
   const mine = box.getByTestId(/^comment-/).filter({ hasText: 'What a level' });
   await expect(mine).toHaveCount(1);
-  await expect(card.getByRole('button', { name: 'Comments' })).toContainText(String(comments + 1));
+  await expect.poll(() => countOf('Comments')).toBe(String(comments + 1));
 
   await mine.getByRole('button', { name: 'Comment options' }).click();
   await box.getByRole('menuitem', { name: 'Edit' }).click();
@@ -128,20 +145,28 @@ test('like, comment and share from a card change its counts', async ({ page }) =
   await expect(alert).toContainText('Are you shure to delete this comment ?');
   await alert.getByRole('button', { name: 'Delete' }).click();
   await expect(box.getByTestId(/^comment-/).filter({ hasText: 'What a great level' })).toHaveCount(0);
-  await expect(card.getByRole('button', { name: 'Comments' })).toContainText(String(comments));
+  await expect.poll(() => countOf('Comments')).toBe(String(comments));
   await pressBack(page);
   await expect(box).toHaveCount(0);
 
   // Share: the sheet gets the default text; a completed share counts, a dismissed one does not.
   const shares = Number(await countOf('Share'));
+  const submitted: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/shareSubmit') submitted.push(r.postData() ?? '');
+  });
   await card.getByRole('button', { name: 'Share' }).click();
   const sheet = page.getByRole('dialog', { name: 'Share' });
   await sheet.getByRole('button', { name: 'Cancel' }).click();
-  await page.waitForTimeout(300);
-  await expect(card.getByRole('button', { name: 'Share' })).toContainText(String(shares));
+  await expect(sheet).toHaveCount(0);
+  // The dismissal is handled before the next sheet can open, so a post from it would come first.
   await card.getByRole('button', { name: 'Share' }).click();
+  const posted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/shareSubmit');
   await sheet.getByRole('button', { name: 'Copy link' }).click();
-  await expect(card.getByRole('button', { name: 'Share' })).toContainText(String(shares + 1));
+  await posted;
+  expect(submitted).toHaveLength(1);
+  expect(JSON.parse(submitted[0])).toMatchObject({ appInfo: 'clipboard' });
+  await expect.poll(() => countOf('Share')).toBe(String(shares + 1));
   const id = (await card.getAttribute('data-testid'))!.replace('level-card-', '');
   const shared = (await readHook<{ message: string; target: string }[]>(page, 'shares')) ?? [];
   expect(shared.at(-1)?.target).toBe('clipboard');

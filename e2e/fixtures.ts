@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { startServer, type RunningServer } from './harness';
 
@@ -44,6 +44,23 @@ export async function skipIntro(
 /** The phone's back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
+}
+
+/**
+ * The browser's pull at the top of a list: a wheel turned up over it, again while `done` is
+ * false (a list still settling ignores the first). A refresh under way takes no second pull.
+ */
+export async function pullUntil(page: Page, list: Locator, done: () => boolean): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (!done()) {
+        const box = (await list.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, -400);
+      }
+      return done();
+    })
+    .toBe(true);
 }
 
 export async function readHook<T>(page: Page, name: string): Promise<T | undefined> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pressBack, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+import { expect, pressBack, pullUntil, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
 
 const tab = (page: Page) => page.getByTestId('tab-Followers');
 const strip = (page: Page) => page.getByTestId('following-strip');
@@ -47,7 +47,7 @@ const entryNames = (page: Page) =>
 const chosenNames = (page: Page) =>
   entries(page).evaluateAll((boxes) =>
     boxes
-      .filter((box) => box.getAttribute('aria-selected') === 'true')
+      .filter((box) => box.getAttribute('aria-pressed') === 'true')
       .map((box) => box.getAttribute('aria-label')),
   );
 
@@ -134,7 +134,7 @@ test('following in the window while a creator is chosen keeps that creator chose
   expect(asked).toEqual([]);
   await pressBack(page);
   await expect.poll(() => asked).toEqual([{ userId: '0', page: '1', filter: 'All' }]);
-  await expect(strip(page).getByRole('button', { name: 'ALL' })).toHaveAttribute('aria-selected', 'true');
+  await expect(strip(page).getByRole('button', { name: 'ALL' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('unfollowing the last creator in the strip reloads the tab', async ({ page }) => {
@@ -200,13 +200,9 @@ test('choosing a creator lists only their levels and resets the filter; "ALL" ke
   // a pull at the top reloads the levels of everyone followed with the same filter
   await expect(cards(page).first()).toBeVisible();
   const count = asked.length;
-  await page.waitForTimeout(500);
-  const box = (await levels(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -400);
-  await expect
-    .poll(() => asked.slice(count).filter((a) => a.page === '1'))
-    .toEqual([{ userId: '0', page: '1', filter: '2' }]);
+  const reloads = () => asked.slice(count).filter((a) => a.page === '1');
+  await pullUntil(page, levels(page), () => reloads().length > 0);
+  expect(reloads()).toEqual([{ userId: '0', page: '1', filter: '2' }]);
 });
 
 test('leaving the tab and coming back starts it over', async ({ page }) => {
@@ -220,7 +216,7 @@ test('leaving the tab and coming back starts it over', async ({ page }) => {
   await page.getByTestId('tab-button-Home').click();
   await page.getByTestId('tab-button-Followers').click();
   await expect.poll(() => asked.at(-1)).toEqual({ userId: '0', page: '1', filter: 'All' });
-  await expect(strip(page).getByRole('button', { name: 'ALL' })).toHaveAttribute('aria-selected', 'true');
+  await expect(strip(page).getByRole('button', { name: 'ALL' })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => chosenNames(page)).toEqual([]);
 });
 

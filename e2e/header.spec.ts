@@ -11,6 +11,8 @@ interface Notice {
 }
 
 const notices = async (page: Page) => (await readHook<Notice[]>(page, 'notices')) ?? [];
+/** The stack's fallback, the menu host and the Home header listen for the back button. */
+const HOME_BACK_HANDLERS = 3;
 const header = (page: Page, tab: string) => page.getByTestId(`home-header-${tab}`);
 const openTab = (page: Page, tab: string) => page.getByTestId(`tab-button-${tab}`).click();
 const openSideMenu = (page: Page, tab = 'Home') =>
@@ -81,6 +83,12 @@ test('each tab shows its own controls; the filter menu lists the five game types
 });
 
 test('back once shows the notice, twice quickly closes the app', async ({ page }) => {
+  // The double-press window is timed by the page's clock, moved on by the test.
+  await page.clock.install();
+  await page.reload();
+  await expect(header(page, 'Home')).toBeVisible({ timeout: 15_000 });
+  // An unheard press at the root would close the app: wait for the header's handler.
+  await expect.poll(() => readHook<number>(page, 'backHandlers')).toBeGreaterThanOrEqual(HOME_BACK_HANDLERS);
   await pressBack(page);
   await expect.poll(async () => (await notices(page)).map((n) => n.message)).toEqual(['Double Tap to Close']);
   expect((await notices(page))[0]).toMatchObject({
@@ -91,12 +99,12 @@ test('back once shows the notice, twice quickly closes the app', async ({ page }
   });
 
   // a second press after the window only shows the notice again
-  await page.waitForTimeout(450);
+  await page.clock.fastForward(450);
   await pressBack(page);
   await expect.poll(async () => (await notices(page)).length).toBe(2);
   await expect(page.getByText('Vexora was closed')).toHaveCount(0);
 
-  await page.waitForTimeout(450);
+  await page.clock.fastForward(450);
   await pressBack(page);
   await pressBack(page);
   await expect(page.getByText('Vexora was closed')).toBeVisible();
@@ -193,8 +201,9 @@ test('Feedback sends the form and thanks; back closes it without sending', async
   const dialog = page.getByRole('dialog', { name: 'Feedback Form' });
   await expect(dialog.getByText('4.0')).toBeVisible();
   // once the sheet has slid in, the review still has no focus: a light grey placeholder, and back works
-  await page.waitForTimeout(800);
   const review = dialog.getByLabel('Feedback');
+  // a trial click waits until the field stands still, that is, until the slide is over
+  await review.click({ trial: true });
   expect(await review.evaluate((input) => input === document.activeElement)).toBe(false);
   expect(
     await review.evaluate((input) => getComputedStyle(input).getPropertyValue('--placeholderTextColor')),

@@ -24,7 +24,7 @@ test('a viewed level is listed under "Views" and a liked one under "Likes"', asy
 
   // A new player has no history yet.
   await page.getByRole('tab', { name: 'History' }).click();
-  await expect(categoryButton(page, 'Views')).toHaveAttribute('aria-selected', 'true');
+  await expect(categoryButton(page, 'Views')).toHaveAttribute('aria-pressed', 'true');
   await expect(history(page).getByText('Data Not Found !')).toBeVisible();
   expect(asked).toEqual(['?page=1&category=view&filter=All']);
 
@@ -46,7 +46,7 @@ test('a viewed level is listed under "Views" and a liked one under "Likes"', asy
   // Like the second.
   const liked = homeCards(page).nth(1);
   const likedName = await liked.getAttribute('aria-label');
-  await liked.getByRole('button', { name: 'Like', exact: true }).click();
+  await liked.getByRole('button', { name: /^Like \d/ }).click();
   await expect(liked.getByRole('button', { name: 'Unlike' })).toBeVisible();
 
   // Returning rebuilds the list from page 1.
@@ -55,7 +55,7 @@ test('a viewed level is listed under "Views" and a liked one under "Likes"', asy
   await expect(historyCards(page).first()).toHaveAttribute('aria-label', viewedName!);
 
   await categoryButton(page, 'Likes').click();
-  await expect(categoryButton(page, 'Likes')).toHaveAttribute('aria-selected', 'true');
+  await expect(categoryButton(page, 'Likes')).toHaveAttribute('aria-pressed', 'true');
   await expect(historyCards(page)).toHaveCount(1);
   const card = historyCards(page).first();
   await expect(card).toHaveAttribute('aria-label', likedName!);
@@ -107,5 +107,5 @@ test('the header filter keeps the category; only Identify Image and Spot the dif
   await page.getByRole('tab', { name: 'History' }).click();
   await expect.poll(() => asked.length).toBe(7);
   expect(asked.at(-1)).toBe('?page=1&category=like&filter=1');
-  await expect(categoryButton(page, 'Likes')).toHaveAttribute('aria-selected', 'true');
+  await expect(categoryButton(page, 'Likes')).toHaveAttribute('aria-pressed', 'true');
 });

@@ -167,19 +167,19 @@ test('an all-correct game saves, counts up, pays the diamonds once; "Replay" pla
   await expect(ending(page).getByTestId('coin-count-up')).toBeVisible();
   await expect(ending(page).getByTestId('coin-count-up')).toHaveCount(0, { timeout: 6000 });
   await expect(ending(page).getByTestId('ending-balance')).toHaveText('2150');
-  await page.waitForTimeout(500);
+  // the offer would be drawn in the same update that ends the count-up
   await expect(diamonds).toHaveCount(0);
   // a like on the ending card is the level's own: the feed's card shows it after "Next"
   const endingCard = page.getByTestId('ending-level-card');
-  await endingCard.getByRole('button', { name: 'Like', exact: true }).click();
-  await expect(endingCard.getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
+  await endingCard.getByRole('button', { name: /^Like \d/ }).click();
+  await expect(endingCard.getByRole('button', { name: /^Unlike \d/ })).toBeVisible();
   await ending(page).getByRole('button', { name: 'Next' }).click();
   await expect(game(page)).toHaveCount(0);
   const played = page
     .getByTestId('home-feed')
     .getByTestId(/^level-card-/)
     .first();
-  await expect(played.getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
+  await expect(played.getByRole('button', { name: /^Unlike \d/ })).toBeVisible();
 });
 
 test('"Exit" in the exit dialog leaves at once, before the save has an answer', async ({ page }) => {

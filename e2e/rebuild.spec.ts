@@ -42,7 +42,11 @@ async function openOverRebuild(
 ): Promise<void> {
   await skipIntro(context);
   const webDir = mkdtempSync(join(testDataRoot, 'web-'));
-  cpSync(join(root, 'dist', 'web'), webDir, { recursive: true });
+  cpSync(join(root, 'dist', 'web'), webDir, {
+    recursive: true,
+    // The compressed copies would still serve the old names; the plain files stand for a build.
+    filter: (file) => !/\.(br|gz)$/.test(file),
+  });
   try {
     const server = await startServer({ WEB_DIR: webDir });
     // The old page asks for the container's chunk only after the build has been replaced.

@@ -76,9 +76,8 @@ test('playing the level and coming back shows one view more; the button leads to
     .getByRole('button', { name: `Play ${level.taskName}` })
     .click();
   expect((await views).postDataJSON()).toMatchObject({ gameId: 12 });
-  const gamePage = page.locator('[data-testid$="Page"][data-testid^="screen-"]');
-  await expect(gamePage).toBeVisible();
-  await gamePage.getByRole('button', { name: 'Back' }).click();
+  await expect(myGame(page)).toBeHidden();
+  await pressBack(page);
   await expect(card(page)).toBeVisible();
   await expect(card(page)).toContainText(`${retunNumberAmount(level.views + 1)} views`);
 

@@ -99,7 +99,6 @@ test('cancelling the chooser leaves "Please Wait.." until back, and back never l
   const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
   await chooser.getByRole('button', { name: 'Cancel' }).click();
   await expect(chooser).toHaveCount(0);
-  await page.waitForTimeout(500);
   await expect(page.getByText('Please Wait..')).toBeVisible();
 
   await pressBack(page);
@@ -128,9 +127,15 @@ test('a failed registration signs out, hides the wait and says so; signing in ag
 
   // signed out: a reload with the backend back stays on the sign-in screen
   await context.unroute('**/api/register');
+  const registrations: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/register') registrations.push(r.url());
+  });
   await page.reload();
+  // A remembered account would keep the splash until its registration answered; the sign-in
+  // screen is the app's decision that there is none.
   await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(500);
+  expect(registrations).toEqual([]);
   await expect(page.getByTestId('navigation-root')).toHaveCount(0);
 
   await signInAsGuest(page);
@@ -138,13 +143,23 @@ test('a failed registration signs out, hides the wait and says so; signing in ag
 });
 
 test('the terms dialog shows the sections from the server', async ({ page }) => {
+  const answer = (path: string) =>
+    page
+      .waitForResponse((r) => new URL(r.url()).pathname === path)
+      .then(async (r) => {
+        expect(r.request().headers().authorization).toBeUndefined();
+        return (await r.json()) as { title: string; content: string }[];
+      });
+  const terms = answer('/api/termsconditions');
+  const privacy = answer('/api/privacypolicy');
   await page.getByRole('link', { name: 'Terms & Data Policy' }).click();
   const dialog = page.getByRole('dialog', { name: 'Terms & Policy' });
   await expect(dialog.getByText('Terms & Conditions')).toBeVisible();
-  await expect(dialog.getByText('1. Acceptance')).toBeVisible();
   await expect(dialog.getByText('Privacy & Policy')).toBeVisible();
-  await expect(dialog.getByText('What we collect')).toBeAttached();
-  await page.screenshot({ path: test.info().outputPath('terms.png') });
+  const sections = [...(await terms), ...(await privacy)];
+  expect(sections.length).toBeGreaterThan(1);
+  for (const { title } of sections) await expect(dialog.getByText(title, { exact: true })).toBeAttached();
+  await expect(dialog.getByText('1. Acceptance')).toBeVisible();
 
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
@@ -167,7 +182,10 @@ test('the panel follows the window width; its own strip shows while offline', as
   await page.setViewportSize({ width: 320, height: 844 });
   await expect.poll(panelShare).toBe(60);
   await page.setViewportSize({ width: 800, height: 844 });
-  await page.waitForTimeout(300);
+  // the screen is laid out again for the wider window (it stops growing at its own width)
+  await expect
+    .poll(async () => (await page.getByTestId('sign-in-screen').boundingBox())?.width)
+    .not.toBe(320);
   expect(await panelShare()).toBe(60);
 
   await context.setOffline(true);

@@ -96,11 +96,15 @@ test.describe('registration', () => {
       await signInAsGuest(page);
       await expect(page.getByTestId('navigation-root')).toBeVisible();
 
-      await context.route(failing, (route) => route.abort('connectionrefused'));
+      let refused = 0;
+      await context.route(failing, (route) => {
+        refused += 1;
+        return route.abort('connectionrefused');
+      });
       await page.reload();
       await expect(page.getByText('Network problem, Please try again later.')).toBeVisible();
-      await expect(page.getByTestId('splash-screen')).toBeVisible();
-      await page.waitForTimeout(1500);
+      // the notice follows the refusal; the splash is still up once the refusal is handled
+      expect(refused).toBeGreaterThan(0);
       await expect(page.getByTestId('splash-screen')).toBeVisible();
       await expect(page.getByTestId('navigation-root')).toHaveCount(0);
     });
@@ -143,9 +147,10 @@ test.describe('registration', () => {
     await signInAsGuest(page);
     await expect(page.getByText('Update is available')).toBeVisible();
     await context.setOffline(true);
-    await page.waitForTimeout(500);
+    await expect.poll(() => readHook<boolean>(page, 'connected')).toBe(false);
     await expect(strip).toHaveCount(0);
     await context.setOffline(false);
+    await expect.poll(() => readHook<boolean>(page, 'connected')).toBe(true);
   });
 
   test('the registration goes out bare at first; after a new sign-in the calls carry the new token', async ({
@@ -195,7 +200,10 @@ test.describe('registration', () => {
     const ownPicture = pictures[1] ? new URL(pictures[1]).pathname : null;
     const later = () => callsSince(opened + 1).filter((c) => c.path !== ownPicture);
     await expect.poll(() => later().length).toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
+    // a call the player asks for once the start-up is over marks the end of what it sent
+    const rank = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getRankData');
+    await page.getByTestId('tab-button-Rank').click();
+    await rank;
     expect(later().filter((c) => c.authorization !== `Bearer ${tokens[1]}`)).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ jest.mock('../src/app/navigation/TabFrame', () => ({
   TabFrame: jest.requireActual<typeof import('./TabsDouble')>('./TabsDouble').TabsDouble,
 }));
 jest.mock('../src/app/navigation/stackScreens', () => ({
+  preloadStackScreens: () => undefined,
   stackScreens: new Proxy(
     {},
     { get: () => jest.requireActual<typeof import('./GamePageDouble')>('./GamePageDouble').GamePageDouble },

@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 
 import { feedBench } from './benchFeed.mjs';
 import { gamesBench } from './benchGames.mjs';
+import { puzzlesBench } from './benchPuzzles.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './ensureChromium.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
@@ -117,6 +118,7 @@ console.log(
 try {
   await feedBench({ browser, bareMedian: median(base), runs: RUNS, median });
   await gamesBench({ browser, root, serveFolder });
+  await puzzlesBench({ browser, root, serveFolder });
 } finally {
   await browser.close();
 }

@@ -10,6 +10,8 @@ import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
 
+import { lighthouseFigures, printLighthouse } from './benchLighthouse.mjs';
+import { pageTargets } from './benchPages.mjs';
 import { root } from './webBuild.mjs';
 
 const PLAYERS = 1000;
@@ -25,6 +27,10 @@ const API_KEY = 'bench-key-0123456789';
 const FILTERS = ['All', '0', '1', '2', '3'];
 // Other checkouts on the same machine may run the benchmark at the same time.
 const FIRST_PORT = Number(process.env.BENCH_FEED_PORT ?? 23121);
+// Moves when the demo content changes, so an older data folder is not measured by mistake.
+const DEMO_REVISION = 2;
+// Clients reading the leaderboard beside the feed: its cost shows in the feed's own figure.
+const LEADERBOARD_CLIENTS = 5;
 
 function startChild(args, env, readyText) {
   const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env } });
@@ -56,12 +62,8 @@ async function json(url, init) {
   return response.json();
 }
 
-async function guestBearer(base) {
-  const account = await json(`${base}/emulator/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider: 'anonymous' }),
-  });
+/** Registers an emulator account; answers its bearer header. */
+async function register(base, account) {
   const user = await json(`${base}/api/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -70,17 +72,26 @@ async function guestBearer(base) {
       provider: account.providerId,
       displayName: account.displayName,
       email: account.email,
-      emailVerified: 0,
-      isAnonymous: 1,
+      emailVerified: account.emailVerified ? 1 : 0,
+      isAnonymous: account.isAnonymous ? 1 : 0,
       photoURL: account.photoURL,
       providerId: account.uid,
       key: API_KEY,
       userToken: 'bench-device-token-0123',
-      userUID: account.uid,
+      userUID: account.providerData[0]?.uid ?? account.uid,
       idToken: account.idToken,
     }),
   });
   return `Bearer ${user.token}`;
+}
+
+async function guestBearer(base) {
+  const account = await json(`${base}/emulator/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider: 'anonymous' }),
+  });
+  return register(base, account);
 }
 
 /** Pages spread evenly over each filter's whole feed. */
@@ -110,13 +121,22 @@ async function load(target, duration = SECONDS) {
   const bad = result.non2xx + result.errors;
   if (duration === SECONDS) {
     console.log(
-      `  ${target.name}: ${result.requests.average.toFixed(0)} req/s, latency p50 ${result.latency.p50} ms${bad ? `, ${bad} failed` : ''}`,
+      `  ${target.name}: ${result.requests.average.toFixed(0)} req/s, latency p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms${bad ? `, ${bad} failed` : ''}`,
     );
   }
   return result.requests.average;
 }
 
 const middle = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// The start-up's steps, read in the page: resource timings of the chunks and calls, and the first
+// card and its picture as drawn.
+const STEPS = [
+  ['first chunk', (r) => /\/assets\/index-[^/]*\.js$/.test(r.name)],
+  ['container chunk', (r) => /\/assets\/AppContainer-[^/]*\.js$/.test(r.name)],
+  ['registration', (r) => new URL(r.name).pathname === '/api/register'],
+  ['feed page', (r) => new URL(r.name).pathname === '/api/gameSearch'],
+];
 
 async function firstCardTimes(browser, url, runs) {
   const setup = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -131,6 +151,7 @@ async function firstCardTimes(browser, url, runs) {
   await setup.close();
 
   const times = [];
+  const timelines = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -139,22 +160,51 @@ async function firstCardTimes(browser, url, runs) {
     const tab = await context.newPage();
     await tab.addInitScript(() => {
       const seen = () => {
-        if (document.querySelector('[data-testid^="level-card-"]')) window.__shownAt = performance.now();
+        const card = document.querySelector('[data-testid^="level-card-"]');
+        if (card && window.__shownAt === undefined) window.__shownAt = performance.now();
+        // A card picture is drawn from a blob of the picture cache once fetched.
+        const picture = card?.querySelector('img[src^="blob:"]');
+        if (picture?.complete && picture.naturalWidth > 0) window.__pictureAt = performance.now();
         else requestAnimationFrame(seen);
       };
       requestAnimationFrame(seen);
     });
     await tab.goto(url);
-    await tab.waitForFunction(() => typeof window.__shownAt === 'number', null, { timeout: 30000 });
-    times.push(await tab.evaluate(() => window.__shownAt));
+    await tab.waitForFunction(() => typeof window.__pictureAt === 'number', null, { timeout: 30000 });
+    const marks = await tab.evaluate(() => ({
+      card: window.__shownAt,
+      picture: window.__pictureAt,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd })),
+    }));
+    times.push(marks.card);
+    const timeline = {};
+    for (const [step, match] of STEPS) {
+      const entry = marks.resources.find(match);
+      if (entry) timeline[step] = [entry.startTime, entry.responseEnd];
+    }
+    timeline['first card drawn'] = [marks.card, marks.card];
+    timeline["first card's picture shown"] = [marks.picture, marks.picture];
+    timelines.push(timeline);
     await context.close();
   }
-  return times;
+  return { times, timelines };
+}
+
+/** The median start and end of each step over the runs, in ms from navigation. */
+export function medianTimeline(timelines) {
+  const steps = [...new Set(timelines.flatMap((t) => Object.keys(t)))];
+  return steps.map((step) => {
+    const seen = timelines.map((t) => t[step]).filter(Boolean);
+    return [step, middle(seen.map((s) => s[0])), middle(seen.map((s) => s[1]))];
+  });
 }
 
 /** Starts the three servers, loads each in turn and prints the ratios; `then` runs before they stop. */
 export async function feedLoad(then = async () => undefined) {
-  const dataDir = process.env.BENCH_FEED_DATA ?? join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}`);
+  const dataDir =
+    process.env.BENCH_FEED_DATA ?? join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}-r${DEMO_REVISION}`);
   mkdirSync(dataDir, { recursive: true });
   const [port, ceilingPort, jsonServerPort] = [FIRST_PORT, FIRST_PORT + 1, FIRST_PORT + 2];
   const base = `http://127.0.0.1:${port}`;
@@ -231,21 +281,46 @@ export async function feedLoad(then = async () => undefined) {
         headers: { authorization },
       },
     ];
+    const pageLoads = await pageTargets({
+      base,
+      json,
+      register: (account) => register(base, account),
+      dbFile: join(dataDir, 'vexora.sqlite'),
+    });
+    targets.push(...pageLoads);
     for (const target of targets) await load(target, WARM_UP_SECONDS);
     const rates = targets.map(() => []);
     for (let round = 0; round < ROUNDS; round += 1) {
       if (ROUNDS > 1) console.log(`  round ${round + 1} of ${ROUNDS}`);
       for (const [index, target] of targets.entries()) rates[index].push(await load(target));
     }
-    const [ours, ceiling, jsonServer] = rates.map(middle);
+    const [ours, ceiling, jsonServer, ...pageRates] = rates.map(middle);
     console.log(
       `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)${ROUNDS > 1 ? ` (medians of ${ROUNDS} rounds)` : ''}`,
     );
+    pageLoads.forEach((target, index) =>
+      console.log(`${target.name} / feed: ${(pageRates[index] / ours).toFixed(2)}x (goal >= 0.5)`),
+    );
 
+    const readingBoard = autocannon({
+      ...pageLoads[0],
+      connections: LEADERBOARD_CLIENTS,
+      duration: SECONDS,
+      requests: pageLoads[0].paths.map((path) => ({ method: 'GET', path })),
+    });
+    const besideBoard = await load({
+      ...targets[0],
+      name: `feed while ${LEADERBOARD_CLIENTS} clients read the leaderboard`,
+    });
+    await readingBoard;
+    console.log(`feed beside the leaderboard / feed: ${(besideBoard / ours).toFixed(2)}x`);
+
+    // The other pages too: each commit empties what they keep, so this is what their queries cost.
+    const underLikes = [targets[0], ...pageLoads];
     const liking = autocannon({
       url: base,
       connections: 2,
-      duration: SECONDS,
+      duration: SECONDS * underLikes.length + 1,
       overallRate: LIKES_PER_SECOND,
       headers: { authorization, 'content-type': 'application/json' },
       requests: levels
@@ -256,13 +331,24 @@ export async function feedLoad(then = async () => undefined) {
           body: JSON.stringify({ creatorId: level.userId, gameId: level.id }),
         })),
     });
-    const underWrites = await load({
-      ...targets[0],
-      name: `feed while ${LIKES_PER_SECOND} likes a second are toggled (no goal)`,
-    });
+    const writeRates = [];
+    for (const target of underLikes) {
+      writeRates.push(
+        await load({
+          ...target,
+          name: `${target.name} while ${LIKES_PER_SECOND} likes a second are toggled`,
+        }),
+      );
+    }
+    const [underWrites, ...pagesUnderWrites] = writeRates;
     const liked = await liking;
     if (liked.non2xx + liked.errors > 0) console.log(`  ${liked.non2xx + liked.errors} likes failed`);
-    console.log(`feed under writes / ceiling: ${(underWrites / ceiling).toFixed(2)}x`);
+    console.log(`feed under writes / ceiling: ${(underWrites / ceiling).toFixed(2)}x (goal >= 0.25)`);
+    pageLoads.forEach((target, index) =>
+      console.log(
+        `${target.name} under writes / feed under writes: ${(pagesUnderWrites[index] / underWrites).toFixed(2)}x`,
+      ),
+    );
     await then(base);
   } finally {
     for (const child of children) stop(child);
@@ -272,10 +358,15 @@ export async function feedLoad(then = async () => undefined) {
 /** Runs the feed benchmark; `browser` and `bareMedian` come from the start-up benchmark. */
 export async function feedBench({ browser, bareMedian, runs, median }) {
   await feedLoad(async (base) => {
-    const cards = await firstCardTimes(browser, `${base}/`, runs);
+    const { times, timelines } = await firstCardTimes(browser, `${base}/`, runs);
     console.log(
-      `navigation -> first feed card (remembered account): ${median(cards).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${(median(cards) / bareMedian).toFixed(2)}x`,
+      `navigation -> first feed card (remembered account): ${median(times).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${(median(times) / bareMedian).toFixed(2)}x (goal <= 2.5x)`,
     );
+    console.log('start-up timeline, median ms from navigation (start - end):');
+    for (const [step, start, end] of medianTimeline(timelines)) {
+      console.log(`  ${step.padEnd(28)} ${start.toFixed(0).padStart(5)} - ${end.toFixed(0).padStart(5)}`);
+    }
+    printLighthouse(await lighthouseFigures(`${base}/`));
   });
 }
 

@@ -11,7 +11,8 @@ const steps = [
   ['lint', bin('eslint'), ['.']],
   ['format', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
   ['unit, component and server tests', bin('vitest'), ['run']],
-  ['phone tests', bin('jest'), ['-c', join(root, 'phone', 'jest.config.cjs')]],
+  // A worker of React Native's preset can keep a handle open after its tests passed.
+  ['phone tests', bin('jest'), ['-c', join(root, 'phone', 'jest.config.cjs'), '--forceExit']],
   ['Android bundle', process.execPath, [join(root, 'scripts', 'bundle.mjs'), 'android']],
   ['iOS bundle', process.execPath, [join(root, 'scripts', 'bundle.mjs'), 'ios']],
   ['end-to-end tests', process.execPath, [join(root, 'scripts', 'e2e.mjs')]],

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { routeAreas, webArea } from './areas/index.ts';
@@ -6,9 +7,13 @@ import { currentSchema, migrateToLatest, nowIso, openDatabase, type Db } from '.
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
+import { registerOpenApi } from './openApi.ts';
 import { postgresFanout } from './messaging/postgresFanout.ts';
 import { databaseProblem, dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
+
+/** Smaller answers are not worth the work of compressing. */
+export const COMPRESS_FROM_BYTES = 1024;
 
 export interface BuildOptions {
   /** Where progress and failures are written; the console by default. */
@@ -56,7 +61,10 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const db = await openData(settings, log);
   reportExposure(settings, log);
 
-  const hub = new MessageHub();
+  const hub = new MessageHub({
+    perClient: settings.EVENT_STREAMS_PER_CLIENT,
+    inAll: settings.EVENT_STREAMS_IN_ALL,
+  });
   if (settings.DATABASE_URL) {
     try {
       hub.fanout = await postgresFanout(settings.DATABASE_URL, await currentSchema(db), hub, log);
@@ -69,6 +77,13 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // A client that trickles its headers or body is cut off (408) rather than holding a socket.
+    requestTimeout: settings.REQUEST_TIMEOUT_SECONDS * 1000,
+    http: {
+      headersTimeout: settings.HEADERS_TIMEOUT_SECONDS * 1000,
+      // How often the timeouts are checked; Node's default lets a request run 30 s over.
+      connectionsCheckingInterval: 1000,
+    },
     schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
     // Malformed addresses get the same JSON error shape as every other refusal.
     frameworkErrors: (error, _request, reply) =>
@@ -92,6 +107,14 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   refuseBadText(app);
   requireAnswerSchemas(app, settings.registrationPath);
   requireWholeNumbers(app);
+  await registerOpenApi(app, settings.APP_VERSION);
+  // Answers above a small size go out compressed when the client takes it; built files come
+  // compressed already (see the web area), pictures and event streams never are.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: COMPRESS_FROM_BYTES,
+    encodings: ['br', 'gzip'],
+  });
   for (const area of routeAreas) await app.register(area, ctx);
   // Last, for reading clarity only: it answers whatever no other route takes.
   await app.register(webArea, ctx);

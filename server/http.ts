@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { requestLine } from './logging.ts';
+
 /** An error whose status and message go to the client as `{ "error": message }`. */
 export class HttpError extends Error {
   constructor(
@@ -11,13 +13,16 @@ export class HttpError extends Error {
 }
 
 export function installErrorHandler(app: FastifyInstance, log: (line: string) => void): void {
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.validation
       ? 400
       : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
-    if (status >= 500) log(`request failed: ${error.stack ?? error.message}`);
+    if (status >= 500) {
+      const { API_KEY, TOKEN_SECRET } = app.vexora.settings;
+      log(requestLine(request, `failed: ${error.stack ?? error.message}`, [API_KEY, TOKEN_SECRET]));
+    }
     return reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
   });
 }

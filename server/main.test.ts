@@ -96,6 +96,42 @@ describe('start-up refusals', () => {
         { DATA_DIR: data, TRUSTED_ID_TOKEN_KEYS: 'none', TRUSTED_ID_TOKEN_AUDIENCE: 'p' },
         /TRUSTED_ID_TOKEN_KEYS holds no PEM block/,
       ],
+      [
+        'a token lifetime no date can hold',
+        { DATA_DIR: data, BEARER_TOKEN_DAYS: '1e9' },
+        /BEARER_TOKEN_DAYS must be a whole number from 1 to 3,650, got "1e9"/,
+      ],
+      [
+        'a port past the last',
+        { DATA_DIR: data, PORT: '99999' },
+        /PORT must be a whole number from 0 to 65,535/,
+      ],
+      [
+        'a negative number',
+        { DATA_DIR: data, NEW_USER_COINS: '-5' },
+        /NEW_USER_COINS must be a whole number/,
+      ],
+      [
+        'a seed past 32 bits',
+        { DATA_DIR: data, DEMO_SEED: '4294967296' },
+        /DEMO_SEED must be a whole number/,
+      ],
+      ['a demo too large', { DATA_DIR: data, DEMO_LEVELS: '100001' }, /DEMO_LEVELS must be a whole number/],
+      [
+        'headers allowed longer than the request',
+        { DATA_DIR: data, REQUEST_TIMEOUT_SECONDS: '5', HEADERS_TIMEOUT_SECONDS: '6' },
+        /HEADERS_TIMEOUT_SECONDS must be a whole number from 1 to 5, got "6"/,
+      ],
+      [
+        'no event stream at all',
+        { DATA_DIR: data, EVENT_STREAMS_IN_ALL: '0' },
+        /EVENT_STREAMS_IN_ALL must be/,
+      ],
+      [
+        'a public address with a path',
+        { DATA_DIR: data, PUBLIC_BASE_URL: 'https://vexora.example/app' },
+        /PUBLIC_BASE_URL must be an http or https address without a path/,
+      ],
       ['a file as data folder', { DATA_DIR: notAFolder }, new RegExp(`data folder ${notAFolder}: EEXIST`)],
       [
         'a broken database',

@@ -64,6 +64,25 @@ describe('settings', () => {
     expect(() => readSettings({ DATA_DIR: dir, DEV_ROUTES: 'yes' })).toThrow(/DEV_ROUTES must be 1 or 0/);
     expect(() => readSettings({ DATA_DIR: dir, PORT: 'eighty' })).toThrow(/PORT/);
     expect(() => readSettings({ DATA_DIR: dir, BEARER_TOKEN_DAYS: '0' })).toThrow(/BEARER_TOKEN_DAYS/);
+    expect(defaults.PUBLIC_BASE_URL).toBeUndefined();
+    for (const [raw, read] of [
+      ['https://vexora.example/', 'https://vexora.example'],
+      ['http://10.0.0.5:8080', 'http://10.0.0.5:8080'],
+      ['HTTPS://Vexora.Example:443', 'https://vexora.example'],
+    ]) {
+      expect(readSettings({ DATA_DIR: dir, PUBLIC_BASE_URL: raw }).PUBLIC_BASE_URL, raw).toBe(read);
+    }
+    for (const raw of [
+      'vexora.example',
+      'ftp://vexora.example',
+      'https://a@vexora.example',
+      'https://x.example/?q',
+    ]) {
+      expect(() => readSettings({ DATA_DIR: dir, PUBLIC_BASE_URL: raw }), raw).toThrow(/PUBLIC_BASE_URL/);
+    }
+    for (const raw of ['1e3', '0x10', '12.0', '12abc']) {
+      expect(() => readSettings({ DATA_DIR: dir, NEW_USER_HINTS: raw }), raw).toThrow(/NEW_USER_HINTS/);
+    }
     expect(() => readSettings({ DATA_DIR: dir, NEW_USER_COINS: '-1' })).toThrow(/NEW_USER_COINS/);
     expect(() => readSettings({ DATA_DIR: dir, DATABASE_URL: 'mysql://db/x' })).toThrow(
       /DATABASE_URL must be/,

@@ -35,6 +35,17 @@ export interface Settings {
   /** Size of the demo content: players and levels. */
   DEMO_PLAYERS: number;
   DEMO_LEVELS: number;
+  /**
+   * Scheme and host that picture and share addresses in answers start with (never the request's
+   * Host header); unset, the address the server listens at.
+   */
+  PUBLIC_BASE_URL: string | undefined;
+  /** Time a client has to send a whole request, and its headers. */
+  REQUEST_TIMEOUT_SECONDS: number;
+  HEADERS_TIMEOUT_SECONDS: number;
+  /** Open messaging event streams allowed from one client address, and in all. */
+  EVENT_STREAMS_PER_CLIENT: number;
+  EVENT_STREAMS_IN_ALL: number;
   /** Path of the registration endpoint, taken from ANOTHER_CONFIG. */
   registrationPath: string;
   /** App-facing values that were set in the environment (API_KEY is added by publicSettings). */
@@ -56,14 +67,42 @@ function text(env: Env, name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-function wholeNumber(env: Env, name: string, fallback: number, min = 0): number {
+/** Digits only: "1e3", "0x10" and "12.0" are refused rather than read as numbers. */
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isSafeInteger(value) || value < min) {
-    throw new StartError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  const value = /^\s*\d{1,16}\s*$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= min && value <= max)) {
+    throw new StartError(
+      `${name} must be a whole number from ${min.toLocaleString('en')} to ${max.toLocaleString('en')}, got "${raw}"`,
+    );
   }
   return value;
+}
+
+/** An absolute http(s) address without a path, query or fragment, kept without a trailing slash. */
+function baseAddress(env: Env, name: string): string | undefined {
+  const raw = text(env, name, '');
+  if (raw === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    !/^https?:$/.test(url.protocol) ||
+    url.username ||
+    url.password ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash ||
+    /[?#]/.test(raw)
+  ) {
+    throw new StartError(`${name} must be an http or https address without a path, got "${raw}"`);
+  }
+  return url.origin;
 }
 
 const FLAG_WORDS = new Map([
@@ -215,24 +254,38 @@ export function readSettings(env: Env = process.env): Settings {
   const HOST = text(env, 'HOST', '127.0.0.1');
   const local = isLoopbackHost(HOST);
   // Settings first, so a bad word stops the start before anything is written.
+  const PORT = wholeNumber(env, 'PORT', 8787, 0, 65535);
+  const REQUEST_TIMEOUT_SECONDS = wholeNumber(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600);
   const partial = {
-    PORT: wholeNumber(env, 'PORT', 8787),
+    PORT,
     HOST,
     WEB_DIR: resolve(text(env, 'WEB_DIR', './dist/web')),
     DATABASE_URL: databaseUrl(env),
     TRUSTED_ID_TOKEN_KEYS: trustedKeys(env),
     TRUSTED_ID_TOKEN_AUDIENCE: text(env, 'TRUSTED_ID_TOKEN_AUDIENCE', ''),
     APP_VERSION: text(env, 'APP_VERSION', '1.0.49'),
-    NEW_USER_COINS: wholeNumber(env, 'NEW_USER_COINS', 2000),
-    NEW_USER_HINTS: wholeNumber(env, 'NEW_USER_HINTS', 3),
-    NEW_USER_TIME: wholeNumber(env, 'NEW_USER_TIME', 3),
+    NEW_USER_COINS: wholeNumber(env, 'NEW_USER_COINS', 2000, 0, 1_000_000_000),
+    NEW_USER_HINTS: wholeNumber(env, 'NEW_USER_HINTS', 3, 0, 1_000_000),
+    NEW_USER_TIME: wholeNumber(env, 'NEW_USER_TIME', 3, 0, 1_000_000),
     DEV_ROUTES: flag(env, 'DEV_ROUTES', local),
     SIGN_IN_EMULATOR: flag(env, 'SIGN_IN_EMULATOR', local),
-    BEARER_TOKEN_DAYS: wholeNumber(env, 'BEARER_TOKEN_DAYS', 30, 1),
-    DEMO_SEED: wholeNumber(env, 'DEMO_SEED', 20261223),
+    // Ten years at most: beyond a few thousand years a token's end is no date at all.
+    BEARER_TOKEN_DAYS: wholeNumber(env, 'BEARER_TOKEN_DAYS', 30, 1, 3650),
+    DEMO_SEED: wholeNumber(env, 'DEMO_SEED', 20261223, 0, 0xffffffff),
     DEMO_CONTENT: flag(env, 'DEMO_CONTENT', true),
-    DEMO_PLAYERS: wholeNumber(env, 'DEMO_PLAYERS', 12, 2),
-    DEMO_LEVELS: wholeNumber(env, 'DEMO_LEVELS', 40, 1),
+    DEMO_PLAYERS: wholeNumber(env, 'DEMO_PLAYERS', 12, 2, 100_000),
+    DEMO_LEVELS: wholeNumber(env, 'DEMO_LEVELS', 40, 1, 100_000),
+    PUBLIC_BASE_URL: baseAddress(env, 'PUBLIC_BASE_URL'),
+    REQUEST_TIMEOUT_SECONDS,
+    HEADERS_TIMEOUT_SECONDS: wholeNumber(
+      env,
+      'HEADERS_TIMEOUT_SECONDS',
+      Math.min(10, REQUEST_TIMEOUT_SECONDS),
+      1,
+      REQUEST_TIMEOUT_SECONDS,
+    ),
+    EVENT_STREAMS_PER_CLIENT: wholeNumber(env, 'EVENT_STREAMS_PER_CLIENT', 8, 1, 10_000),
+    EVENT_STREAMS_IN_ALL: wholeNumber(env, 'EVENT_STREAMS_IN_ALL', 1000, 1, 100_000),
     registrationPath: registrationPathOf(env.ANOTHER_CONFIG),
     REWARDED_AD_NETWORKS: parseAdNetworks('REWARDED_AD_NETWORKS', env.REWARDED_AD_NETWORKS),
     INTERSTITIAL_AD_NETWORKS: parseAdNetworks('INTERSTITIAL_AD_NETWORKS', env.INTERSTITIAL_AD_NETWORKS),

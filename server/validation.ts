@@ -7,14 +7,15 @@ type ValidatorFactory = NonNullable<
   NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']
 >['buildValidator'];
 
-const DECIMAL = /^(0|[1-9][0-9]{0,15})$/;
+/** How a whole number is written in a path or query string. */
+export const WHOLE_NUMBER_TEXT = /^(0|[1-9][0-9]{0,15})$/;
 
 /**
  * The one reading of a number in a path or query string: plain decimal digits (no sign, no
  * spaces, no exponent, no leading zero) of a whole number within the bounds, else undefined.
  */
 export function wholeNumber(text: unknown, minimum: number, maximum: number): number | undefined {
-  if (typeof text !== 'string' || !DECIMAL.test(text)) return undefined;
+  if (typeof text !== 'string' || !WHOLE_NUMBER_TEXT.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) && value >= minimum && value <= maximum ? value : undefined;
 }
@@ -86,6 +87,8 @@ export function badTextAt(value: unknown): string | undefined {
     const [item, path] = pending.pop()!;
     if (typeof item === 'string') {
       if (BAD_TEXT.test(item)) return path;
+    } else if (ArrayBuffer.isView(item)) {
+      // An uploaded file's bytes are not text.
     } else if (Array.isArray(item)) {
       item.forEach((entry, index) => pending.push([entry, `${path}/${index}`]));
     } else if (item !== null && typeof item === 'object') {

@@ -1,3 +1,14 @@
 declare module 'react-native-web' {
   export * from 'react-native';
 }
+
+// Single modules, for code that react-native-web's own index loads (an import of the index there
+// would be a cycle).
+declare module 'react-native-web/dist/exports/View' {
+  import { View } from 'react-native';
+  export default View;
+}
+declare module 'react-native-web/dist/exports/StyleSheet' {
+  import { StyleSheet } from 'react-native';
+  export default StyleSheet;
+}

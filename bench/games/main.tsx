@@ -1,65 +1,16 @@
-import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { AppRegistry } from 'react-native';
+import { Profiler } from 'react';
+import { AppRegistry, Dimensions, View } from 'react-native';
 
 import { DataProvider } from '../../src/core/session/DataContext';
 import type { UserData } from '../../src/core/session/userData';
-import { IdentifyMePage } from '../../src/games/screens';
+import { DiffrancePage, IdentifyMePage, SpotTheHiddenPage } from '../../src/games/screens';
+import { JigSawPage, SlidePage } from '../../src/puzzles/screens';
+import { CardOverlaysHost } from '../../src/social';
+import { onRender } from '../commitCounter';
 
-// One Identify Image page, as the app opens it, under a Profiler and the commit counter.
-
-interface Fiber {
-  tag: number;
-  type: { name?: string; displayName?: string; type?: { name?: string } } | string | null;
-  flags: number;
-  child: Fiber | null;
-  sibling: Fiber | null;
-  alternate: Fiber | null;
-}
-
-const PERFORMED_WORK = 1;
-// Function, class, forwardRef, memo and simple memo components.
-const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
-
-function nameOf(fiber: Fiber): string {
-  const type = fiber.type;
-  if (typeof type === 'string' || type === null) return String(type);
-  return type.displayName ?? type.name ?? type.type?.name ?? 'anonymous';
-}
-
-/** The components drawn in a commit: as the developer tools tell them, by walking what changed. */
-function drawn(fiber: Fiber, names: string[], mounted: { count: number }): void {
-  const previous = fiber.alternate;
-  if (COMPONENT_TAGS.has(fiber.tag)) {
-    mounted.count += 1;
-    if (previous === null || (fiber.flags & PERFORMED_WORK) !== 0) names.push(nameOf(fiber));
-  }
-  for (let child = fiber.child; child !== null; child = child.sibling) {
-    if (previous !== null && fiber.child === previous.child) countMounted(child, mounted);
-    else drawn(child, names, mounted);
-  }
-}
-
-function countMounted(fiber: Fiber, mounted: { count: number }): void {
-  if (COMPONENT_TAGS.has(fiber.tag)) mounted.count += 1;
-  for (let child = fiber.child; child !== null; child = child.sibling) countMounted(child, mounted);
-}
-
-const bench = window as unknown as {
-  __commits: { at: number; drawn: string[]; mounted: number }[];
-  __profiles: { phase: string; actualDuration: number; baseDuration: number; at: number }[];
-  __onCommit: (root: { current: Fiber }) => void;
-};
-bench.__profiles = [];
-bench.__onCommit = (root) => {
-  const names: string[] = [];
-  const mounted = { count: 0 };
-  drawn(root.current, names, mounted);
-  bench.__commits.push({ at: performance.now(), drawn: names, mounted: mounted.count });
-};
-
-const onRender: ProfilerOnRenderCallback = (_id, phase, actualDuration, baseDuration) => {
-  bench.__profiles.push({ phase, actualDuration, baseDuration, at: performance.now() });
-};
+// One game page, as the app opens it, under a Profiler and the commit counter: Identify Image,
+// with ?page=DiffrancePage or ?page=SpotTheHiddenPage one of the spot games, or with ?page=SlidePage
+// or ?page=JigSawPage a 3 X 3 puzzle as the puzzle choice opens it.
 
 const user: UserData = {
   token: 'bench-token-0123456789abcdef',
@@ -96,15 +47,65 @@ const navigation = {
   push: () => undefined,
 };
 
+// 3 X 3 with the empty cell in the middle: tiles 1, 3, 5 and 7 can slide.
+const puzzleRecord = {
+  userId: '2',
+  folderName: 'slide_bench',
+  imageWithExt: 'puzzle.jpg',
+  smallQNA: JSON.stringify([0, 1, 2, 3, 8, 5, 6, 7, 4].map((cp, op) => ({ cp, op }))),
+  smallImageName: 'tile3',
+  jigSmallImageName: 'piece3',
+};
+
+const spotGames = {
+  DiffrancePage: ['1', DiffrancePage],
+  SpotTheHiddenPage: ['3', SpotTheHiddenPage],
+} as const;
+
+function Page() {
+  const page = new URLSearchParams(location.search).get('page');
+  if (page === 'DiffrancePage' || page === 'SpotTheHiddenPage') {
+    const [gametype, Spot] = spotGames[page];
+    return (
+      <Spot
+        route={
+          { key: 'bench', name: page, params: { data: { ...level, gametype }, tokenData: user } } as never
+        }
+        navigation={navigation as never}
+      />
+    );
+  }
+  if (page !== 'SlidePage' && page !== 'JigSawPage') {
+    return (
+      <IdentifyMePage
+        route={{ key: 'bench', name: 'IdentifyMePage', params: { data: level, tokenData: user } }}
+        navigation={navigation as never}
+      />
+    );
+  }
+  const params = {
+    data: { ...level, gametype: '2', iconFolder: 'slide_bench' },
+    tokenData: user,
+    gameData: [puzzleRecord],
+    type: 3,
+  };
+  const Puzzle = page === 'SlidePage' ? SlidePage : JigSawPage;
+  return (
+    // The puzzles lay out over the whole window.
+    <View style={Dimensions.get('window')}>
+      <Puzzle route={{ key: 'bench', name: page, params } as never} navigation={navigation as never} />
+    </View>
+  );
+}
+
 function Bench() {
   return (
     <DataProvider initialUserData={user}>
-      <Profiler id="IdentifyMePage" onRender={onRender}>
-        <IdentifyMePage
-          route={{ key: 'bench', name: 'IdentifyMePage', params: { data: level, tokenData: user } }}
-          navigation={navigation as never}
-        />
-      </Profiler>
+      <CardOverlaysHost>
+        <Profiler id="game" onRender={onRender}>
+          <Page />
+        </Profiler>
+      </CardOverlaysHost>
     </DataProvider>
   );
 }

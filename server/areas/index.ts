@@ -19,6 +19,7 @@ import { publishingArea } from './publishing/routes.ts';
 import { rankArea } from './rank/routes.ts';
 import { registrationArea } from './registration/routes.ts';
 import { sharedLevelArea } from './sharedLevel/routes.ts';
+import { studioArea } from './studio/routes.ts';
 
 export { webArea } from './web/routes.ts';
 
@@ -47,4 +48,5 @@ export const routeAreas: RouteArea[] = [
   rankArea,
   registrationArea,
   sharedLevelArea,
+  studioArea,
 ];

@@ -111,7 +111,7 @@ declare module 'fastify' {
 
 /** A preHandler for routes that need a user: 401 without a known, unexpired bearer token. */
 export function requireUser(db: Db) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  const guard = async (request: FastifyRequest, reply: FastifyReply) => {
     const user = await userOfToken(db, bearerOf(request));
     if (!user) {
       return reply.code(401).send({ error: 'sign in required' });
@@ -119,7 +119,14 @@ export function requireUser(db: Db) {
     request.user = user;
     return undefined;
   };
+  userGuards.add(guard);
+  return guard;
 }
+
+const userGuards = new WeakSet<object>();
+
+/** Whether a route hook is `requireUser`'s, so the route's description can say it needs a token. */
+export const needsUser = (hook: unknown): boolean => typeof hook === 'function' && userGuards.has(hook);
 
 /** The signed-in user inside a handler behind `requireUser`. */
 export function currentUser(request: FastifyRequest): User {

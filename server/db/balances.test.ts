@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { openTestDatabase } from '../testing/database.ts';
-import { credit, spend } from './balances.ts';
+import { credit, exchange, spend } from './balances.ts';
 import { migrateToLatest, nowIso, type Db } from './database.ts';
 
 let close: () => Promise<void>;
@@ -51,6 +51,51 @@ describe('balances', () => {
     const results = await Promise.all(Array.from({ length: 6 }, () => spend(db, userId, 'coins', 40)));
     expect(results.filter(Boolean)).toHaveLength(2);
     expect((await credit(db, userId, 'coins', 5))?.coins).toBe(25);
+  });
+
+  it('refuse amounts that are not whole and positive, and an exchange within one balance', async () => {
+    await setBalances(100, 100, 100);
+    const refused: [string, () => Promise<unknown>][] = [
+      ['spend -5', () => spend(db, userId, 'coins', -5)],
+      ['credit -5', () => credit(db, userId, 'coins', -5)],
+      ['credit 0.5', () => credit(db, userId, 'coins', 0.5)],
+      ['credit NaN', () => credit(db, userId, 'hints', Number.NaN)],
+      ['pay -5', () => exchange(db, userId, { balance: 'coins', price: -5 }, { balance: 'hints', gain: 1 })],
+      [
+        'pay 0.5',
+        () => exchange(db, userId, { balance: 'coins', price: 0.5 }, { balance: 'hints', gain: 1 }),
+      ],
+      ['gain -1', () => exchange(db, userId, { balance: 'coins', price: 5 }, { balance: 'hints', gain: -1 })],
+      [
+        'gain 1.5',
+        () => exchange(db, userId, { balance: 'coins', price: 5 }, { balance: 'time', gain: 1.5 }),
+      ],
+      [
+        'same balance',
+        () => exchange(db, userId, { balance: 'coins', price: 5 }, { balance: 'coins', gain: 9 }),
+      ],
+    ];
+    for (const [name, call] of refused) {
+      await expect(call(), name).rejects.toThrow(RangeError);
+    }
+    const row = await db
+      .selectFrom('users')
+      .select(['coins', 'hints', 'time'])
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({ coins: 100, hints: 100, time: 100 });
+  });
+
+  it('exchange pays one balance for another, whole or not at all', async () => {
+    await setBalances(100, 0, 0);
+    const pay = { balance: 'coins', price: 60 } as const;
+    expect(await exchange(db, userId, pay, { balance: 'hints', gain: 3 })).toEqual({
+      coins: 40,
+      hints: 3,
+      time: 0,
+    });
+    expect(await exchange(db, userId, pay, { balance: 'hints', gain: 3 })).toBeUndefined();
+    expect((await credit(db, userId, 'time', 0))?.time).toBe(0);
   });
 
   it('are guarded by the table as well', async () => {

@@ -95,6 +95,9 @@ function openSqlite(dataDir: string): Db {
   try {
     reader = new SQLite(file, { readonly: true, fileMustExist: true });
     reader.pragma('busy_timeout = 5000');
+    // SQLite drops a connection's page cache whenever another connection commits; mapped, reading
+    // the pages again after each of frequent commits is a memory access rather than a system call.
+    reader.pragma('mmap_size = 1073741824');
   } catch (error) {
     sqlite.close();
     throw error;

@@ -149,6 +149,37 @@ export interface GameSavesTable {
   created: string;
 }
 
+/** Kept by triggers as saves are written: sums of all saves, and points from each level's best. */
+export interface PlayerTotalsTable {
+  userId: number;
+  points: number;
+  attend: number;
+  correct: number;
+  wrong: number;
+  skip: number;
+  saves: number;
+}
+
+/** Kept by triggers: a user's latest view, like, share or comment of each level. */
+export interface HistoryActsTable {
+  userId: number;
+  category: 'view' | 'like' | 'share' | 'comment';
+  levelId: number;
+  latest: string;
+}
+
+/** One row (id 1) whose version moves, by trigger, whenever a level is added, removed or changed but for its counts. */
+export interface LevelListVersionTable {
+  id: number;
+  version: number;
+}
+
+/** Kept by a trigger: the levels whose counts changed, in commit order (the last 10,000). */
+export interface LevelCountChangesTable {
+  seq: Generated<number>;
+  levelId: number;
+}
+
 export interface NotificationsTable {
   id: Generated<number>;
   userId: number;
@@ -231,6 +262,29 @@ export interface EmulatorAccountsTable {
   created: string;
 }
 
+/** A level a player is still making; `items` and `spots` are JSON texts. */
+export interface StudioDraftsTable {
+  id: Generated<number>;
+  userId: number;
+  gametype: string;
+  taskName: string;
+  iconFolder: string;
+  items: Generated<string>;
+  spots: Generated<string>;
+  created: string;
+  updated: string;
+}
+
+/** A picture uploaded for a draft, under the draft's folder, with the name the server gave it. */
+export interface StudioPicturesTable {
+  id: Generated<number>;
+  draftId: number;
+  name: string;
+  width: number;
+  height: number;
+  created: string;
+}
+
 export interface MetaTable {
   name: string;
   value: string;
@@ -251,6 +305,10 @@ export interface Database {
   diamondCollections: DiamondCollectionsTable;
   adCompletions: AdCompletionsTable;
   gameSaves: GameSavesTable;
+  playerTotals: PlayerTotalsTable;
+  levelListVersion: LevelListVersionTable;
+  historyActs: HistoryActsTable;
+  levelCountChanges: LevelCountChangesTable;
   notifications: NotificationsTable;
   feedback: FeedbackTable;
   teamProfiles: TeamProfilesTable;
@@ -261,6 +319,8 @@ export interface Database {
   appVersion: AppVersionTable;
   emulatorAccounts: EmulatorAccountsTable;
   meta: MetaTable;
+  studioDrafts: StudioDraftsTable;
+  studioPictures: StudioPicturesTable;
 }
 
 export type User = Selectable<UsersTable>;

@@ -2,6 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 
 import type { DemoGameType, DemoLevelContext } from './gameType.ts';
 import { THEMES, type PictureItem } from './identifyPictures.ts';
+import { levelRandom } from './levelRandom.ts';
 import { mulberry32, rng, type Rng } from './prng.ts';
 
 export const PICTURES_PER_LEVEL = 5;
@@ -35,49 +36,69 @@ export function answerSeconds(words: readonly string[]): number {
 
 const capitalised = (word: string) => word[0].toUpperCase() + word.slice(1);
 
-// The drawings use no randomness, so large demo sets draw each picture once per size.
-const drawn = new Map<string, Buffer>();
+/** Levels past this many share their drawings, so that large demo sets stay quick to make. */
+const UNIQUE_LEVELS = 200;
+const SHARED_VARIANTS = 50;
+const drawn = new Map<string, Promise<Buffer>>();
 
-export function drawPicture(item: PictureItem, width: number, height: number): Buffer {
-  const key = `${item.words.join(' ')} ${width}x${height}`;
+/**
+ * The item on a ground of its own: soft rings, a tilt and a size drawn from `variant`, so
+ * that no two levels show the same picture of the same word.
+ */
+export function drawPicture(item: PictureItem, width: number, height: number, variant = 0): Promise<Buffer> {
+  const key = `${item.words.join(' ')} ${width}x${height} ${variant}`;
   const known = drawn.get(key);
   if (known) return known;
+  const random = rng(mulberry32(variant + 1));
   const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
-  const ground = ctx.createLinearGradient(0, 0, 0, height);
+  const ground = ctx.createLinearGradient(0, 0, random.next() * width, height);
   ground.addColorStop(0, item.ground[0]);
   ground.addColorStop(1, item.ground[1]);
   ctx.fillStyle = ground;
   ctx.fillRect(0, 0, width, height);
-  ctx.translate(width / 2, height / 2);
-  const scale = Math.min(width, height) / 220;
+  ctx.globalAlpha = 0.18;
+  for (let i = random.int(3, 6); i > 0; i -= 1) {
+    ctx.beginPath();
+    ctx.arc(
+      random.next() * width,
+      random.next() * height,
+      (0.1 + random.next() * 0.25) * width,
+      0,
+      Math.PI * 2,
+    );
+    ctx.fillStyle = `hsl(${random.int(0, 359)}, 60%, 75%)`;
+    ctx.fill();
+  }
+  ctx.globalAlpha = 1;
+  ctx.translate(width / 2 + random.int(-10, 10), height / 2 + random.int(-8, 8));
+  ctx.rotate((random.next() - 0.5) * 0.3);
+  const scale = (Math.min(width, height) / 220) * (0.85 + random.next() * 0.15);
   ctx.scale(scale, scale);
   item.draw(ctx);
-  const picture = canvas.encodeSync('jpeg', 88);
-  drawn.set(key, picture);
+  // Encoded off the main thread, so that a level's pictures encode side by side.
+  const picture = canvas.encode('jpeg', 88);
+  if (variant >= UNIQUE_LEVELS) drawn.set(key, picture);
   return picture;
 }
 
-/** A generator of the level's own, seeded by its folder name (itself drawn from the demo seed). */
-function levelRandom(iconFolder: string): Rng {
-  let seed = 2166136261;
-  for (const c of iconFolder) seed = Math.imul(seed ^ c.charCodeAt(0), 16777619);
-  return rng(mulberry32(seed));
-}
+const variantOf = (levelId: number) =>
+  levelId < UNIQUE_LEVELS ? levelId : UNIQUE_LEVELS + (levelId % SHARED_VARIANTS);
 
 // Drawing from a generator of its own leaves the demo's shared one, and so every other row, as it was.
 async function content({ level, writePicture }: DemoLevelContext) {
   const random = levelRandom(level.iconFolder);
-  const theme = THEMES.find((t) => level.taskName.startsWith(t.title)) ?? THEMES[0];
+  // Titles of no theme (the prolific creators' own) get a theme of the level's choosing.
+  const theme = THEMES.find((t) => level.taskName.startsWith(t.title)) ?? random.pick(THEMES);
   const items = random.shuffle(theme.items).slice(0, PICTURES_PER_LEVEL);
   const elements = [];
+  const writes: Promise<void>[] = [];
   for (const [index, item] of items.entries()) {
     const [fileWidth, fileheight] = random.pick(SIZES);
     const imageName = `picture_${index + 1}.jpg`;
-    await writePicture(
-      'users',
-      `${level.userId}/${level.iconFolder}/${imageName}`,
-      drawPicture(item, fileWidth, fileheight),
+    const picture = drawPicture(item, fileWidth, fileheight, variantOf(level.id));
+    writes.push(
+      picture.then((data) => writePicture('users', `${level.userId}/${level.iconFolder}/${imageName}`, data)),
     );
     const [first, second = ''] = item.words;
     elements.push({
@@ -94,6 +115,7 @@ async function content({ level, writePicture }: DemoLevelContext) {
       imageName,
     });
   }
+  await Promise.all(writes);
   return { content: elements, fileCount: elements.length };
 }
 

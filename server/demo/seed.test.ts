@@ -83,6 +83,14 @@ describe('demo content', () => {
     expect(uids(other.rows)).not.toEqual(uids(first.rows));
   });
 
+  it('gives no two levels the same game picture', async () => {
+    const content = Object.entries(first.pictures).filter(
+      ([path]) => path.startsWith('users/') && !/(icon|Icon|profile_pic)\./.test(path),
+    );
+    expect(content.length).toBeGreaterThan(200);
+    expect(new Set(content.map(([, hash]) => hash)).size).toBe(content.length);
+  });
+
   it('is not generated again on restart', async () => {
     expect(restarted.logLines.filter((line) => line.startsWith('demo content'))).toEqual([]);
     expect(await dumpRows(restarted.app.vexora.db)).toEqual(first.rows);

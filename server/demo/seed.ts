@@ -11,6 +11,7 @@ import { anonymousPicture, levelPicture, profilePicture, type PictureFormat } fr
 import type { DemoLevel, PictureArea } from './gameType.ts';
 import { demoGameTypes } from './gameTypes.ts';
 import { mulberry32, rng, type Rng } from './prng.ts';
+import { demoSave, moreSaves } from './saves.ts';
 import { ABOUT, COMMENTS, PLAYER_NAMES, PRIVACY, REPLIES, TEAM, TERMS } from './texts.ts';
 
 /** Demo rows carry fixed times so that the same seed gives the very same rows. */
@@ -318,28 +319,18 @@ export async function generateDemo(
         });
       }
       for (let i = random.int(3, 8); i > 0; i -= 1) {
-        const level = random.pick(levels);
-        const total = random.int(4, 10);
-        const correct = random.int(0, total);
-        const wrong = random.int(0, total - correct);
-        saves.push({
-          userId: player.id,
-          levelId: level.id,
-          creatorId: level.userId,
-          attend: total,
-          correct,
-          wrong,
-          skip: total - correct - wrong,
-          total,
-          addCounts: 0,
-          coins: correct * 10,
-          created: at((minute += 17)),
-        });
+        saves.push(demoSave(random, player.id, random.pick(levels), at((minute += 17))));
       }
     }
 
     await insertAll(trx, 'notifications', notifications);
     await insertAll(trx, 'gameSaves', saves);
+    const saveMinute = minute;
+    await insertAll(
+      trx,
+      'gameSaves',
+      moreSaves(seed, players, levels, saves.length, (index) => at(saveMinute + 3 * (index + 1))),
+    );
 
     await trx
       .insertInto('about')

@@ -46,6 +46,24 @@ export async function addLevels(db: Db, creatorId: number, types: string[]): Pro
   return ids;
 }
 
+/** One saved game of the level with one correct answer, written as a save is stored. */
+export async function addSave(db: Db, userId: number, level: { id: number; userId: number }) {
+  await db
+    .insertInto('gameSaves')
+    .values({
+      userId,
+      levelId: level.id,
+      creatorId: level.userId,
+      attend: 1,
+      correct: 1,
+      skip: 0,
+      wrong: 0,
+      total: 5,
+      created: new Date().toISOString(),
+    })
+    .execute();
+}
+
 export async function getJson(server: TestServer, path: string, headers: Record<string, string>) {
   const response = await fetch(`${server.url}${path}`, { headers });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };

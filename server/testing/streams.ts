@@ -8,9 +8,9 @@ export interface Stream {
 }
 
 /** A messaging stream of the server at `url`, open once the server has it registered. */
-export function openEventStream(url: string, token: string): Promise<Stream> {
+export function openEventStream(url: string, token: string, localAddress?: string): Promise<Stream> {
   return new Promise((resolve, reject) => {
-    const req = get(`${url}/emulator/messaging/stream?token=${token}`, (response) => {
+    const req = get(`${url}/emulator/messaging/stream?token=${token}`, { localAddress }, (response) => {
       let buffer = '';
       const events: unknown[] = [];
       const waiting: ((event: unknown) => void)[] = [];

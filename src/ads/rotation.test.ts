@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { chooseNetwork, isOn, type LoadType, rotate, REWARD_ROTATION_KEY } from './rotation';
+import {
+  chooseNetwork,
+  INTERSTITIAL_ROTATION_KEY,
+  isOn,
+  type LoadType,
+  rotate,
+  REWARD_ROTATION_KEY,
+} from './rotation';
 
 const allOn = { admobe: '1', ironSource: '1', unity: '1', smaato: '1' };
 const allOff = { admobe: '0', ironSource: 0, unity: '0', smaato: '0' };
@@ -105,6 +112,16 @@ describe('the rotation', () => {
       expect(store.setItem).not.toHaveBeenCalled();
     },
   );
+
+  // Stored by earlier builds under these names, so they must not change.
+  it.each([
+    [REWARD_ROTATION_KEY, 'rewardAddInfo'],
+    [INTERSTITIAL_ROTATION_KEY, 'hintAddInfo'],
+  ])('keeps its place under the stored name %s', async (key, storedName) => {
+    const store = memoryStore({ [storedName]: JSON.stringify(allOff) });
+    expect(await chooseNetwork(key, allOn, store)).toBe('ironSource');
+    expect(store.setItem).toHaveBeenCalledWith(storedName, expect.any(String));
+  });
 
   it('a read that fails logs "catch err"', async () => {
     const store = memoryStore();

@@ -7,7 +7,7 @@ import { DataProvider } from '../core/session/DataContext';
 import { chunkRecovery } from '../platform/chunkRecovery';
 import { fonts } from '../platform/fonts';
 import { PlatformHost } from '../platform/PlatformHost';
-import { lazyWithRetry } from '../platform/retryImport';
+import { lazyWithRetry, preloadedComponent } from '../platform/retryImport';
 import { storage } from '../platform/storage';
 import { INTRO_DONE, INTRO_KEY } from './intro/slides';
 import { SplashScreen } from './startup/SplashScreen';
@@ -21,19 +21,27 @@ function startupStuck(): void {
 }
 
 // The splash screen needs none of the container's services: it shows while
-// they load, which keeps the first paint close to a bare page's.
-const AppContainer = lazyWithRetry(() => import('./AppContainer').then((m) => m.AppContainer), startupStuck);
+// they load, which keeps the first paint close to a bare page's. Their loads start
+// with this module, before the first render asks for them.
+const AppContainer = preloadedComponent(
+  () => import('./AppContainer').then((m) => m.AppContainer),
+  SplashScreen,
+  startupStuck,
+);
 // Only the container's screens use popup menus; their library loads with them.
-const MenuHost = lazyWithRetry(() => import('../header').then((m) => m.MenuHost), startupStuck);
+const MenuHost = preloadedComponent(
+  () => import('../header').then((m) => m.MenuHost),
+  SplashScreen,
+  startupStuck,
+);
+// The reload's mark goes once the whole start-up has arrived.
+void Promise.all([AppContainer.preload(), MenuHost.preload()]).then(() => chunkRecovery.loaded());
 const IntroSlides = lazyWithRetry(
   () => import('./intro/IntroSlides').then((m) => m.IntroSlides),
   startupStuck,
 );
 
-/**
- * Drawn beside the start-up's lazy screens in their Suspense boundary, so its
- * effect runs only once all of them have arrived.
- */
+/** Drawn beside the intro in its Suspense boundary, so its effect runs once the intro has arrived. */
 function StartupLoaded() {
   useEffect(() => chunkRecovery.loaded(), []);
   return null;
@@ -71,12 +79,9 @@ export default function App() {
       <View style={styles.fill}>
         {showApp ? (
           <DataProvider>
-            <Suspense fallback={<SplashScreen />}>
-              <MenuHost>
-                <AppContainer />
-              </MenuHost>
-              <StartupLoaded />
-            </Suspense>
+            <MenuHost>
+              <AppContainer />
+            </MenuHost>
           </DataProvider>
         ) : (
           <Suspense fallback={null}>

@@ -7,9 +7,12 @@ import { reportFailure } from '../core/api/client';
 import { answerGate } from '../core/lateAnswers';
 import type { AlertingScreen } from '../core/networkProblem';
 import { DataContext } from '../core/session/DataContext';
+import type { UserData } from '../core/session/userData';
 import { auth } from '../platform/auth';
 import { addConnectivityListener } from '../platform/connectivity';
 import { messaging } from '../platform/messaging';
+import { exposeForTests } from '../platform/testHook';
+import { CardOverlaysHost, prefetchHomeFeed } from '../social';
 import { NavigationRoot, type NotifyData } from './navigation/NavigationRoot';
 import { chooseScreen } from './screenChoice';
 import { OfflineStrip } from './startup/OfflineStrip';
@@ -26,6 +29,9 @@ export function AppContainer() {
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const alerting = useRef<AlertingScreen | null>(null);
 
+  // Published once drawn, so a test reads the connection the strip was decided by.
+  useEffect(() => exposeForTests('connected', connected), [connected]);
+
   useEffect(() => {
     const gate = answerGate();
     messaging
@@ -35,7 +41,12 @@ export function AppContainer() {
       })
       .catch((error: unknown) => reportFailure('launching notification', error));
 
-    const steps = defaultSteps(setAllUserData, () => messaging.getToken());
+    // The tabs open on Home: its first page can be on its way while they get ready.
+    const registered = (data: UserData) => {
+      setAllUserData(data);
+      if (data.token) prefetchHomeFeed(data.token);
+    };
+    const steps = defaultSteps(registered, () => messaging.getToken());
     const stopAuth = auth.onAuthStateChanged((user) => {
       if (!gate.open) return;
       if (!user) {
@@ -83,7 +94,12 @@ export function AppContainer() {
       {screen === 'splash' ? <SplashScreen ref={alerting} /> : null}
       {screen === 'signIn' ? <SignInScreen ref={alerting} connection={connected} /> : null}
       {screen === 'update' ? <UpdateScreen closeRequest={closeRequest} /> : null}
-      {screen === 'navigation' ? <NavigationRoot notifyData={notifyData} /> : null}
+      {screen === 'navigation' ? (
+        // The card actions of every screen, the game's ending card included, draw their overlays here.
+        <CardOverlaysHost>
+          <NavigationRoot notifyData={notifyData} />
+        </CardOverlaysHost>
+      ) : null}
       {!connected && (screen === 'splash' || screen === 'navigation') ? <OfflineStrip /> : null}
     </View>
   );

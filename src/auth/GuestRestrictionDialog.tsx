@@ -21,6 +21,10 @@ export const guestRefusals = {
     headerText: "You can't follow to creator !",
     bodyText: `With a guest account, you can't follow to creator. ${HOW_TO}`,
   },
+  createLevel: {
+    headerText: "You can't create levels !",
+    bodyText: `With a guest account, you can't create game levels. ${HOW_TO}`,
+  },
   commentOrFollow: {
     headerText: "You can't do comment or follow !",
     bodyText: `With a guest account, you can't do comment or follow. ${HOW_TO}`,

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import facebookLogo from '../assets/images/facebook_logo.png';
 import googleLogo from '../assets/images/google_logo.png';
 import { colors, fontSizes } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 import { signInWithFacebook, signInWithGoogle } from './providers';
 
 export interface ProviderButtonProps {

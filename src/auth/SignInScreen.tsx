@@ -8,7 +8,6 @@ import {
   Pressable,
   StatusBar,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -20,6 +19,8 @@ import { colors, fontSizes } from '../core/ui/theme';
 import { auth } from '../platform/auth';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { storage } from '../platform/storage';
+import { AnimatedText } from '../platform/ui/AnimatedText';
+import { Text } from '../platform/ui/Text';
 import { GuestConfirmDialog } from './GuestConfirmDialog';
 import { TOKEN_INFO_KEY } from './logoutUser';
 import { PointingHand } from './PointingHand';
@@ -137,9 +138,9 @@ export const SignInScreen = forwardRef<AlertingScreen, { connection: boolean }>(
               accessibilityLabel="Terms & Data Policy"
               onPress={() => setDisplayP(true)}
             >
-              <Animated.Text style={[styles.link, { fontSize: checkedAnimo }]} testID="terms-link">
+              <AnimatedText style={[styles.link, { fontSize: checkedAnimo }]} testID="terms-link">
                 Terms & Data Policy
-              </Animated.Text>
+              </AnimatedText>
             </Pressable>
           </View>
         </View>

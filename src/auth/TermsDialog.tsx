@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PolicySection } from '../core/api/answers';
 import { endpoints } from '../core/api/endpoints';
@@ -7,6 +7,8 @@ import { API_BASE_URL } from '../core/config';
 import { answerGate } from '../core/lateAnswers';
 import { colors, fontSizes } from '../core/ui/theme';
 import { useBackPress } from '../platform/backButton/useBackPress';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 
 export type { PolicySection };
 
@@ -57,7 +59,7 @@ function OpenTermsDialog({ displayfo }: { displayfo: (shown: boolean) => void })
 
   const ready = data.length > 0 && data2.length > 0;
   return (
-    <Modal transparent visible onRequestClose={close}>
+    <Modal transparent visible>
       {ready ? (
         <View style={styles.backdrop}>
           <View style={styles.card} role="dialog" aria-label="Terms & Policy" testID="terms-dialog">
@@ -76,7 +78,8 @@ function OpenTermsDialog({ displayfo }: { displayfo: (shown: boolean) => void })
                 Terms & Policy
               </Text>
             </View>
-            <ScrollView contentContainerStyle={styles.body}>
+            {/* Focusable, so the keyboard can scroll a text that has no control in it. */}
+            <ScrollView contentContainerStyle={styles.body} focusable>
               <Sections heading="Terms & Conditions" sections={data} />
               <Sections heading="Privacy & Policy" sections={data2} />
             </ScrollView>

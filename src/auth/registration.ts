@@ -1,3 +1,4 @@
+import type { RegistrationBody } from '../core/api/answers';
 import { client } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
 import { send } from '../core/api/send';
@@ -14,20 +15,7 @@ export type RegistrationAccount = Pick<
   providerData: Pick<AuthUserInfo, 'uid'>[];
 };
 
-export interface RegistrationBody {
-  isNewUser: 0 | 1;
-  provider: string;
-  displayName: string | null;
-  email: string | null;
-  emailVerified: 0 | 1;
-  isAnonymous: 0 | 1;
-  photoURL: string | null;
-  providerId: string;
-  key: string;
-  userToken: string;
-  userUID: string;
-  idToken: string;
-}
+export type { RegistrationBody };
 
 const flag = (value: boolean | undefined): 0 | 1 => (value ? 1 : 0);
 

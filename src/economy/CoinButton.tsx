@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { storage } from '../platform/storage';
+import { Text } from '../platform/ui/Text';
 import { utcDate } from './economyRules';
 import { Coin } from './pictures';
 import { WalletModal } from './WalletModal';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
+import { Text } from '../platform/ui/Text';
 import { COUNT_UP_MS, countUpValue } from './economyRules';
 
 const FRAME_MS = 50;

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import hand from '../assets/images/hand.png';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 import type { OfferIndex } from './economyRules';
 import { Coin, Diamond, DiamondFan, OFFER_TILTS } from './pictures';
 

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 import type { OfferIndex } from './economyRules';
 import { OfferCard, OFFERS } from './OfferCard';
 import { Coin, DiamondFan, OFFER_TILTS } from './pictures';

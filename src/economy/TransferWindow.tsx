@@ -1,6 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../core/ui/theme';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 
 export interface TransferWindowProps {
   showAlertPopo: boolean;

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   type AdStatus,
@@ -20,6 +20,8 @@ import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { clipboard } from '../platform/clipboard';
 import { showNotice } from '../platform/notices';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 import { canBuy, canCollectFiveDiamonds, codeGenerationError, gamesMissing } from './economyRules';
 import { OfferSection } from './OfferSection';
 import { TransferWindow } from './TransferWindow';

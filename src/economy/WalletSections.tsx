@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CoinCode, PurchaseOption } from '../core/api/answers';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 import { CoinCountUp } from './CoinCountUp';
 import { Coin } from './pictures';
 import { walletStyles } from './walletStyles';

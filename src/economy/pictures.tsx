@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 
 // Drawn rather than bitmaps: the look of the diamonds and coins is ours to choose.
 

@@ -1,5 +1,5 @@
 import { useCallback, useReducer, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import chat from '../assets/images/chat.png';
 import dislikeBtn from '../assets/images/dislikeBtn.png';
@@ -12,7 +12,8 @@ import { API_BASE_URL } from '../core/config';
 import { isFlagSet, type UserData } from '../core/session/userData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Picture } from '../platform/picture';
-import { isLiked, type LevelNavigation, retunNumberAmount, useCardActions } from '../social';
+import { Text } from '../platform/ui/Text';
+import { countLabel, isLiked, type LevelNavigation, retunNumberAmount, useCardActions } from '../social';
 
 export interface EndingLevelCardProps {
   userData: GameLevel;
@@ -80,7 +81,7 @@ export function EndingLevelCard({
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          accessibilityLabel={countLabel(liked ? 'Unlike' : 'Like', level.likes)}
           style={styles.action}
           onPress={() => actions.likeDislike(level, 0)}
         >
@@ -89,7 +90,7 @@ export function EndingLevelCard({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Comments"
+          accessibilityLabel={countLabel('Comments', level.comments)}
           style={styles.action}
           onPress={pressOnComment}
         >
@@ -98,7 +99,7 @@ export function EndingLevelCard({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={countLabel('Share', level.shares)}
           style={styles.action}
           onPress={() => void actions.shareGameLevel(level, 0)}
         >
@@ -106,7 +107,6 @@ export function EndingLevelCard({
           <Text style={styles.count}>{retunNumberAmount(level.shares)}</Text>
         </Pressable>
       </View>
-      {actions.layers}
       {commentRefused ? (
         <GuestRestrictionDialog {...guestRefusals.commentOrFollow} displayLoginToOther={setCommentRefused} />
       ) : null}

@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ImageBackground, Modal, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import dialogBg from '../assets/images/games/dialogBg.jpg';
 import type { GameLevel } from '../core/api/answers';
@@ -11,6 +11,8 @@ import type { UserData } from '../core/session/userData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { applyBalances } from '../economy';
 import { useBackPress } from '../platform/backButton/useBackPress';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 import { type GameScore, saveGameBody } from './gameScore';
 import { ButtonRow, ScoreRows } from './ScoreCells';
 
@@ -101,14 +103,14 @@ export const ExitLevelDialog = memo(function ExitLevelDialog({
               buttons={[
                 {
                   label: 'Replay',
-                  background: '#4285f4',
+                  background: colors.accent,
                   onPress: () => {
                     replayWhenClosed.current = true;
                     setVisible(false);
                   },
                 },
                 { label: 'Exit', outlined: true, onPress: closeWindow },
-                { label: 'No', background: '#15bf4e', onPress: () => setVisible(false) },
+                { label: 'No', background: colors.success, onPress: () => setVisible(false) },
               ]}
             />
           </ImageBackground>

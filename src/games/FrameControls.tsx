@@ -5,7 +5,6 @@ import {
   type ImageSourcePropType,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +15,7 @@ import idea from '../assets/images/games/idea.png';
 import time from '../assets/images/games/time.png';
 import hand from '../assets/images/hand.png';
 import { colors, fontSizes } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 import type { HintView, StopTimeView } from './frameRules';
 
 export const LIGHT_GRAY = '#b0b0b0';

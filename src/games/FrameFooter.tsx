@@ -1,8 +1,10 @@
 import { memo, type ReactNode, useMemo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UserData } from '../core/session/userData';
 import { colors } from '../core/ui/theme';
+import { AnimatedText } from '../platform/ui/AnimatedText';
+import { Text } from '../platform/ui/Text';
 import { HintControl, LIGHT_GRAY, StopTimeControl } from './FrameControls';
 import { FRAME_PAGES, hintView, stopTimeView } from './frameRules';
 import { CLOCK_FONT } from './useClockPulse';
@@ -55,12 +57,12 @@ export const FrameHint = memo(function FrameHint({
 /** A minute clock's text, in its colour and pulsing with it. */
 export function MinuteClockText({ clock, testID }: { clock: MinuteClock; testID?: string }) {
   return (
-    <Animated.Text
+    <AnimatedText
       style={[styles.clock, { color: clock.state.timmerValues.color, fontSize: clock.textAnimo }]}
       testID={testID}
     >
       {clock.state.count}
-    </Animated.Text>
+    </AnimatedText>
   );
 }
 

@@ -5,7 +5,17 @@ import { DataProvider } from '../core/session/DataContext';
 import type { ExitLevelDialogHandle } from './ExitLevelDialog';
 import { FrameLayers } from './FrameLayers';
 import type { GameScore } from './gameScore';
-import { answers, fakeBackend, level, never, player, posts, press, settle } from './testUtils';
+import {
+  answers,
+  fakeBackend,
+  level,
+  never,
+  player,
+  posts,
+  press,
+  settle,
+  withCardOverlays,
+} from './testUtils';
 import type { FrameLayerHooks } from './usePlayFrame';
 
 vi.mock('../ads', async () => (await import('./testUtils')).fakeAdsModule);
@@ -28,13 +38,14 @@ const replay = vi.fn();
 const exit = vi.fn();
 const navigation = { navigate: vi.fn(), push: vi.fn() };
 
-function layers(endingGame: boolean, endingScore?: GameScore) {
+function layers(endingGame: boolean, endingScore?: GameScore, saves = true) {
   return (
     <DataProvider initialUserData={player()}>
       <FrameLayers
         hooks={hooks}
         score={running}
         endingScore={endingScore}
+        saves={saves}
         level={level()}
         tokenData={player()}
         replay={replay}
@@ -65,7 +76,7 @@ describe('the frame layers', () => {
     ['its own score', { ...running, attends: 8 }, 8],
     ["the exit dialog's score", undefined, 4],
   ])('the ending overlay saves %s', async (_name, endingScore, attend) => {
-    const view = render(layers(false, endingScore));
+    const view = render(layers(false, endingScore), withCardOverlays);
     await act(async () => dialog.method());
     expect(screen.getByLabelText('Attended 4')).toBeTruthy();
     await act(async () => dialog.method());
@@ -77,7 +88,7 @@ describe('the frame layers', () => {
 
 describe('a game is saved once and left once', () => {
   it('"Exit" pressed twice saves and leaves once', async () => {
-    render(layers(false));
+    render(layers(false), withCardOverlays);
     await act(async () => dialog.method());
     const button = screen.getByRole('button', { name: 'Exit' });
     await act(async () => {
@@ -88,7 +99,7 @@ describe('a game is saved once and left once', () => {
   });
 
   it('a game that ends while "Exit" leaves shows no ending and saves nothing more', async () => {
-    const view = render(layers(false));
+    const view = render(layers(false), withCardOverlays);
     await act(async () => dialog.method());
     await press('Exit');
     view.rerender(layers(true));
@@ -98,7 +109,7 @@ describe('a game is saved once and left once', () => {
   });
 
   it('"Exit" under an ending that has saved leaves without saving again', async () => {
-    const view = render(layers(false));
+    const view = render(layers(false), withCardOverlays);
     await act(async () => dialog.method());
     view.rerender(layers(true));
     await settle();
@@ -108,8 +119,18 @@ describe('a game is saved once and left once', () => {
     expect([saves(), exit.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('a preview shows its ending and leaves by "Exit" without saving', async () => {
+    const view = render(layers(false, undefined, false), withCardOverlays);
+    await act(async () => dialog.method());
+    view.rerender(layers(true, undefined, false));
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Game ending' })).toBeTruthy();
+    await press('Exit');
+    expect([saves(), exit.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('a replay starts a game whose ending saves again', async () => {
-    const view = render(layers(true));
+    const view = render(layers(true), withCardOverlays);
     await settle();
     await press('Replay');
     expect(replay).toHaveBeenCalledTimes(1);

@@ -21,6 +21,8 @@ export interface FrameLayersProps {
   /** The ending overlay's score, where it differs from the exit dialog's. */
   endingScore?: GameScore;
   level: GameLevel;
+  /** False for a preview of a studio draft: no score is saved. */
+  saves?: boolean;
   tokenData: UserData;
   replay: () => void;
   exit: () => void;
@@ -41,6 +43,7 @@ export const FrameLayers = memo(function FrameLayers({
   score,
   endingScore = score,
   level,
+  saves = true,
   tokenData,
   replay,
   exit,
@@ -52,10 +55,10 @@ export const FrameLayers = memo(function FrameLayers({
   const leaving = useRef(false);
   const [left, setLeft] = useState(false);
   const claimSave = useCallback(() => {
-    if (saved.current || leaving.current) return false;
+    if (!saves || saved.current || leaving.current) return false;
     saved.current = true;
     return true;
-  }, []);
+  }, [saves]);
   const leave = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;

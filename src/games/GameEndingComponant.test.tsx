@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GameLevel } from '../core/api/answers';
@@ -9,7 +9,19 @@ import { backButton } from '../platform/backButton';
 import { currentNotice } from '../platform/notices/noticeStore';
 import { GameEndingComponant } from './GameEndingComponant';
 import type { GameScore } from './gameScore';
-import { answers, calls, fakeBackend, level, never, player, posts, press, settle, tick } from './testUtils';
+import {
+  answers,
+  calls,
+  fakeBackend,
+  level,
+  never,
+  player,
+  posts,
+  press,
+  settle,
+  tick,
+  withCardOverlays,
+} from './testUtils';
 
 vi.mock('react-native-popup-menu', async () => (await import('./testUtils')).popupMenuStub);
 
@@ -36,6 +48,7 @@ function overlay(score: GameScore = allRight, user: UserData = player(), game: G
       />
       <Coins />
     </DataProvider>,
+    withCardOverlays,
   );
 }
 
@@ -197,14 +210,50 @@ describe('the ending overlay', () => {
 describe('the level card of the ending', () => {
   it('follows the creator, and likes change the level object itself', async () => {
     const game = level({ likes: 5, liked: 0 });
+    // A like the backend does not take goes back; this one it takes.
+    answers.likeSubmit = { success: true };
     overlay(allRight, player(), game);
     await settle();
     await press('Follow');
     expect(calls.filter((c) => c.path === '/api/addRemoveFollowings/4')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
-    await press('Like');
+    // A count button is named by its action and the count it shows.
+    await press('Like 5');
     expect([game.liked, game.likes]).toEqual([1, 6]);
-    expect(screen.getByRole('button', { name: 'Unlike' }).textContent).toBe('6');
+    expect(screen.getByRole('button', { name: 'Unlike 6' }).textContent).toBe('6');
+  });
+
+  it('opens the comments window above the ending; a comment counts on the level, and back closes the window first', async () => {
+    const game = level({ comments: 2 });
+    answers.myComments = [];
+    answers.otherComments = { data: [], last_page: 1 };
+    answers.commentSubmit = [];
+    overlay(allRight, player(), game);
+    await settle();
+    await act(async () =>
+      within(screen.getByTestId('ending-level-card'))
+        .getByRole('button', { name: /^Comments \d/ })
+        .click(),
+    );
+    const box = screen.getByRole('dialog', { name: 'Comments' });
+    // Modals drawn later in the page stand above the earlier ones.
+    const ending = screen.getByRole('dialog', { name: 'Game ending' });
+    expect(ending.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    const field = within(box).getByLabelText('New comment');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'Nice one' } });
+    await act(async () => within(box).getByRole('button', { name: 'Comments' }).click());
+    expect(posts('commentSubmit')).toEqual([
+      { method: 'post', path: '/api/commentSubmit', body: { creatorId: 4, gameId: 31, comment: 'Nice one' } },
+    ]);
+    expect(game.comments).toBe(3);
+
+    const notice = currentNotice()?.id;
+    await act(async () => backButton.press());
+    expect(screen.queryByRole('dialog', { name: 'Comments' })).toBeNull();
+    expect(currentNotice()?.id).toBe(notice);
+    expect(screen.getByRole('dialog', { name: 'Game ending' })).toBeTruthy();
   });
 
   it.each([
@@ -214,7 +263,7 @@ describe('the level card of the ending', () => {
     overlay(allRight, player({ isAnonymous: 1 }));
     await settle();
     const before = calls.length;
-    await press(button);
+    await press(new RegExp(`^${button}( \\d|$)`));
     const notice = screen.getByTestId('guest-restriction-dialog');
     expect(notice.textContent).toContain(header);
     await act(async () => within(notice).getByRole('button', { name: 'Later' }).click());

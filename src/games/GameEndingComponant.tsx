@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import dialogBg from '../assets/images/games/dialogBg.jpg';
 import hand from '../assets/images/hand.png';
@@ -16,6 +16,8 @@ import { applyBalances, Coin, CoinCountUp, Diamond } from '../economy';
 import { DOUBLE_TAP_NOTICE, DOUBLE_TAP_NOTICE_OPTIONS } from '../header';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { showNotice } from '../platform/notices';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 import type { LevelNavigation } from '../social';
 import { EndingLevelCard } from './EndingLevelCard';
 import { type GameScore, offersDiamonds, saveGameBody } from './gameScore';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import idea from '../assets/images/games/idea.png';
 import time from '../assets/images/games/time.png';
@@ -10,6 +10,8 @@ import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { canBuy, Coin, CoinCountUp, useEconomyCalls } from '../economy';
 import { useBackPress } from '../platform/backButton/useBackPress';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 import type { HelpOption } from './frameRules';
 
 export interface GetHintTimeModalHandle {

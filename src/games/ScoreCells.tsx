@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors, fontSizes } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 import type { GameScore } from './gameScore';
 
 /** A row of numbers, each over its word ("Correct", "Wrong", ...). */
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: '#d0d0d0' },
   buttonText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.medium },
   buttonTextWide: { fontSize: fontSizes.large },
-  outlinedText: { color: '#888888' },
+  outlinedText: { color: colors.quiet },
 });

@@ -66,6 +66,18 @@ describe('the play frame', () => {
     ]);
   });
 
+  it('continues the hint gate from where it stood with a step begun anew', async () => {
+    open('SpotTheHiddenPage');
+    await tick(2 * 1200 + 1000);
+    expect(gates()[1]).toEqual([8, true]);
+    await act(async () => frame.continueHintGate());
+    // The old step would have ended 200 ms later; the new one takes its full 1200 ms.
+    await tick(1000);
+    expect(gates()[1]).toEqual([8, true]);
+    await tick(200);
+    expect(gates()[1]).toEqual([7, true]);
+  });
+
   it('a replay puts the frame back at the page start, gates still, and keeps a stopped time', async () => {
     open('SpotTheHiddenPage');
     await tick(2 * 1200);

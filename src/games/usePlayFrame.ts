@@ -73,6 +73,8 @@ export interface PlayFrame {
   stopGates: () => void;
   /** The hint gate waits again from 10 (pages whose hint is `skip`); the reward gate is left alone. */
   restartHintGate: () => void;
+  /** The hint gate stopped and started again where it stands: its 1200 ms step begins anew. */
+  continueHintGate: () => void;
   /**
    * The frame back for a replay that starts its gates afresh: `addCounts` at the page's start,
    * `rewarder` and `gettingHintPont` cleared, reward countdown 0, hint countdown 10, both gates
@@ -221,6 +223,7 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
       [update],
     ),
     restartHintGate: useCallback(() => update((s) => ({ ...s, hint: restartHintGate(s.hint) })), [update]),
+    continueHintGate: useCallback(() => update((s) => ({ ...s, hint: startGate(s.hint) })), [update]),
     replay: useCallback(() => update((s) => replayFrame(s, page)), [page, update]),
     addCount: useCallback(() => update((s) => ({ ...s, addCounts: s.addCounts + 1 })), [update]),
     pressStopTime: useCallback(() => pressControl('Time'), [pressControl]),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { bearerHeaders, reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
@@ -10,6 +10,7 @@ import { answerGate } from '../core/lateAnswers';
 import { DialogSheet } from '../core/ui/DialogSheet';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Picture } from '../platform/picture';
+import { Text } from '../platform/ui/Text';
 import {
   aboutSections,
   memberLines,
@@ -53,7 +54,8 @@ export function AboutDialog({ token, onClose }: { token: string; onClose: () => 
   const headers = bearerHeaders(token);
   return (
     <DialogSheet title="About US" icon="ℹ️" onBack={onClose}>
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable, so the keyboard can scroll a text that has no control in it. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         {data.map((member) => (
           <View key={String(member.userID)} style={styles.member} testID="team-member">
             <MemberPicture

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
@@ -8,6 +8,7 @@ import { useIsOpen } from '../core/lateAnswers';
 import { DialogSheet } from '../core/ui/DialogSheet';
 import { colors, fontSizes } from '../core/ui/theme';
 import { showNotice } from '../platform/notices';
+import { Text } from '../platform/ui/Text';
 import { StarRating } from './StarRating';
 
 export const FEEDBACK_THANKS = 'Thank you for Feedback.';

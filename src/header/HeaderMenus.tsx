@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { colors, fontSizes } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 import { FILTER_ENTRIES, SIDE_MENU_ENTRIES, type SideMenuEntry } from './headerRules';
 
 const GAME_ICONS: Record<string, string> = {
@@ -14,6 +15,7 @@ const GAME_ICONS: Record<string, string> = {
 };
 
 const SIDE_ICONS: Record<SideMenuEntry, string> = {
+  'Create Level': '✏️',
   'About Us': 'ℹ️',
   Feedback: '💬',
   'Privacy policy': '🔒',
@@ -24,6 +26,9 @@ interface PopupProps {
   onOpen: () => void;
   onClose: () => void;
 }
+
+// The entries' common parent, so each menuitem sits in a menu.
+const asMenu = (options: ReactNode) => <View role="menu">{options}</View>;
 
 const popover = { placement: 'bottom', preferredPlacement: 'bottom' } as const;
 
@@ -41,20 +46,18 @@ function Entry({ icon, label, color }: { icon: string; label: string; color?: st
 /** The game-type filter: each entry hands its word to the tab's list. */
 export function FilterMenu({ onPick, ...popup }: PopupProps & { onPick: (word: string) => void }) {
   return (
-    <Menu
-      {...popup}
-      onSelect={(word: string) => onPick(word)}
-      renderer={renderers.Popover}
-      rendererProps={popover}
-    >
+    <Menu {...popup} renderer={renderers.Popover} rendererProps={popover}>
       <MenuTrigger accessibilityRole="button" accessibilityLabel="Filter games" style={styles.filterTrigger}>
         <FilterIcon />
       </MenuTrigger>
-      <MenuOptions optionsContainerStyle={styles.options}>
+      <MenuOptions optionsContainerStyle={styles.options} renderOptionsContainer={asMenu}>
         {FILTER_ENTRIES.map((entry) => (
           <MenuOption
             key={entry.word}
             value={entry.word}
+            // Each option hands on its own word: the library's menu-wide handler reads the
+            // opened menu, which a press landing as the menu closes no longer has.
+            onSelect={() => onPick(entry.word)}
             accessibilityRole="menuitem"
             accessibilityLabel={entry.label}
           >
@@ -73,18 +76,19 @@ export function SideMenu({
   ...popup
 }: PopupProps & { onPick: (entry: SideMenuEntry) => void; children: ReactNode }) {
   return (
-    <Menu
-      {...popup}
-      onSelect={(entry: SideMenuEntry) => onPick(entry)}
-      renderer={renderers.Popover}
-      rendererProps={popover}
-    >
+    <Menu {...popup} renderer={renderers.Popover} rendererProps={popover}>
       <MenuTrigger accessibilityRole="button" accessibilityLabel="Open menu">
         {children}
       </MenuTrigger>
-      <MenuOptions optionsContainerStyle={styles.options}>
+      <MenuOptions optionsContainerStyle={styles.options} renderOptionsContainer={asMenu}>
         {SIDE_MENU_ENTRIES.map((entry) => (
-          <MenuOption key={entry} value={entry} accessibilityRole="menuitem" accessibilityLabel={entry}>
+          <MenuOption
+            key={entry}
+            value={entry}
+            onSelect={() => onPick(entry)}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry}
+          >
             <Entry icon={SIDE_ICONS[entry]} label={entry} />
           </MenuOption>
         ))}

@@ -1,12 +1,14 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import logo from '../assets/images/logo.png';
-import { logoutUser, TermsDialog } from '../auth';
+import { GuestRestrictionDialog, guestRefusals, logoutUser, TermsDialog } from '../auth';
 import { bearerHeaders } from '../core/api/client';
 import { picturePaths } from '../core/api/pictures';
 import { API_BASE_URL } from '../core/config';
+import type { RootStackParamList } from '../core/navigation/routes';
+import { isFlagSet } from '../core/session/userData';
 import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
@@ -14,6 +16,7 @@ import { CoinButton } from '../economy';
 import { backButton } from '../platform/backButton';
 import { showNotice } from '../platform/notices';
 import { Picture, type PictureSource } from '../platform/picture';
+import { Text } from '../platform/ui/Text';
 import { AboutDialog } from './AboutDialog';
 import { FeedbackDialog } from './FeedbackDialog';
 import { FilterMenu, SideMenu } from './HeaderMenus';
@@ -50,6 +53,8 @@ export function HomeHeader({
   const [displayP, setDisplayP] = useState(false);
   const [displayFeedback, setDisplayFeedback] = useState(false);
   const [displayAbout, setDisplayAbout] = useState(false);
+  const [guestNotice, setGuestNotice] = useState(false);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { filterIcon, followIcon } = headerFlags(currentNavigation);
   // The record in the context is the newest; the tab's copy stands in until there is one.
   const current = useUserData(tokenData);
@@ -82,7 +87,10 @@ export function HomeHeader({
   }, [menuHost, focused]);
 
   const pickSide = (entry: SideMenuEntry) => {
-    if (entry === 'About Us') setDisplayAbout(true);
+    if (entry === 'Create Level') {
+      if (isFlagSet(current.isAnonymous)) setGuestNotice(true);
+      else navigation.navigate('Studio');
+    } else if (entry === 'About Us') setDisplayAbout(true);
     else if (entry === 'Feedback') setDisplayFeedback(true);
     else if (entry === 'Privacy policy') setDisplayP(true);
     else void logoutUser();
@@ -117,6 +125,9 @@ export function HomeHeader({
       <TermsDialog changeDispform={displayP} displayfo={setDisplayP} />
       {displayFeedback ? <FeedbackDialog onClose={() => setDisplayFeedback(false)} /> : null}
       {displayAbout ? <AboutDialog token={token} onClose={() => setDisplayAbout(false)} /> : null}
+      {guestNotice ? (
+        <GuestRestrictionDialog {...guestRefusals.createLevel} displayLoginToOther={setGuestNotice} />
+      ) : null}
     </View>
   );
 }

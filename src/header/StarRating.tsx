@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import hand from '../assets/images/hand.png';
 import { colors, fontSizes } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 import { ratingAt } from './headerRules';
 
 export const STAR_SIZE = 40;
@@ -28,6 +29,11 @@ export function StarRating({
         accessibilityRole="adjustable"
         accessibilityLabel="Rating"
         accessibilityValue={{ min: 0, max: STARS, now: rating, text: rating.toFixed(1) }}
+        // The browser build reads the value only from these.
+        aria-valuemin={0}
+        aria-valuemax={STARS}
+        aria-valuenow={rating}
+        aria-valuetext={rating.toFixed(1)}
         testID="star-rating"
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}

@@ -22,7 +22,13 @@ export function headerFlags(tab: HeaderTab): { filterIcon: boolean; followIcon: 
   return { filterIcon: tab === 'Rank', followIcon: tab === 'Followers' };
 }
 
-export const SIDE_MENU_ENTRIES = ['About Us', 'Feedback', 'Privacy policy', 'Logout'] as const;
+export const SIDE_MENU_ENTRIES = [
+  'Create Level',
+  'About Us',
+  'Feedback',
+  'Privacy policy',
+  'Logout',
+] as const;
 export type SideMenuEntry = (typeof SIDE_MENU_ENTRIES)[number];
 
 export const DOUBLE_PRESS_MS = 300;

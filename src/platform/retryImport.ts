@@ -1,4 +1,11 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  createElement,
+  lazy,
+  type ComponentType,
+  type LazyExoticComponent,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 
 import { chunkRecovery, type ChunkRecovery } from './chunkRecovery';
 
@@ -49,4 +56,47 @@ export function lazyWithRetry<P extends object>(
   return lazy(() =>
     retryImport(load, backoff, chunkRecovery, onStuck).then((component) => ({ default: component })),
   );
+}
+
+export type PreloadedComponent<P extends object> = ComponentType<P> & {
+  /** Starts the chunk's load now; later calls share the first. */
+  preload: () => Promise<void>;
+};
+
+/**
+ * A component of a chunk that `fallback` stands in for until the chunk is there. Unlike
+ * `React.lazy` it shows the moment the chunk arrives: a Suspense boundary holds resolved
+ * content back for a while after its fallback appeared, which on the start-up path is only
+ * waiting. `preload()` lets the load start before anything renders.
+ */
+export function preloadedComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ComponentType | null = null,
+  onStuck?: () => void,
+): PreloadedComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const preload = () =>
+    (loading ??= retryImport(load, backoff, chunkRecovery, onStuck).then((component) => {
+      loaded = component;
+      for (const listener of [...listeners]) listener();
+    }));
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const read = () => loaded;
+
+  function Preloaded(props: P) {
+    const Component = useSyncExternalStore(subscribe, read, read);
+    useEffect(() => {
+      void preload();
+    }, []);
+    if (Component) return createElement(Component, props);
+    return fallback ? createElement(fallback) : null;
+  }
+  return Object.assign(Preloaded, { preload });
 }

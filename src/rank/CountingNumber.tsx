@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from '../platform/ui/Text';
 import { RANK_COUNT_UP_MS, rankCountUp } from './rankRules';
 
 const FRAME_MS = 50;

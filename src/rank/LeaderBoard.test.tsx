@@ -1,62 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 import { client } from '../core/api/client';
 import { LeaderBoard } from './LeaderBoard';
 
 // jsdom has no layout, so the list's end and flings are pressed by hand.
-vi.mock('../platform/pagedList', () => ({
-  PagedList: ({
-    data,
-    renderItem,
-    ListFooterComponent,
-    onEndReached,
-    onFlingBegin,
-    onScroll,
-  }: {
-    data: unknown[];
-    renderItem: (info: { item: unknown; index: number }) => ReactNode;
-    ListFooterComponent: ReactElement;
-    onEndReached: () => void;
-    onFlingBegin: () => void;
-    onScroll: (event: { nativeEvent: unknown }) => void;
-  }) => (
-    <div>
-      {data.map((item, index) => (
-        <div key={index}>{renderItem({ item, index })}</div>
-      ))}
-      {ListFooterComponent}
-      <button onClick={() => onEndReached()}>end</button>
-      <button onClick={() => onFlingBegin()}>fling</button>
-      {/* A scroll to the offset of a list far longer than the end threshold. */}
-      <input
-        aria-label="offset"
-        onChange={(event) =>
-          onScroll({
-            nativeEvent: {
-              contentOffset: { y: Number(event.target.value) },
-              contentSize: { height: 1_000_000 },
-              layoutMeasurement: { height: 100 },
-            },
-          })
-        }
-      />
-      <button
-        onClick={() =>
-          onScroll({
-            nativeEvent: {
-              contentOffset: { y: 0 },
-              contentSize: { height: 900 },
-              layoutMeasurement: { height: 100 },
-            },
-          })
-        }
-      >
-        scroll
-      </button>
-    </div>
-  ),
+vi.mock('../platform/pagedList', async () => ({
+  PagedList: (await import('../platform/pagedList/FakePagedList')).FakePagedList,
 }));
 
 const row = (name: string, points: number) => ({ displayName: name, photoURL: '/p.jpg', AllPoints: points });
@@ -80,6 +30,10 @@ const places = () => screen.queryAllByTestId('leaderboard-row').map((r) => r.get
 const press = async (name: string) => {
   await act(async () => fireEvent.click(screen.getByText(name)));
 };
+const scrollTo = (offset: number) =>
+  act(async () => {
+    fireEvent.change(screen.getByLabelText('scroll offset'), { target: { value: String(offset) } });
+  });
 
 describe('LeaderBoard', () => {
   it('numbers the rows 1, 2, 3 across pages and ends with "No More List"', async () => {
@@ -88,14 +42,14 @@ describe('LeaderBoard', () => {
     expect(screen.getByText('Leaderboard')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     // The flag is clear at first: the first end asks for page 2 without a fling.
-    await press('end');
+    await press('list end');
     expect(await screen.findByText('Cy')).toBeTruthy();
     expect(places()).toEqual(['1 Ann', '2 Bo', '3 Cy']);
     expect(screen.getByText('No More List')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // Past the last page nothing more is asked for.
     await press('fling');
-    await press('end');
+    await press('list end');
     expect(asked()).toEqual(['/api/leaderBoardData?page=1', '/api/leaderBoardData?page=2']);
   });
 
@@ -107,9 +61,9 @@ describe('LeaderBoard', () => {
     };
     render(<LeaderBoard scrolled={() => undefined} />);
     await screen.findByText('Ann');
-    await press('end');
+    await press('list end');
     await screen.findByText('Cy');
-    await press('end');
+    await press('list end');
     expect(asked()).toHaveLength(2);
     await press('fling');
     expect(await screen.findByText('Di')).toBeTruthy();
@@ -125,9 +79,9 @@ describe('LeaderBoard', () => {
     };
     render(<LeaderBoard scrolled={() => undefined} />);
     await screen.findByText('Ann');
-    await press('scroll');
+    await scrollTo(0);
     expect(await screen.findByText('Cy')).toBeTruthy();
-    await press('scroll');
+    await scrollTo(1);
     expect(asked()).toHaveLength(2);
     await press('fling');
     expect(await screen.findByText('Di')).toBeTruthy();
@@ -139,10 +93,10 @@ describe('LeaderBoard', () => {
     await screen.findByText('Ann');
     get.mockRejectedValueOnce(new Error('offline'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await press('end');
+    await press('list end');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await press('fling');
-    await press('end');
+    await press('list end');
     expect(await screen.findByText('Bo')).toBeTruthy();
     expect(asked()).toEqual([
       '/api/leaderBoardData?page=1',
@@ -155,9 +109,7 @@ describe('LeaderBoard', () => {
     const scrolled = vi.fn();
     render(<LeaderBoard scrolled={scrolled} />);
     await screen.findByText('Ann');
-    for (const offset of [3, 5, 40, 4, 0, 6]) {
-      fireEvent.change(screen.getByLabelText('offset'), { target: { value: String(offset) } });
-    }
+    for (const offset of [3, 5, 40, 4, 0, 6]) await scrollTo(offset);
     expect(scrolled.mock.calls).toEqual([[true], [false], [true]]);
   });
 });

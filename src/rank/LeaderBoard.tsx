@@ -1,9 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,16 +10,14 @@ import {
 
 import crowns from '../assets/images/crowns.png';
 import type { LeaderBoardRow } from '../core/api/answers';
-import { reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
-import { freshCounter, hasMore, takePage, type PageCounter } from '../core/api/paging';
 import { send } from '../core/api/send';
 import { API_BASE_URL } from '../core/config';
-import { nearEnd, useFlingPaging } from '../core/flingPaging';
-import { useIsOpen } from '../core/lateAnswers';
+import { usePagedList } from '../core/pagedList/usePagedList';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { PagedList } from '../platform/pagedList';
 import { Picture } from '../platform/picture';
+import { Text } from '../platform/ui/Text';
 import { shrinkStep } from './rankRules';
 
 /** Visible heights from the end at which the next page is asked for. */
@@ -50,51 +47,25 @@ const LeaderRow = memo(function LeaderRow({ row, place }: { row: LeaderBoardRow;
 
 /** All players in the backend's order with their points, page by page. */
 export function LeaderBoard({ scrolled }: LeaderBoardProps) {
-  const isOpen = useIsOpen();
-  const [rows, setRows] = useState<LeaderBoardRow[]>([]);
-  const [counter, setCounter] = useState<PageCounter>(freshCounter);
-  const counterRef = useRef(counter);
-  // One page at a time, so a second end-reached before the answer cannot ask for the same page.
-  const loading = useRef(false);
+  const fetchPage = useCallback((page: number) => send(endpoints.leaderBoardData, [page]), []);
+  // Clear at first: the page after the first may follow it without a fling.
+  const { list, more, askPage, paging } = usePagedList(fetchPage, { where: 'leaderBoardData' });
   const smallHeader = useRef(false);
 
-  const canAsk = useCallback(() => hasMore(counterRef.current) && !loading.current, []);
-  const getLeaderBoardData = useCallback(() => {
-    const asked = counterRef.current;
-    if (!canAsk()) return;
-    loading.current = true;
-    send(endpoints.leaderBoardData, [asked.page])
-      .then((answer) => {
-        if (!isOpen()) return;
-        const { counter: next, entries } = takePage(asked, answer);
-        counterRef.current = next;
-        setCounter(next);
-        setRows((shown) => [...shown, ...entries]);
-      })
-      .catch((error: unknown) => reportFailure('leaderBoardData', error))
-      .finally(() => {
-        loading.current = false;
-      });
-  }, [isOpen, canAsk]);
-  // Clear at first: the page after the first may follow it without a fling.
-  const { onEndReached, onFlingBegin } = useFlingPaging(false, canAsk, getLeaderBoardData);
-
   useEffect(() => {
-    getLeaderBoardData();
-  }, [getLeaderBoardData]);
+    void askPage();
+  }, [askPage]);
 
   const scrollToList = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (nearEnd(event.nativeEvent, END_THRESHOLD)) onEndReached();
       const next = shrinkStep(event.nativeEvent.contentOffset.y, smallHeader.current);
       if (next === undefined) return;
       smallHeader.current = next;
       scrolled(next);
     },
-    [scrolled, onEndReached],
+    [scrolled],
   );
 
-  const more = hasMore(counter);
   return (
     <View style={styles.board} testID="leaderboard">
       <View style={styles.title}>
@@ -103,14 +74,13 @@ export function LeaderBoard({ scrolled }: LeaderBoardProps) {
       </View>
       <PagedList
         testID="leaderboard-list"
-        data={rows}
+        data={list.allData}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item, index }) => <LeaderRow row={item} place={index + 1} />}
         onScroll={scrollToList}
         scrollEventThrottle={16}
-        onFlingBegin={onFlingBegin}
-        onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={onEndReached}
+        {...paging}
+        endThreshold={END_THRESHOLD}
         ListFooterComponent={
           more ? (
             <ActivityIndicator
@@ -126,9 +96,7 @@ export function LeaderBoard({ scrolled }: LeaderBoardProps) {
         contentContainerStyle={styles.listEnd}
         initialNumToRender={10}
         maxToRenderPerBatch={5}
-        updateCellsBatchingPeriod={100}
         windowSize={2}
-        removeClippedSubviews
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import brain from '../assets/images/brain.png';
 import { reportFailure } from '../core/api/client';
@@ -11,6 +11,7 @@ import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { HomeHeader } from '../header';
+import { Text } from '../platform/ui/Text';
 import { CountingNumber } from './CountingNumber';
 import { LeaderBoard } from './LeaderBoard';
 import { readRank, type RankNumbers } from './rankRules';

@@ -6,7 +6,8 @@ import { client } from '../core/api/client';
 import type { UserData } from '../core/session/userData';
 import { pressAlertButton, topAlert } from '../platform/alerts/alertStore';
 import { backButton } from '../platform/backButton';
-import { CommentBox } from './CommentBox';
+import { currentNotice } from '../platform/notices/noticeStore';
+import { COMMENT_REFUSED, CommentBox } from './CommentBox';
 
 const me: UserData = {
   token: 'tok-1',
@@ -92,6 +93,47 @@ describe('CommentBox', () => {
     await settle();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing while the field is empty or only spaces', async () => {
+    open();
+    await settle();
+    const field = screen.getByLabelText('New comment');
+    fireEvent.focus(field);
+    for (const text of ['', '   ']) {
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Comments' }));
+      fireEvent.submit(field);
+    }
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Comments busy')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal stops the spinner with a notice and keeps the text', 400, false, COMMENT_REFUSED],
+    ['no answer keeps the spinner, so the submit key may send again', undefined, true, undefined],
+  ])('%s', async (_name, status, busy, notice) => {
+    const shown = currentNotice()?.id;
+    post.mockRejectedValueOnce(Object.assign(new Error('no'), status ? { response: { status } } : {}));
+    const { addRemoveComment } = open();
+    await settle();
+    const field = screen.getByLabelText('New comment');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'kept' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Comments' }));
+    await settle();
+    expect(screen.queryByLabelText('Comments busy') !== null).toBe(busy);
+    expect(screen.getByLabelText<HTMLInputElement>('New comment').value).toBe('kept');
+    const now = currentNotice();
+    expect(now && now.id !== shown ? now.message : undefined).toBe(notice);
+    expect(addRemoveComment).not.toHaveBeenCalled();
+  });
+
+  it('takes at most 1000 characters', async () => {
+    open();
+    await settle();
+    expect(screen.getByLabelText('New comment').getAttribute('maxlength')).toBe('1000');
   });
 
   it('adds a comment in front and tells the opener', async () => {

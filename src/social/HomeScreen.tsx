@@ -1,25 +1,24 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../assets/images/grayicon.png';
 import type { GameLevel } from '../core/api/answers';
-import { reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
 import { send } from '../core/api/send';
-import { useIsOpen } from '../core/lateAnswers';
 import { foundNotification } from '../core/navigation/openPage';
 import type { TabScreenProps } from '../core/navigation/routes';
+import { usePagedList } from '../core/pagedList/usePagedList';
 import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { HomeHeader } from '../header';
-import { feedReducer, initialFeed } from './feedRules';
+import { Text } from '../platform/ui/Text';
+import { SEARCH_ALL } from './homeFeedPrefetch';
 import { LevelList } from './LevelList';
 import { cardPictureHeight, filterCode, type FilterCode } from './levelRules';
 import { Loading } from './Loading';
 import { useCardActions, type LevelNavigation } from './useCardActions';
 
-const SEARCH_ALL = 'All';
 const END_THRESHOLD = 800;
 
 /** The Home tab: the endless feed of every creator's levels under the home header. */
@@ -38,77 +37,45 @@ function HomeFeed({
   found: boolean;
   navigation: LevelNavigation;
 }) {
-  const isOpen = useIsOpen();
-  const [state, dispatch] = useReducer(feedReducer, undefined, initialFeed);
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
+  const filter = useRef<FilterCode>('All');
+  const fetchPage = useCallback(
+    (page: number) => send(endpoints.gameSearch, [page, { search: SEARCH_ALL, filter: filter.current }]),
+    [],
+  );
+  // After its last page the feed starts again at page 1, so it never ends.
+  const { list, askPage, restart, changeItem, paging } = usePagedList(fetchPage, {
+    where: 'gameSearch',
+    wrap: true,
   });
-  // Set: no page is asked for before the first fling.
-  const pageAsked = useRef(true);
   const { width } = useWindowDimensions();
   const screenWidth = cardPictureHeight(width);
 
-  const request = useCallback(
-    (page: number, filter: FilterCode, listRun: number, replace: boolean, reload = false) => {
-      send(endpoints.gameSearch, [page, { search: SEARCH_ALL, filter }])
-        .then((answer) => {
-          if (isOpen()) dispatch({ type: 'page', listRun, replace, reload, answer });
-        })
-        .catch((error: unknown) => {
-          reportFailure('gameSearch', error);
-          if (isOpen()) dispatch({ type: 'failed', listRun, replace });
-        });
-    },
-    [isOpen],
-  );
-
-  const getData = useCallback(
-    (replace: boolean) => {
-      const { dataCount, filter, listRun } = latest.current;
-      request(dataCount, filter, listRun, replace);
-    },
-    [request],
-  );
-
   useEffect(() => {
-    getData(true);
-  }, [getData]);
+    void askPage();
+  }, [askPage]);
 
-  const restart = useCallback(
-    (filter: FilterCode) => {
-      const listRun = latest.current.listRun + 1;
-      dispatch({ type: 'restart', filter });
-      request(1, filter, listRun, true);
+  const onRefresh = useCallback(() => void restart({ refreshing: true }), [restart]);
+  const searchFilter = useCallback(
+    (word: string) => {
+      filter.current = filterCode(word);
+      void restart({ refreshing: true });
     },
-    [request],
+    [restart],
   );
-
-  const onRefresh = useCallback(() => restart(latest.current.filter), [restart]);
-  const searchFilter = useCallback((word: string) => restart(filterCode(word)), [restart]);
-
-  const askNextPage = useCallback(() => {
-    if (pageAsked.current) return;
-    pageAsked.current = true;
-    getData(false);
-  }, [getData]);
-
-  const reload = useCallback(() => {
-    const { dataCount, filter, listRun, failedReplace, allData } = latest.current;
-    request(dataCount, filter, listRun, failedReplace || allData.length === 0, true);
-  }, [request]);
+  // "Reload Page" asks again for the page that failed; only its answer takes the button away.
+  const reload = useCallback(() => void askPage({ retry: true }), [askPage]);
 
   const updateLevel = useCallback(
     (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      dispatch({ type: 'level', index, levelId, change }),
-    [],
+      changeItem(index, (level) => String(level.id) === String(levelId), change),
+    [changeItem],
   );
 
   const actions = useCardActions({
     tokenData,
     navigation,
     updateLevel,
-    loadOtherData: state.loadedData ?? undefined,
+    loadOtherData: list.loadedData ?? undefined,
     countsComments: true,
   });
   const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
@@ -117,7 +84,7 @@ function HomeFeed({
     [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
   );
 
-  const reloadButton = state.relodeBtn ? (
+  const reloadButton = list.failed ? (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Reload Page"
@@ -130,14 +97,13 @@ function HomeFeed({
 
   return (
     <View style={styles.screen} testID="tab-Home">
-      {actions.layers}
       <HomeHeader
         currentNavigation="Home"
         tokenData={tokenData}
         searchFilter={searchFilter}
         foundNotification={found}
       />
-      {state.allData.length === 0 ? (
+      {list.allData.length === 0 ? (
         <View style={styles.empty} testID="feed-empty">
           <Image source={grayIcon} style={styles.grayIcon} resizeMode="contain" />
           <Loading />
@@ -146,17 +112,16 @@ function HomeFeed({
       ) : (
         <LevelList
           testID="home-feed"
-          levels={state.allData}
+          levels={list.allData}
           token={tokenData.token}
           pictureHeight={screenWidth}
           actions={cardActions}
-          refreshing={state.refreshing}
+          refreshing={list.refreshing}
           onRefresh={onRefresh}
-          onFlingBegin={() => {
-            pageAsked.current = false;
-          }}
-          onNextPage={askNextPage}
+          paging={paging}
           endThreshold={END_THRESHOLD}
+          // No page is asked for before the first fling.
+          waitForFling
           footer={reloadButton ?? <Loading />}
           bottomSpace={100}
           initialNumToRender={5}

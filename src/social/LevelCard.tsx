@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import chat from '../assets/images/chat.png';
 import dislikeBtn from '../assets/images/dislikeBtn.png';
@@ -11,8 +11,9 @@ import { bearerHeaders } from '../core/api/client';
 import { picturePaths } from '../core/api/pictures';
 import { API_BASE_URL } from '../core/config';
 import { colors, fontSizes } from '../core/ui/theme';
-import { Picture } from '../platform/picture';
-import { retunNumberAmount } from './countFormat';
+import { Picture, type PictureSource } from '../platform/picture';
+import { Text } from '../platform/ui/Text';
+import { countLabel, retunNumberAmount } from './countFormat';
 import { GameTypeIcon } from './GameTypeIcon';
 import { isLiked } from './levelRules';
 import type { CardActions } from './useCardActions';
@@ -44,7 +45,12 @@ function Action({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={countLabel(label, count)}
+      onPress={onPress}
+      style={styles.action}
+    >
       <Image source={icon} style={styles.actionIcon} resizeMode="contain" />
       <Text style={styles.count}>{retunNumberAmount(count)}</Text>
     </Pressable>
@@ -52,6 +58,13 @@ function Action({
 }
 
 /** One level in a list: creator, type, picture, and the like, comment and share counts. */
+/** The card's picture, as the card asks for it: kept in the picture cache, with the bearer header. */
+export const cardPictureSource = (level: GameLevel, token: string): PictureSource => ({
+  uri: API_BASE_URL + picturePaths.smallIcon(level),
+  headers: bearerHeaders(token),
+  cache: 'cacheFirst',
+});
+
 export const LevelCard = memo(function LevelCard({
   level,
   index,
@@ -93,7 +106,7 @@ export const LevelCard = memo(function LevelCard({
         {loaded ? null : <Image source={imgBg} style={StyleSheet.absoluteFill} resizeMode="cover" />}
         <Picture
           // The only-from-cache mode would never fill the cache; cache-first fills it once.
-          source={{ uri: API_BASE_URL + picturePaths.smallIcon(level), headers, cache: 'cacheFirst' }}
+          source={cardPictureSource(level, token)}
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoaded(true)}
         />

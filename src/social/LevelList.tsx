@@ -3,8 +3,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 
 import bgLogo from '../assets/images/bg-logo.png';
 import type { GameLevel } from '../core/api/answers';
-import { nearEnd } from '../core/flingPaging';
-import { PagedList } from '../platform/pagedList';
+import { PagedList, type PageAsking } from '../platform/pagedList';
 import { LevelCard, type LevelCardProps } from './LevelCard';
 
 export interface LevelListProps {
@@ -15,10 +14,10 @@ export interface LevelListProps {
   actions: LevelCardProps['actions'];
   refreshing: boolean;
   onRefresh: () => void;
-  onFlingBegin: () => void;
-  /** Asked for at the list's end report and on every scroll within `endThreshold` screens of the end. */
-  onNextPage: () => void;
+  /** The list's paging hook's asking. */
+  paging: PageAsking;
   endThreshold: number;
+  waitForFling?: boolean;
   footer: ReactElement;
   bottomSpace: number;
   initialNumToRender: number;
@@ -34,9 +33,9 @@ export function LevelList({
   actions,
   refreshing,
   onRefresh,
-  onFlingBegin,
-  onNextPage,
+  paging,
   endThreshold,
+  waitForFling = false,
   footer,
   bottomSpace,
   initialNumToRender,
@@ -59,22 +58,14 @@ export function LevelList({
         )}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        onFlingBegin={onFlingBegin}
-        onEndReachedThreshold={endThreshold}
-        onEndReached={onNextPage}
-        // The list reports its end once per content size; with thresholds of many screens that is
-        // once, so scrolling near the end asks too (the screen's flag still allows one page a fling).
-        onScroll={(event) => {
-          if (nearEnd(event.nativeEvent, endThreshold)) onNextPage();
-        }}
-        scrollEventThrottle={100}
+        {...paging}
+        endThreshold={endThreshold}
+        waitForFling={waitForFling}
         ListFooterComponent={footer}
         contentContainerStyle={{ paddingBottom: bottomSpace }}
         initialNumToRender={initialNumToRender}
         maxToRenderPerBatch={maxToRenderPerBatch}
-        updateCellsBatchingPeriod={100}
         windowSize={2}
-        removeClippedSubviews
       />
     </ImageBackground>
   );

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import grayIcon from '../assets/images/grayicon.png';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
+import { Text } from '../platform/ui/Text';
 
 /** What a link to a level or a profile that no longer exists shows instead: the fact and the way on. */
 export function NotFoundView({ title, onBack }: { title: string; onBack: () => void }) {

@@ -1,7 +1,9 @@
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import icon from '../assets/images/logo.png';
 import { colors, fontSizes } from '../core/ui/theme';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
 import { Loading } from './Loading';
 
 /** Covers the screen while the share picture loads, so no second share starts. */

@@ -14,3 +14,8 @@ export function retunNumberAmount(count: number): string {
   const text = (a / unit.divisor).toFixed(1).replace(/\.0$/, '');
   return `${count < 0 ? '-' : ''}${text}${unit.suffix}`;
 }
+
+/** The name of a button that shows a count beside its icon: the action, then the count as shown. */
+export function countLabel(action: string, count: number): string {
+  return `${action} ${retunNumberAmount(count)}`;
+}

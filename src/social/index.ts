@@ -1,6 +1,7 @@
 // What other folders may use of the social layer; its screens are published by screens.ts.
+export { CardOverlaysHost } from './CardOverlaysHost';
 export { CommentBox, type CommentBoxProps } from './CommentBox';
-export { retunNumberAmount } from './countFormat';
+export { countLabel, retunNumberAmount } from './countFormat';
 export { ALL_GAMES, GAME_TYPES, gamePageOf, gameTypeIconOf, type GameType } from './gameTypes';
 export { GameTypeIcon } from './GameTypeIcon';
 export { LevelCard, type LevelCardProps } from './LevelCard';
@@ -12,6 +13,7 @@ export {
   type FilterCode,
   type GameTypeCode,
 } from './levelRules';
+export { prefetchHomeFeed } from './homeFeedPrefetch';
 export { Loading } from './Loading';
 export {
   useCardActions,

@@ -27,6 +27,9 @@ export function filterCode(word: string, mapped: readonly string[] = Object.keys
   return mapped.includes(word) ? (FILTER_WORDS[word] ?? 'All') : 'All';
 }
 
+/** The Inbox and History map only these header words; the others list every type. */
+export const recordFilter = (word: string): FilterCode => filterCode(word, ['identify', 'spot']);
+
 /** `liked` may come as 1 or "1". */
 export const isLiked = (level: Pick<GameLevel, 'liked'>): boolean => isFlagSet(level.liked);
 

@@ -1,4 +1,5 @@
 import type { GameLevel } from '../core/api/answers';
+import { CardOverlaysHost } from './CardOverlaysHost';
 
 /** A level for tests, with the given fields changed. */
 export const sampleLevel = (change: Partial<GameLevel> = {}): GameLevel => ({
@@ -16,3 +17,6 @@ export const sampleLevel = (change: Partial<GameLevel> = {}): GameLevel => ({
   fileCount: 3,
   ...change,
 });
+
+/** Render options for a screen drawn alone: the host of its card overlays, as the shell mounts it. */
+export const withCardOverlays = { wrapper: CardOverlaysHost };

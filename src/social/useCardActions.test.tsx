@@ -1,15 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GameLevel } from '../core/api/answers';
 import { client } from '../core/api/client';
 import { APP_LINK_BASE } from '../core/config';
+import { NETWORK_PROBLEM } from '../core/networkProblem';
 import type { UserData } from '../core/session/userData';
 import { topAlert } from '../platform/alerts/alertStore';
+import { backButton } from '../platform/backButton';
+import { currentNotice } from '../platform/notices/noticeStore';
 import { chooseTarget, dismissShare, pendingShare } from '../platform/share/shareStore';
 import { LevelCard } from './LevelCard';
-import { sampleLevel } from './testLevels';
+import { sampleLevel, withCardOverlays } from './testLevels';
 import { TIP_MESSAGE, TIP_TITLE, useCardActions, type LevelNavigation } from './useCardActions';
 
 const user = (isAnonymous: number): UserData => ({
@@ -26,17 +29,30 @@ const user = (isAnonymous: number): UserData => ({
 
 const navigation = { navigate: vi.fn(), push: vi.fn() } satisfies LevelNavigation;
 
-function Cards({ tokenData, first }: { tokenData: UserData; first: GameLevel }) {
+function Cards({
+  tokenData,
+  first,
+  countsComments = false,
+}: {
+  tokenData: UserData;
+  first: GameLevel;
+  countsComments?: boolean;
+}) {
   const [levels, setLevels] = useState([first]);
   const updateLevel = useCallback(
     (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
       setLevels((list) => list.map((l, i) => (i === index && l.id === levelId ? change(l) : l))),
     [],
   );
-  const actions = useCardActions({ tokenData, navigation, updateLevel, loadOtherData: { page: 'p1' } });
+  const actions = useCardActions({
+    tokenData,
+    navigation,
+    updateLevel,
+    loadOtherData: { page: 'p1' },
+    countsComments,
+  });
   return (
     <>
-      {actions.layers}
       {levels.map((level, index) => (
         <LevelCard
           key={level.id}
@@ -71,12 +87,13 @@ afterEach(() => {
   navigation.push.mockClear();
 });
 
-const button = (name: string) => screen.getByRole('button', { name });
+// A count button's name is its action followed by the count it shows.
+const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}( \\d|$)`) });
 const postsTo = (path: string) => post.mock.calls.filter((call: unknown[]) => call[0] === path);
 
 describe('card actions', () => {
   it('likes optimistically: two taps give the first state back and send two toggles', async () => {
-    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: '1', likes: 1000 })} />);
+    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: '1', likes: 1000 })} />, withCardOverlays);
     expect(screen.getByText('1 K')).toBeTruthy();
     fireEvent.click(button('Unlike'));
     expect(screen.getByText('999')).toBeTruthy();
@@ -89,17 +106,33 @@ describe('card actions', () => {
     ]);
   });
 
-  it('keeps a like when the backend fails', async () => {
+  it('takes a like back when the backend fails, and shows the network notice', async () => {
     post.mockRejectedValue(new Error('down'));
-    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 3 })} />);
+    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 3 })} />, withCardOverlays);
     fireEvent.click(button('Like'));
+    expect(screen.getByText('4')).toBeTruthy();
     await settle();
+    expect(button('Like')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(currentNotice()?.message).toBe(NETWORK_PROBLEM);
+  });
+
+  it('of two taps, undoes only the one the backend did not take', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    post.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 3 })} />, withCardOverlays);
+    fireEvent.click(button('Like'));
+    fireEvent.click(button('Unlike'));
+    await settle();
+    expect(screen.getByText('3')).toBeTruthy();
+    // The backend toggled once, for the second tap: the level is liked.
+    await act(async () => fail(new Error('down')));
     expect(button('Unlike')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
   });
 
   it('opens the page of the level type with its parameters and counts the view', async () => {
-    render(<Cards tokenData={user(0)} first={sampleLevel({ gametype: 1, views: 1199 })} />);
+    render(<Cards tokenData={user(0)} first={sampleLevel({ gametype: 1, views: 1199 })} />, withCardOverlays);
     fireEvent.click(button('Play Fruit Basket'));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'DiffrancePage',
@@ -112,14 +145,14 @@ describe('card actions', () => {
   });
 
   it('counts the view of an unknown type without opening a page', async () => {
-    render(<Cards tokenData={user(0)} first={sampleLevel({ gametype: '7', views: 5 })} />);
+    render(<Cards tokenData={user(0)} first={sampleLevel({ gametype: '7', views: 5 })} />, withCardOverlays);
     fireEvent.click(button('Play Fruit Basket'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByText('6 views')).toBeTruthy();
   });
 
   it('opens the creator profile on top and the type tip', () => {
-    render(<Cards tokenData={user(0)} first={sampleLevel()} />);
+    render(<Cards tokenData={user(0)} first={sampleLevel()} />, withCardOverlays);
     fireEvent.click(button('Creator of Fruit Basket'));
     expect(navigation.push).toHaveBeenCalledWith('CreatorProfile', { userId: 4 });
     fireEvent.click(button('Game type'));
@@ -132,7 +165,7 @@ describe('card actions', () => {
   });
 
   it('shows a guest the comment notice and sends nothing; Later closes it', async () => {
-    render(<Cards tokenData={user(1)} first={sampleLevel()} />);
+    render(<Cards tokenData={user(1)} first={sampleLevel()} />, withCardOverlays);
     fireEvent.click(button('Comments'));
     expect(screen.getByText("You can't do comment !")).toBeTruthy();
     fireEvent.click(button('Later'));
@@ -142,7 +175,7 @@ describe('card actions', () => {
   });
 
   it('shares with the default texts and counts the share once the sheet completes', async () => {
-    render(<Cards tokenData={user(1)} first={sampleLevel({ shares: 7 })} />);
+    render(<Cards tokenData={user(1)} first={sampleLevel({ shares: 7 })} />, withCardOverlays);
     fireEvent.click(button('Share'));
     expect(screen.getByText('Please Wait...')).toBeTruthy();
     await settle();
@@ -162,7 +195,7 @@ describe('card actions', () => {
   });
 
   it('posts nothing when the share sheet is dismissed', async () => {
-    render(<Cards tokenData={user(0)} first={sampleLevel({ shares: 1 })} />);
+    render(<Cards tokenData={user(0)} first={sampleLevel({ shares: 1 })} />, withCardOverlays);
     fireEvent.click(button('Share'));
     await settle();
     await act(async () => dismissShare(pendingShare()!.id));
@@ -172,7 +205,7 @@ describe('card actions', () => {
 
   it('drops the overlay and opens no sheet when the share picture fails', async () => {
     get.mockRejectedValue(new Error('down'));
-    render(<Cards tokenData={user(0)} first={sampleLevel()} />);
+    render(<Cards tokenData={user(0)} first={sampleLevel()} />, withCardOverlays);
     fireEvent.click(button('Share'));
     await settle();
     expect(screen.queryByText('Please Wait...')).toBeNull();
@@ -186,7 +219,6 @@ describe('follow', () => {
     const actions = useCardActions({ tokenData, navigation, updateLevel: () => undefined });
     return (
       <>
-        {actions.layers}
         <button
           disabled={actions.disapears}
           onClick={() => actions.addRemoveFollowers(4, !follows, () => setFollows(!follows))}
@@ -198,7 +230,7 @@ describe('follow', () => {
   }
 
   it('refuses a guest with the follow notice and sends nothing', async () => {
-    render(<Follow tokenData={user(1)} following={false} />);
+    render(<Follow tokenData={user(1)} following={false} />, withCardOverlays);
     fireEvent.click(screen.getByText('Follow'));
     expect(screen.getByText("You can't follow to creator !")).toBeTruthy();
     await settle();
@@ -208,7 +240,7 @@ describe('follow', () => {
   it('disables the button until the backend agrees, then flips', async () => {
     let answer!: (value: unknown) => void;
     get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    render(<Follow tokenData={user(0)} following={false} />);
+    render(<Follow tokenData={user(0)} following={false} />, withCardOverlays);
     fireEvent.click(screen.getByText('Follow'));
     expect(get.mock.calls[0][0]).toBe('/api/addRemoveFollowings/4');
     expect((screen.getByText('Follow') as HTMLButtonElement).disabled).toBe(true);
@@ -218,9 +250,87 @@ describe('follow', () => {
 
   it('keeps the follow state when the backend fails', async () => {
     get.mockRejectedValue(new Error('down'));
-    render(<Follow tokenData={user(0)} following />);
+    render(<Follow tokenData={user(0)} following />, withCardOverlays);
     fireEvent.click(screen.getByText('Unfollow'));
     await settle();
     expect((screen.getByText('Unfollow') as HTMLButtonElement).disabled).toBe(false);
   });
+});
+
+describe('the overlays host', () => {
+  const card = (id: number) => within(screen.getByTestId(`level-card-${id}`));
+  const commentsWindow = () => screen.queryByRole('dialog', { name: 'Comments' });
+  const commentNotice = () => screen.queryByText("You can't do comment !");
+
+  function answerComments(own: Promise<unknown> = Promise.resolve({ data: [] })) {
+    get.mockImplementation((path: string) =>
+      path.startsWith('/api/myComments/') ? own : Promise.resolve({ data: { data: [], last_page: 1 } }),
+    );
+  }
+
+  it("closes the comments window with the screen that opened it, leaving the other screens' overlays", async () => {
+    let own!: (value: unknown) => void;
+    answerComments(new Promise((resolve) => (own = resolve)));
+    const both = (first: boolean) => (
+      <>
+        {first ? <Cards tokenData={user(0)} first={sampleLevel({ id: 12 })} /> : null}
+        <Cards tokenData={user(1)} first={sampleLevel({ id: 13 })} />
+      </>
+    );
+    const view = render(both(true), withCardOverlays);
+    fireEvent.click(card(12).getByRole('button', { name: /^Comments \d/ }));
+    fireEvent.click(card(13).getByRole('button', { name: /^Comments \d/ }));
+    expect(commentsWindow()).toBeTruthy();
+    expect(commentNotice()).toBeTruthy();
+
+    view.rerender(both(false));
+    expect(commentsWindow()).toBeNull();
+    expect(commentNotice()).toBeTruthy();
+    // The closed window's late answer asks for nothing more.
+    await act(async () => own({ data: [] }));
+    expect(get.mock.calls.map((call: unknown[]) => call[0])).toEqual(['/api/myComments/12']);
+  });
+
+  it.each([
+    ['the comments window', user(0), commentsWindow],
+    ['the comment notice', user(1), commentNotice],
+  ])('%s takes the back key before the screen', async (_name, tokenData, shown) => {
+    answerComments();
+    const screenBack = vi.fn(() => true);
+    const screenHandler = backButton.addEventListener('hardwareBackPress', screenBack);
+    render(<Cards tokenData={tokenData} first={sampleLevel()} />, withCardOverlays);
+    fireEvent.click(button('Comments'));
+    await settle();
+    expect(shown()).toBeTruthy();
+    act(() => backButton.press());
+    expect(shown()).toBeNull();
+    expect(screenBack).not.toHaveBeenCalled();
+    act(() => backButton.press());
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    screenHandler.remove();
+  });
+
+  it.each([
+    [true, '3'],
+    [false, '2'],
+  ])(
+    'a comment sent from the window moves the card count only where the screen counts them (%s)',
+    async (countsComments, count) => {
+      answerComments();
+      post.mockResolvedValue({ data: [] });
+      render(
+        <Cards tokenData={user(0)} first={sampleLevel({ comments: 2 })} countsComments={countsComments} />,
+        withCardOverlays,
+      );
+      fireEvent.click(card(12).getByRole('button', { name: /^Comments \d/ }));
+      await settle();
+      const box = within(commentsWindow()!);
+      fireEvent.focus(box.getByLabelText('New comment'));
+      fireEvent.change(box.getByLabelText('New comment'), { target: { value: 'Nice' } });
+      fireEvent.click(box.getByRole('button', { name: 'Comments' }));
+      await settle();
+      expect(postsTo('/api/commentSubmit')).toHaveLength(1);
+      expect(card(12).getByRole('button', { name: /^Comments \d/ }).textContent).toBe(count);
+    },
+  );
 });

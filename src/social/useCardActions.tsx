@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { GuestRestrictionDialog, guestRefusals } from '../auth';
 import type { GameLevel } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
@@ -8,13 +7,13 @@ import { send } from '../core/api/send';
 import { APP_LINK_BASE, STORE_LINK } from '../core/config';
 import { useIsOpen } from '../core/lateAnswers';
 import type { GamePageRoute, RootStackParamList } from '../core/navigation/routes';
+import { showNetworkProblem } from '../core/networkProblem';
 import { isFlagSet, type UserData } from '../core/session/userData';
 import { showAlert } from '../platform/alerts';
 import { share } from '../platform/share';
-import { CommentBox } from './CommentBox';
+import { useCardOverlays, type CardOverlays } from './CardOverlaysHost';
 import { gamePageOf } from './gameTypes';
 import { levelBody, toggledLike, withCount } from './levelRules';
-import { ShareOverlay } from './ShareOverlay';
 import { shareOptions } from './shareText';
 
 /** What the actions need of the stack navigation. */
@@ -55,14 +54,15 @@ export interface CardActions {
   showTip: () => void;
   /** A follow request is running: the follow button is disabled. */
   disapears: boolean;
-  /** The share overlay, the comments window and the guest notices, drawn over the screen. */
-  layers: ReactNode;
 }
 
 export const TIP_TITLE = 'Game Type';
 export const TIP_MESSAGE = 'This icon shows you game type to identify the game level.';
 
-/** The actions on a level card; every screen that shows levels uses this one implementation. */
+/**
+ * The actions on a level card; every screen that shows levels uses this one implementation.
+ * Its share overlay, comments window and guest notices are drawn by the `CardOverlaysHost`.
+ */
 export function useCardActions({
   tokenData,
   navigation,
@@ -122,11 +122,15 @@ export function useCardActions({
   const likeDislike = useCallback(
     (level: GameLevel, index: number) => {
       updateLevel(index, level.id, toggledLike);
-      send(endpoints.likeSubmit, levelBody(level)).catch((error: unknown) =>
-        reportFailure('likeSubmit', error),
-      );
+      send(endpoints.likeSubmit, levelBody(level)).catch((error: unknown) => {
+        reportFailure('likeSubmit', error);
+        // The backend did not take the toggle: the card goes back, each failure undoing its own tap.
+        if (!isOpen()) return;
+        updateLevel(index, level.id, toggledLike);
+        showNetworkProblem();
+      });
     },
-    [updateLevel],
+    [updateLevel, isOpen],
   );
 
   const pressOnComment = useCallback((level: GameLevel, index: number) => {
@@ -174,8 +178,10 @@ export function useCardActions({
         setFollowNotice(true);
         return;
       }
+      // Asked before the button's spinner is drawn, so the request does not wait for that render.
+      const asked = send(endpoints.addRemoveFollowings, [creatorId]);
       setDisapears(true);
-      send(endpoints.addRemoveFollowings, [creatorId])
+      asked
         .then(() => {
           if (!isOpen()) return;
           flip();
@@ -200,27 +206,36 @@ export function useCardActions({
 
   const closeComments = useCallback(() => setComment(false), []);
 
-  const layers = (
-    <>
-      {LoadImage ? <ShareOverlay /> : null}
-      {comment && guest ? (
-        <GuestRestrictionDialog {...guestRefusals.comment} displayLoginToOther={closeComments} />
-      ) : null}
-      {comment && !guest ? (
-        <CommentBox
-          tokenData={tokenData}
-          creatorId={target.commentUserId}
-          gameId={target.commentGameId}
-          commentIndex={target.commentIndex}
-          closeRequest={closeComments}
-          {...(countsComments ? { addRemoveComment } : {})}
-        />
-      ) : null}
-      {followNotice ? (
-        <GuestRestrictionDialog {...guestRefusals.followCreator} displayLoginToOther={setFollowNotice} />
-      ) : null}
-    </>
+  const overlays = useMemo<CardOverlays>(
+    () => ({
+      sharing: LoadImage,
+      comments:
+        comment && !guest
+          ? {
+              tokenData,
+              creatorId: target.commentUserId,
+              gameId: target.commentGameId,
+              commentIndex: target.commentIndex,
+              closeRequest: closeComments,
+              ...(countsComments ? { addRemoveComment } : {}),
+            }
+          : null,
+      commentNotice: comment && guest ? closeComments : null,
+      followNotice: followNotice ? setFollowNotice : null,
+    }),
+    [
+      LoadImage,
+      comment,
+      guest,
+      tokenData,
+      target,
+      closeComments,
+      countsComments,
+      addRemoveComment,
+      followNotice,
+    ],
   );
+  useCardOverlays(overlays);
 
   return {
     openLevel,
@@ -233,6 +248,5 @@ export function useCardActions({
     openCreator,
     showTip,
     disapears,
-    layers,
   };
 }

@@ -1,4 +1,4 @@
-import { nowIso, type Db } from '../../db/database.ts';
+import { hotQuery, nowIso, type Db } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 
 export const COMMENTS_PAGE_SIZE = 10;
@@ -16,36 +16,80 @@ const asRecord = <T extends { photoURL: string | null; displayName: string | nul
 export const levelCreator = (db: Db, id: number) =>
   db.selectFrom('gameLevels').select('userId').where('id', '=', id).executeTakeFirst();
 
-export const levelExists = async (db: Db, id: number) => (await levelCreator(db, id)) !== undefined;
+type CommentRow = {
+  id: number;
+  userId: number;
+  photoURL: string | null;
+  displayName: string | null;
+  comment: string;
+  replay: string;
+};
+export type CommentRecord = ReturnType<typeof asRecord<CommentRow>>;
 
-/** The user's own comments on the level, newest first. */
-export async function ownComments(db: Db, userId: number, levelId: number) {
-  const rows = await comments(db)
-    .select(commentColumns)
-    .where('c.levelId', '=', levelId)
-    .where('c.userId', '=', userId)
-    .orderBy('c.id', 'desc')
-    .execute();
-  return rows.map(asRecord);
-}
+/**
+ * The comment window's reads, prepared once on the reader. A page's ten ids are found in the
+ * level's index first (it holds the author too), so a deep page of a busy level skips index
+ * entries only, and the level's check and count are one statement.
+ */
+export function commentQueries(db: Db) {
+  const m0 = { levelId: -1, userId: -2, limit: -3, offset: -4 };
+  const counted = hotQuery(db, m0, (m) =>
+    db.selectNoFrom((eb) => [
+      eb.exists(eb.selectFrom('gameLevels').select('id').where('id', '=', m.levelId)).as('known'),
+      eb
+        .selectFrom('comments')
+        .select(eb.fn.countAll<number>().as('n'))
+        .where('levelId', '=', m.levelId)
+        .where('userId', '!=', m.userId)
+        .as('total'),
+    ]),
+  );
+  const othersPage = hotQuery(db, m0, (m) =>
+    comments(db)
+      .select(commentColumns)
+      .where('c.id', 'in', (eb) =>
+        eb
+          .selectFrom('comments')
+          .select('id')
+          .where('levelId', '=', m.levelId)
+          .where('userId', '!=', m.userId)
+          .orderBy('id', 'desc')
+          .limit(m.limit)
+          .offset(m.offset),
+      )
+      .orderBy('c.id', 'desc'),
+  );
+  const ownPage = hotQuery(db, m0, (m) =>
+    comments(db)
+      .select(commentColumns)
+      .where('c.levelId', '=', m.levelId)
+      .where('c.userId', '=', m.userId)
+      .orderBy('c.id', 'desc'),
+  );
+  const known = hotQuery(db, m0, (m) => db.selectFrom('gameLevels').select('id').where('id', '=', m.levelId));
 
-/** One page of everybody else's comments on the level, newest first. */
-export async function othersComments(db: Db, userId: number, levelId: number, page: number) {
-  const rows = await comments(db)
-    .select(commentColumns)
-    .where('c.levelId', '=', levelId)
-    .where('c.userId', '!=', userId)
-    .orderBy('c.id', 'desc')
-    .limit(COMMENTS_PAGE_SIZE)
-    .offset((page - 1) * COMMENTS_PAGE_SIZE)
-    .execute();
-  const { total } = await db
-    .selectFrom('comments')
-    .select((eb) => eb.fn.countAll<number>().as('total'))
-    .where('levelId', '=', levelId)
-    .where('userId', '!=', userId)
-    .executeTakeFirstOrThrow();
-  return { rows: rows.map(asRecord), total: Number(total) };
+  return {
+    /** The user's own comments on the level, newest first; undefined for a level that does not exist. */
+    // Both statements start at the call (SQLite answers at once), so they read one version.
+    async own(userId: number, levelId: number): Promise<CommentRecord[] | undefined> {
+      const values = { ...m0, levelId, userId };
+      const [level, rows] = await Promise.all([
+        known.statement.get(...known.args(values)),
+        ownPage.statement.all(...ownPage.args(values)),
+      ]);
+      return level === undefined ? undefined : (rows as CommentRow[]).map(asRecord);
+    },
+    /** One page of everybody else's comments on the level, newest first; undefined for a level that does not exist. */
+    async others(userId: number, levelId: number, page: number) {
+      const values = { levelId, userId, limit: COMMENTS_PAGE_SIZE, offset: (page - 1) * COMMENTS_PAGE_SIZE };
+      const [head, rows] = (await Promise.all([
+        counted.statement.get(...counted.args(values)),
+        othersPage.statement.all(...othersPage.args(values)),
+      ])) as [{ known: number; total: number }, CommentRow[]];
+      if (!head.known) return undefined;
+      return { rows: rows.map(asRecord), total: Number(head.total) };
+    },
+  };
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   GameParams,
   PageQuery,
 } from '../../contract/comments.ts';
+import { CommittedCache } from '../../db/database.ts';
 import type { User } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
@@ -19,13 +20,15 @@ import {
   commentById,
   COMMENTS_PAGE_SIZE,
   levelCreator,
-  levelExists,
-  othersComments,
-  ownComments,
+  commentQueries,
+  type CommentRecord,
   removeComment,
 } from './queries.ts';
 
 export { MAX_COMMENT_LENGTH } from '../../contract/comments.ts';
+
+/** Answers of the two lists kept between commits, each. */
+const KEPT_ANSWERS = 5000;
 
 function refuseGuest(user: User): void {
   if (user.isAnonymous) throw new HttpError(403, 'guests cannot comment');
@@ -35,11 +38,6 @@ function refuseGuest(user: User): void {
 export const commentsArea: RouteArea = async (app, { db }) => {
   const signedIn = { preHandler: requireUser(db) };
 
-  async function knownLevel(levelId: number): Promise<number> {
-    if (!(await levelExists(db, levelId))) throw new HttpError(404, 'no such game level');
-    return levelId;
-  }
-
   /** The comment, when the signed-in user wrote it. */
   async function ownComment(user: User, id: number) {
     const comment = await commentById(db, id);
@@ -48,10 +46,21 @@ export const commentsArea: RouteArea = async (app, { db }) => {
     return comment;
   }
 
+  // Kept until the next commit: the window loads them again each time it opens.
+  const reads = commentQueries(db);
+  const ownKept = new CommittedCache<string, Promise<CommentRecord[] | undefined>>(db, KEPT_ANSWERS);
+  const othersKept = new CommittedCache<string, ReturnType<typeof reads.others>>(db, KEPT_ANSWERS);
+  const missing = () => new HttpError(404, 'no such game level');
+
   app.get(
     '/api/myComments/:gameId',
     { ...signedIn, schema: { params: GameParams, response: { 200: CommentList } } },
-    async (request) => ownComments(db, currentUser(request).id, await knownLevel(request.params.gameId)),
+    async (request) => {
+      const [userId, levelId] = [currentUser(request).id, request.params.gameId];
+      const rows = await ownKept.get(`${levelId} ${userId}`, () => reads.own(userId, levelId));
+      if (!rows) throw missing();
+      return rows;
+    },
   );
 
   const otherComments = {
@@ -60,10 +69,13 @@ export const commentsArea: RouteArea = async (app, { db }) => {
   };
   for (const path of ['/api/otherComments/:gameId', '/api/otherComments/:gameId/']) {
     app.get(path, otherComments, async (request) => {
-      const levelId = await knownLevel(request.params.gameId);
+      const [userId, levelId] = [currentUser(request).id, request.params.gameId];
       const page = request.query.page ?? 1;
-      const { rows, total } = await othersComments(db, currentUser(request).id, levelId, page);
-      return pageAnswer(page, rows, total, COMMENTS_PAGE_SIZE);
+      const found = await othersKept.get(`${levelId} ${userId} ${page}`, () =>
+        reads.others(userId, levelId, page),
+      );
+      if (!found) throw missing();
+      return pageAnswer(page, found.rows, found.total, COMMENTS_PAGE_SIZE);
     });
   }
 

@@ -9,6 +9,7 @@ import {
   UserParams,
 } from '../../contract/creators.ts';
 import { HttpError } from '../../http.ts';
+import { publicUrl } from '../../publicAddress.ts';
 import { followMark, levelPageOf } from './levelPages.ts';
 import { addProfileShare, creatorRecord, socialLinks, type TypeFilter } from './queries.ts';
 
@@ -50,7 +51,7 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
       const creator = await creatorOf(request.params.userId, currentUser(request).id);
       const picture = `/api/dataimage/${creator.id}/profile/profile_pic.jpg`;
       // Empty texts leave the app's own defaults in place.
-      return { title: '', message: '', subject: '', img: `${request.protocol}://${request.host}${picture}` };
+      return { title: '', message: '', subject: '', img: publicUrl(request, picture) };
     },
   );
 

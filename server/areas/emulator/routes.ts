@@ -6,6 +6,7 @@ import type { RouteArea } from '../../context.ts';
 import { Text } from '../../contract/fields.ts';
 import type { EmulatorAccount } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
+import { publicUrl } from '../../publicAddress.ts';
 import { accountOfUid, countSignIn, demoAccounts, newGuestAccount, providerAccount } from './queries.ts';
 
 /** How long after it ran out a token may still be swapped for a fresh one. */
@@ -50,7 +51,7 @@ const ChooserAccounts = Type.Object({ google: Type.Array(ChooserEntry), facebook
 
 function pictureAddress(request: FastifyRequest, account: EmulatorAccount): string | null {
   if (account.pictureUserId === null) return null;
-  return `${request.protocol}://${request.host}/api/dataimage/${account.pictureUserId}/profile/profile_pic.jpg`;
+  return publicUrl(request, `/api/dataimage/${account.pictureUserId}/profile/profile_pic.jpg`);
 }
 
 /** The account's uid at each provider it is linked to, as the real service's tokens carry them. */

@@ -11,7 +11,16 @@ import { clusterUrl } from '../../testing/postgres.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 
 interface Page {
-  data: { id: number; taskName: string; likes: number; liked: number; views: number }[];
+  data: {
+    id: number;
+    taskName: string;
+    likes: number;
+    liked: number;
+    views: number;
+    shares: number;
+    extType: string;
+    iconFolder: string;
+  }[];
   total: number;
   last_page: number;
 }
@@ -72,6 +81,39 @@ describe('a kept feed page', () => {
     const views = levelIn(await page('page=1&filter=1'), levels[9])!.views;
     await act('/api/viewSubmit', 9, bob);
     expect(levelIn(await page('page=1&filter=1'), levels[9])!.views).toBe(views + 1);
+  });
+
+  type Level = Page['data'][number];
+  it.each<[string, string, (before: Level) => Partial<Level>]>([
+    [
+      'a count written beside the server',
+      'update gameLevels set shares = shares + 7 where id = ?',
+      (before) => ({ shares: before.shares + 7 }),
+    ],
+    ['a rename', "update gameLevels set taskName = 'Renamed' where id = ?", () => ({ taskName: 'Renamed' })],
+    [
+      'a new picture',
+      "update gameLevels set extType = 'png', iconFolder = 'g' where id = ?",
+      () => ({ extType: 'png', iconFolder: 'g' }),
+    ],
+  ])('shows %s at the next call', async (_, update, changed) => {
+    const id = levels[6];
+    const before = levelIn(await page('page=1&filter=2'), id)!;
+    withOtherConnection((sqlite) => sqlite.prepare(update).run(id));
+    expect(levelIn(await page('page=1&filter=2'), id)).toEqual({ ...before, ...changed(before) });
+  });
+
+  it('shows a count whose change was pushed out of the change log by later ones', async () => {
+    const [shown, other] = [levels[2], levels[3]];
+    const before = levelIn(await page('page=1&filter=2'), shown)!;
+    withOtherConnection((sqlite) =>
+      sqlite.transaction(() => {
+        sqlite.prepare('update gameLevels set views = views + 5 where id = ?').run(shown);
+        const step = sqlite.prepare('update gameLevels set views = views + 1 where id = ?');
+        for (let i = 0; i <= 10_000; i += 1) step.run(other);
+      })(),
+    );
+    expect(levelIn(await page('page=1&filter=2'), shown)).toEqual({ ...before, views: before.views + 5 });
   });
 
   const ADDED = '2025-02-01T00:00:00.000Z';

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import { CommittedCache, hotQuery, nowIso, type Db } from '../../db/database.ts';
+import { dataVersionOf, hotQuery, nowIso, type Db } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import type { GameLevelsTable } from '../../db/schema.ts';
@@ -49,12 +49,23 @@ const withLiked = (row: Level, liked: number) => ({
 /** Pages kept per filter (ten levels each); the whole feed at 5,000 levels is 500. */
 const KEPT_PAGES = 1000;
 
+/** The columns a like, view, share or comment changes; the page's other columns stay as kept. */
+type Counts = Pick<Level, 'likes' | 'comments' | 'shares' | 'views'>;
+
+/** A kept page: its levels, and whether a commit since changed the counts of one of them. */
+interface KeptPage {
+  rows: Level[];
+  stale: boolean;
+}
+
 /**
  * The feed's reads, built and prepared once, since the Home tab asks for a page on every
  * scroll. A page's ten ids are found first and only their rows are read (a deferred join),
  * so a deep page does not read the rows it skips. Each filter's total and pages are the same
- * for every user and are kept until the next commit; each user's own likes are read for
- * every answer.
+ * for every user and are kept while the level list stands (its version, which triggers move
+ * when a level is added, removed or changed but for its counts); after any other commit the
+ * count changes it logged are read, and only the pages holding those levels read their counts
+ * again. Each user's own likes are read for every answer.
  */
 export function feedQueries(db: Db) {
   const markers = { gametype: '\0gametype', limit: -1, offset: -2 };
@@ -90,9 +101,14 @@ export function feedQueries(db: Db) {
 
   // Ten slots, as a page holds at most ten levels; unused ones stay null and match nothing.
   const slots = Array.from({ length: FEED_PAGE_SIZE }, (_, i) => `level${i}`);
-  const likedMarkers: Record<string, number> = { userId: -1 };
-  slots.forEach((name, i) => (likedMarkers[name] = -2 - i));
-  const likedOf = hotQuery(db, likedMarkers, (m) =>
+  const slotMarkers: Record<string, number> = { userId: -1 };
+  slots.forEach((name, i) => (slotMarkers[name] = -2 - i));
+  const slotValues = (rows: Level[], userId = 0) => {
+    const values: Record<string, number | null> = { userId };
+    slots.forEach((name, i) => (values[name] = rows[i]?.id ?? null));
+    return values;
+  };
+  const likedOf = hotQuery(db, slotMarkers, (m) =>
     db
       .selectFrom('likes')
       .select('levelId')
@@ -104,17 +120,66 @@ export function feedQueries(db: Db) {
       ),
   );
   likedOf.statement.pluck();
+  // After a commit: the counts of the page's levels and this user's likes of them, in one read.
+  const countsOf = hotQuery(db, slotMarkers, (m) =>
+    db
+      .selectFrom('gameLevels as g')
+      .select(['g.id', 'g.likes', 'g.comments', 'g.shares', 'g.views'])
+      .select((eb) =>
+        eb
+          .exists(
+            eb
+              .selectFrom('likes as l')
+              .select('l.levelId')
+              .whereRef('l.levelId', '=', 'g.id')
+              .where('l.userId', '=', m.userId),
+          )
+          .as('liked'),
+      )
+      .where(
+        'g.id',
+        'in',
+        slots.map((name) => m[name]),
+      ),
+  );
+  countsOf.statement.raw();
+  const listVersion = hotQuery(db, {}, () =>
+    db.selectFrom('levelListVersion').select('version').where('id', '=', 1),
+  );
+  listVersion.statement.pluck();
+  const changesAfter = hotQuery(db, { seq: -1 }, (m) =>
+    db.selectFrom('levelCountChanges').select(['seq', 'levelId']).where('seq', '>', m.seq).orderBy('seq'),
+  );
+  changesAfter.statement.raw();
+  // Two subqueries: asked together in one, min and max scan the log instead of reading its ends.
+  const changeRange = hotQuery(db, {}, () =>
+    db.selectNoFrom((eb) => [
+      eb
+        .selectFrom('levelCountChanges')
+        .select((log) => log.fn.min('seq').as('seq'))
+        .as('first'),
+      eb
+        .selectFrom('levelCountChanges')
+        .select((log) => log.fn.max('seq').as('seq'))
+        .as('last'),
+    ]),
+  );
 
   const which = (filter: FeedFilter) => (filter === 'All' ? 'all' : 'byType');
-  // Each statement runs at the call (on SQLite), so a kept promise holds rows of the version it was read at.
-  const readTotal = async (filter: FeedFilter) => {
+  // SQLite's statements answer at once; the kept pages below rely on it. PostgreSQL's answer promises.
+  const askTotal = (filter: FeedFilter) => {
     const { statement, args } = counts[which(filter)];
-    return Number(await statement.get(...args({ ...markers, gametype: filter })));
+    return statement.get(...args({ ...markers, gametype: filter }));
   };
-  const readPage = async (filter: FeedFilter, page: number): Promise<Level[]> => {
+  const askPage = (filter: FeedFilter, page: number) => {
     const { statement, args } = pages[which(filter)];
     const values = { gametype: filter, limit: FEED_PAGE_SIZE, offset: (page - 1) * FEED_PAGE_SIZE };
-    return ((await statement.all(...args(values))) as Level[keyof Level][][]).map(
+    return statement.all(...args(values));
+  };
+  const readTotal = (filter: FeedFilter) => Number(askTotal(filter));
+  const readPage = (filter: FeedFilter, page: number) => asLevels(askPage(filter, page) as unknown[]);
+  const asLevels = (rows: unknown[]): Level[] =>
+    (rows as Level[keyof Level][][]).map(
       ([id, userId, gametype, taskName, iconFolder, extType, likes, comments, shares, views, fileCount]) =>
         ({
           id,
@@ -130,29 +195,116 @@ export function feedQueries(db: Db) {
           fileCount,
         }) as Level,
     );
+  /**
+   * The page's levels with their counts as they are now (a level gone since keeps its last ones),
+   * and the ones this user likes.
+   */
+  const withCounts = (rows: Level[], userId: number) => {
+    const now = new Map<number, Counts>();
+    const liked = new Set<number>();
+    for (const [id, likes, comments, shares, views, likedByUser] of countsOf.statement.all(
+      ...countsOf.args(slotValues(rows, userId)),
+    ) as number[][]) {
+      now.set(id, { likes, comments, shares, views });
+      if (likedByUser) liked.add(id);
+    }
+    const fresh = rows.map((row) => {
+      const counts = now.get(row.id);
+      return counts ? { ...row, ...counts } : row;
+    });
+    return { fresh, liked };
   };
 
-  const kept = new CommittedCache<
-    FeedFilter,
-    { total: Promise<number>; pages: Map<number, Promise<Level[]>> }
-  >(db, 5);
+  const dataVersion = dataVersionOf(db);
+  let seenData: unknown;
+  let seenList: unknown;
+  /** The last count change read; pages kept since are fresh up to it. */
+  let seenChange = 0;
+  const kept = new Map<FeedFilter, { total: number; pages: Map<number, KeptPage> }>();
+  /** The kept pages each level is on, so a change to its counts marks only them. */
+  const pagesOf = new Map<number, Set<KeptPage>>();
+  const forget = () => {
+    kept.clear();
+    pagesOf.clear();
+  };
+  const keep = (held: KeptPage, add: boolean) => {
+    for (const { id } of held.rows) {
+      const pages = pagesOf.get(id);
+      if (add) pagesOf.set(id, (pages ?? new Set()).add(held));
+      else if (pages?.delete(held) && pages.size === 0) pagesOf.delete(id);
+    }
+  };
+  /** After a commit: a new level list drops every kept page; count changes mark the pages they touch. */
+  const catchUp = () => {
+    const list = listVersion.statement.get(...listVersion.args({}));
+    const range = changeRange.statement.get(...changeRange.args({})) as {
+      first: number | null;
+      last: number | null;
+    };
+    if (list !== seenList) {
+      seenList = list;
+      seenChange = range.last ?? 0;
+      forget();
+      return;
+    }
+    if (range.first !== null && range.first > seenChange + 1) {
+      // More changes than the log keeps came since: every kept page reads its counts again.
+      for (const pages of pagesOf.values()) for (const held of pages) held.stale = true;
+      seenChange = range.last ?? seenChange;
+      return;
+    }
+    for (const [seq, levelId] of changesAfter.statement.all(
+      ...changesAfter.args({ seq: seenChange }),
+    ) as number[][]) {
+      for (const held of pagesOf.get(levelId) ?? []) held.stale = true;
+      seenChange = seq;
+    }
+  };
+
+  /** On PostgreSQL nothing is kept: other server processes commit without this one seeing it. */
+  const readFresh = async (userId: number, filter: FeedFilter, page: number) => {
+    const total = Number(await askTotal(filter));
+    if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
+    const rows = asLevels(await askPage(filter, page));
+    const liked = new Set(
+      (await likedOf.statement.all(...likedOf.args(slotValues(rows, userId)))) as number[],
+    );
+    return { rows: rows.map((row) => withLiked(row, liked.has(row.id) ? 1 : 0)), total };
+  };
+
   return {
     /** One page of the feed, newest first, each level with whether this user likes it, and the filter's total. */
-    async page(userId: number, filter: FeedFilter, page: number) {
-      // A kept entry that a commit empties meanwhile is only dropped, so pages added to it below harm nothing.
-      const feed = kept.get(filter, () => ({ total: readTotal(filter), pages: new Map() }))!;
-      const total = await feed.total;
-      if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
-      let reading = feed.pages.get(page);
-      if (!reading) {
-        reading = readPage(filter, page);
-        if (feed.pages.size >= KEPT_PAGES) feed.pages.delete(feed.pages.keys().next().value!);
-        feed.pages.set(page, reading);
+    page(userId: number, filter: FeedFilter, page: number) {
+      if (!dataVersion) return readFresh(userId, filter, page);
+      // Synchronous from the version checks on: the rows read below are at least that new.
+      const version = dataVersion();
+      if (version !== seenData) {
+        seenData = version;
+        catchUp();
       }
-      const rows = await reading;
-      const values: Record<string, number | null> = { userId };
-      slots.forEach((name, i) => (values[name] = rows[i]?.id ?? null));
-      const liked = new Set((await likedOf.statement.all(...likedOf.args(values))) as number[]);
+      let feed = kept.get(filter);
+      if (!feed) kept.set(filter, (feed = { total: readTotal(filter), pages: new Map() }));
+      const { total } = feed;
+      if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
+      let held = feed.pages.get(page);
+      let liked: Set<number> | undefined;
+      if (!held) {
+        held = { rows: readPage(filter, page), stale: false };
+        if (feed.pages.size >= KEPT_PAGES) {
+          const oldest = feed.pages.keys().next().value!;
+          keep(feed.pages.get(oldest)!, false);
+          feed.pages.delete(oldest);
+        }
+        feed.pages.set(page, held);
+        keep(held, true);
+      } else if (held.stale) {
+        const { fresh, liked: likedNow } = withCounts(held.rows, userId);
+        held.rows = fresh;
+        held.stale = false;
+        liked = likedNow;
+      }
+      const { rows } = held;
+      liked ??= new Set(likedOf.statement.all(...likedOf.args(slotValues(rows, userId))) as number[]);
       return { rows: rows.map((row) => withLiked(row, liked.has(row.id) ? 1 : 0)), total };
     },
   };

@@ -15,6 +15,7 @@ import {
 } from '../../contract/feed.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
+import { publicUrl } from '../../publicAddress.ts';
 import {
   addShare,
   addView,
@@ -99,7 +100,7 @@ export const feedArea: RouteArea = async (app, { db }) => {
         .map((part) => encodeURIComponent(String(part)))
         .join('/')}`;
       // Empty texts leave the app's own defaults in place.
-      return { title: '', message: '', subject: '', img: `${request.protocol}://${request.host}${picture}` };
+      return { title: '', message: '', subject: '', img: publicUrl(request, picture) };
     },
   );
 

@@ -1,4 +1,7 @@
-import type { Db } from '../../db/database.ts';
+import type { Selectable } from 'kysely';
+
+import { hotQuery, type Db } from '../../db/database.ts';
+import type { GameLevelsTable } from '../../db/schema.ts';
 import { levelColumns, likedBy, type Filter } from './lists.ts';
 
 export const HISTORY_PAGE_SIZE = 10;
@@ -12,32 +15,55 @@ export const CATEGORY_TABLES = {
 } as const;
 export type Category = keyof typeof CATEGORY_TABLES;
 
-/** The levels the user acted on in that way, each once, with the time of the latest act. */
-function acted(db: Db, userId: number, category: Category, filter: Filter) {
-  const acts = db
-    .selectFrom(CATEGORY_TABLES[category])
-    .select(['levelId'])
-    .select((eb) => eb.fn.max('created').as('latest'))
-    .where('userId', '=', userId)
-    .groupBy('levelId')
-    .as('a');
-  let levels = db.selectFrom(acts).innerJoin('gameLevels as g', 'g.id', 'a.levelId');
-  if (filter !== 'All') levels = levels.where('g.gametype', '=', filter);
-  return levels;
-}
+type HistoryRow = Selectable<GameLevelsTable> & { liked: number };
 
-/** One page of the levels the user viewed, liked, shared or commented on, the latest first. */
-export async function historyPage(db: Db, userId: number, category: Category, filter: Filter, page: number) {
-  const rows = await acted(db, userId, category, filter)
-    .select(levelColumns)
-    .select(likedBy(userId))
-    .orderBy('a.latest', 'desc')
-    .orderBy('g.id', 'desc')
-    .limit(HISTORY_PAGE_SIZE)
-    .offset((page - 1) * HISTORY_PAGE_SIZE)
-    .execute();
-  const { total } = await acted(db, userId, category, filter)
-    .select((eb) => eb.fn.countAll<number>().as('total'))
-    .executeTakeFirstOrThrow();
-  return { rows, total: Number(total) };
+/**
+ * History's reads, prepared once on the reader: the levels the user acted on in a way, each
+ * once, the latest act first, from the acts that triggers keep (`historyActs`).
+ */
+export function historyQueries(db: Db) {
+  const markers = { userId: -1, category: '\0category', gametype: '\0gametype', limit: -2, offset: -3 };
+  const acted = (m: typeof markers, filtered: boolean) => {
+    const levels = db
+      .selectFrom('historyActs as a')
+      .innerJoin('gameLevels as g', 'g.id', 'a.levelId')
+      .where('a.userId', '=', m.userId)
+      .where('a.category', '=', m.category as Category);
+    return filtered ? levels.where('g.gametype', '=', m.gametype) : levels;
+  };
+  const pageOf = (filtered: boolean) =>
+    hotQuery(db, markers, (m) =>
+      acted(m, filtered)
+        .select(levelColumns)
+        .select(likedBy(m.userId))
+        .orderBy('a.latest', 'desc')
+        .orderBy('a.levelId', 'desc')
+        .limit(m.limit)
+        .offset(m.offset),
+    );
+  const countOf = (filtered: boolean) =>
+    hotQuery(db, markers, (m) => acted(m, filtered).select((eb) => eb.fn.countAll<number>().as('total')));
+  const pages = [pageOf(false), pageOf(true)];
+  const counts = [countOf(false), countOf(true)];
+  for (const { statement } of counts) statement.pluck();
+
+  return {
+    /** One page of the levels the user viewed, liked, shared or commented on, the latest first. */
+    async page(userId: number, category: Category, filter: Filter, page: number) {
+      const values = {
+        userId,
+        category,
+        gametype: filter,
+        limit: HISTORY_PAGE_SIZE,
+        offset: (page - 1) * HISTORY_PAGE_SIZE,
+      };
+      const which = filter === 'All' ? 0 : 1;
+      // Both start at once: on SQLite they answer at the call, so from one version.
+      const [total, rows] = await Promise.all([
+        counts[which].statement.get(...counts[which].args(values)),
+        pages[which].statement.all(...pages[which].args(values)),
+      ]);
+      return { rows: rows as HistoryRow[], total: Number(total) };
+    },
+  };
 }

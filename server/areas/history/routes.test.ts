@@ -104,6 +104,52 @@ describe('GET /api/userHistory/', () => {
     });
   });
 
+  it('follows acts taken back: an unlike drops the level, a deleted comment leaves the earlier time', async () => {
+    const ada = await newPlayer();
+    await acts.comment(ada.id, l[0]!, 1);
+    await acts.comment(ada.id, l[1]!, 2);
+    await acts.comment(ada.id, l[0]!, 3);
+    await acts.like(ada.id, l[2]!, 4);
+    await acts.like(ada.id, l[3]!, 5);
+    const comments = 'page=1&category=comment&filter=All';
+    const likes = 'page=1&category=like&filter=All';
+    expect([ids(await history(ada, comments)), ids(await history(ada, likes))]).toEqual([
+      [l[0], l[1]],
+      [l[3], l[2]],
+    ]);
+
+    const latest = (levelId: number) =>
+      db().selectFrom('comments').select('id').where('userId', '=', ada.id).where('levelId', '=', levelId);
+    const steps: [string, () => Promise<unknown>, string, (number | undefined)[]][] = [
+      [
+        'the later comment on level 0 deleted',
+        () =>
+          db()
+            .deleteFrom('comments')
+            .where('id', '=', latest(l[0]!).where('created', '=', minute(3)))
+            .execute(),
+        comments,
+        [l[1], l[0]],
+      ],
+      [
+        'the only comment on level 1 deleted',
+        () => db().deleteFrom('comments').where('id', 'in', latest(l[1]!)).execute(),
+        comments,
+        [l[0]],
+      ],
+      [
+        'level 3 unliked',
+        () => db().deleteFrom('likes').where('userId', '=', ada.id).where('levelId', '=', l[3]!).execute(),
+        likes,
+        [l[2]],
+      ],
+    ];
+    for (const [name, step, query, expected] of steps) {
+      await step();
+      expect(ids(await history(ada, query)), name).toEqual(expected);
+    }
+  });
+
   it('narrows by game type and answers an empty first page for nothing', async () => {
     const bo = await newPlayer();
     for (const [index, level] of l.entries()) await acts.view(bo.id, level, index);

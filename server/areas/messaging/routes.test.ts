@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { openEventStream } from '../../testing/streams.ts';
+import { openEventStream, type Stream } from '../../testing/streams.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 
 let server: TestServer;
@@ -9,7 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const openStream = (token: string) => openEventStream(server.url, token);
+const openStream = (token: string, on = server, localAddress?: string) =>
+  openEventStream(on.url, token, localAddress);
 
 const newToken = async () =>
   (await postJson(`${server.url}/emulator/messaging/token`, {})).json.token as string;
@@ -72,6 +73,46 @@ describe('messaging emulator', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(await bare.json()).toEqual({ token: expect.any(String) });
+  });
+});
+
+describe('event stream limits', () => {
+  it('refuse a client past its streams with 429 and everyone past the total with 503, until streams close', async () => {
+    const limited = await startTestServer({ EVENT_STREAMS_PER_CLIENT: '2', EVENT_STREAMS_IN_ALL: '3' });
+    const open: Stream[] = [];
+    try {
+      const token = (await postJson(`${limited.url}/emulator/messaging/token`, {})).json.token as string;
+      // Each loopback address is a client of its own.
+      const steps: [string, number][] = [
+        ['127.0.0.1', 200],
+        ['127.0.0.1', 200],
+        ['127.0.0.1', 429],
+        ['127.0.0.2', 200],
+        ['127.0.0.3', 503],
+      ];
+      for (const [client, status] of steps) {
+        const stream = await openStream(token, limited, client);
+        open.push(stream);
+        expect({ client, status: stream.response.statusCode }).toEqual({ client, status });
+        if (status !== 200) {
+          expect(stream.response.headers['content-type']).toMatch(/^application\/json/);
+          expect(stream.response.headers['retry-after']).toBe('10');
+        }
+      }
+      const [first] = open;
+      first.close();
+      await new Promise((done) => first.response.once('close', done));
+      await expect
+        .poll(async () => {
+          const stream = await openStream(token, limited, '127.0.0.3');
+          open.push(stream);
+          return stream.response.statusCode;
+        })
+        .toBe(200);
+    } finally {
+      for (const stream of open) stream.close();
+      await limited.close();
+    }
   });
 });
 

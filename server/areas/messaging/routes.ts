@@ -17,6 +17,11 @@ export const messagingArea: RouteArea = async (app, { hub }) => {
     '/emulator/messaging/stream',
     { schema: { querystring: StreamQuery }, config: { rawAnswer: true } },
     (request, reply) => {
+      const refused = hub.refusal(request.ip);
+      if (refused) {
+        reply.code(refused.status).header('retry-after', '10').send({ error: refused.message });
+        return;
+      }
       reply.hijack();
       const response = reply.raw;
       response.writeHead(200, {
@@ -29,6 +34,7 @@ export const messagingArea: RouteArea = async (app, { hub }) => {
       const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
       const unsubscribe = hub.subscribe(
         request.query.token,
+        request.ip,
         (message) => response.write(`data: ${JSON.stringify(message)}\n\n`),
         () => response.end(),
       );

@@ -76,25 +76,58 @@ describe('GET /api/getRankData', () => {
     expect(answer.text).toBe('');
   });
 
-  it('sums the saved games into points and totals, with the player’s own place', async () => {
-    const ida = await newPlayer('Ida');
-    await save(ida.id, 3, 2, 1);
-    await save(ida.id, 4, 0, 5);
-    const answer = await get('/api/getRankData', ida);
+  // Saves as [level, correct, wrong, skip]; points come from each level's best save.
+  it.each<[string, [0 | 1, number, number, number][], number]>([
+    ['one save', [[0, 3, 2, 1]], 3],
+    ['five equal replays of a level, paid once', Array(5).fill([0, 4, 0, 0]), 4],
+    [
+      'a worse replay adds nothing',
+      [
+        [0, 4, 0, 0],
+        [0, 2, 1, 1],
+      ],
+      4,
+    ],
+    [
+      'a better replay adds what it betters',
+      [
+        [0, 2, 0, 0],
+        [0, 5, 0, 0],
+      ],
+      5,
+    ],
+    [
+      'each level its own best',
+      [
+        [0, 3, 0, 0],
+        [1, 4, 0, 0],
+        [0, 1, 2, 0],
+        [1, 6, 0, 0],
+      ],
+      9,
+    ],
+  ])('%s: points from the best save of each level, counts summed over all', async (name, saves, best) => {
+    const player = await newPlayer(`Ida${saves.length}${best}`);
+    const levels = [levelId, await newLevel(server, player.id)];
+    for (const [level, correct, wrong, skip] of saves) {
+      await save(player.id, correct, wrong, skip, server, levels[level]);
+    }
+    const sum = (at: number) => saves.reduce((total, row) => total + row[at], 0);
+    const answer = await get('/api/getRankData', player);
     expect(answer.status).toBe(200);
-    expect(answer.json).toEqual({
-      AllPoints: 7 * POINTS_PER_CORRECT,
-      totalAttend: 15,
-      totalCorrect: 7,
-      totalWrong: 2,
-      totalSkip: 6,
+    expect(answer.json, name).toEqual({
+      AllPoints: best * POINTS_PER_CORRECT,
+      totalAttend: sum(1) + sum(2) + sum(3),
+      totalCorrect: sum(1),
+      totalWrong: sum(2),
+      totalSkip: sum(3),
       data: [
         {
           place: expect.any(Number),
-          userId: ida.id,
-          displayName: 'Ida',
+          userId: player.id,
+          displayName: `Ida${saves.length}${best}`,
           photoURL: expect.stringMatching(/^http:\/\/.+\/api\/dataimage\/0\/profile\/profile_pic\.jpg$/),
-          AllPoints: 70,
+          AllPoints: best * POINTS_PER_CORRECT,
         },
       ],
     });

@@ -1,4 +1,4 @@
-import { access } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
@@ -6,39 +6,55 @@ import type { FastifyRequest } from 'fastify';
 import { currentUser, requireUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { LeaderBoardPage, RankAnswer, RankPageQuery, SavedGamesPage } from '../../contract/rank.ts';
+import { CommittedCache } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
+import { publicUrl } from '../../publicAddress.ts';
 import {
   LEADERBOARD_PAGE_SIZE,
-  leaderBoardPage,
-  placeOf,
-  rankTotals,
+  type Standing,
+  standingsQueries,
   USER_RANK_PAGE_SIZE,
   userRankPage,
 } from './queries.ts';
 
+/** Kept leaderboard pages and rank entries; every commit empties them. */
+const KEPT_PAGES = 500;
+const KEPT_RANKS = 5000;
+
 /** The player's points and totals, the leaderboard, and the player's own saved games. */
 export const rankArea: RouteArea = async (app, { db, settings }) => {
   const signedIn = { preHandler: requireUser(db) };
+  const standings = standingsQueries(db);
 
   // A player without a picture of their own shows the picture of user 0, as the header does.
-  const pictureOf = async (request: FastifyRequest, userId: number, photoURL: string | null) => {
-    if (photoURL) return photoURL;
+  // Looked up as the row is kept, so a picture file added beside the server shows after the next commit.
+  const picturePath = (userId: number) => {
     const own = join(settings.DATA_DIR, 'pictures', 'users', String(userId), 'profile', 'profile_pic.jpg');
-    const shown = await access(own).then(
-      () => userId,
-      () => 0,
-    );
-    return `${request.protocol}://${request.host}/api/dataimage/${shown}/profile/profile_pic.jpg`;
+    return `/api/dataimage/${existsSync(own) ? userId : 0}/profile/profile_pic.jpg`;
   };
-  const player = async (
-    request: FastifyRequest,
-    row: { userId: number; displayName: string | null; photoURL: string | null; AllPoints: number },
-  ) => ({
+  const kept = (row: Standing) => ({
     userId: row.userId,
     displayName: row.displayName ?? '',
-    photoURL: await pictureOf(request, row.userId, row.photoURL),
+    photoURL: row.photoURL,
+    picture: row.photoURL ? '' : picturePath(row.userId),
     AllPoints: row.AllPoints,
   });
+  const player = (request: FastifyRequest, row: ReturnType<typeof kept>) => ({
+    userId: row.userId,
+    displayName: row.displayName,
+    photoURL: row.photoURL || publicUrl(request, row.picture),
+    AllPoints: row.AllPoints,
+  });
+  const readPage = async (page: number) => {
+    const { rows, total } = await standings.leaderBoardPage(page);
+    return { rows: rows.map(kept), total };
+  };
+  const readRank = async (userId: number) => {
+    const totals = await standings.rankTotals(userId);
+    return totals ? { totals, place: await standings.placeOf(userId, totals.AllPoints) } : null;
+  };
+  const pages = new CommittedCache<number, ReturnType<typeof readPage>>(db, KEPT_PAGES);
+  const ranks = new CommittedCache<number, ReturnType<typeof readRank>>(db, KEPT_RANKS);
 
   // A player without saved games gets an empty body: the app then says it has no rank yet.
   app.get(
@@ -46,10 +62,10 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
     { ...signedIn, schema: { response: { 200: RankAnswer } } },
     async (request, reply) => {
       const user = currentUser(request);
-      const totals = await rankTotals(db, user.id);
-      if (!totals) return reply.send(undefined as never);
-      const place = await placeOf(db, user.id, totals.AllPoints);
-      const entry = await player(request, { userId: user.id, ...user, AllPoints: totals.AllPoints });
+      const rank = await ranks.get(user.id, readRank);
+      if (!rank) return reply.send(undefined as never);
+      const { totals, place } = rank;
+      const entry = player(request, kept({ userId: user.id, ...user, AllPoints: totals.AllPoints }));
       return { ...totals, data: [{ place, ...entry }] };
     },
   );
@@ -59,9 +75,13 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
     { ...signedIn, schema: { querystring: RankPageQuery, response: { 200: LeaderBoardPage } } },
     async (request) => {
       const page = request.query.page ?? 1;
-      const { rows, total } = await leaderBoardPage(db, page);
-      const players = await Promise.all(rows.map((row) => player(request, row)));
-      return pageAnswer(page, players, total, LEADERBOARD_PAGE_SIZE);
+      const { rows, total } = (await pages.get(page, readPage))!;
+      return pageAnswer(
+        page,
+        rows.map((row) => player(request, row)),
+        total,
+        LEADERBOARD_PAGE_SIZE,
+      );
     },
   );
 

@@ -1,5 +1,7 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import { join } from 'node:path';
+import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -10,6 +12,8 @@ const PAGE =
   '<!doctype html><html><head><title>t</title></head><body><div id="root"></div>' +
   '<script type="module" src="/assets/app-1a2b.js"></script><script>/* second */</script></body></html>';
 
+const BIG_SCRIPT = 'console.log("a long chunk");\n'.repeat(400);
+
 let webDir: string;
 let server: TestServer;
 
@@ -19,6 +23,9 @@ beforeAll(async () => {
   await writeFile(join(webDir, 'index.html'), PAGE);
   await writeFile(join(webDir, 'assets', 'app-1a2b.js'), 'console.log("app")');
   await writeFile(join(webDir, 'favicon.png'), 'png');
+  await writeFile(join(webDir, 'assets', 'big-9f8e.js'), BIG_SCRIPT);
+  await writeFile(join(webDir, 'assets', 'big-9f8e.js.br'), brotliCompressSync(BIG_SCRIPT));
+  await writeFile(join(webDir, 'assets', 'big-9f8e.js.gz'), gzipSync(BIG_SCRIPT));
   server = await startTestServer({
     WEB_DIR: webDir,
     API_KEY: 'key</script><script>alert(1)</script>',
@@ -62,6 +69,26 @@ describe('web app serving', () => {
     }
   });
 
+  it('answers /favicon.ico with an icon, not the page', async () => {
+    const response = await fetch(`${server.url}/favicon.ico`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/x-icon');
+    const ico = Buffer.from(await response.arrayBuffer());
+    // ICO header: reserved 0, type 1 (icon), then the images; each entry points at a PNG.
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([0, 1, 3]);
+    const entries = [0, 1, 2].map((i) => {
+      const at = 6 + 16 * i;
+      const offset = ico.readUInt32LE(at + 12);
+      return {
+        size: ico.readUInt8(at),
+        png: ico.subarray(offset, offset + 8).toString('hex'),
+        fits: offset + ico.readUInt32LE(at + 8) <= ico.length,
+      };
+    });
+    const png = '89504e470d0a1a0a';
+    expect(entries).toEqual([16, 32, 48].map((size) => ({ size, png, fits: true })));
+  });
+
   it('serves built files as they are and keeps backend paths out of the fallback', async () => {
     const script = await fetch(`${server.url}/assets/app-1a2b.js`);
     expect(await script.text()).toBe('console.log("app")');
@@ -81,6 +108,56 @@ describe('web app serving', () => {
       expect({ path, status: response.status }).toEqual({ path, status: 404 });
       expect(await response.json()).toEqual({ error: expect.any(String) });
     }
+  });
+
+  it('sends built files compressed as built, larger answers compressed on the way, event streams as they are', async () => {
+    // The raw bytes and headers, without a client that unpacks them.
+    const get = (path: string, encoding: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const asked = request(
+          `${server.url}${path}`,
+          { headers: { 'accept-encoding': encoding } },
+          (answer) => {
+            const parts: Buffer[] = [];
+            answer.on('data', (part: Buffer) => {
+              parts.push(part);
+              // An event stream never ends: its first bytes are enough.
+              if (path.includes('stream')) answer.destroy();
+            });
+            answer.on('close', () => resolve({ headers: answer.headers, body: Buffer.concat(parts) }));
+            answer.on('error', reject);
+          },
+        );
+        asked.on('error', reject);
+        asked.end();
+      });
+
+    const br = await get('/assets/big-9f8e.js', 'br, gzip');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers['cache-control']).toContain('immutable');
+    const gz = await get('/assets/big-9f8e.js', 'gzip');
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).toString()).toBe(BIG_SCRIPT);
+    expect((await get('/assets/big-9f8e.js', 'identity')).body.toString()).toBe(BIG_SCRIPT);
+
+    await server.app.vexora.db
+      .insertInto('termsSections')
+      .values({ position: 1, title: 'Long', content: 'A section long enough to compress. '.repeat(60) })
+      .execute();
+    const terms = await get('/api/termsconditions', 'gzip');
+    expect(terms.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(terms.body).toString())).toEqual(expect.any(Array));
+    // Too small to be worth it.
+    expect((await get('/api/chackeAppUpdate', 'gzip')).headers['content-encoding']).toBeUndefined();
+
+    const { token } = (await (
+      await fetch(`${server.url}/emulator/messaging/token`, { method: 'POST' })
+    ).json()) as {
+      token: string;
+    };
+    const stream = await get(`/emulator/messaging/stream?token=${token}`, 'gzip, br');
+    expect(stream.headers['content-type']).toMatch(/^text\/event-stream/);
+    expect(stream.headers['content-encoding']).toBeUndefined();
   });
 
   it('names API_BASE_URL and ANOTHER_CONFIG only when they were set', async () => {

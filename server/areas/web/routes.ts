@@ -7,6 +7,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { RouteArea } from '../../context.ts';
 import { publicSettings } from '../../settings.ts';
+import { faviconIco } from './favicon.ts';
 
 // Not app routes: a missing built file must say so, or an old page would wait on a chunk for ever.
 const NOT_APP_PATH = /^\/(api|emulator|dev|assets)(\/|$)/;
@@ -42,6 +43,15 @@ export const webArea: RouteArea = async (app, { settings }) => {
       .send(injectConfig(html, config));
   };
 
+  // Browsers ask for it on every page; without it they would get the app's HTML.
+  let favicon: Buffer | undefined;
+  app.get('/favicon.ico', { config: { rawAnswer: true } }, (_request, reply) =>
+    reply
+      .type('image/x-icon')
+      .header('cache-control', 'public, max-age=86400')
+      .send((favicon ??= faviconIco())),
+  );
+
   app.get('/', (_request, reply) => sendIndex(reply));
   app.get('/index.html', (_request, reply) => sendIndex(reply));
 
@@ -59,6 +69,8 @@ export const webArea: RouteArea = async (app, { settings }) => {
       root: webDir,
       index: false,
       wildcard: true,
+      // The build writes .br and .gz beside each text file.
+      preCompressed: true,
       setHeaders(reply, path) {
         // Vite names built assets by their content, so they never change.
         if (/[\\/]assets[\\/]/.test(path))

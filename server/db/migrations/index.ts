@@ -3,10 +3,16 @@ import type { Migration } from 'kysely';
 import * as initial from './0001_initial.ts';
 import * as tokenExpiry from './0002_tokenExpiry.ts';
 import * as economy from './0003_economy.ts';
+import * as standings from './0004_standings.ts';
+import * as levelCountChanges from './0005_levelCountChanges.ts';
+import * as studioDrafts from './0006_studioDrafts.ts';
 
 /** Every migration by name; names sort in the order they run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_tokenExpiry': tokenExpiry,
   '0003_economy': economy,
+  '0004_standings': standings,
+  '0005_levelCountChanges': levelCountChanges,
+  '0006_studioDrafts': studioDrafts,
 };

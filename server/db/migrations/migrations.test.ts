@@ -46,3 +46,86 @@ describe('token expiry migration', () => {
     }
   });
 });
+
+describe('standings migration', () => {
+  it('fills the totals of existing saves, and its triggers keep them as saves come, change and go', async () => {
+    const { db: saves, close: closeSaves } = await openTestDatabase('vexora-standings-');
+    try {
+      const migrator = await migratorOf(saves);
+      expect((await migrator.migrateTo('0003_economy')).error).toBeUndefined();
+      const at = '2025-01-01T00:00:00.000Z';
+      for (const providerId of ['ann', 'bo']) {
+        await sql`insert into users (${sql.ref('providerId')}, provider, ${sql.ref('userUID')}, created, updated)
+          values (${providerId}, 'google.com', ${providerId}, ${at}, ${at})`.execute(saves);
+      }
+      for (const name of ['a', 'b']) {
+        await sql`insert into ${sql.table('gameLevels')}
+          (${sql.ref('userId')}, gametype, ${sql.ref('taskName')}, ${sql.ref('iconFolder')}, ${sql.ref('extType')}, created)
+          values (1, '0', ${name}, ${name}, 'jpg', ${at})`.execute(saves);
+      }
+      const save = (userId: number, levelId: number, correct: number, wrong = 0) =>
+        sql`insert into ${sql.table('gameSaves')}
+          (${sql.ref('userId')}, ${sql.ref('levelId')}, ${sql.ref('creatorId')}, attend, correct, skip, wrong, total, created)
+          values (${userId}, ${levelId}, 1, ${correct + wrong}, ${correct}, 0, ${wrong}, 10, ${at})`.execute(
+          saves,
+        );
+      // Ann: level 1 three times (best 5), level 2 once; Bo never saved.
+      await save(1, 1, 3, 1);
+      await save(1, 1, 5);
+      await save(1, 1, 2, 2);
+      await save(1, 2, 4);
+      await migrateToLatest(saves);
+
+      const totals = () =>
+        saves
+          .selectFrom('playerTotals')
+          .select(['userId', 'points', 'attend', 'correct', 'wrong', 'skip', 'saves'])
+          .orderBy('userId')
+          .execute();
+      const ann = (points: number, correct: number, wrong: number, count: number) => ({
+        userId: 1,
+        points,
+        attend: correct + wrong,
+        correct,
+        wrong,
+        skip: 0,
+        saves: count,
+      });
+      expect(await totals()).toEqual([ann(90, 14, 3, 4)]);
+
+      const steps: [string, () => Promise<unknown>, unknown[]][] = [
+        ['a better save of level 2', () => save(1, 2, 6), [ann(110, 20, 3, 5)]],
+        ['a worse save of level 1', () => save(1, 1, 1), [ann(110, 21, 3, 6)]],
+        [
+          'the best save of level 1 removed',
+          () => saves.deleteFrom('gameSaves').where('id', '=', 2).execute(),
+          [ann(90, 16, 3, 5)],
+        ],
+        [
+          'a save changed',
+          () => saves.updateTable('gameSaves').set({ correct: 9 }).where('id', '=', 1).execute(),
+          [{ ...ann(150, 22, 3, 5), attend: 19 }],
+        ],
+        [
+          "Bo's first save",
+          () => save(2, 1, 2),
+          [
+            { ...ann(150, 22, 3, 5), attend: 19 },
+            { ...ann(20, 2, 0, 1), userId: 2 },
+          ],
+        ],
+        [
+          'level 1 removed with its saves',
+          () => saves.deleteFrom('gameLevels').where('id', '=', 1).execute(),
+          [ann(60, 10, 0, 2)],
+        ],
+      ];
+      for (const [name, step, expected] of steps) {
+        await step();
+        expect(await totals(), name).toEqual(expected);
+      }
+    } finally {
+      await closeSaves();
+    }
+  });
+});

@@ -5,13 +5,13 @@ import {
   Pressable,
   StatusBar,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import background from '../../assets/images/intro_bg.jpg';
 import { colors, fontSizes } from '../../core/ui/theme';
+import { Text } from '../../platform/ui/Text';
 import { slides } from './slides';
 
 /** Four slides with a page indicator and back, next and done controls. */
@@ -56,6 +56,7 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
               key={s.key}
               style={[styles.dot, i === index && styles.dotActive]}
               accessibilityRole="tab"
+              accessibilityLabel={s.title}
               accessibilityState={{ selected: i === index }}
             />
           ))}

@@ -15,7 +15,7 @@ import { address } from '../../platform/address';
 import { backButton } from '../../platform/backButton';
 import { configureAdMob, initialiseSmaato } from './adSetup';
 import { linkingFor } from './linking';
-import { stackScreens } from './stackScreens';
+import { preloadStackScreens, stackScreens } from './stackScreens';
 import { TabFrame } from './TabFrame';
 
 export type { NotifyData } from '../../core/navigation/openPage';
@@ -23,6 +23,7 @@ export type { NotifyData } from '../../core/navigation/openPage';
 initialiseSmaato();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const PRELOAD_SCREENS_AFTER_MS = 1000;
 
 /** The stack of screens over the tab frame, from the end of registration until logout. */
 export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
@@ -46,6 +47,9 @@ export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
 
   useEffect(() => {
     configureAdMob();
+    // After the first screen has had its turn.
+    const later = setTimeout(preloadStackScreens, PRELOAD_SCREENS_AFTER_MS);
+    return () => clearTimeout(later);
   }, []);
 
   // The navigation kit listens to the phone's back key from its container's own effect,

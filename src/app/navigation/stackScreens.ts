@@ -1,22 +1,42 @@
 import type { ComponentType } from 'react';
 
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
-import { IdentifyMePage } from '../../games/screens';
+import { preloadedComponent } from '../../platform/retryImport';
 import { CreatorProfile, MyGame } from '../../social/screens';
-import { StackPlaceholder } from './placeholders/StackPlaceholder';
+import { EndingRoute } from './EndingRoute';
+import { ScreenLoading } from './ScreenLoading';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
 
-/** The screen of every stack route after the tabs; each feature replaces its placeholder here. */
+// The game and puzzle pages and the studio are chunks of their own: the first screen does not wait for
+// them, and they load while the player looks at it (`preloadStackScreens`).
+const games = () => import('../../games/screens');
+const puzzles = () => import('../../puzzles/screens');
+const studio = () => import('../../studio/screens');
+const deferred: { preload: () => Promise<void> }[] = [];
+
+function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const screen = preloadedComponent(load, ScreenLoading);
+  deferred.push(screen);
+  return screen;
+}
+
+/** Loads the screens of the other chunks ahead of their first use. */
+export function preloadStackScreens(): void {
+  for (const screen of deferred) void screen.preload();
+}
+
+/** The screen of every stack route after the tabs. */
 export const stackScreens: Screens = {
-  JigsawAndSlidePage: StackPlaceholder,
-  JigSawPage: StackPlaceholder,
-  EasySlidePage: StackPlaceholder,
-  SlidePage: StackPlaceholder,
-  SpotTheHiddenPage: StackPlaceholder,
-  IdentifyMePage,
-  GameEndingComponant: StackPlaceholder,
-  DiffrancePage: StackPlaceholder,
+  JigsawAndSlidePage: later(() => puzzles().then((m) => m.JigsawAndSlidePage)),
+  JigSawPage: later(() => puzzles().then((m) => m.JigSawPage)),
+  EasySlidePage: later(() => puzzles().then((m) => m.EasySlidePage)),
+  SlidePage: later(() => puzzles().then((m) => m.SlidePage)),
+  SpotTheHiddenPage: later(() => games().then((m) => m.SpotTheHiddenPage)),
+  IdentifyMePage: later(() => games().then((m) => m.IdentifyMePage)),
+  GameEndingComponant: EndingRoute,
+  DiffrancePage: later(() => games().then((m) => m.DiffrancePage)),
   MyGame,
   CreatorProfile,
+  Studio: later(() => studio().then((m) => m.StudioScreen)),
 };

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes } from '../../core/ui/theme';
+import { Text } from '../../platform/ui/Text';
 
 export function OfflineStrip() {
   return (

@@ -1,10 +1,11 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 
 import logo from '../../assets/images/logo.png';
 import background from '../../assets/images/splash_bg.jpg';
 import { showNetworkProblem, type AlertingScreen } from '../../core/networkProblem';
 import { colors } from '../../core/ui/theme';
+import { Text } from '../../platform/ui/Text';
 
 // A plain interval instead of Animated keeps the animation library, and the
 // lists it drags in, out of the first chunk the splash screen waits for.

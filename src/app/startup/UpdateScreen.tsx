@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import logo from '../../assets/images/logo.png';
 import { APP_PACKAGE_ID } from '../../core/config';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { backButton } from '../../platform/backButton';
 import { linking } from '../../platform/linking';
+import { Text } from '../../platform/ui/Text';
 
 export const storeLink = (packageId: string) => `market://details?id=${packageId}`;
 

@@ -18,6 +18,7 @@ import type * as profile from '../../../server/contract/profile.ts';
 import type * as rank from '../../../server/contract/rank.ts';
 import type * as registration from '../../../server/contract/registration.ts';
 import type * as sharedLevel from '../../../server/contract/sharedLevel.ts';
+import type * as studio from '../../../server/contract/studio.ts';
 
 /**
  * The server's shape with some fields read more widely: codes and counts compared by value
@@ -71,6 +72,11 @@ export type OpenedAnswer = Static<typeof inbox.OpenedAnswer>;
 export type SavedGamesPage = Static<typeof rank.SavedGamesPage>;
 export type RegistrationBody = Static<typeof registration.RegistrationBody>;
 export type RegistrationAnswer = Static<typeof registration.UserData>;
+/** The user record as the app keeps it: ids and flags read by value; earlier builds stored more. */
+export type UserRecord = Widen<
+  RegistrationAnswer,
+  { id: Code; isAnonymous: number | boolean | string; displayName: string | null }
+>;
 
 // The lenient readings, one place for all of them.
 
@@ -112,6 +118,17 @@ export type RankAnswer = Widen<
 >;
 
 export type LeaderBoardRow = Widen<Static<typeof rank.LeaderBoardRow>, { AllPoints: Code }>;
+
+// The creator studio.
+export type StudioList = Static<typeof studio.StudioList>;
+export type StudioDraft = Static<typeof studio.Draft>;
+export type StudioItem = Static<typeof studio.StudioItem>;
+export type StudioFrameBox = Static<typeof studio.FrameBox>;
+export type StudioPicture = Static<typeof studio.StudioPicture>;
+export type NewDraftBody = Static<typeof studio.NewDraftBody>;
+export type DraftBody = Static<typeof studio.DraftBody>;
+export type DraftPreview = Static<typeof studio.DraftPreview>;
+export type PublishedDraft = Static<typeof studio.PublishedDraft>;
 
 /** A notification: the level it tells of, with the notification's own fields. */
 export type NotificationItem = Widen<

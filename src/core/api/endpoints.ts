@@ -11,6 +11,8 @@ import type {
   CreatorProfilePage,
   DiamondBody,
   Done,
+  DraftBody,
+  DraftPreview,
   EconomyBody,
   EditCommentBody,
   FeedbackAnswer,
@@ -26,11 +28,13 @@ import type {
   LevelBody,
   LevelContent,
   LikeAnswer,
+  NewDraftBody,
   NotificationCount,
   NotificationItem,
   OpenedAnswer,
   Page,
   PolicySection,
+  PublishedDraft,
   PurchaseBody,
   RankAnswer,
   RedeemCodeBody,
@@ -45,6 +49,9 @@ import type {
   ShareProfileAnswer,
   SingleGameLevel,
   SocialProfile,
+  StudioDraft,
+  StudioList,
+  StudioPicture,
   TeamMember,
   ViewAnswer,
 } from './answers';
@@ -59,6 +66,8 @@ export interface Endpoint<Args extends unknown[], Body, Answer> {
   path: (...args: Args) => string;
   /** The answer is text, not JSON. */
   text?: boolean;
+  /** The body is raw bytes (an ArrayBuffer), not JSON. */
+  bytes?: boolean;
   /** Carries the types only; never set. */
   readonly shape?: { body: Body; answer: Answer };
 }
@@ -76,6 +85,14 @@ const post =
   <Args extends unknown[]>(path: (...args: Args) => string): Endpoint<Args, Body, Answer> => ({
     method: 'POST',
     path,
+  });
+
+const postBytes =
+  <Answer>() =>
+  <Args extends unknown[]>(path: (...args: Args) => string): Endpoint<Args, ArrayBuffer, Answer> => ({
+    method: 'POST',
+    path,
+    bytes: true,
   });
 
 type Filters = Record<string, Id | undefined>;
@@ -148,6 +165,14 @@ export const endpoints = {
   leaderBoardData: get<Page<LeaderBoardRow>>()((page: number) => '/api/leaderBoardData' + query({ page })),
   getRewardAdd: get<AdNetworkRecord>()(() => '/api/getRewardAdd'),
   getInterstitialAdd: get<AdNetworkRecord>()(() => '/api/getInterstitialAdd'),
+  studioDrafts: get<StudioList>()(() => '/api/studio/drafts'),
+  newDraft: post<NewDraftBody, StudioDraft>()(() => '/api/studio/drafts'),
+  getDraft: get<StudioDraft>()((draftId: Id) => p`/api/studio/drafts/${draftId}`),
+  saveDraft: post<DraftBody, StudioDraft>()((draftId: Id) => p`/api/studio/drafts/${draftId}`),
+  uploadDraftPicture: postBytes<StudioPicture>()((draftId: Id) => p`/api/studio/drafts/${draftId}/pictures`),
+  previewDraft: get<DraftPreview>()((draftId: Id) => p`/api/studio/drafts/${draftId}/preview`),
+  publishDraft: post<void, PublishedDraft>()((draftId: Id) => p`/api/studio/drafts/${draftId}/publish`),
+  deleteDraft: post<void, Done>()((draftId: Id) => p`/api/studio/drafts/${draftId}/delete`),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;

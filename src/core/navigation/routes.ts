@@ -24,6 +24,8 @@ export interface GamePageParams {
   tokenData: UserData;
   /** The last page answer of the list that opened the level; carried along, not read. */
   loadOtherData?: unknown;
+  /** A studio draft's content: the page plays it as it stands and saves no score. */
+  previewContent?: readonly object[];
   [other: string]: unknown;
 }
 
@@ -50,6 +52,7 @@ export type RootStackParamList = {
   DiffrancePage: GamePageParams | undefined;
   MyGame: LaunchParams | undefined;
   CreatorProfile: { userId?: unknown } | undefined;
+  Studio: undefined;
 };
 
 export type StackRouteName = keyof RootStackParamList;
@@ -68,6 +71,7 @@ export const STACK_ROUTES: readonly { name: StackRouteName; animated: boolean }[
   { name: 'DiffrancePage', animated: false },
   { name: 'MyGame', animated: true },
   { name: 'CreatorProfile', animated: true },
+  { name: 'Studio', animated: true },
 ];
 
 /** The tabs' labels, in the tab bar's order. */

@@ -1,16 +1,7 @@
+import type { UserRecord } from '../api/answers';
+
 /** The signed-in user's record as the backend answers the registration. */
-export interface UserData {
-  token: string;
-  providerId: string;
-  id: number | string;
-  isAnonymous: number | boolean | string;
-  displayName: string;
-  photoURL: string | null;
-  userCoins: number;
-  userHints: number;
-  userTime: number;
-  [other: string]: unknown;
-}
+export type UserData = UserRecord & { [other: string]: unknown };
 
 /** Empty until the first registration of the run succeeds. */
 export type MaybeUserData = UserData | Record<string, never>;

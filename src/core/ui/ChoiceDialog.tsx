@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackPress } from '../../platform/backButton/useBackPress';
+import { Modal } from '../../platform/ui/Modal';
+import { Text } from '../../platform/ui/Text';
 import { colors, fontSizes } from './theme';
 
 export interface Choice {
@@ -35,7 +37,7 @@ export function ChoiceDialog({
   });
 
   return (
-    <Modal transparent visible onRequestClose={dismiss}>
+    <Modal transparent visible>
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-label={title} testID={testID}>
           <Text style={styles.title} accessibilityRole="header">

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackPress } from '../../platform/backButton/useBackPress';
+import { Modal } from '../../platform/ui/Modal';
+import { Text } from '../../platform/ui/Text';
 import { colors, fontSizes } from './theme';
 
 /**

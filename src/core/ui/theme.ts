@@ -6,8 +6,9 @@ export const colors = {
   navy: '#32446a',
   /** Buttons, the active tab tint and other accents. */
   accent: '#3466bf',
-  link: '#2196f3',
-  success: '#15bf4e',
+  // Dark enough for white text on it and for text on white (4.5:1).
+  link: '#1769c2',
+  success: '#15803d',
   gold: '#f5b921',
   goldEdge: '#f0a21a',
   heading: '#222222',

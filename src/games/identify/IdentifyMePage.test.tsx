@@ -9,6 +9,7 @@ import * as vibration from '../../platform/vibration';
 import {
   ads,
   answers,
+  calls,
   fakeBackend,
   level,
   never,
@@ -19,6 +20,7 @@ import {
   settle,
   text,
   tick,
+  withCardOverlays,
 } from '../testUtils';
 import { IdentifyMePage } from './IdentifyMePage';
 
@@ -48,15 +50,23 @@ async function openPage({
   content = [cat, iceCream],
   user = player(),
   game = level(),
-}: { content?: IdentifyElement[] | Error; user?: UserData; game?: GameLevel } = {}) {
+  previewContent,
+}: {
+  content?: IdentifyElement[] | Error;
+  user?: UserData;
+  game?: GameLevel;
+  previewContent?: IdentifyElement[];
+} = {}) {
   answers['getGameLevel/0/31'] = content;
+  const params = { data: game, tokenData: user, ...(previewContent ? { previewContent } : {}) };
   render(
     <DataProvider initialUserData={user}>
       <IdentifyMePage
-        route={{ key: 'identify', name: 'IdentifyMePage', params: { data: game, tokenData: user } }}
+        route={{ key: 'identify', name: 'IdentifyMePage', params }}
         navigation={navigation as never}
       />
     </DataProvider>,
+    withCardOverlays,
   );
   // The content, then the first picture's load (it fails in jsdom, which ends it too).
   await settle();
@@ -105,6 +115,7 @@ describe('opening', () => {
           navigation={navigation as never}
         />
       </DataProvider>,
+      withCardOverlays,
     );
     expect(screen.getByTestId('game-loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Hint' })).toBeNull();
@@ -126,6 +137,19 @@ describe('opening', () => {
     expect(screen.queryByTestId('word-two')).toBeNull();
     // The empty slot is no button; the four letters are.
     expect(within(screen.getByTestId('letter-pad')).getAllByRole('button')).toHaveLength(4);
+  });
+});
+
+describe('a studio preview', () => {
+  it('plays the pictures it is given without asking for a level, and "Exit" saves nothing', async () => {
+    await openPage({ game: level({ id: 0 }), previewContent: [iceCream] });
+    expect(calls.filter((c) => c.path.includes('getGameLevel'))).toEqual([]);
+    expect(screen.getByText('1/1')).toBeTruthy();
+    expect(screen.getByTestId('word-two').children).toHaveLength(5);
+    await press('Close game');
+    await press('Exit');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(posts('saveGameData')).toEqual([]);
   });
 });
 

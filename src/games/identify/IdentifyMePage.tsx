@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GameLevel, IdentifyElement } from '../../core/api/answers';
 import { bearerHeaders, reportFailure } from '../../core/api/client';
@@ -13,12 +13,14 @@ import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
+import { Text } from '../../platform/ui/Text';
 import { vibrate } from '../../platform/vibration';
 import { CloseButton, LIGHT_GRAY } from '../FrameControls';
 import { FrameHint, FrameStopTime } from '../FrameFooter';
 import { FrameLayers } from '../FrameLayers';
 import { backPressOn, FRAME_PAGES } from '../frameRules';
 import type { GameScore } from '../gameScore';
+import { LevelUnavailable } from '../LevelUnavailable';
 import { LoadingView } from '../LoadingView';
 import { useLiveState } from '../useLiveState';
 import { usePlayFrame } from '../usePlayFrame';
@@ -38,7 +40,13 @@ import {
   undone,
 } from './identifyGame';
 import { AnswerArea, BottomRow, PictureArea } from './IdentifyParts';
-import { IMAGE_TICK_MS, isLowImageClock, pictureWidth, RESULT_TICK_MS } from './identifyRules';
+import {
+  IMAGE_TICK_MS,
+  isLowImageClock,
+  pictureWidth,
+  playableElements,
+  RESULT_TICK_MS,
+} from './identifyRules';
 
 type Navigation = StackScreenProps<'IdentifyMePage'>['navigation'];
 
@@ -53,7 +61,13 @@ export function IdentifyMePage({ route, navigation }: StackScreenProps<'Identify
   );
   if (!params || !tokenData) return <Leave exitGame={exitGame} />;
   return (
-    <IdentifyLevel level={params.data} tokenData={tokenData} navigation={navigation} exitGame={exitGame} />
+    <IdentifyLevel
+      level={params.data}
+      preview={params.previewContent}
+      tokenData={tokenData}
+      navigation={navigation}
+      exitGame={exitGame}
+    />
   );
 }
 
@@ -63,31 +77,38 @@ function Leave({ exitGame }: { exitGame: () => void }) {
   return null;
 }
 
-const asElements = (answer: unknown): IdentifyElement[] =>
-  Array.isArray(answer) ? (answer as IdentifyElement[]) : [];
-
 function IdentifyLevel({
   level,
+  preview,
   tokenData,
   navigation,
   exitGame,
 }: {
   level: GameLevel;
+  /** A studio draft's pictures, played in place of a level's and never saved. */
+  preview?: unknown;
   tokenData: UserData;
   navigation: Navigation;
   exitGame: () => void;
 }) {
-  const [content, setContent] = useState<IdentifyElement[]>([]);
+  const [content, setContent] = useState<IdentifyElement[]>(() => playableElements(preview));
+  // An answer came but holds no picture that can be played.
+  const [unplayable, setUnplayable] = useState(false);
 
   // getData: the level's pictures; the page stays on its loading view until they come.
   useEffect(() => {
+    if (preview) return undefined;
     const gate = answerGate();
     send(endpoints.getGameLevel, [level.gametype, level.id]).then(
-      gate.pass((answer) => setContent(asElements(answer))),
+      gate.pass((answer) => {
+        const elements = playableElements(answer);
+        if (elements.length > 0) setContent(elements);
+        else setUnplayable(true);
+      }),
       (error: unknown) => reportFailure('getGameLevel', error),
     );
     return () => gate.close();
-  }, [level.gametype, level.id]);
+  }, [level.gametype, level.id, preview]);
 
   // While loading the press leaves; afterwards the playing view's own, newer handler takes it.
   const loading = content.length === 0;
@@ -97,10 +118,12 @@ function IdentifyLevel({
     return true;
   });
 
+  if (unplayable) return <LevelUnavailable onLeave={exitGame} />;
   if (loading) return <LoadingView />;
   return (
     <IdentifyPlay
       level={level}
+      saves={!preview}
       content={content}
       tokenData={tokenData}
       navigation={navigation}
@@ -111,12 +134,14 @@ function IdentifyLevel({
 
 function IdentifyPlay({
   level,
+  saves,
   content,
   tokenData,
   navigation,
   exitGame,
 }: {
   level: GameLevel;
+  saves: boolean;
   content: IdentifyElement[];
   tokenData: UserData;
   navigation: Navigation;
@@ -275,6 +300,7 @@ function IdentifyPlay({
       <FrameLayers
         hooks={frame.layers}
         score={score}
+        saves={saves}
         level={level}
         tokenData={tokenData}
         replay={replay}

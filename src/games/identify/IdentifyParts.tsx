@@ -1,11 +1,12 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import blast from '../../assets/images/games/blast.png';
 import happy from '../../assets/images/games/happy.png';
 import sad from '../../assets/images/games/sad.png';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { Picture, type PictureSource } from '../../platform/picture';
+import { Text } from '../../platform/ui/Text';
 import {
   EMPTY_SLOT,
   type IdentifyElement,

@@ -10,6 +10,7 @@ import {
   isLowImageClock,
   padRows,
   pictureWidth,
+  playableElements,
   resultTick,
   setLetters,
   type Typing,
@@ -181,5 +182,27 @@ describe('picture size', () => {
     ['0', '360', 200],
   ])('%s x %s shows %s wide at 200 high', (w, h, width) => {
     expect(pictureWidth(element({ fileWidth: w, fileheight: h }))).toBeCloseTo(width, 1);
+  });
+});
+
+describe('playableElements', () => {
+  const good = element();
+  it.each([
+    ['a list of good records', [good, good], 2],
+    ['a text that was not JSON', '{"AnswerShuffle": "tca', 0],
+    ['an object instead of a list', { data: [good] }, 0],
+    ['null', null, 0],
+    ['records without their fields', [{}, { Answer: 'cat' }], 0],
+    ['an empty pad', [element({ AnswerShuffle: '' })], 0],
+    [
+      'a two-word answer without its second word',
+      [element({ AnswerWords: 'two', AnswerSecondWords: undefined })],
+      0,
+    ],
+    ['a time that is no number', [element({ AnswerSeconds: 'soon' })], 0],
+    ['a time given as text', [element({ AnswerSeconds: '12' })], 1],
+    ['good records among broken ones', [null, good, 'x', { ...good, Answer: 3 }, good], 2],
+  ])('%s: %i playable', (_, answer, count) => {
+    expect(playableElements(answer)).toHaveLength(count);
   });
 });

@@ -16,6 +16,33 @@ export const WRONG = 'Wrong';
 const ROW_SIZES = [7, 6, 5] as const;
 export const MAX_PAD = 18;
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isCount = (value: unknown) =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+  Number.isFinite(Number(value));
+
+/**
+ * The pictures of a content answer that a game can show: each needs its pad, its answer, its words
+ * and its time. Anything else (not a list, a text that was not JSON, records without these) gives none.
+ */
+export function playableElements(answer: unknown): IdentifyElement[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((item: unknown): item is IdentifyElement => {
+    if (!item || typeof item !== 'object') return false;
+    const e = item as Record<string, unknown>;
+    return (
+      isText(e.AnswerShuffle) &&
+      e.AnswerShuffle.length > 0 &&
+      isText(e.AnswerFirstWords) &&
+      e.AnswerFirstWords.length > 0 &&
+      isText(e.Answer) &&
+      isText(e.AnswerWords) &&
+      (e.AnswerWords !== 'two' || isText(e.AnswerSecondWords)) &&
+      isCount(e.AnswerSeconds)
+    );
+  });
+}
+
 /** One pad slot: its index in the pad text and its character, upper-cased ("@" is empty). */
 export interface PadSlot {
   index: number;

@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { backButton } from '../backButton';
 import { TopLayer } from '../topLayer/TopLayer';
+import { Text } from '../ui/Text';
 import { cancelAlert, pressAlertButton, subscribeAlerts, topAlert } from './alertStore';
 
 export function AlertHost() {

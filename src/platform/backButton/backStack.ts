@@ -29,7 +29,14 @@ export function installBackKey(): void {
 export const backButton: BackButtonLayer = {
   addEventListener(_eventName, handler): BackPressSubscription {
     installBackKey();
-    return handlers.add(handler);
+    const subscription = handlers.add(handler);
+    exposeForTests('backHandlers', handlers.size());
+    return {
+      remove() {
+        subscription.remove();
+        exposeForTests('backHandlers', handlers.size());
+      },
+    };
   },
   exitApp() {
     if (closed) return;

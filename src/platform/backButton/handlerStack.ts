@@ -15,6 +15,9 @@ export function createHandlerStack() {
         },
       };
     },
+    size(): number {
+      return stack.length;
+    },
     /** True when a handler used up the press. */
     dispatch(): boolean {
       // A handler may remove itself or add others while running; walk a snapshot.

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { checkAccountForm } from './accountForm';
 import {
   answerAccountChooser,

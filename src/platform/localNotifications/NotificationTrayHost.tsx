@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '../ui/Text';
 import type { LocalNotificationsService } from './notificationService';
 import { localNotifications } from './service';
 import type { ShownNotice } from './types';

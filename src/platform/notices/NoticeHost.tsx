@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TopLayer } from '../topLayer/TopLayer';
+import { Text } from '../ui/Text';
 import {
   currentNotice,
   hideNotice,

@@ -16,7 +16,7 @@ afterEach(() => {
 const data = ['a', 'b', 'c'];
 
 function setup(refreshing = false) {
-  const onFlingBegin = vi.fn();
+  const onNextPage = vi.fn();
   const onRefresh = vi.fn();
   const ref = createRef<FlatList<string>>();
   const ui = (busy: boolean) => (
@@ -27,7 +27,8 @@ function setup(refreshing = false) {
       keyExtractor={(item) => item}
       renderItem={({ item }) => <Text>{item}</Text>}
       ListHeaderComponent={<Text>header</Text>}
-      onFlingBegin={onFlingBegin}
+      onNextPage={onNextPage}
+      endThreshold={1}
       refreshing={busy}
       onRefresh={onRefresh}
     />
@@ -45,30 +46,59 @@ function setup(refreshing = false) {
     at,
     touch,
     ref,
-    onFlingBegin,
+    onNextPage,
     onRefresh,
     rerender: (busy: boolean) => view.rerender(ui(busy)),
   };
 }
 
 describe('PagedList in the browser', () => {
-  it('begins a fling at each wheel gesture, touch and mouse press on the list', () => {
-    const { node, at, onFlingBegin } = setup();
-    node.scrollTop = 40;
-    fireEvent.wheel(node, { deltaY: 30 });
-    at(100);
-    fireEvent.wheel(node, { deltaY: 30 });
-    expect(onFlingBegin).toHaveBeenCalledTimes(1);
-    at(250);
-    fireEvent.wheel(node, { deltaY: 30 });
-    fireEvent.touchStart(node, {
-      touches: [{ clientY: 10 }],
-      changedTouches: [{ identifier: 0, clientY: 10 }],
+  it('asks near the end once per fling; each wheel gesture, touch and mouse press begins one', () => {
+    const { node, at, onNextPage } = setup();
+    // A list 1000 long, 100 of it visible, scrolled to within one visible height of its end.
+    Object.defineProperty(node, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(node, 'offsetHeight', { value: 100 });
+    let time = 0;
+    const scrollNearEnd = () => {
+      time += 200;
+      at(time);
+      node.scrollTop = 850;
+      fireEvent.scroll(node);
+    };
+    // Each fling asks for the end the scroll before it reached while the last request was spent.
+    const flings: [string, () => void][] = [
+      ['wheel', () => fireEvent.wheel(node, { deltaY: 30 })],
+      [
+        'touch',
+        () =>
+          fireEvent.touchStart(node, {
+            touches: [{ clientY: 10 }],
+            changedTouches: [{ identifier: 0, clientY: 10 }],
+          }),
+      ],
+      ['mouse', () => fireEvent.pointerDown(node, { pointerType: 'mouse', button: 0, clientY: 10 })],
+    ];
+    scrollNearEnd();
+    expect(onNextPage).toHaveBeenCalledTimes(1);
+    scrollNearEnd();
+    scrollNearEnd();
+    expect(onNextPage).toHaveBeenCalledTimes(1);
+    flings.forEach(([, begin], index) => {
+      begin();
+      expect(onNextPage).toHaveBeenCalledTimes(index + 2);
+      scrollNearEnd();
+      expect(onNextPage).toHaveBeenCalledTimes(index + 2);
     });
-    fireEvent.pointerDown(node, { pointerType: 'mouse', button: 0, clientY: 10 });
-    // A touch also arrives as a pointer; it must not count twice.
+    // A wheel event soon after the last is the same gesture; a touch also arrives as a pointer.
+    fireEvent.touchEnd(node, { touches: [], changedTouches: [{ identifier: 0, clientY: 10 }] });
+    at(time + 200);
+    fireEvent.wheel(node, { deltaY: 30 });
+    expect(onNextPage).toHaveBeenCalledTimes(5);
+    scrollNearEnd();
+    at(time + 100);
+    fireEvent.wheel(node, { deltaY: 30 });
     fireEvent.pointerDown(node, { pointerType: 'touch', button: 0, clientY: 10 });
-    expect(onFlingBegin).toHaveBeenCalledTimes(4);
+    expect(onNextPage).toHaveBeenCalledTimes(5);
   });
 
   it('refreshes once per pull down at the top and shows the spinner while refreshing', () => {

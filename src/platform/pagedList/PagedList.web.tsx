@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { INITIAL_PULL, stepPull, type PullInput } from './pullGesture';
 import type { PagedListProps } from './types';
+import { useListPaging } from './useEndPaging';
 
 function headerElement(header: PagedListProps<unknown>['ListHeaderComponent']): ReactElement | null {
   if (!header) return null;
@@ -13,19 +14,46 @@ function headerElement(header: PagedListProps<unknown>['ListHeaderComponent']): 
 
 // react-native-web's FlatList never reports a drag or momentum start and its RefreshControl never
 // refreshes: the list watches wheel, touch and mouse input on its scroll node itself.
-export function PagedList<T>({
-  onFlingBegin,
-  refreshing = false,
-  onRefresh,
-  ListHeaderComponent,
-  ref,
-  ...listProps
-}: PagedListProps<T>) {
+export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListProps<T>) {
   const listRef = useRef<FlatList<T> | null>(null);
-  const latest = useRef({ onFlingBegin, onRefresh, refreshing });
+  const { paging, listProps, endThreshold, refreshing, onRefresh } = useListPaging(props);
+  const latest = useRef({ flingBegan: paging.flingBegan, onRefresh, refreshing });
   useEffect(() => {
-    latest.current = { onFlingBegin, onRefresh, refreshing };
+    latest.current = { flingBegan: paging.flingBegan, onRefresh, refreshing };
   });
+  // react-native-web's list draws the rows a scroll brings near through a batch that waits until
+  // every interaction has ended (InteractionManager), and the navigation holds one open: past its
+  // first rows a list would then draw nothing more. The list is told to look again after each
+  // scroll and growth, a frame later.
+  const widening = useRef(0);
+  const widenRows = useCallback(() => {
+    cancelAnimationFrame(widening.current);
+    widening.current = requestAnimationFrame(() => {
+      const inner = (
+        listRef.current as unknown as { _listRef?: { _updateCellsToRender?: () => void } } | null
+      )?._listRef;
+      inner?._updateCellsToRender?.();
+    });
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(widening.current), []);
+
+  // The content's length when the last fling began; a longer one makes the gesture a new fling.
+  const length = useRef({ atFling: Infinity, now: 0 });
+  const contentSizeChange = useCallback(
+    (width: number, height: number) => {
+      length.current.now = listProps.horizontal ? width : height;
+      paging.onContentSizeChange(width, height);
+      widenRows();
+    },
+    [paging, listProps.horizontal, widenRows],
+  );
+  const scroll = useCallback(
+    (event: Parameters<typeof paging.onScroll>[0]) => {
+      paging.onScroll(event);
+      widenRows();
+    },
+    [paging, widenRows],
+  );
 
   const setRef = useCallback(
     (list: FlatList<T> | null) => {
@@ -36,6 +64,11 @@ export function PagedList<T>({
     [ref],
   );
 
+  // A list that starts with no rows keeps an empty render window (first 0, last -1) that later
+  // rows do not widen: past its first rows it would draw nothing more. Its first rows start it anew.
+  const empty = (listProps.data?.length ?? 0) === 0;
+
+  // The scroll node is new whenever the list starts anew.
   useEffect(() => {
     const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node?.addEventListener) return undefined;
@@ -43,10 +76,14 @@ export function PagedList<T>({
     node.style.overscrollBehavior = 'contain';
     let state = INITIAL_PULL;
     const atTop = () => node.scrollTop <= 0;
+    const grown = () => length.current.now > length.current.atFling;
     const feed = (input: PullInput) => {
       const step = stepPull(state, input);
       state = step.state;
-      if (step.flingBegin) latest.current.onFlingBegin?.();
+      if (step.flingBegin) {
+        length.current.atFling = length.current.now;
+        latest.current.flingBegan();
+      }
       if (step.refresh && !latest.current.refreshing) latest.current.onRefresh?.();
     };
     const wheel = (event: WheelEvent) => {
@@ -56,12 +93,12 @@ export function PagedList<T>({
           : event.deltaMode === 2
             ? event.deltaY * node.clientHeight
             : event.deltaY;
-      feed({ type: 'wheel', deltaY, atTop: atTop(), now: Date.now() });
+      feed({ type: 'wheel', deltaY, atTop: atTop(), now: Date.now(), grown: grown() });
     };
     const touchStart = (event: TouchEvent) =>
       feed({ type: 'pressStart', y: event.touches[0]?.clientY ?? 0, atTop: atTop() });
     const touchMove = (event: TouchEvent) =>
-      feed({ type: 'pressMove', y: event.touches[0]?.clientY ?? 0, atTop: atTop() });
+      feed({ type: 'pressMove', y: event.touches[0]?.clientY ?? 0, atTop: atTop(), grown: grown() });
     const pressEnd = () => feed({ type: 'pressEnd' });
     // Touch pointers come through the touch events already.
     const pointerDown = (event: PointerEvent) => {
@@ -71,7 +108,7 @@ export function PagedList<T>({
     const pointerMove = (event: PointerEvent) => {
       if (event.pointerType === 'touch') return;
       if ((event.buttons & 1) === 0) return feed({ type: 'pressEnd' });
-      feed({ type: 'pressMove', y: event.clientY, atTop: atTop() });
+      feed({ type: 'pressMove', y: event.clientY, atTop: atTop(), grown: grown() });
     };
     const pointerEnd = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') pressEnd();
@@ -91,7 +128,7 @@ export function PagedList<T>({
     return () => {
       for (const [type, listener] of listeners) node.removeEventListener(type, listener);
     };
-  }, []);
+  }, [empty]);
 
   const header = (
     <>
@@ -104,7 +141,22 @@ export function PagedList<T>({
     </>
   );
 
-  return <FlatList<T> {...listProps} ref={setRef} ListHeaderComponent={header} />;
+  return (
+    <FlatList<T>
+      key={empty ? 'empty' : 'rows'}
+      updateCellsBatchingPeriod={100}
+      scrollEventThrottle={100}
+      removeClippedSubviews
+      {...listProps}
+      ref={setRef}
+      ListHeaderComponent={header}
+      onEndReached={paging.endReached}
+      onEndReachedThreshold={endThreshold}
+      onScroll={scroll}
+      onContentSizeChange={contentSizeChange}
+      onLayout={paging.onLayout}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ spinner: { alignItems: 'center', paddingVertical: 12 } });

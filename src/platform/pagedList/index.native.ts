@@ -1,3 +1,5 @@
 export { PagedList } from './PagedList.native';
 
+export { useEndPaging, type EndPaging } from './useEndPaging';
+
 export type * from './types';

@@ -14,14 +14,15 @@ function run(inputs: PullInput[]): string {
     .join(' ');
 }
 
-const wheel = (now: number, deltaY: number, atTop = false): PullInput => ({
+const wheel = (now: number, deltaY: number, atTop = false, grown = false): PullInput => ({
   type: 'wheel',
   now,
   deltaY,
   atTop,
+  grown,
 });
 const start = (y: number, atTop = true): PullInput => ({ type: 'pressStart', y, atTop });
-const move = (y: number, atTop = true): PullInput => ({ type: 'pressMove', y, atTop });
+const move = (y: number, atTop = true, grown = false): PullInput => ({ type: 'pressMove', y, atTop, grown });
 const end: PullInput = { type: 'pressEnd' };
 
 describe('stepPull', () => {
@@ -32,10 +33,10 @@ describe('stepPull', () => {
     [
       'wheel up at the top beyond 120 refreshes once',
       [wheel(0, -50, true), wheel(50, -50, true), wheel(100, -50, true), wheel(150, -50, true)],
-      'F . R .',
+      '. . R .',
     ],
-    ['exactly 120 is not enough', [wheel(0, -60, true), wheel(50, -60, true)], 'F .'],
-    ['each new wheel gesture may pull again', [wheel(0, -130, true), wheel(200, -130, true)], 'FR FR'],
+    ['exactly 120 is not enough', [wheel(0, -60, true), wheel(50, -60, true)], '. .'],
+    ['each new wheel gesture may pull again', [wheel(0, -130, true), wheel(200, -130, true)], 'R R'],
     [
       'a fling that reaches the top does not pull',
       [wheel(0, -100), wheel(50, -100, true), wheel(100, -100, true)],
@@ -44,7 +45,7 @@ describe('stepPull', () => {
     [
       'scrolling down breaks the pull',
       [wheel(0, -100, true), wheel(50, 10, true), wheel(100, -100, true)],
-      'F . .',
+      '. . .',
     ],
     [
       'a drag down from the top beyond 70 refreshes once',
@@ -56,6 +57,16 @@ describe('stepPull', () => {
     ['a drag that leaves the top does not pull', [start(100), move(60, false), move(300, true)], 'F . .'],
     ['after a lift the next drag may pull again', [start(0), move(80), end, start(0), move(80)], 'F R . F R'],
     ['a move without a press does nothing', [move(500)], '.'],
+    [
+      'a wheel without pause begins a fling again once the list has grown',
+      [wheel(0, 800), wheel(80, 800), wheel(160, 800, false, true), wheel(240, 800)],
+      'F . F .',
+    ],
+    [
+      'a drag begins a fling again once the list has grown',
+      [start(300, false), move(200, false), move(100, false, true), end, move(0, false, true)],
+      'F . F . .',
+    ],
   ])('%s', (_name, inputs, expected) => {
     expect(run(inputs)).toBe(expected);
   });

@@ -1,5 +1,9 @@
 // Decisions of the browser list: when a scroll fling begins, and when a pull at the top asks for a
 // refresh. Time and positions come in with each input.
+//
+// A wheel and a drag have no momentum: a wheel turned without pause is one gesture, however long.
+// Once the list has grown by a page during it, the gesture goes on as a new fling, so a list
+// scrolled without pause keeps paging (one page per fling still).
 
 /** A wheel event after this long without one starts a new gesture. */
 export const WHEEL_GAP_MS = 150;
@@ -18,9 +22,10 @@ export interface PullState {
 export const INITIAL_PULL: PullState = { lastWheelAt: null, wheelPull: null, drag: null };
 
 export type PullInput =
-  | { type: 'wheel'; deltaY: number; atTop: boolean; now: number }
+  /** `grown`: the list has grown since the last fling began. */
+  | { type: 'wheel'; deltaY: number; atTop: boolean; now: number; grown?: boolean }
   | { type: 'pressStart'; y: number; atTop: boolean }
-  | { type: 'pressMove'; y: number; atTop: boolean }
+  | { type: 'pressMove'; y: number; atTop: boolean; grown?: boolean }
   | { type: 'pressEnd' };
 
 export interface PullStep {
@@ -39,7 +44,8 @@ export function stepPull(state: PullState, input: PullInput): PullStep {
       const refresh = pull !== null && pull > PULL_WHEEL_PX;
       return {
         state: { ...state, lastWheelAt: input.now, wheelPull: refresh ? null : pull },
-        flingBegin: fresh,
+        // A wheel turned up at the top moves nothing: a pull, not a fling.
+        flingBegin: !(input.atTop && input.deltaY < 0) && (fresh || input.grown === true),
         refresh,
       };
     }
@@ -51,13 +57,14 @@ export function stepPull(state: PullState, input: PullInput): PullStep {
       };
     case 'pressMove': {
       const drag = state.drag;
-      if (!drag?.live) return { state, flingBegin: false, refresh: false };
+      const flingBegin = drag !== null && input.grown === true;
+      if (!drag?.live) return { state, flingBegin, refresh: false };
       if (!input.atTop)
-        return { state: { ...state, drag: { ...drag, live: false } }, flingBegin: false, refresh: false };
+        return { state: { ...state, drag: { ...drag, live: false } }, flingBegin, refresh: false };
       const refresh = input.y - drag.startY > PULL_DRAG_PX;
       return {
         state: refresh ? { ...state, drag: { ...drag, live: false } } : state,
-        flingBegin: false,
+        flingBegin,
         refresh,
       };
     }

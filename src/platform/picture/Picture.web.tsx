@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type View } from 'react-native';
 
+import { pictureLoadOrder } from './loadOrder';
 import { ownFetchNeeded, resolvePicture } from './pictureCache';
 import { PictureFrame, useSourceValue } from './PictureFrame';
 import type { PictureProps } from './types';
@@ -25,27 +26,34 @@ export function Picture({
     handlers.current = { onLoad, onError, onLoadEnd };
   });
 
+  const frameElement = useRef<View>(null);
+
   useEffect(() => {
     if (!own) return undefined;
     let live = true;
     let held: { release(): void } | null = null;
-    resolvePicture(stable).then(
-      (lease) => {
-        if (!live) return lease.release();
-        held = lease;
-        setFetched({ key, url: lease.url });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        setFetched({ key, failed: true });
-        handlers.current.onError?.({
-          nativeEvent: { error: String(error instanceof Error ? error.message : error) },
-        });
-        handlers.current.onLoadEnd?.();
-      },
-    );
+    const begin = () =>
+      resolvePicture(stable).then(
+        (lease) => {
+          if (!live) return lease.release();
+          held = lease;
+          setFetched({ key, url: lease.url });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          setFetched({ key, failed: true });
+          handlers.current.onError?.({
+            nativeEvent: { error: String(error instanceof Error ? error.message : error) },
+          });
+          handlers.current.onLoadEnd?.();
+        },
+      );
+    // On the web a View's ref is its element; pictures in view are fetched first.
+    const element = frameElement.current as unknown as Element | null;
+    const withdraw = element ? pictureLoadOrder.enqueue(element, begin) : (void begin(), () => undefined);
     return () => {
       live = false;
+      withdraw();
       held?.release();
     };
   }, [own, stable, key]);
@@ -56,6 +64,7 @@ export function Picture({
   return (
     <PictureFrame
       {...frame}
+      frameRef={frameElement}
       picture={
         shownUri ? (
           <Image

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PictureProps, PictureSource } from './types';
@@ -28,9 +28,14 @@ export function PictureFrame({
   accessibilityLabel,
   picture,
   children,
-}: Pick<PictureProps, 'style' | 'testID' | 'accessibilityLabel' | 'children'> & { picture: ReactNode }) {
+  frameRef,
+}: Pick<PictureProps, 'style' | 'testID' | 'accessibilityLabel' | 'children'> & {
+  picture: ReactNode;
+  frameRef?: Ref<View>;
+}) {
   return (
     <View
+      ref={frameRef}
       style={[styles.frame, style]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}

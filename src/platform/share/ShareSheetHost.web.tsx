@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { backButton } from '../backButton';
 import { TopLayer } from '../topLayer/TopLayer';
+import { Text } from '../ui/Text';
 import { chooseTarget, dismissShare, pendingShare, subscribeShare, type SheetTarget } from './shareStore';
 
 const TARGETS: { target: SheetTarget; label: string }[] = [

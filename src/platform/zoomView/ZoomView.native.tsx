@@ -1,5 +1,5 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import {
   GestureDetector,
   useExclusiveGestures,
@@ -17,8 +17,13 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
   { minScale = 1, maxScale = 2, onSingleTap, onRelease, style, contentStyle, testID, children },
   ref,
 ) {
-  const [view, setView] = useState<ZoomState>(IDENTITY);
-  const viewRef = useRef(view);
+  // Animated values move the view without drawing React components on every gesture frame.
+  const viewRef = useRef<ZoomState>(IDENTITY);
+  const motion = useRef({
+    x: new Animated.Value(0),
+    y: new Animated.Value(0),
+    scale: new Animated.Value(1),
+  }).current;
   const size = useRef<Size>({ width: 0, height: 0 });
   const pinchStart = useRef<{ state: ZoomState; content: Point } | null>(null);
   const panStart = useRef<ZoomState>(IDENTITY);
@@ -31,7 +36,9 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
 
   const apply = (next: ZoomState) => {
     viewRef.current = next;
-    setView(next);
+    motion.x.setValue(next.x);
+    motion.y.setValue(next.y);
+    motion.scale.setValue(next.scale);
   };
   const began = () => {
     active.current += 1;
@@ -111,14 +118,14 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
           size.current = { width, height };
         }}
       >
-        <View
+        <Animated.View
           style={[
             contentStyle,
-            { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
+            { transform: [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }] },
           ]}
         >
           {children}
-        </View>
+        </Animated.View>
       </View>
     </GestureDetector>
   );

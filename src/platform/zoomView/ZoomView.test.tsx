@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -73,6 +73,31 @@ describe('ZoomView', () => {
     act(() => ref.current!.reset());
     expect(transform()).toContain('scale(1)');
     expect(transform()).toContain('translateX(0px)');
+  });
+
+  it('moves the view without a React commit per gesture frame', () => {
+    let draws = 0;
+    render(
+      <Profiler id="zoom" onRender={() => (draws += 1)}>
+        <ZoomView testID="zoom">
+          <Text>picture</Text>
+        </ZoomView>
+      </Profiler>,
+    );
+    const outer = screen.getByTestId('zoom');
+    const drawn = draws;
+    const pointer = (type: 'Down' | 'Move' | 'Up', id: number, x: number) =>
+      act(() => {
+        fireEvent[`pointer${type}`](outer, { pointerId: id, pointerType: 'touch', clientX: x, clientY: 50 });
+      });
+    pointer('Down', 1, 80);
+    pointer('Down', 2, 120);
+    for (let step = 1; step <= 10; step += 1) {
+      pointer('Move', 1, 80 - step * 4);
+      pointer('Move', 2, 120 + step * 4);
+    }
+    expect(getComputedStyle(outer.firstElementChild as HTMLElement).transform).toContain('scale(2)');
+    expect(draws).toBe(drawn);
   });
 
   it('pans only when zoomed: an unzoomed drag is neither a tap nor a release', () => {

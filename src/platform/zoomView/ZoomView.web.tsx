@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TapPosition, ZoomViewHandle, ZoomViewProps } from './types';
@@ -27,6 +27,8 @@ interface Gesture {
   pan: { from: Point; state: ZoomState } | null;
 }
 
+const transformOf = ({ x, y, scale }: ZoomState) => `translateX(${x}px) translateY(${y}px) scale(${scale})`;
+
 const midpoint = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
@@ -34,10 +36,16 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
   { minScale = 1, maxScale = 2, onSingleTap, onRelease, style, contentStyle, testID, children },
   ref,
 ) {
-  const [view, setView] = useState<ZoomState>(IDENTITY);
-  const viewRef = useRef(view);
-  const outerRef = useRef<View>(null);
+  // The view moves on the display side, written straight to the content's style, so a gesture
+  // frame draws no React component (react-native-web's Animated would draw one per frame).
+  const viewRef = useRef<ZoomState>(IDENTITY);
   const contentRef = useRef<View>(null);
+  const show = useRef((next: ZoomState) => {
+    viewRef.current = next;
+    const content = contentRef.current as unknown as HTMLElement | null;
+    if (content) content.style.transform = transformOf(next);
+  }).current;
+  const outerRef = useRef<View>(null);
   const props = useRef({ minScale, maxScale, onSingleTap, onRelease });
   useEffect(() => {
     props.current = { minScale, maxScale, onSingleTap, onRelease };
@@ -45,8 +53,7 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
 
   useImperativeHandle(ref, () => ({
     reset() {
-      viewRef.current = IDENTITY;
-      setView(IDENTITY);
+      show(IDENTITY);
     },
   }));
 
@@ -80,8 +87,7 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
     const apply = (next: ZoomState): boolean => {
       const current = viewRef.current;
       if (next.scale === current.scale && next.x === current.x && next.y === current.y) return false;
-      viewRef.current = next;
-      setView(next);
+      show(next);
       return true;
     };
     const capture = (id: number) => {
@@ -199,17 +205,11 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
       outer.removeEventListener('wheel', wheel);
       if (wheelTimer) clearTimeout(wheelTimer);
     };
-  }, []);
+  }, [show]);
 
   return (
     <View ref={outerRef} style={[styles.crop, style]} testID={testID}>
-      <View
-        ref={contentRef}
-        style={[
-          contentStyle,
-          { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
-        ]}
-      >
+      <View ref={contentRef} style={contentStyle}>
         {children}
       </View>
     </View>

@@ -10,7 +10,7 @@ import type { UserData } from '../../core/session/userData';
 import { backButton } from '../../platform/backButton';
 import { share } from '../../platform/share';
 import { pendingShare } from '../../platform/share/shareStore';
-import { sampleLevel } from '../testLevels';
+import { sampleLevel, withCardOverlays } from '../testLevels';
 import { CreatorProfile } from './CreatorProfile';
 
 const user = (isAnonymous: number): UserData => ({
@@ -63,6 +63,7 @@ function open(isAnonymous = 0, userId: number | string = 4) {
     <DataProvider initialUserData={user(isAnonymous)}>
       <CreatorProfile {...props} />
     </DataProvider>,
+    withCardOverlays,
   );
   return navigation;
 }

@@ -1,22 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
-import type { GameLevel } from '../../core/api/answers';
+import type { CreatorProfilePage, GameLevel } from '../../core/api/answers';
 import { answeredNotFound, reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
 import { APP_LINK_BASE, STORE_LINK } from '../../core/config';
-import { nearEnd } from '../../core/flingPaging';
 import { useIsOpen } from '../../core/lateAnswers';
 import type { StackScreenProps } from '../../core/navigation/routes';
+import { usePagedList } from '../../core/pagedList/usePagedList';
 import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { PagedList } from '../../platform/pagedList';
 import { share } from '../../platform/share';
+import { Text } from '../../platform/ui/Text';
 import { LevelCard } from '../LevelCard';
 import { cardPictureHeight } from '../levelRules';
 import { Loading } from '../Loading';
@@ -31,14 +32,7 @@ import {
   widthPercent as curveWidth,
 } from './profileRules';
 import { profileShareOptions } from './profileShareText';
-import {
-  initialProfile,
-  nextProfileRequest,
-  profileReducer,
-  type ProfileAction,
-  type ProfileState,
-  type ProfileType,
-} from './profileState';
+import { profileAfterFollow, profileOfPage, type ProfileType } from './profileState';
 import { SocialLinks } from './SocialLinks';
 
 const END_THRESHOLD = 100;
@@ -71,63 +65,54 @@ function Profile({
   toTabs: () => void;
 }) {
   const isOpen = useIsOpen();
-  const latest = useRef<ProfileState>(initialProfile());
-  const [state, setState] = useState(latest.current);
-  const apply = useCallback((action: ProfileAction) => {
-    latest.current = profileReducer(latest.current, action);
-    setState(latest.current);
-  }, []);
+  const [getType, setGetType] = useState<ProfileType>('All');
+  const chosenType = useRef<ProfileType>('All');
+  const [profileData, setProfileData] = useState<CreatorProfilePage | null>(null);
+  const fetchPage = useCallback(
+    (page: number): Promise<CreatorProfilePage> =>
+      userId === undefined
+        ? new Promise(() => undefined)
+        : send(endpoints.creatorProfile, [userId, page, { gameType: chosenType.current }]),
+    [userId],
+  );
+  const [missing, setMissing] = useState(false);
+  const { list, more, askPage, restart, changeItem, paging } = usePagedList(fetchPage, {
+    where: 'creatorProfile',
+    onPage: (page, answer) =>
+      setProfileData((profile) => profileOfPage(profile, page, answer as CreatorProfilePage)),
+    // Any other failure keeps the loading animation, as before.
+    onFailure: (error) => {
+      if (answeredNotFound(error)) setMissing(true);
+    },
+  });
   const [smallHeader, setSmallHeader] = useState(false);
   const [closeSocial, setCloseSocial] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [LoadImage, setLoadImage] = useState(false);
-  const [missing, setMissing] = useState(false);
   // The share that "Please Wait..." stands for; back closes the window and drops it.
   const shareRun = useRef(0);
-  const levelsAsked = useRef(false);
   const { width } = useWindowDimensions();
   const screenWidth = cardPictureHeight(width);
   const [widthPercent, setWidthPercent] = useState(INITIAL_WIDTH_PERCENT);
   useEffect(() => setWidthPercent((previous) => curveWidth(width, previous)), [width]);
 
-  const loadUserProfile = useCallback(() => {
-    const request = nextProfileRequest(latest.current);
-    if (!request || userId === undefined) return;
-    const { page, gameType, round } = request;
-    send(endpoints.creatorProfile, [userId, page, { gameType }])
-      .then((answer) => {
-        if (isOpen()) apply({ type: 'page', round, page, answer });
-      })
-      .catch((error: unknown) => {
-        reportFailure('creatorProfile', error);
-        // Any other failure keeps the loading animation, as before.
-        if (page === 1 && isOpen() && answeredNotFound(error)) setMissing(true);
-      });
-  }, [apply, isOpen, userId]);
-
   useEffect(() => {
-    loadUserProfile();
-  }, [loadUserProfile]);
+    void askPage();
+  }, [askPage]);
 
   const chooseType = useCallback(
-    (getType: ProfileType) => {
-      apply({ type: 'gameType', round: latest.current.round + 1, getType });
-      levelsAsked.current = false;
-      loadUserProfile();
+    (type: ProfileType) => {
+      chosenType.current = type;
+      setGetType(type);
+      void restart({ waiting: true });
     },
-    [apply, loadUserProfile],
+    [restart],
   );
-
-  const askNextLevels = useCallback(() => {
-    if (levelsAsked.current) return;
-    levelsAsked.current = true;
-    loadUserProfile();
-  }, [loadUserProfile]);
 
   const updateLevel = useCallback(
     (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      apply({ type: 'level', index, levelId, change }),
-    [apply],
+      changeItem(index, (level) => String(level.id) === String(levelId), change),
+    [changeItem],
   );
   const actions = useCardActions({ tokenData, navigation, updateLevel });
   const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
@@ -136,12 +121,14 @@ function Profile({
     [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
   );
 
-  const profile = state.profileData;
+  const profile = profileData;
   const following = profile?.userIdenty === '0';
   const addRemoveFollowers = () => {
     if (!profile) return;
     const follow = !following;
-    actions.addRemoveFollowers(Number(profile.userId), follow, () => apply({ type: 'followed', follow }));
+    actions.addRemoveFollowers(Number(profile.userId), follow, () =>
+      setProfileData((shown) => profileAfterFollow(shown, follow)),
+    );
   };
 
   const shareProfile = async () => {
@@ -198,7 +185,7 @@ function Profile({
         token={tokenData.token}
         small={smallHeader}
         widthPercent={widthPercent}
-        getType={state.getType}
+        getType={getType}
         disapears={actions.disapears}
         menuOpen={menuOpen}
         onFollow={addRemoveFollowers}
@@ -211,9 +198,9 @@ function Profile({
           setCloseSocial(true);
         }}
       />
-      {state.allData.length === 0 ? (
+      {list.allData.length === 0 ? (
         <View style={styles.empty} testID="profile-empty">
-          {state.getDataORNot ? (
+          {list.waiting ? (
             <>
               <Image source={grayIcon} style={styles.grayIcon} resizeMode="contain" />
               <Loading />
@@ -229,7 +216,7 @@ function Profile({
         <ImageBackground source={bgLogo} style={styles.list} resizeMode="center">
           <PagedList
             testID="profile-levels"
-            data={state.allData}
+            data={list.allData}
             keyExtractor={(item, index) => `${item.id}-${index}`}
             ListHeaderComponent={<Text style={styles.listTitle}>Game List</Text>}
             renderItem={({ item, index }) => (
@@ -242,29 +229,14 @@ function Profile({
                 withHeader={false}
               />
             )}
-            onScroll={(event) => {
-              setSmallHeader(showsSmallHeader(event.nativeEvent.contentOffset.y));
-              if (nearEnd(event.nativeEvent, END_THRESHOLD)) askNextLevels();
-            }}
-            scrollEventThrottle={100}
-            onEndReachedThreshold={END_THRESHOLD}
-            onEndReached={askNextLevels}
-            onFlingBegin={() => {
-              levelsAsked.current = false;
-            }}
-            ListFooterComponent={
-              state.dataCount <= state.lastCount ? (
-                <Loading />
-              ) : (
-                <Text style={styles.end}>No More Game Levels</Text>
-              )
-            }
+            onScroll={(event) => setSmallHeader(showsSmallHeader(event.nativeEvent.contentOffset.y))}
+            {...paging}
+            endThreshold={END_THRESHOLD}
+            ListFooterComponent={more ? <Loading /> : <Text style={styles.end}>No More Game Levels</Text>}
             contentContainerStyle={styles.listEnd}
             initialNumToRender={2}
             maxToRenderPerBatch={5}
-            updateCellsBatchingPeriod={100}
             windowSize={2}
-            removeClippedSubviews
           />
         </ImageBackground>
       )}
@@ -272,7 +244,6 @@ function Profile({
         <SocialLinks userId={profile.userId} closeRequest={() => setCloseSocial(false)} />
       ) : null}
       {LoadImage ? <ShareOverlay /> : null}
-      {actions.layers}
     </View>
   );
 }

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -18,6 +17,7 @@ import optionWhiteBtn from '../../assets/images/optionWhiteBtn.png';
 import profileBG from '../../assets/images/profileBG.jpg';
 import shareBtn from '../../assets/images/shareBtn.png';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { Text } from '../../platform/ui/Text';
 import { ALL_GAMES, GAME_TYPES } from '../gameTypes';
 import { CreatorPicture } from './CreatorPicture';
 import type { ProfileType } from './profileState';
@@ -154,7 +154,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
                 key={box.type}
                 accessibilityRole="button"
                 accessibilityLabel={box.label}
-                aria-selected={getType === box.type}
+                aria-pressed={getType === box.type}
                 onPress={() => props.onType(box.type)}
                 style={[styles.typeBox, getType === box.type ? styles.typeChosen : null]}
               >

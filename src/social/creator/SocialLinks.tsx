@@ -2,10 +2,8 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -22,6 +20,8 @@ import { answerGate } from '../../core/lateAnswers';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { linking } from '../../platform/linking';
+import { Modal } from '../../platform/ui/Modal';
+import { Text } from '../../platform/ui/Text';
 import { mailLink, readSocial, webLink, type SocialRecord } from './socialLinkRules';
 
 export const LINK_NOT_FOUND = 'Link Not Found !';

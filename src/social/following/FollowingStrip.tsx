@@ -1,10 +1,10 @@
-import { memo, useRef } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import boxbg from '../../assets/images/boxbg.jpg';
-import { nearEnd } from '../../core/flingPaging';
 import { colors, fontSizes } from '../../core/ui/theme';
-import { PagedList } from '../../platform/pagedList';
+import { PagedList, type PageAsking } from '../../platform/pagedList';
+import { Text } from '../../platform/ui/Text';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import { Loading } from '../Loading';
 import { CHOSEN, type StripEntry } from './stripRules';
@@ -21,8 +21,8 @@ export interface FollowingStripProps {
   token: string;
   allFollowers: () => void;
   slectFollowings: (position: number, id: number | string) => void;
-  /** Asks for the next strip page. */
-  loadFollers: () => void;
+  /** The strip's paging hook's asking. */
+  paging: PageAsking;
 }
 
 const Entry = memo(function Entry({
@@ -49,7 +49,7 @@ const Entry = memo(function Entry({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.name}
-      aria-selected={chosen}
+      aria-pressed={chosen}
       testID={`strip-entry-${entry.id}`}
       onPress={() => onChoose(position, entry.id)}
       style={styles.entry}
@@ -74,26 +74,8 @@ export function FollowingStrip({
   token,
   allFollowers,
   slectFollowings,
-  loadFollers,
+  paging,
 }: FollowingStripProps) {
-  // Clear at first; set by a request, cleared when a fling begins.
-  const asked = useRef(false);
-  const askNext = () => {
-    if (asked.current) return;
-    asked.current = true;
-    loadFollers();
-  };
-  const measured = useRef({ offset: 0, content: 0, width: 0 });
-  const checkEnd = () => {
-    const { offset, content, width } = measured.current;
-    if (width === 0 || content === 0) return;
-    const metrics = {
-      contentOffset: { y: offset },
-      contentSize: { height: content },
-      layoutMeasurement: { height: width },
-    };
-    if (nearEnd(metrics, END_THRESHOLD)) askNext();
-  };
   const empty = followerData.length === 0;
   const allLabel = <Text style={[styles.allText, slectAll || empty ? null : styles.chosenName]}>ALL</Text>;
 
@@ -102,7 +84,7 @@ export function FollowingStrip({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ALL"
-        aria-selected={!empty && !slectAll}
+        aria-pressed={!empty && !slectAll}
         disabled={empty}
         onPress={allFollowers}
         style={styles.all}
@@ -132,32 +114,9 @@ export function FollowingStrip({
           )}
           initialNumToRender={2}
           maxToRenderPerBatch={2}
-          updateCellsBatchingPeriod={100}
           windowSize={2}
-          onEndReachedThreshold={END_THRESHOLD}
-          onEndReached={askNext}
-          onScroll={(event) => {
-            const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-            measured.current = {
-              offset: contentOffset.x,
-              content: contentSize.width,
-              width: layoutMeasurement.width,
-            };
-            checkEnd();
-          }}
-          onLayout={(event) => {
-            measured.current = { ...measured.current, width: event.nativeEvent.layout.width };
-            checkEnd();
-          }}
-          // The browser's list does not report its end for a row that has not scrolled yet.
-          onContentSizeChange={(content) => {
-            measured.current = { ...measured.current, content };
-            checkEnd();
-          }}
-          scrollEventThrottle={100}
-          onFlingBegin={() => {
-            asked.current = false;
-          }}
+          {...paging}
+          endThreshold={END_THRESHOLD}
           ListFooterComponent={
             more ? (
               <View style={styles.footer}>

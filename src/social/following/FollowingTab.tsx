@@ -1,26 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../../assets/images/grayicon.png';
 import { GuestRestrictionDialog, guestRefusals } from '../../auth';
 import type { GameLevel } from '../../core/api/answers';
-import { reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
-import { useIsOpen } from '../../core/lateAnswers';
 import type { TabScreenProps } from '../../core/navigation/routes';
+import { usePagedList } from '../../core/pagedList/usePagedList';
 import { isFlagSet, type UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
+import { Text } from '../../platform/ui/Text';
 import { LevelList } from '../LevelList';
 import { cardPictureHeight, filterCode } from '../levelRules';
 import { Loading } from '../Loading';
@@ -28,16 +20,15 @@ import { useCardActions, type LevelNavigation } from '../useCardActions';
 import { creatorChosenSinceStart } from './chosenSinceStart';
 import { FollowingsList } from './FollowingsList';
 import {
-  followingReducer,
-  initialFollowing,
-  nextLevelRequest,
-  nextStripRequest,
-  type FollowingAction,
-  type FollowingState,
-  type LevelRequest,
+  choiceReducer,
+  initialChoice,
+  LEVEL_RESTARTS,
+  listedCreator,
+  type ChoiceAction,
+  type FollowingChoice,
 } from './followingState';
 import { FollowingStrip } from './FollowingStrip';
-import { unfollowedInWindow, type StripEntry } from './stripRules';
+import { appendEntries, unfollowedInWindow, type StripEntry } from './stripRules';
 
 const END_THRESHOLD = 100;
 
@@ -53,56 +44,60 @@ type Navigation = LevelNavigation & {
 };
 
 function Following({ tokenData, navigation }: { tokenData: UserData; navigation: Navigation }) {
-  const isOpen = useIsOpen();
-  // The state lives in a ref as well, so that handlers and answers read what the last
+  // The choices live in a ref as well, so that handlers and answers read what the last
   // action left, not what the last render showed.
-  const latest = useRef<FollowingState<GameLevel>>(initialFollowing<GameLevel>());
-  const [state, setState] = useState(latest.current);
-  const apply = useCallback((action: FollowingAction<GameLevel>) => {
-    latest.current = followingReducer(latest.current, action);
-    setState(latest.current);
-  }, []);
-  const rounds = useRef(0);
-  const nextRound = useCallback(() => (rounds.current += 1), []);
+  const choice = useRef<FollowingChoice>(initialChoice());
+  const [slectAll, setSlectAll] = useState(false);
+  const [startRefresh, setStartRefresh] = useState(false);
   const [followerList, setFollowerList] = useState(false);
-  const levelsAsked = useRef(false);
   const { width } = useWindowDimensions();
   const screenWidth = cardPictureHeight(width);
   const guest = isFlagSet(tokenData.isAnonymous);
 
-  const getData = useCallback(
-    (request: LevelRequest | null) => {
-      if (!request) return;
-      const { creatorId, page, filter, round } = request;
-      send(endpoints.myFollowingGames, [{ userId: creatorId, page, filter }])
-        .then((answer) => {
-          if (isOpen()) apply({ type: 'levelPage', round, page, answer });
-        })
-        .catch((error: unknown) => reportFailure('myFollowingGames', error));
-    },
-    [apply, isOpen],
+  const fetchLevels = useCallback(
+    (page: number) =>
+      send(endpoints.myFollowingGames, [
+        { userId: listedCreator(choice.current), page, filter: choice.current.filter },
+      ]),
+    [],
   );
+  const levels = usePagedList(fetchLevels, {
+    where: 'myFollowingGames',
+    onPage: () => setStartRefresh(false),
+  });
 
-  const loadFollers = useCallback(() => {
-    const request = nextStripRequest(latest.current);
-    if (!request) return;
-    send(endpoints.myfollowings, [request.page])
-      .then((answer) => {
-        if (!isOpen()) return;
-        const before = latest.current;
-        apply({ type: 'stripPage', ...request, answer });
-        // Only the first strip page brings the levels; a further one only extends the strip.
-        if (request.page === 1 && latest.current !== before) getData(nextLevelRequest(latest.current, 0));
-      })
-      .catch((error: unknown) => reportFailure('myfollowings', error));
-  }, [apply, getData, isOpen]);
+  const fetchStrip = useCallback((page: number) => send(endpoints.myfollowings, [page]), []);
+  const strip = usePagedList<StripEntry>(fetchStrip, {
+    where: 'myfollowings',
+    append: appendEntries,
+    // Only the first strip page brings the levels; a further one only extends the strip.
+    onPage: (page) => {
+      if (page === 1) void levels.askPage();
+    },
+  });
+  const { changeItems: setStripEntries, current: stripNow, restart: restartStrip } = strip;
+  const { reset: resetLevels, restart: restartLevels, changeItem: changeLevel } = levels;
+
+  /** Applies a choice; the strip's entries and markers move with it. */
+  const choose = useCallback(
+    (action: ChoiceAction) => {
+      const next = choiceReducer({ ...choice.current, followerData: stripNow().allData }, action);
+      choice.current = next;
+      setStripEntries(() => next.followerData);
+      setSlectAll(next.slectAll);
+    },
+    [stripNow, setStripEntries],
+  );
 
   const restart = useCallback(
     (pulled: boolean) => {
-      apply({ type: 'restart', round: nextRound(), pulled });
-      loadFollers();
+      choice.current = initialChoice();
+      setSlectAll(false);
+      setStartRefresh(false);
+      resetLevels({ waiting: true, refreshing: pulled });
+      void restartStrip({ waiting: true });
     },
-    [apply, loadFollers, nextRound],
+    [resetLevels, restartStrip],
   );
 
   // Opening, and every return to the tab after it was left.
@@ -123,72 +118,65 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     };
   }, [navigation, restart]);
 
-  /** Applies a change that starts the level list over, then asks for its first page. */
+  /** Applies a choice that starts the level list over, and asks for its first page. */
   const reloadLevels = useCallback(
-    (action: FollowingAction<GameLevel>, creatorId?: number | string) => {
-      apply(action);
-      getData(nextLevelRequest(latest.current, creatorId));
+    (action: Exclude<ChoiceAction, { type: 'followed' | 'unfollowed' }>) => {
+      choose(action);
+      void restartLevels(LEVEL_RESTARTS[action.type]);
     },
-    [apply, getData],
+    [choose, restartLevels],
   );
 
   const slectFollowings = useCallback(
     (position: number, id: number | string) => {
       const chosenBefore = creatorChosenSinceStart.get();
       creatorChosenSinceStart.set();
-      reloadLevels({ type: 'chooseCreator', round: nextRound(), position, id, chosenBefore });
+      reloadLevels({ type: 'chooseCreator', position, id, chosenBefore });
     },
-    [reloadLevels, nextRound],
+    [reloadLevels],
   );
-  const allFollowers = useCallback(
-    () => reloadLevels({ type: 'chooseAll', round: nextRound() }),
-    [reloadLevels, nextRound],
-  );
+  const allFollowers = useCallback(() => reloadLevels({ type: 'chooseAll' }), [reloadLevels]);
   const searchFilter = useCallback(
-    (word: string) => reloadLevels({ type: 'filter', round: nextRound(), filter: filterCode(word) }),
-    [reloadLevels, nextRound],
+    (word: string) => reloadLevels({ type: 'filter', filter: filterCode(word) }),
+    [reloadLevels],
   );
-  const onRefresh = useCallback(
-    () => reloadLevels({ type: 'pull', round: nextRound(), button: false }),
-    [reloadLevels, nextRound],
-  );
-  const refreshFollowings = useCallback(
-    () => reloadLevels({ type: 'pull', round: nextRound(), button: true }, 0),
-    [reloadLevels, nextRound],
-  );
+  const onRefresh = useCallback(() => void restartLevels(LEVEL_RESTARTS.pull), [restartLevels]);
+  const refreshFollowings = useCallback(() => {
+    // The button asks for every followed creator, whoever is chosen.
+    setStartRefresh(true);
+    const chosen = choice.current;
+    choice.current = { ...chosen, slectAll: false };
+    void restartLevels(LEVEL_RESTARTS.pull);
+    choice.current = chosen;
+  }, [restartLevels]);
 
   const openFollower = useCallback(() => setFollowerList(true), []);
   const closeFollower = useCallback(() => {
     setFollowerList(false);
-    reloadLevels({ type: 'windowClosed', round: nextRound() });
-  }, [reloadLevels, nextRound]);
+    reloadLevels({ type: 'windowClosed' });
+  }, [reloadLevels]);
 
   const addRemoveFolloers = useCallback(
     (entry: StripEntry, followed: boolean) => {
-      if (followed) return apply({ type: 'followed', entry });
+      if (followed) return choose({ type: 'followed', entry });
       // The strip's last entry gone: the tab loads again as when it opens.
-      if (unfollowedInWindow(latest.current, entry.id).change === 'emptied') return restart(false);
-      apply({ type: 'unfollowed', id: entry.id });
+      const now = { ...choice.current, followerData: stripNow().allData };
+      if (unfollowedInWindow(now, entry.id).change === 'emptied') return restart(false);
+      choose({ type: 'unfollowed', id: entry.id });
     },
-    [apply, restart],
+    [choose, restart, stripNow],
   );
-
-  const askNextLevels = useCallback(() => {
-    if (levelsAsked.current) return;
-    levelsAsked.current = true;
-    getData(nextLevelRequest(latest.current));
-  }, [getData]);
 
   const updateLevel = useCallback(
     (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      apply({ type: 'level', index, levelId, change }),
-    [apply],
+      changeLevel(index, (level) => String(level.id) === String(levelId), change),
+    [changeLevel],
   );
   const actions = useCardActions({
     tokenData,
     navigation,
     updateLevel,
-    loadOtherData: state.loadedData ?? undefined,
+    loadOtherData: levels.list.loadedData ?? undefined,
   });
   const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
   const cardActions = useMemo(
@@ -196,11 +184,13 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
   );
 
-  const stripEmpty = state.followerData.length === 0;
+  const followerData = strip.list.allData;
+  const stripEmpty = followerData.length === 0;
+  const dataFound = !strip.list.lastEmpty;
+  const levelList = levels.list;
 
   return (
     <View style={styles.screen} testID="tab-Followers">
-      {actions.layers}
       <HomeHeader
         currentNavigation="Followers"
         tokenData={tokenData}
@@ -223,43 +213,34 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
         />
       ) : null}
       <FollowingStrip
-        followerData={state.followerData}
-        dataFound={state.dataFound}
-        slectAll={state.slectAll}
-        more={state.dataCount2 <= state.lastCount2}
+        followerData={followerData}
+        dataFound={dataFound}
+        slectAll={slectAll}
+        more={strip.more}
         token={tokenData.token}
         allFollowers={allFollowers}
         slectFollowings={slectFollowings}
-        loadFollers={loadFollers}
+        paging={strip.paging}
       />
-      {state.allData.length > 0 ? (
+      {levelList.allData.length > 0 ? (
         <LevelList
           testID="following-levels"
-          levels={state.allData}
+          levels={levelList.allData}
           token={tokenData.token}
           pictureHeight={screenWidth}
           actions={cardActions}
-          refreshing={state.refreshing}
+          refreshing={levelList.refreshing}
           onRefresh={onRefresh}
-          onFlingBegin={() => {
-            levelsAsked.current = false;
-          }}
-          onNextPage={askNextLevels}
+          paging={levels.paging}
           endThreshold={END_THRESHOLD}
-          footer={
-            state.dataCount <= state.lastCount ? (
-              <Loading />
-            ) : (
-              <Text style={styles.end}>No More Game Levels</Text>
-            )
-          }
+          footer={levels.more ? <Loading /> : <Text style={styles.end}>No More Game Levels</Text>}
           bottomSpace={120}
           initialNumToRender={2}
           maxToRenderPerBatch={2}
         />
-      ) : state.dataFound ? (
+      ) : dataFound ? (
         <View style={styles.empty} testID="following-empty">
-          {state.getDataORNot ? (
+          {levelList.waiting ? (
             <>
               <Image source={grayIcon} style={styles.grayIcon} resizeMode="contain" />
               <Loading />
@@ -280,9 +261,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
             onPress={stripEmpty ? openFollower : refreshFollowings}
             style={styles.button}
           >
-            {!stripEmpty && state.startRefresh ? (
-              <ActivityIndicator size="small" color={colors.white} />
-            ) : null}
+            {!stripEmpty && startRefresh ? <ActivityIndicator size="small" color={colors.white} /> : null}
             <Text style={styles.buttonText}>
               {stripEmpty ? '+ Add New Followings' : ' Refresh Followings'}
             </Text>

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import icon from '../../assets/images/logo.png';
 import type { FollowingsRow } from '../../core/api/answers';
-import { reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
-import { useIsOpen } from '../../core/lateAnswers';
+import { usePagedList } from '../../core/pagedList/usePagedList';
 import type { UserData } from '../../core/session/userData';
 import { DialogSheet } from '../../core/ui/DialogSheet';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { PagedList } from '../../platform/pagedList';
+import { Text } from '../../platform/ui/Text';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import type { StripEntry } from './stripRules';
 import { rowAfterFollow, stripEntryOf } from './windowRules';
@@ -35,65 +35,37 @@ export function FollowingsList({
   addRemoveFollowers,
   disapears,
 }: FollowingsListProps) {
-  const isOpen = useIsOpen();
-  const [allData, setAllData] = useState<FollowingsRow[]>([]);
-  const [counter, setCounter] = useState({ dataCount: 1, lastCount: 1 });
+  const fetchPage = useCallback((page: number) => send(endpoints.Followings, [page]), []);
+  const { list, more, askPage, changeItems, paging } = usePagedList(fetchPage, { where: 'Followings' });
   const [loadingIndex, setLoadingIndex] = useState(0);
-  const asked = useRef(false);
-  // Read and moved by answers as they arrive, before the screen shows them.
-  const due = useRef(counter);
-
-  const addNewFollowers = useCallback(() => {
-    const { dataCount, lastCount } = due.current;
-    if (dataCount > lastCount) return;
-    send(endpoints.Followings, [dataCount])
-      .then((answer) => {
-        // Only the answer for the page that is due moves the counter.
-        if (!isOpen() || due.current.dataCount !== dataCount) return;
-        const last = dataCount === 1 ? Number(answer.last_page) || 1 : due.current.lastCount;
-        due.current = { dataCount: dataCount + 1, lastCount: last };
-        setCounter(due.current);
-        setAllData((rows) => [...rows, ...(Array.isArray(answer.data) ? answer.data : [])]);
-      })
-      .catch((error: unknown) => reportFailure('Followings', error));
-  }, [isOpen]);
 
   useEffect(() => {
-    addNewFollowers();
-  }, [addNewFollowers]);
+    void askPage();
+  }, [askPage]);
 
   const press = (index: number, row: FollowingsRow, follow: boolean) => {
     setLoadingIndex(index);
     addRemoveFollowers(Number(row.id), follow, () => {
-      setAllData((rows) => rows.map((r) => (r.id === row.id ? rowAfterFollow(r, follow) : r)));
+      changeItems((rows) => rows.map((r) => (r.id === row.id ? rowAfterFollow(r, follow) : r)));
       followers(stripEntryOf(row), follow);
     });
   };
 
-  const more = counter.dataCount <= counter.lastCount;
-
   return (
     <DialogSheet title="New Follwers" icon="👥" onBack={closeRequest}>
-      {allData.length === 0 ? (
+      {list.allData.length === 0 ? (
         <View style={styles.waiting}>
           <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityLabel="Vexora" />
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
         </View>
       ) : (
         <PagedList
-          data={allData}
+          data={list.allData}
           keyExtractor={(row) => String(row.id)}
           initialNumToRender={10}
           maxToRenderPerBatch={5}
-          onEndReachedThreshold={100}
-          onEndReached={() => {
-            if (asked.current) return;
-            asked.current = true;
-            addNewFollowers();
-          }}
-          onFlingBegin={() => {
-            asked.current = false;
-          }}
+          {...paging}
+          endThreshold={100}
           renderItem={({ item, index }) => {
             const following = item.userIdenty === '0';
             return (

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 
 import { client } from '../../core/api/client';
 import type { UserData } from '../../core/session/userData';
-import { sampleLevel } from '../testLevels';
+import { sampleLevel, withCardOverlays } from '../testLevels';
 import type { LevelNavigation } from '../useCardActions';
 import { History } from './HistoryScreen';
 
 vi.mock('../../platform/pagedList', async () => ({
-  PagedList: (await import('../testPagedList')).FakePagedList,
+  PagedList: (await import('../../platform/pagedList/FakePagedList')).FakePagedList,
 }));
 vi.mock('../../header', () => ({
   HomeHeader: ({ searchFilter }: { searchFilter: (word: string) => void }) => (
@@ -71,7 +71,7 @@ const category = (label: string) =>
   );
 
 async function show() {
-  const view = render(<History tokenData={user} focused navigation={navigation} />);
+  const view = render(<History tokenData={user} focused navigation={navigation} />, withCardOverlays);
   await settle();
   return view;
 }
@@ -85,7 +85,7 @@ describe('History', () => {
     expect(
       within(screen.getByTestId('history-categories'))
         .getByRole('button', { name: 'Views' })
-        .getAttribute('aria-selected'),
+        .getAttribute('aria-pressed'),
     ).toBe('true');
     expect(cards()).toEqual(['Level 1']);
     await press('list end');
@@ -143,8 +143,8 @@ describe('History', () => {
       data: { data: [sampleLevel({ id: 1, likes: 5, liked: 0, comments: 2 })], last_page: 1 },
     };
     await show();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Like' })));
-    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^Like \d/ })));
+    expect(screen.getByRole('button', { name: /^Unlike \d/ })).toBeTruthy();
     expect(screen.getByText('6')).toBeTruthy();
     expect(post).toHaveBeenCalledWith('/api/likeSubmit', { creatorId: 4, gameId: 1 });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play Fruit Basket' })));

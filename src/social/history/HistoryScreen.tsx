@@ -1,23 +1,22 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../../assets/images/grayicon.png';
 import type { GameLevel } from '../../core/api/answers';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
-import { useFlingPaging } from '../../core/flingPaging';
 import type { TabScreenProps } from '../../core/navigation/routes';
+import { usePagedList } from '../../core/pagedList/usePagedList';
 import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
+import { Text } from '../../platform/ui/Text';
 import { LevelList } from '../LevelList';
-import { cardPictureHeight, type FilterCode } from '../levelRules';
+import { cardPictureHeight, recordFilter, type FilterCode } from '../levelRules';
 import { Loading } from '../Loading';
-import { morePages, recordFilter } from '../recordList';
 import { useCardActions, type LevelNavigation } from '../useCardActions';
-import { useRecordList } from '../useRecordList';
 import { CATEGORIES, type Category } from './historyRules';
 
 const END_THRESHOLD = 600;
@@ -46,9 +45,9 @@ export function History({
     (page: number) => send(endpoints.userHistory, [page, category.current, filter.current]),
     [],
   );
-  const { list, askPage, canAsk, restart, changeItem } = useRecordList(fetchPage, 'userHistory');
-  // Set at first: no page after the first is asked for before the first fling.
-  const paging = useFlingPaging(true, canAsk, askPage);
+  const { list, more, askPage, restart, changeItem, paging } = usePagedList(fetchPage, {
+    where: 'userHistory',
+  });
   const mountCount = useRef(0);
   const { width } = useWindowDimensions();
   const pictureHeight = cardPictureHeight(width);
@@ -57,25 +56,25 @@ export function History({
     if (!focused) return;
     if (mountCount.current === 0) {
       mountCount.current = 1;
-      askPage();
+      void askPage();
       return;
     }
-    restart({ refreshing: false, waiting: false });
+    void restart();
   }, [focused, askPage, restart]);
 
   const updateIndex = useCallback(
     (index: number) => {
       setSelectedIndex(index);
       category.current = CATEGORIES[index]!.category;
-      restart({ refreshing: false, waiting: false });
+      void restart();
     },
     [restart],
   );
-  const onRefresh = useCallback(() => restart({ refreshing: true, waiting: false }), [restart]);
+  const onRefresh = useCallback(() => void restart({ refreshing: true }), [restart]);
   const searchFilter = useCallback(
     (word: string) => {
       filter.current = recordFilter(word);
-      restart({ refreshing: true, waiting: false });
+      void restart({ refreshing: true });
     },
     [restart],
   );
@@ -97,7 +96,6 @@ export function History({
 
   return (
     <View style={styles.screen} testID="tab-History">
-      {actions.layers}
       <HomeHeader currentNavigation="History" tokenData={tokenData} searchFilter={searchFilter} />
       <View style={styles.categories} testID="history-categories">
         {CATEGORIES.map(({ label }, index) => {
@@ -107,7 +105,7 @@ export function History({
               key={label}
               accessibilityRole="button"
               accessibilityLabel={label}
-              aria-selected={selected}
+              aria-pressed={selected}
               onPress={() => updateIndex(index)}
               style={[styles.category, selected && styles.selected]}
             >
@@ -130,10 +128,11 @@ export function History({
           actions={cardActions}
           refreshing={list.refreshing}
           onRefresh={onRefresh}
-          onFlingBegin={paging.onFlingBegin}
-          onNextPage={paging.onEndReached}
+          paging={paging}
           endThreshold={END_THRESHOLD}
-          footer={morePages(list) ? <Loading /> : <Text style={styles.end}>No More History</Text>}
+          // Set at first: no page after the first is asked for before the first fling.
+          waitForFling
+          footer={more ? <Loading /> : <Text style={styles.end}>No More History</Text>}
           bottomSpace={120}
           initialNumToRender={2}
           maxToRenderPerBatch={2}

@@ -9,7 +9,7 @@ import type { LevelNavigation } from '../useCardActions';
 import { Inbox } from './InboxScreen';
 
 vi.mock('../../platform/pagedList', async () => ({
-  PagedList: (await import('../testPagedList')).FakePagedList,
+  PagedList: (await import('../../platform/pagedList/FakePagedList')).FakePagedList,
 }));
 vi.mock('../../header', () => ({
   HomeHeader: ({ searchFilter }: { searchFilter: (word: string) => void }) => (

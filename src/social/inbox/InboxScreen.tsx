@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
@@ -10,21 +10,20 @@ import { endpoints } from '../../core/api/endpoints';
 import { picturePaths } from '../../core/api/pictures';
 import { send } from '../../core/api/send';
 import { API_BASE_URL } from '../../core/config';
-import { nearEnd, useFlingPaging } from '../../core/flingPaging';
 import { useIsOpen } from '../../core/lateAnswers';
 import type { InboxTabExtras, TabScreenProps } from '../../core/navigation/routes';
+import { usePagedList } from '../../core/pagedList/usePagedList';
 import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
 import { PagedList } from '../../platform/pagedList';
 import { Picture } from '../../platform/picture';
+import { Text } from '../../platform/ui/Text';
 import { gamePageOf } from '../gameTypes';
-import { levelBody, withCount, type FilterCode } from '../levelRules';
+import { levelBody, recordFilter, withCount, type FilterCode } from '../levelRules';
 import { Loading } from '../Loading';
-import { morePages, recordFilter } from '../recordList';
 import type { LevelNavigation } from '../useCardActions';
-import { useRecordList } from '../useRecordList';
 import { capitalised, hasUnreadDot, seesOnOpening, seesOnReturn } from './inboxRules';
 
 const END_THRESHOLD = 400;
@@ -99,8 +98,9 @@ export function Inbox({ tokenData, focused, navigation, count, notify }: InboxPr
     (page: number) => send(endpoints.getnotificationList, [page, filter.current]),
     [],
   );
-  const { list, askPage, canAsk, restart, changeItem } = useRecordList(fetchPage, 'getnotificationList');
-  const paging = useFlingPaging(false, canAsk, askPage);
+  const { list, more, askPage, restart, changeItem, paging } = usePagedList(fetchPage, {
+    where: 'getnotificationList',
+  });
   const mountCount = useRef(0);
   // The count the tab frame fetched; a later answer does not make the tab open again.
   const latestCount = useRef(count);
@@ -116,20 +116,20 @@ export function Inbox({ tokenData, focused, navigation, count, notify }: InboxPr
     if (!focused) return;
     if (mountCount.current === 0) {
       mountCount.current = 1;
-      askPage();
+      void askPage();
       if (seesOnOpening(latestCount.current)) setNotificationCount();
       notify();
       return;
     }
     if (seesOnReturn(latestCount.current)) setNotificationCount();
-    restart({ refreshing: false, waiting: true });
+    void restart({ waiting: true });
   }, [focused, askPage, restart, notify, setNotificationCount]);
 
-  const onRefresh = useCallback(() => restart({ refreshing: true, waiting: true }), [restart]);
+  const onRefresh = useCallback(() => void restart({ refreshing: true, waiting: true }), [restart]);
   const searchFilter = useCallback(
     (word: string) => {
       filter.current = recordFilter(word);
-      restart({ refreshing: true, waiting: false });
+      void restart({ refreshing: true });
     },
     [restart],
   );
@@ -177,22 +177,13 @@ export function Inbox({ tokenData, focused, navigation, count, notify }: InboxPr
             )}
             refreshing={list.refreshing}
             onRefresh={onRefresh}
-            onFlingBegin={paging.onFlingBegin}
-            onEndReachedThreshold={END_THRESHOLD}
-            onEndReached={paging.onEndReached}
-            onScroll={(event) => {
-              if (nearEnd(event.nativeEvent, END_THRESHOLD)) paging.onEndReached();
-            }}
-            scrollEventThrottle={100}
-            ListFooterComponent={
-              morePages(list) ? <Loading /> : <Text style={styles.end}>No More Notifications</Text>
-            }
+            {...paging}
+            endThreshold={END_THRESHOLD}
+            ListFooterComponent={more ? <Loading /> : <Text style={styles.end}>No More Notifications</Text>}
             contentContainerStyle={styles.listEnd}
             initialNumToRender={10}
             maxToRenderPerBatch={5}
-            updateCellsBatchingPeriod={100}
             windowSize={2}
-            removeClippedSubviews
           />
         </ImageBackground>
       )}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { recordFilter } from '../recordList';
+import { recordFilter } from '../levelRules';
 import { capitalised, hasUnreadDot, seesOnOpening, seesOnReturn } from './inboxRules';
 
 describe('inbox rules', () => {

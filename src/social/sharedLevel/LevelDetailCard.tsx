@@ -5,7 +5,6 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -18,7 +17,8 @@ import shareIcon from '../../assets/images/share-variant.png';
 import type { SingleGameLevel } from '../../core/api/answers';
 import type { UserData } from '../../core/session/userData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { retunNumberAmount } from '../countFormat';
+import { Text } from '../../platform/ui/Text';
+import { countLabel, retunNumberAmount } from '../countFormat';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import { isOwnProfile } from '../creator/profileRules';
 import { isLiked } from '../levelRules';
@@ -48,7 +48,12 @@ function Count({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.count}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={countLabel(label, count)}
+      onPress={onPress}
+      style={styles.count}
+    >
       <Image source={icon} style={styles.countIcon} />
       <Text style={styles.countText}>{retunNumberAmount(count)}</Text>
     </Pressable>

@@ -9,7 +9,7 @@ import { DataProvider } from '../../core/session/DataContext';
 import type { UserData } from '../../core/session/userData';
 import { backButton } from '../../platform/backButton';
 import { localNotifications } from '../../platform/localNotifications';
-import { sampleLevel } from '../testLevels';
+import { sampleLevel, withCardOverlays } from '../testLevels';
 import { MyGame } from './MyGame';
 
 const user = (isAnonymous: number): UserData => ({
@@ -61,6 +61,7 @@ function open(gameId: unknown, isAnonymous = 0) {
     <DataProvider initialUserData={user(isAnonymous)}>
       <MyGame {...props} />
     </DataProvider>,
+    withCardOverlays,
   );
   return navigation;
 }

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import imgBg from '../../assets/images/imgBg.jpg';
 import icon from '../../assets/images/logo.png';
@@ -27,6 +18,7 @@ import { colors, fontSizes } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { localNotifications } from '../../platform/localNotifications';
 import { Picture } from '../../platform/picture';
+import { Text } from '../../platform/ui/Text';
 import { Loading } from '../Loading';
 import { NotFoundView } from '../NotFoundView';
 import { useCardActions } from '../useCardActions';
@@ -141,7 +133,6 @@ function SharedLevel({
           </Pressable>
         </ScrollView>
       )}
-      {actions.layers}
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { backButton } from '../../backButton';
+import { Modal } from '../../ui/Modal';
+import { Text } from '../../ui/Text';
 import {
   type AdFinish,
   finishShownAd,

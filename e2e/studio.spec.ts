@@ -1,0 +1,371 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { createCanvas } from '@napi-rs/canvas';
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+import { answerRight, identifyGame, type IdentifyPicture } from './identifyLevels';
+
+type Fixture = [colour: string, width: number, height: number, format: 'png' | 'jpeg'];
+
+/** Pictures of the player's own, as files on the disk the chooser picks from. */
+function fixturePictures(
+  folder: string,
+  pictures: Fixture[] = [
+    ['#c0392b', 480, 360, 'png'],
+    ['#27ae60', 400, 400, 'jpeg'],
+    ['#2980b9', 600, 400, 'png'],
+  ],
+): string[] {
+  mkdirSync(folder, { recursive: true });
+  return pictures.map(([colour, width, height, format], index) => {
+    const canvas = createCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    ctx.fillStyle = colour;
+    ctx.fillRect(0, 0, width, height);
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(40, 40, 80 + index * 30, 60);
+    const file = join(folder, `picture_${index + 1}.${format === 'png' ? 'png' : 'jpg'}`);
+    writeFileSync(file, format === 'png' ? canvas.encodeSync('png') : canvas.encodeSync('jpeg', 90));
+    return file;
+  });
+}
+
+const studio = (page: Page) => page.getByTestId('studio-screen');
+
+async function openStudioMenu(page: Page) {
+  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'Create Level' }).click();
+}
+
+/** A new Google account in a page of its own, following the creator; answers that page. */
+async function follower(browser: Browser, url: string, creatorId: number): Promise<Page> {
+  const context = await browser.newContext({ baseURL: url });
+  await skipIntro(context);
+  const page = await context.newPage();
+  await page.goto('/');
+  const registered = page.waitForResponse((r) => r.url().endsWith('/api/register') && r.ok());
+  await page.getByRole('checkbox', { name: 'I Agree' }).click();
+  await page.getByRole('button', { name: 'Google Sign In' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await chooser.getByLabel('Name').fill('Finn Follower');
+  await chooser.getByLabel('E-mail').fill(`finn.${Date.now()}@example.com`);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  const { token } = (await (await registered).json()) as { token: string };
+  const followed = await fetch(`${url}/api/addRemoveFollowings/${creatorId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(followed.ok).toBe(true);
+  return page;
+}
+
+/** From the tabs: the studio, "New Level" of the type, named. */
+async function newLevel(page: Page, type: string, taskName: string) {
+  await openStudioMenu(page);
+  await studio(page).getByRole('button', { name: 'New Level' }).click();
+  await studio(page).getByRole('radio', { name: type }).click();
+  await studio(page).getByLabel('Level name').fill(taskName);
+  await studio(page).getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByTestId('draft-editor')).toBeVisible();
+}
+
+/** A new draft of the type, with pictures drawn into the folder and added through the chooser. */
+async function draftOf(page: Page, folder: string, type: string, taskName: string, pictures: Fixture[]) {
+  await newLevel(page, type, taskName);
+  await addPictures(page, fixturePictures(folder, pictures));
+}
+
+async function addPictures(page: Page, files: string[]) {
+  for (const [index, file] of files.entries()) {
+    const chooser = page.waitForEvent('filechooser');
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/pictures') && r.ok());
+    await studio(page).getByRole('button', { name: 'Add Picture' }).click();
+    await (await chooser).setFiles(file);
+    await uploaded;
+    await expect(page.getByTestId(`draft-picture-${index + 1}`)).toBeVisible();
+  }
+}
+
+/** Plays the draft on its game page, leaves it by "Exit", and checks that no score was saved. */
+async function previewAndLeave(page: Page, route: string) {
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/saveGameData')) saves.push(r.url());
+  });
+  const previewed = page.waitForResponse((r) => r.url().endsWith('/preview') && r.ok());
+  await studio(page).getByRole('button', { name: 'Preview', exact: true }).click();
+  const { content } = (await (await previewed).json()) as { content: Record<string, unknown>[] };
+  const game = page.getByTestId(`screen-${route}`);
+  await expect(game).toBeVisible();
+  await game.getByRole('button', { name: 'Close game' }).click();
+  await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
+  await expect(game).toHaveCount(0);
+  await expect(page.getByTestId('draft-editor')).toBeVisible();
+  expect(saves).toEqual([]);
+  return content;
+}
+
+/** Publishes the draft; answers the new level's content as its game page reads it. */
+async function publishAndRead(page: Page, creator: Creator, gametype: string) {
+  const published = page.waitForResponse((r) => r.url().endsWith('/publish') && r.ok());
+  await studio(page).getByRole('button', { name: 'Publish' }).click();
+  const { id } = (await (await published).json()) as { id: number };
+  await expect(page.getByText('Your level is published')).toBeVisible();
+  const answer = await fetch(new URL(`/api/getGameLevel/${gametype}/${id}`, page.url()), {
+    headers: { authorization: `Bearer ${creator.token}` },
+  });
+  expect(answer.ok).toBe(true);
+  return (await answer.json()) as Record<string, string>[];
+}
+
+interface Creator {
+  id: number;
+  token: string;
+}
+
+/** The demo's Google player Priya Raman, signed in on the given server. */
+async function signInCreator(page: Page, url: string): Promise<Creator> {
+  const registered = page.waitForResponse((r) => r.url().endsWith('/api/register') && r.ok());
+  await page.goto(url);
+  await signInWithGoogle(page, 'Priya Raman');
+  const creator = (await (await registered).json()) as Creator;
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
+  return creator;
+}
+
+test.beforeEach(async ({ context }) => skipIntro(context));
+
+test('a player makes an Identify Image level of three pictures, plays it, publishes it, and it reaches the feed and a follower', async ({
+  page,
+  browser,
+  startServer,
+}, testInfo) => {
+  // A server of its own: the new level tops the feed that other tests read.
+  const server = await startServer();
+  const files = fixturePictures(testInfo.outputPath('pictures'));
+  const creator = await signInCreator(page, server.url);
+  const fan = await follower(browser, server.url, creator.id);
+
+  await openStudioMenu(page);
+  await expect(studio(page)).toBeVisible();
+  await studio(page).getByRole('button', { name: 'New Level' }).click();
+  await studio(page).getByRole('radio', { name: 'Identify Image' }).click();
+  const name = studio(page).getByLabel('Level name');
+  await name.fill('ab');
+  await expect(studio(page).getByText('At least 3 characters')).toBeVisible();
+  await expect(studio(page).getByRole('button', { name: 'Create' })).toBeDisabled();
+  await name.fill('Colour Cards');
+  await studio(page).getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByTestId('draft-editor')).toBeVisible();
+
+  const answers = ['red', 'green leaf', 'Blue'];
+  for (const [index, file] of files.entries()) {
+    const chooser = page.waitForEvent('filechooser');
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/pictures') && r.ok());
+    await studio(page).getByRole('button', { name: 'Add Picture' }).click();
+    await (await chooser).setFiles(file);
+    await uploaded;
+    const card = page.getByTestId(`draft-picture-${index + 1}`);
+    await expect(card).toBeVisible();
+    await card.getByLabel(`Answer ${index + 1}`).fill(index === 2 ? 'blue 42' : answers[index]);
+  }
+  await expect(page.getByTestId('draft-picture-3').getByText('Letters only')).toBeVisible();
+  await page.getByTestId('draft-picture-3').getByLabel('Answer 3').fill(answers[2]);
+  await page.getByTestId('draft-picture-3').getByLabel('Seconds 3').fill('30');
+
+  // The preview plays the draft on the game page and saves no score.
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/saveGameData')) saves.push(r.url());
+  });
+  const previewed = page.waitForResponse((r) => r.url().endsWith('/preview') && r.ok());
+  await studio(page).getByRole('button', { name: 'Preview', exact: true }).click();
+  const { content } = (await (await previewed).json()) as {
+    content: (IdentifyPicture & { AnswerShuffle: string })[];
+  };
+  expect(content.map((c) => [c.Answer, c.AnswerSeconds, c.AnswerShuffle.length])).toEqual([
+    ['Red', 20, 18],
+    ['Green Leaf', 20, 18],
+    ['Blue', 30, 18],
+  ]);
+  await expect(identifyGame(page)).toBeVisible();
+  await expect(identifyGame(page).getByText('1/3')).toBeVisible();
+  await answerRight(page, content[0]);
+  await identifyGame(page).getByRole('button', { name: 'Close game' }).click();
+  await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
+  await expect(identifyGame(page)).toHaveCount(0);
+  await expect(page.getByTestId('draft-editor')).toBeVisible();
+  expect(saves).toEqual([]);
+
+  const published = page.waitForResponse((r) => r.url().endsWith('/publish') && r.ok());
+  await studio(page).getByRole('button', { name: 'Publish' }).click();
+  const { id } = (await (await published).json()) as { id: number };
+  await expect(page.getByText('Your level is published')).toBeVisible();
+  await expect(studio(page).getByTestId('studio-published')).toContainText('Colour Cards');
+  await expect(studio(page).getByText('No drafts yet')).toBeVisible();
+
+  // Back on the feed, a fresh page 1 shows the new level first.
+  await studio(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
+  await page.getByRole('menuitem', { name: 'All Games' }).click();
+  await expect(
+    page
+      .getByTestId('home-feed')
+      .getByRole('button', { name: /^Play / })
+      .first(),
+  ).toHaveAccessibleName('Play Colour Cards');
+  const played = page.waitForResponse((r) => r.url().endsWith(`/api/getGameLevel/0/${id}`) && r.ok());
+  await page.getByTestId('home-feed').getByRole('button', { name: 'Play Colour Cards' }).click();
+  await played;
+  await expect(identifyGame(page).getByText('1/3')).toBeVisible();
+
+  // The follower's Inbox tells of it.
+  await fan.reload();
+  await fan.getByRole('tab', { name: 'Inbox' }).click();
+  const notice = fan
+    .getByTestId('tab-Inbox')
+    .getByTestId(/^notification-/)
+    .first();
+  await expect(notice).toContainText('New game level');
+  await expect(notice).toContainText('published "colour cards"');
+  await fan.context().close();
+});
+
+test("a guest is told they can't create levels", async ({ page }) => {
+  await page.goto('/');
+  await signInAsGuest(page);
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
+  await openStudioMenu(page);
+  const dialog = page.getByTestId('guest-restriction-dialog');
+  await expect(dialog).toContainText("You can't create levels !");
+  await expect(dialog).toContainText("With a guest account, you can't create game levels.");
+  await dialog.getByRole('button', { name: 'Later' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(studio(page)).toHaveCount(0);
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+});
+
+test('Spot the Hidden: three tall pictures, each with its object marked and one box moved, published in the 720 x 960 frame', async ({
+  page,
+  startServer,
+}, testInfo) => {
+  const server = await startServer();
+  const creator = await signInCreator(page, server.url);
+  await draftOf(page, testInfo.outputPath('tall'), 'Spot the Hidden', 'Where is it', [
+    ['#8e44ad', 300, 400, 'png'],
+    ['#16a085', 600, 800, 'jpeg'],
+    ['#d35400', 450, 600, 'png'],
+  ]);
+  // Shown 225 x 300: a tap at (90, 150) is (288, 480) in the frame.
+  for (const index of [1, 2, 3]) {
+    await page.getByLabel(`Picture ${index}`, { exact: true }).click({ position: { x: 90, y: 150 } });
+    await expect(page.getByTestId(`draft-picture-${index}`).getByTestId('marked-box-1')).toBeVisible();
+  }
+  // The first box dragged 30 px right on the shown picture: 96 units in the frame.
+  const box = page.getByTestId('draft-picture-1').getByTestId('marked-box-1');
+  await box.scrollIntoViewIfNeeded();
+  const at = (await box.boundingBox())!;
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(at.x + at.width / 2 + 15, at.y + at.height / 2, { steps: 3 });
+  await page.mouse.move(at.x + at.width / 2 + 30, at.y + at.height / 2, { steps: 3 });
+  await page.mouse.up();
+
+  const previewed = await previewAndLeave(page, 'SpotTheHiddenPage');
+  const content = await publishAndRead(page, creator, '3');
+  expect(content.map((c) => c.ansCords)).toEqual(previewed.map((c) => c.ansCords));
+  expect(content.map((c) => JSON.parse(c.ansCords) as unknown)).toEqual([
+    { x: 330, y: 426, w: 108, h: 108 },
+    { x: 234, y: 426, w: 108, h: 108 },
+    { x: 234, y: 426, w: 108, h: 108 },
+  ]);
+  expect(content[0]).toMatchObject({ folderName: expect.stringMatching(/^studio_/), imageWithExt: /^p_/ });
+});
+
+test('Spot the Difference: a pair of one size with five spots tapped on either picture, stored on both in the 480 x 319.8 frame', async ({
+  page,
+  startServer,
+}, testInfo) => {
+  const server = await startServer();
+  const creator = await signInCreator(page, server.url);
+  await draftOf(page, testInfo.outputPath('pair'), 'Spot the diffrance', 'Five changes', [
+    ['#2c3e50', 600, 400, 'jpeg'],
+    ['#2c3e50', 600, 400, 'png'],
+  ]);
+  // Shown 300 x 200; spots 1 to 3 on the top picture, 4 and 5 on the bottom one.
+  for (const [picture, x, y] of [
+    [1, 30, 30],
+    [1, 150, 100],
+    [1, 270, 170],
+    [2, 30, 170],
+    [2, 270, 30],
+  ] as const) {
+    await page.getByLabel(`Picture ${picture}`, { exact: true }).click({ position: { x, y } });
+  }
+  await expect(page.getByTestId('draft-picture-1').getByTestId(/^marked-box-/)).toHaveCount(5);
+  await expect(page.getByTestId('draft-picture-2').getByTestId(/^marked-box-/)).toHaveCount(5);
+  await expect(studio(page).getByText('Spots: 5 of 5 to 7')).toBeVisible();
+
+  const previewed = await previewAndLeave(page, 'DiffrancePage');
+  const content = await publishAndRead(page, creator, '1');
+  expect(content.map((c) => c.allCords)).toEqual(previewed.map((c) => c.allCords));
+  expect(content).toHaveLength(2);
+  expect(content[0].allCords).toBe(content[1].allCords);
+  const side = 319.8 * 0.15;
+  const spot = (x: number, y: number) => {
+    const cx = (x / 300) * 480;
+    const cy = (y / 200) * 319.8;
+    return [cx - side / 2, cy - side / 2];
+  };
+  const spots = JSON.parse(content[0].allCords) as { x1: number; y1: number; x2: number; y2: number }[];
+  const expected = [spot(30, 30), spot(150, 100), spot(270, 170), spot(30, 170), spot(270, 30)];
+  spots.forEach((s, i) => {
+    expect(s.x1).toBeCloseTo(expected[i][0], 0);
+    expect(s.y1).toBeCloseTo(expected[i][1], 0);
+    expect(s.x2 - s.x1).toBeCloseTo(side, 0);
+  });
+});
+
+test('Slide & Jigsaw: one picture cut into tiles and pieces, previewed on the puzzle choice and published', async ({
+  page,
+  startServer,
+}, testInfo) => {
+  const server = await startServer();
+  const creator = await signInCreator(page, server.url);
+  await draftOf(page, testInfo.outputPath('puzzle'), 'Slide & Jigsaw', 'My own puzzle', [
+    ['#f39c12', 640, 480, 'jpeg'],
+  ]);
+  await expect(studio(page).getByRole('button', { name: 'Add Picture' })).toBeDisabled();
+
+  const previewed = page.waitForResponse((r) => r.url().endsWith('/preview') && r.ok());
+  await studio(page).getByRole('button', { name: 'Preview', exact: true }).click();
+  await previewed;
+  const choice = page.getByTestId('screen-JigsawAndSlidePage');
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/saveGameData')) saves.push(r.url());
+  });
+  await choice.getByRole('button', { name: 'JigSaw Puzzle', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Select Level' }).getByRole('button', { name: '3 X 3' }).click();
+  const puzzle = page.getByTestId('screen-JigSawPage');
+  await expect(puzzle.locator('[data-testid^="piece-"]:not([data-testid*="box"])')).toHaveCount(9);
+  await puzzle.getByRole('button', { name: 'Close game' }).click();
+  await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
+  await expect(puzzle).toHaveCount(0);
+  await choice.getByRole('button', { name: 'X' }).click();
+  await expect(page.getByTestId('draft-editor')).toBeVisible();
+
+  expect(saves).toEqual([]);
+  const [element] = await publishAndRead(page, creator, '2');
+  expect(element).toMatchObject({
+    imageWithExt: 'puzzle.jpg',
+    smallImageName: 'tile3',
+    jigLargeImageName: 'piece5',
+  });
+  const tile = await fetch(
+    `${server.url}/api/getExtraFolderImage/${creator.id}/${element.folderName}/9/tile3_0.jpg`,
+    { headers: { authorization: `Bearer ${creator.token}` } },
+  );
+  expect(tile.status).toBe(200);
+});

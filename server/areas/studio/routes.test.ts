@@ -1,0 +1,317 @@
+import { readFile, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { createCanvas } from '@napi-rs/canvas';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { signUp, type SignedUp } from '../../testing/levels.ts';
+import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
+import { NOTIFICATION_TITLE } from '../publishing/queries.ts';
+import { MAX_UPLOAD_BYTES } from './pictures.ts';
+
+let server: TestServer;
+let maker: SignedUp;
+let other: SignedUp;
+let guest: SignedUp;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  maker = await signUp(server, 'google.com', 'Maker');
+  other = await signUp(server, 'google.com', 'Other');
+  guest = await signUp(server, 'anonymous');
+});
+afterAll(() => server.close());
+
+function picture(width: number, height: number, format: 'png' | 'jpeg' = 'png'): Buffer {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#3a7';
+  ctx.fillRect(0, 0, width, height);
+  return format === 'png' ? canvas.encodeSync('png') : canvas.encodeSync('jpeg', 90);
+}
+
+const call = (who: SignedUp, path: string, body?: unknown) =>
+  body === undefined
+    ? fetch(`${server.url}${path}`, { headers: who.headers }).then(async (r) => ({
+        status: r.status,
+        json: (await r.json()) as Record<string, unknown>,
+      }))
+    : postJson(`${server.url}${path}`, body, who.headers);
+
+async function upload(who: SignedUp, draftId: number, bytes: Buffer, type = 'image/png') {
+  const response = await fetch(`${server.url}/api/studio/drafts/${draftId}/pictures`, {
+    method: 'POST',
+    headers: { ...who.headers, 'content-type': type },
+    body: new Uint8Array(bytes),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+async function newDraft(who: SignedUp, gametype: string, taskName = 'My level') {
+  const { status, json } = await call(who, '/api/studio/drafts', { gametype, taskName });
+  expect(status).toBe(200);
+  return json as { id: number; iconFolder: string; userId: number };
+}
+
+/** A draft of three answered pictures, ready to publish. */
+async function identifyDraft(who: SignedUp, taskName = 'Farm animals') {
+  const draft = await newDraft(who, '0', taskName);
+  const names = [];
+  for (const [w, h] of [
+    [480, 360],
+    [400, 400],
+    [300, 200],
+  ]) {
+    names.push((await upload(who, draft.id, picture(w, h))).json.name as string);
+  }
+  const items = names.map((name, i) => ({
+    picture: name,
+    answer: ['cow', 'red hen', 'Pig'][i],
+    seconds: 20,
+  }));
+  const saved = await call(who, `/api/studio/drafts/${draft.id}`, { taskName, items, spots: [] });
+  expect(saved.json.problems).toEqual([]);
+  return { ...draft, names };
+}
+
+describe('picture uploads', () => {
+  it('keeps a JPEG or PNG re-encoded under a name the server made, with its size', async () => {
+    const draft = await newDraft(maker, '0');
+    // Trailing bytes after the picture's end stand for anything smuggled in a file.
+    const sent = Buffer.concat([picture(2000, 1000, 'jpeg'), Buffer.from('<script>alert(1)</script>')]);
+    const { status, json } = await upload(maker, draft.id, sent, 'application/octet-stream');
+    expect(status).toBe(200);
+    expect(json).toEqual({ name: expect.stringMatching(/^p_[0-9a-f]{16}\.jpg$/), width: 1600, height: 800 });
+    const stored = await readFile(
+      join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder, json.name as string),
+    );
+    expect(stored.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(stored.includes(Buffer.from('<script>'))).toBe(false);
+    const served = await fetch(
+      `${server.url}/api/dataimage/${maker.id}/${draft.iconFolder}/${json.name as string}`,
+      {
+        headers: maker.headers,
+      },
+    );
+    expect(served.status).toBe(200);
+  });
+
+  const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+  const pngHead = picture(20, 20).subarray(0, 40);
+  it.each([
+    ['text sent as a PNG', Buffer.from('not a picture at all'), 'image/png', 400],
+    ['a GIF sent as a PNG', gif, 'image/png', 400],
+    ['a PNG cut short', pngHead, 'image/png', 400],
+    [
+      'a PNG header claiming a huge canvas',
+      Buffer.concat([pngHead.subarray(0, 16), Buffer.from([0, 1, 0, 0, 0, 1, 0, 0])]),
+      'image/png',
+      400,
+    ],
+    ['a picture sent as another type', picture(20, 20), 'image/gif', 415],
+    ['a picture sent as JSON', Buffer.from('{"picture":"x"}'), 'application/json', 415],
+    [
+      'a picture over 5 MB',
+      Buffer.concat([picture(20, 20), Buffer.alloc(MAX_UPLOAD_BYTES)]),
+      'image/png',
+      413,
+    ],
+  ])('refuses %s and keeps nothing', async (_name, bytes, type, status) => {
+    const draft = await newDraft(maker, '0');
+    const answer = await upload(maker, draft.id, bytes, type);
+    expect(answer.status).toBe(status);
+    expect(answer.json).toHaveProperty('error');
+    expect((await call(maker, `/api/studio/drafts/${draft.id}`)).json.pictures).toEqual([]);
+  });
+});
+
+describe('who may use the studio', () => {
+  it('refuses guests every call', async () => {
+    const draft = await newDraft(maker, '0');
+    const calls = [
+      call(guest, '/api/studio/drafts'),
+      call(guest, '/api/studio/drafts', { gametype: '0', taskName: 'Guest level' }),
+      call(guest, `/api/studio/drafts/${draft.id}`),
+      upload(guest, draft.id, picture(10, 10)),
+    ];
+    for (const answer of await Promise.all(calls)) expect(answer.status).toBe(403);
+  });
+
+  it("answers another player's draft as absent, and leaves it as it was", async () => {
+    const draft = await identifyDraft(maker, 'Not yours');
+    const id = draft.id;
+    const attempts = [
+      call(other, `/api/studio/drafts/${id}`),
+      call(other, `/api/studio/drafts/${id}`, { taskName: 'Taken over', items: [], spots: [] }),
+      upload(other, id, picture(10, 10)),
+      call(other, `/api/studio/drafts/${id}/preview`),
+      call(other, `/api/studio/drafts/${id}/publish`, {}),
+      call(other, `/api/studio/drafts/${id}/delete`, {}),
+    ];
+    for (const answer of await Promise.all(attempts)) expect(answer.status).toBe(404);
+    const mine = await call(maker, `/api/studio/drafts/${id}`);
+    expect(mine.json).toMatchObject({ taskName: 'Not yours', problems: [] });
+    expect(mine.json.pictures).toHaveLength(3);
+    const otherList = await call(other, '/api/studio/drafts');
+    expect(otherList.json.drafts).toEqual([]);
+  });
+
+  it('wants a signed-in player', async () => {
+    expect((await fetch(`${server.url}/api/studio/drafts`)).status).toBe(401);
+  });
+});
+
+describe('drafts', () => {
+  it.each([
+    ['a name too short', { gametype: '0', taskName: 'ab' }],
+    ['a name of spaces', { gametype: '0', taskName: '     ' }],
+    ['a name too long', { gametype: '0', taskName: 'x'.repeat(61) }],
+    ['an unknown game type', { gametype: '4', taskName: 'Fine name' }],
+  ])('refuses a new draft with %s', async (_name, body) => {
+    expect((await call(maker, '/api/studio/drafts', body)).status).toBe(400);
+  });
+
+  it('refuses items naming a picture the server did not make', async () => {
+    const draft = await newDraft(maker, '3');
+    const items = [{ picture: '../../secrets.json', box: { x: 1, y: 1, width: 10, height: 10 } }];
+    expect(
+      (await call(maker, `/api/studio/drafts/${draft.id}`, { taskName: 'abc', items, spots: [] })).status,
+    ).toBe(400);
+  });
+
+  it('deletes a draft with its pictures', async () => {
+    const draft = await identifyDraft(maker, 'To delete');
+    const folder = join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder);
+    await expect(stat(folder)).resolves.toBeTruthy();
+    expect((await call(maker, `/api/studio/drafts/${draft.id}/delete`, {})).json).toEqual({ success: true });
+    await expect(stat(folder)).rejects.toThrow();
+    expect((await call(maker, `/api/studio/drafts/${draft.id}`)).status).toBe(404);
+  });
+});
+
+describe('publishing', () => {
+  it('refuses a draft with problems and names them', async () => {
+    const draft = await newDraft(maker, '0', 'Unfinished');
+    const name = (await upload(maker, draft.id, picture(100, 100))).json.name as string;
+    const items = [{ picture: name, answer: 'two words here', seconds: 20 }];
+    const saved = await call(maker, `/api/studio/drafts/${draft.id}`, {
+      taskName: 'Unfinished',
+      items,
+      spots: [],
+    });
+    expect(saved.json.problems).toEqual([
+      'The level needs 3 to 10 pictures',
+      'Picture 1: the answer must be one or two words of letters, at most 8 each',
+    ]);
+    for (const path of ['preview', 'publish']) {
+      const answer = await (path === 'preview'
+        ? call(maker, `/api/studio/drafts/${draft.id}/preview`)
+        : call(maker, `/api/studio/drafts/${draft.id}/publish`, {}));
+      expect(answer.status).toBe(409);
+      expect(answer.json.error).toContain('The level needs 3 to 10 pictures');
+    }
+  });
+
+  it('previews, then publishes to the feed top with its pictures, and tells each follower', async () => {
+    const { db } = server.app.vexora;
+    const fan = await signUp(server, 'google.com', 'Fan');
+    await db
+      .insertInto('follows')
+      .values({ followerId: fan.id, creatorId: maker.id, created: 'x' })
+      .execute();
+    const draft = await identifyDraft(maker, 'Farm animals');
+
+    const preview = await call(maker, `/api/studio/drafts/${draft.id}/preview`);
+    expect(preview.json.level).toMatchObject({ id: 0, gametype: '0', fileCount: 3, userId: maker.id });
+    const content = preview.json.content as Record<string, unknown>[];
+    expect(content[1]).toMatchObject({
+      AnswerWords: 'two',
+      AnswerFirstWords: 'Red',
+      AnswerSecondWords: 'Hen',
+      Answer: 'Red Hen',
+      AnswerSeconds: 20,
+      fileWidth: 400,
+      fileheight: 400,
+      userId: String(maker.id),
+      imageFolder: draft.iconFolder,
+      imageName: draft.names[1],
+    });
+
+    const published = await call(maker, `/api/studio/drafts/${draft.id}/publish`, {});
+    expect(published.status).toBe(200);
+    expect(published.json.notified).toBe(1);
+    const levelId = published.json.id as number;
+
+    const feed = await fetch(`${server.url}/api/gameSearch?page=1&search=All&filter=All`, {
+      headers: fan.headers,
+    });
+    expect(((await feed.json()) as { data: unknown[] }).data[0]).toMatchObject({
+      id: levelId,
+      userId: maker.id,
+      taskName: 'Farm animals',
+      iconFolder: draft.iconFolder,
+      extType: 'jpg',
+      fileCount: 3,
+    });
+    const card = await fetch(`${server.url}/api/dataimage/${maker.id}/${draft.iconFolder}/smallIcon.jpg`, {
+      headers: fan.headers,
+    });
+    expect(card.status).toBe(200);
+    const played = await fetch(`${server.url}/api/getGameLevel/0/${levelId}`, { headers: fan.headers });
+    expect(((await played.json()) as unknown[])[0]).toMatchObject({
+      Answer: 'Cow',
+      imageName: draft.names[0],
+    });
+
+    const notes = await db
+      .selectFrom('notifications')
+      .select(['userId', 'title', 'body'])
+      .where('levelId', '=', levelId)
+      .execute();
+    expect(notes).toEqual([
+      { userId: fan.id, title: NOTIFICATION_TITLE, body: 'Maker published "Farm animals"' },
+    ]);
+
+    const list = await call(maker, '/api/studio/drafts');
+    expect((list.json.published as { id: number }[])[0]).toMatchObject({
+      id: levelId,
+      taskName: 'Farm animals',
+    });
+    expect((list.json.drafts as { id: number }[]).map((d) => d.id)).not.toContain(draft.id);
+    expect((await call(maker, `/api/studio/drafts/${draft.id}/publish`, {})).status).toBe(404);
+  });
+
+  it('cuts a Slide & Jigsaw picture into tiles and pieces of every size, with solvable layouts; a deleted draft leaves none', async () => {
+    const draft = await newDraft(maker, '2', 'My puzzle');
+    const name = (await upload(maker, draft.id, picture(500, 300))).json.name as string;
+    await call(maker, `/api/studio/drafts/${draft.id}`, {
+      taskName: 'My puzzle',
+      items: [{ picture: name }],
+      spots: [],
+    });
+    const preview = await call(maker, `/api/studio/drafts/${draft.id}/preview`);
+    const [element] = preview.json.content as Record<string, string>[];
+    expect(element).toMatchObject({
+      userId: String(maker.id),
+      folderName: draft.iconFolder,
+      imageWithExt: 'puzzle.jpg',
+      smallImageName: 'tile3',
+      jigMediumImageName: 'piece4',
+    });
+    for (const [field, n] of [
+      ['smallQNA', 3],
+      ['mediumQNA', 4],
+      ['largeQNA', 5],
+    ] as const) {
+      const cells = Object.values(JSON.parse(element[field]) as Record<string, { cp: number; op: number }>);
+      expect(cells.map((c) => c.cp).sort((a, b) => a - b)).toEqual([...Array(n * n).keys()]);
+    }
+    const extra = join(server.dataDir, 'pictures', 'extra', String(maker.id), draft.iconFolder);
+    await expect(stat(join(extra, '25', 'tile5_24.jpg'))).resolves.toBeTruthy();
+    await expect(stat(join(extra, '016', 'piece4_15.png'))).resolves.toBeTruthy();
+    expect(element).not.toHaveProperty('demoMoves');
+
+    await call(maker, `/api/studio/drafts/${draft.id}/delete`, {});
+    await expect(stat(extra)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,60 @@
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import question from '../../assets/images/games/question.png';
+import star from '../../assets/images/games/star.png';
+import wrong from '../../assets/images/games/wrong.png';
+
+/** A header bar, rounded at its left end, of lit stars (1) and question marks (0), left to right. */
+export function MarkRow({
+  marks,
+  width,
+  testIDs,
+  label,
+}: {
+  marks: readonly number[];
+  width: ViewStyle['width'];
+  /** Of a lit mark and an unlit one. */
+  testIDs: readonly [string, string];
+  label?: string;
+}) {
+  return (
+    <View style={[styles.bar, { width }]} accessibilityLabel={label}>
+      {marks.map((v, i) => (
+        <Image
+          key={i}
+          source={v === 1 ? star : question}
+          style={styles.mark}
+          testID={testIDs[v === 1 ? 0 : 1]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A wrong tap's cross of the given size, centred on the tap; it lets taps through. */
+export function CrossMark({ x, y, width, height }: { x: number; y: number; width: number; height: number }) {
+  return (
+    <View
+      pointerEvents="none"
+      testID="wrong-cross"
+      style={[styles.cross, { left: x - width / 2, top: y - height / 2, width, height }]}
+    >
+      <Image source={wrong} style={styles.fill} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: '#ffe9b0',
+    borderTopLeftRadius: 20,
+    borderBottomLeftRadius: 20,
+  },
+  mark: { width: 30, height: 30 },
+  cross: { position: 'absolute' },
+  fill: { width: '100%', height: '100%', resizeMode: 'stretch' },
+});

@@ -1,0 +1,2 @@
+// Default entry: the browser implementation. A phone build adds index.native.ts.
+export * from './index.web';

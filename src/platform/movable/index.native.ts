@@ -1,0 +1,3 @@
+export { createMovable, MovableView, useMovable } from './movable.native';
+
+export type * from './types';

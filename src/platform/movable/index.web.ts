@@ -1,0 +1,3 @@
+export { createMovable, MovableView, useMovable } from './movable.web';
+
+export type * from './types';

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, type ImageSourcePropType, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import jigsawPuzzle from '../assets/images/puzzles/jigsawPuzzle.png';
+import puzzleBg from '../assets/images/puzzles/puzzleBg.jpg';
+import slidePuzzle from '../assets/images/puzzles/slidePuzzle.png';
+import slideSwitchIcon from '../assets/images/puzzles/SlideSwitchIcon.png';
+import type { LevelContent } from '../core/api/answers';
+import { reportFailure } from '../core/api/client';
+import { endpoints } from '../core/api/endpoints';
+import { send } from '../core/api/send';
+import { answerGate } from '../core/lateAnswers';
+import type { StackScreenProps } from '../core/navigation/routes';
+import { useUserData } from '../core/session/useUserData';
+import { colors, fontSizes } from '../core/ui/theme';
+import { useBackPress } from '../platform/backButton/useBackPress';
+import { Modal } from '../platform/ui/Modal';
+import { Text } from '../platform/ui/Text';
+
+export type PuzzlePage = 'SlidePage' | 'EasySlidePage' | 'JigSawPage';
+
+const PUZZLES: readonly { page: PuzzlePage; label: string; picture: ImageSourcePropType }[] = [
+  { page: 'SlidePage', label: 'Slide Puzzle', picture: slidePuzzle },
+  { page: 'EasySlidePage', label: 'Easy Slide Puzzle', picture: slideSwitchIcon },
+  { page: 'JigSawPage', label: 'JigSaw Puzzle', picture: jigsawPuzzle },
+];
+const SIZES = [3, 4, 5] as const;
+
+/** The puzzle choice of a Slide & Jigsaw level: its content once, then a kind and a size. */
+export function JigsawAndSlidePage({ route, navigation }: StackScreenProps<'JigsawAndSlidePage'>) {
+  const params = route.params;
+  const tokenData = useUserData() ?? params?.tokenData;
+  const level = params?.data;
+  // A studio preview hands its content in; nothing is asked for and no score saved.
+  const preview = params?.previewContent as LevelContent | undefined;
+  const [gameData, setGameData] = useState<LevelContent>(() => preview ?? []);
+  const [loadingData, setLoadingData] = useState(!preview);
+  const [pageName, setPageName] = useState<PuzzlePage | null>(null);
+  const leave = useCallback(
+    () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Tabs')),
+    [navigation],
+  );
+
+  useEffect(() => {
+    if (!level || preview) return undefined;
+    const gate = answerGate();
+    send(endpoints.getGameLevel, [level.gametype, level.id]).then(
+      gate.pass((answer) => {
+        setGameData(Array.isArray(answer) ? answer : []);
+        setLoadingData(false);
+      }),
+      (error: unknown) => reportFailure('getGameLevel', error),
+    );
+    return () => gate.close();
+  }, [level, preview]);
+
+  useBackPress(() => {
+    leave();
+    return true;
+  });
+  // A page opened without its level (an old address): back to where it came from.
+  useEffect(() => {
+    if (!level) leave();
+  }, [level, leave]);
+
+  const choose = (type: number) => {
+    if (!pageName || !level || !tokenData) return;
+    setPageName(null);
+    navigation.navigate(pageName, {
+      tokenData,
+      data: level,
+      loadOtherData: params?.loadOtherData,
+      gameData,
+      type,
+      ...(preview ? { previewContent: preview } : {}),
+    });
+  };
+
+  const opacity = loadingData ? 0.4 : 1;
+  return (
+    <View style={styles.screen} testID="screen-JigsawAndSlidePage">
+      <ImageBackground source={puzzleBg} style={styles.page}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="X"
+          onPress={leave}
+          style={styles.close}
+          hitSlop={10}
+        >
+          <Text style={styles.closeText}>X</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Game
+        </Text>
+        <View style={styles.choices}>
+          {PUZZLES.map(({ page, label, picture }) => (
+            <Pressable
+              key={page}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              disabled={loadingData}
+              onPress={() => setPageName(page)}
+              style={[styles.choice, { opacity }]}
+            >
+              <Image source={picture} style={styles.picture} />
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {pageName ? <SizeDialog onClose={() => setPageName(null)} onSize={choose} /> : null}
+      </ImageBackground>
+    </View>
+  );
+}
+
+/** "Select Level": a size closes it and opens the puzzle; only the back button closes it otherwise. */
+function SizeDialog({ onClose, onSize }: { onClose: () => void; onSize: (type: number) => void }) {
+  useBackPress(() => {
+    onClose();
+    return true;
+  });
+  return (
+    <Modal transparent visible animationType="slide">
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} role="dialog" aria-label="Select Level">
+          <Text style={styles.sheetTitle}>Select Level</Text>
+          {SIZES.map((n) => (
+            <Pressable
+              key={n}
+              accessibilityRole="button"
+              accessibilityLabel={`${n} X ${n}`}
+              onPress={() => onSize(n)}
+              style={styles.size}
+            >
+              <Text style={styles.sizeText}>{`${n} X ${n}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1, alignItems: 'center' },
+  close: { position: 'absolute', top: 14, right: 18, zIndex: 1 },
+  closeText: { color: colors.white, fontWeight: '700', fontSize: 30 },
+  title: { color: colors.white, fontWeight: '700', fontSize: fontSizes.huge, marginTop: 64 },
+  choices: { flex: 1, justifyContent: 'space-evenly', paddingVertical: 24 },
+  choice: { alignItems: 'center' },
+  picture: { width: 100, height: 100 },
+  label: { color: colors.white, fontWeight: '700', fontSize: fontSizes.large, marginTop: 6 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    width: '90%',
+    height: '70%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 24,
+  },
+  sheetTitle: { color: 'gray', fontSize: fontSizes.big, fontWeight: '700' },
+  size: {
+    width: '70%',
+    paddingVertical: 16,
+    borderRadius: 12,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+  },
+  sizeText: { color: colors.white, fontSize: fontSizes.large, fontWeight: '700' },
+});

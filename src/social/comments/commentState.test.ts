@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  canSendComment,
+  commentWindowReducer,
+  initialCommentWindow,
+  MAX_COMMENT_LENGTH,
+  type CommentWindow,
+  type CommentWindowAction,
+} from './commentState';
+
+const run = (actions: CommentWindowAction[], from = initialCommentWindow()) =>
+  actions.reduce(commentWindowReducer, from);
+const typed = (text: string): CommentWindowAction[] => [{ type: 'focusFirst' }, { type: 'typeFirst', text }];
+
+describe('the comments window', () => {
+  it.each<[string, CommentWindowAction[], Partial<CommentWindow>]>([
+    ['waits for the own comments at first', [], { loadingComments: true, submitComment: true }],
+    ['shows the list once they arrived', [{ type: 'ownArrived' }], { loadingComments: false }],
+    [
+      'shows the buttons when the field is in use',
+      typed('hi'),
+      { editFirstComment: true, firstComment: 'hi' },
+    ],
+    [
+      '"Cancel" empties the field',
+      [...typed('hi'), { type: 'cancelFirst' }],
+      { editFirstComment: false, firstComment: '' },
+    ],
+    [
+      'sending shows the spinner',
+      [...typed('hi'), { type: 'sending' }],
+      { submitComment: false, firstComment: 'hi' },
+    ],
+    ['an empty field sends nothing', [...typed(''), { type: 'sending' }], { submitComment: true }],
+    ['a field of spaces sends nothing', [...typed('  \n '), { type: 'sending' }], { submitComment: true }],
+    [
+      'a sent comment empties the field',
+      [...typed('hi'), { type: 'sending' }, { type: 'sent' }],
+      { submitComment: true, firstComment: '', editFirstComment: false },
+    ],
+    [
+      'a refused comment stops the spinner and keeps the text',
+      [...typed('hi'), { type: 'sending' }, { type: 'refused' }],
+      { submitComment: true, firstComment: 'hi', editFirstComment: true },
+    ],
+    [
+      '"Edit" puts the comment’s text in the edit field and closes the menu',
+      [
+        { type: 'menu', id: 4 },
+        { type: 'edit', position: 2, text: 'old' },
+      ],
+      {
+        menuFor: null,
+        editSecondComment: true,
+        editedComment: 2,
+        commentText: 'old',
+        secondComment: 'old',
+        focusRequest: 1,
+      },
+    ],
+    [
+      '"Edit" on another comment moves the edit field there',
+      [
+        { type: 'edit', position: 2, text: 'old' },
+        { type: 'typeEdit', text: 'new' },
+        { type: 'edit', position: 0, text: 'first' },
+      ],
+      { editedComment: 0, secondComment: 'first', focusRequest: 2 },
+    ],
+    [
+      'saving shows the spinner until editing ends',
+      [{ type: 'edit', position: 1, text: 'a' }, { type: 'saving' }],
+      { editSubmitCommentloader: true, editSecondComment: true },
+    ],
+    [
+      '"Cancel" ends editing, a save pending or not',
+      [{ type: 'edit', position: 1, text: 'a' }, { type: 'saving' }, { type: 'endEditing' }],
+      { editSubmitCommentloader: false, editSecondComment: false },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions)).toMatchObject(expected);
+  });
+
+  it('takes at most the longest comment the backend takes, in both fields', () => {
+    const long = 'x'.repeat(MAX_COMMENT_LENGTH + 5);
+    const state = run([
+      ...typed(long),
+      { type: 'edit', position: 0, text: 'a' },
+      { type: 'typeEdit', text: long },
+    ]);
+    expect(state.firstComment).toHaveLength(MAX_COMMENT_LENGTH);
+    expect(state.secondComment).toHaveLength(MAX_COMMENT_LENGTH);
+    expect(canSendComment(state)).toBe(true);
+  });
+});

@@ -1,0 +1,101 @@
+/** The longest comment the backend takes. */
+export const MAX_COMMENT_LENGTH = 1000;
+
+/** The comments window's own state; the comments themselves are its paged list's. */
+export interface CommentWindow {
+  /** True until the user's own comments arrive. */
+  loadingComments: boolean;
+  /** The new comment's text. */
+  firstComment: string;
+  /** The new-comment field is in use: its buttons show. */
+  editFirstComment: boolean;
+  /** No new comment is being sent. */
+  submitComment: boolean;
+  /** One of the user's comments is being edited. */
+  editSecondComment: boolean;
+  /** The position of that comment. */
+  editedComment: number;
+  /** The text the edit field starts with. */
+  commentText: string;
+  /** The edit field's current text. */
+  secondComment: string;
+  /** An edit is being saved. */
+  editSubmitCommentloader: boolean;
+  /** The comment whose options menu is open. */
+  menuFor: number | null;
+  /** Moves with each "Edit": the edit field takes the focus a moment later. */
+  focusRequest: number;
+}
+
+export const initialCommentWindow = (): CommentWindow => ({
+  loadingComments: true,
+  firstComment: '',
+  editFirstComment: false,
+  submitComment: true,
+  editSecondComment: false,
+  editedComment: 0,
+  commentText: '',
+  secondComment: '',
+  editSubmitCommentloader: false,
+  menuFor: null,
+  focusRequest: 0,
+});
+
+export type CommentWindowAction =
+  | { type: 'ownArrived' }
+  | { type: 'focusFirst' }
+  | { type: 'typeFirst'; text: string }
+  | { type: 'cancelFirst' }
+  | { type: 'sending' }
+  | { type: 'sent' }
+  /** The backend refused the comment: the text stays for another try. */
+  | { type: 'refused' }
+  | { type: 'menu'; id: number | null }
+  | { type: 'edit'; position: number; text: string }
+  | { type: 'typeEdit'; text: string }
+  | { type: 'saving' }
+  | { type: 'endEditing' };
+
+const clipped = (text: string) => text.slice(0, MAX_COMMENT_LENGTH);
+
+/** Whether "Comments" sends: nothing on its way and some text that is not only spaces. */
+export const canSendComment = (state: CommentWindow): boolean =>
+  state.submitComment && state.firstComment.trim() !== '';
+
+export function commentWindowReducer(state: CommentWindow, action: CommentWindowAction): CommentWindow {
+  switch (action.type) {
+    case 'ownArrived':
+      return { ...state, loadingComments: false };
+    case 'focusFirst':
+      return { ...state, editFirstComment: true };
+    case 'typeFirst':
+      return { ...state, firstComment: clipped(action.text) };
+    case 'cancelFirst':
+      return { ...state, editFirstComment: false, firstComment: '' };
+    case 'sending':
+      return canSendComment(state) ? { ...state, submitComment: false } : state;
+    case 'sent':
+      return { ...state, editFirstComment: false, firstComment: '', submitComment: true };
+    case 'refused':
+      return { ...state, submitComment: true };
+    case 'menu':
+      return { ...state, menuFor: action.id };
+    case 'edit':
+      return {
+        ...state,
+        menuFor: null,
+        editedComment: action.position,
+        editSecondComment: true,
+        commentText: action.text,
+        secondComment: clipped(action.text),
+        editSubmitCommentloader: false,
+        focusRequest: state.focusRequest + 1,
+      };
+    case 'typeEdit':
+      return { ...state, secondComment: clipped(action.text) };
+    case 'saving':
+      return { ...state, editSubmitCommentloader: true };
+    case 'endEditing':
+      return { ...state, editSecondComment: false, editSubmitCommentloader: false };
+  }
+}

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { StudioDraft } from '../core/api/answers';
+import { client } from '../core/api/client';
+import { DataProvider } from '../core/session/DataContext';
+import type { UserData } from '../core/session/userData';
+import { imagePicker } from '../platform/imagePicker';
+import { DraftEditor } from './DraftEditor';
+
+const user: UserData = {
+  token: 'tok-studio',
+  providerId: 'uid-9',
+  id: 9,
+  isAnonymous: 0,
+  displayName: 'Maker',
+  photoURL: null,
+  userCoins: 0,
+  userHints: 0,
+  userTime: 0,
+} as UserData;
+
+const picture = (n: number) => ({ name: `p_${String(n).padStart(16, '0')}.png`, width: 400, height: 300 });
+const item = (n: number) => ({ picture: picture(n).name, answer: `word`, seconds: 20 });
+
+function draft(count: number, problems: string[] = []): StudioDraft {
+  return {
+    id: 5,
+    userId: 9,
+    gametype: '0',
+    taskName: 'My level',
+    iconFolder: 'studio_x',
+    items: Array.from({ length: count }, (_, i) => item(i + 1)),
+    spots: [],
+    pictures: Array.from({ length: count }, (_, i) => picture(i + 1)),
+    problems,
+    updated: 'now',
+  };
+}
+
+let stored: StudioDraft;
+const saved: { items: { picture: string }[] }[] = [];
+const navigation = { navigate: vi.fn() };
+
+beforeEach(() => {
+  saved.length = 0;
+  navigation.navigate.mockClear();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.reject(new Error('no pictures in tests'))),
+  );
+  vi.spyOn(client, 'get').mockImplementation(async (path: string) => {
+    if (path === '/api/studio/drafts/5') return { data: stored };
+    if (path === '/api/studio/drafts/5/preview')
+      return { data: { level: { id: 0 }, content: [{ Answer: 'Word' }] } };
+    throw new Error(`no answer for ${path}`);
+  });
+  vi.spyOn(client, 'post').mockImplementation(async (path: string, body?: unknown) => {
+    if (path === '/api/studio/drafts/5') {
+      const sent = body as { items: { picture: string }[] };
+      saved.push(sent);
+      return { data: { ...stored, items: sent.items } };
+    }
+    if (path === '/api/studio/drafts/5/pictures') return { data: picture(99) };
+    throw new Error(`no answer for ${path}`);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+async function openEditor() {
+  render(
+    <DataProvider initialUserData={user}>
+      <DraftEditor draftId={5} navigation={navigation as never} onClose={() => undefined} />
+    </DataProvider>,
+  );
+  await act(async () => undefined);
+}
+
+const press = (name: string) =>
+  act(async () => void fireEvent.click(screen.getByRole('button', { name, exact: true } as never)));
+
+describe('the draft editor', () => {
+  it('saves the list without a removed picture at once', async () => {
+    stored = draft(4);
+    await openEditor();
+    await press('Remove picture 2');
+    expect(saved.map((s) => s.items.map((i) => i.picture))).toEqual([
+      [picture(1).name, picture(3).name, picture(4).name],
+    ]);
+  });
+
+  it('adds a chosen picture with an empty answer and 20 seconds, and saves it', async () => {
+    stored = draft(1);
+    vi.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:x', read: async () => new ArrayBuffer(4) });
+    await openEditor();
+    await press('Add Picture');
+    expect(client.post).toHaveBeenCalledWith('/api/studio/drafts/5/pictures', expect.any(ArrayBuffer), {
+      headers: { 'Content-Type': 'application/octet-stream' },
+    });
+    expect(saved.at(-1)?.items).toEqual([item(1), { picture: picture(99).name, seconds: 20 }]);
+    expect(screen.getByLabelText('Answer 2')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'with problems the server names, shows them and opens no preview',
+      ['The level needs 3 to 10 pictures'],
+      0,
+    ],
+    ['without problems, plays the draft on its page', [], 1],
+  ])('a preview %s', async (_name, problems, previews) => {
+    stored = draft(3, problems);
+    await openEditor();
+    await press('Preview');
+    for (const problem of problems) expect(screen.getByText(problem)).toBeTruthy();
+    expect(navigation.navigate).toHaveBeenCalledTimes(previews);
+    if (previews) {
+      expect(navigation.navigate).toHaveBeenCalledWith('IdentifyMePage', {
+        data: { id: 0 },
+        tokenData: expect.objectContaining({ token: 'tok-studio' }),
+        previewContent: [{ Answer: 'Word' }],
+      });
+    }
+  });
+});

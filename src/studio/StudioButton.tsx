@@ -1,0 +1,29 @@
+import { Pressable } from 'react-native';
+
+import { Text } from '../platform/ui/Text';
+import { studioStyles as styles } from './studioStyles';
+
+export function StudioButton({
+  label,
+  onPress,
+  disabled = false,
+  quiet = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  quiet?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, quiet && styles.quietButton, disabled && styles.disabled]}
+    >
+      <Text style={[styles.buttonText, quiet && styles.quietButtonText]}>{label}</Text>
+    </Pressable>
+  );
+}

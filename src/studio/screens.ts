@@ -1,0 +1,2 @@
+// The studio's screen, placed by the navigation's screen map.
+export { StudioScreen } from './StudioScreen';

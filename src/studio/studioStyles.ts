@@ -1,0 +1,63 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../core/ui/theme';
+
+export const studioStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.paleButton,
+  },
+  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: fontSizes.huge, color: colors.navy },
+  title: { fontSize: fontSizes.title, color: colors.navy, fontWeight: 'bold', marginLeft: spacing.sm },
+  body: { padding: spacing.lg, gap: spacing.md },
+  section: { fontSize: fontSizes.medium, color: colors.navy, fontWeight: 'bold', marginTop: spacing.md },
+  row: {
+    padding: spacing.md,
+    borderRadius: 8,
+    backgroundColor: colors.paleFill,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  rowText: { fontSize: fontSizes.normal, color: colors.navy, flexShrink: 1 },
+  rowNote: { fontSize: fontSizes.small, color: colors.quiet },
+  empty: { fontSize: fontSizes.body, color: colors.quiet },
+  button: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: 8,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: fontSizes.normal, fontWeight: 'bold' },
+  quietButton: { backgroundColor: colors.softButton },
+  quietButtonText: { color: colors.buttonText },
+  disabled: { opacity: 0.5 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.paleButton,
+    borderRadius: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 6,
+    fontSize: fontSizes.normal,
+    color: colors.heading,
+  },
+  label: { fontSize: fontSizes.small, color: colors.muted },
+  problem: { fontSize: fontSizes.small, color: '#c62828' },
+  choice: { padding: spacing.md, borderRadius: 8, borderWidth: 1, borderColor: colors.paleButton },
+  chosen: { borderColor: colors.accent, backgroundColor: colors.paleFill },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  card: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.paleButton,
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
+});
