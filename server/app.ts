@@ -7,8 +7,8 @@ import { currentSchema, migrateToLatest, nowIso, openDatabase, type Db } from '.
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
-import { registerOpenApi } from './openApi.ts';
 import { postgresFanout } from './messaging/postgresFanout.ts';
+import { registerOpenApi } from './openApi.ts';
 import { databaseProblem, dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
 

@@ -84,7 +84,9 @@ describe('a kept feed page', () => {
   });
 
   type Level = Page['data'][number];
-  it.each<[string, string, (before: Level) => Partial<Level>]>([
+  // These write through a second SQLite connection to the file; on PostgreSQL no page is kept,
+  // and a write of another process is the level added below.
+  it.skipIf(clusterUrl()).each<[string, string, (before: Level) => Partial<Level>]>([
     [
       'a count written beside the server',
       'update gameLevels set shares = shares + 7 where id = ?',
@@ -103,18 +105,21 @@ describe('a kept feed page', () => {
     expect(levelIn(await page('page=1&filter=2'), id)).toEqual({ ...before, ...changed(before) });
   });
 
-  it('shows a count whose change was pushed out of the change log by later ones', async () => {
-    const [shown, other] = [levels[2], levels[3]];
-    const before = levelIn(await page('page=1&filter=2'), shown)!;
-    withOtherConnection((sqlite) =>
-      sqlite.transaction(() => {
-        sqlite.prepare('update gameLevels set views = views + 5 where id = ?').run(shown);
-        const step = sqlite.prepare('update gameLevels set views = views + 1 where id = ?');
-        for (let i = 0; i <= 10_000; i += 1) step.run(other);
-      })(),
-    );
-    expect(levelIn(await page('page=1&filter=2'), shown)).toEqual({ ...before, views: before.views + 5 });
-  });
+  it.skipIf(clusterUrl())(
+    'shows a count whose change was pushed out of the change log by later ones',
+    async () => {
+      const [shown, other] = [levels[2], levels[3]];
+      const before = levelIn(await page('page=1&filter=2'), shown)!;
+      withOtherConnection((sqlite) =>
+        sqlite.transaction(() => {
+          sqlite.prepare('update gameLevels set views = views + 5 where id = ?').run(shown);
+          const step = sqlite.prepare('update gameLevels set views = views + 1 where id = ?');
+          for (let i = 0; i <= 10_000; i += 1) step.run(other);
+        })(),
+      );
+      expect(levelIn(await page('page=1&filter=2'), shown)).toEqual({ ...before, views: before.views + 5 });
+    },
+  );
 
   const ADDED = '2025-02-01T00:00:00.000Z';
   const insertLevel = (gametype: string, taskName: string) => (sqlite: SQLite.Database) =>

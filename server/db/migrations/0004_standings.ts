@@ -94,7 +94,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('id', 'integer', (c) => c.primaryKey())
     .addColumn('version', 'integer', (c) => c.notNull())
     .execute();
-  await sql`insert into levelListVersion (id, version) values (1, 0)`.execute(db);
+  await sql`insert into ${sql.table('levelListVersion')} (id, version) values (1, 0)`.execute(db);
   if (isPostgres(db)) await postgresKeepers(db);
   else await sqliteKeepers(db);
 }
