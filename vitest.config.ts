@@ -28,6 +28,18 @@ export default defineConfig({
           hookTimeout: 60000,
         },
       },
+      {
+        // The same server tests on PostgreSQL, in a cluster the project starts for itself.
+        test: {
+          name: 'server-postgres',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          globalSetup: ['./server/testing/postgresCluster.ts'],
+          setupFiles: ['./server/testing/postgresEnv.ts'],
+          testTimeout: 30000,
+          hookTimeout: 60000,
+        },
+      },
     ],
   },
 });

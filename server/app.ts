@@ -3,12 +3,13 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { routeAreas, webArea } from './areas/index.ts';
 import type { ServerContext } from './context.ts';
-import { migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts';
+import { currentSchema, migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts';
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
+import { postgresFanout } from './messaging/postgresFanout.ts';
 import { registerOpenApi } from './openApi.ts';
-import { dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
+import { databaseProblem, dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
 
 /** Smaller answers are not worth the work of compressing. */
@@ -23,7 +24,7 @@ export interface BuildOptions {
 async function openData(settings: Settings, log: (line: string) => void): Promise<Db> {
   let db: Db | undefined;
   try {
-    db = openDatabase(settings.DATA_DIR);
+    db = openDatabase(settings.DATA_DIR, settings.DATABASE_URL);
     await migrateToLatest(db);
     await db
       .insertInto('appVersion')
@@ -36,6 +37,7 @@ async function openData(settings: Settings, log: (line: string) => void): Promis
     return db;
   } catch (error) {
     await db?.destroy().catch(() => undefined);
+    if (settings.DATABASE_URL) throw databaseProblem(settings.DATABASE_URL, error);
     throw dataFolderProblem(settings.DATA_DIR, error) ?? error;
   }
 }
@@ -63,6 +65,14 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     perClient: settings.EVENT_STREAMS_PER_CLIENT,
     inAll: settings.EVENT_STREAMS_IN_ALL,
   });
+  if (settings.DATABASE_URL) {
+    try {
+      hub.fanout = await postgresFanout(settings.DATABASE_URL, await currentSchema(db), hub, log);
+    } catch (error) {
+      await db.destroy();
+      throw databaseProblem(settings.DATABASE_URL, error);
+    }
+  }
   const ctx: ServerContext = { db, settings, hub, log };
   const app = Fastify({
     logger: false,
@@ -88,7 +98,10 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   );
   // Open event streams would otherwise hold the close forever.
   app.addHook('preClose', async () => hub.closeAll());
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', async () => {
+    await hub.fanout?.close();
+    await db.destroy();
+  });
   installErrorHandler(app, log);
   refuseHead(app);
   refuseBadText(app);

@@ -14,15 +14,24 @@ export class HttpError extends Error {
 
 export function installErrorHandler(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.validation
-      ? 400
-      : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
+    const status =
+      error.validation || outOfRange(error)
+        ? 400
+        : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
     if (status >= 500) {
       const { API_KEY, TOKEN_SECRET } = app.vexora.settings;
       log(requestLine(request, `failed: ${error.stack ?? error.message}`, [API_KEY, TOKEN_SECRET]));
     }
-    return reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
+    const message = outOfRange(error) ? 'a number is out of range' : error.message;
+    return reply.code(status).send({ error: status >= 500 ? 'internal error' : message });
   });
 }
+
+/**
+ * PostgreSQL's integer columns end at 2^31 - 1 (SQLite's at 2^63) and take no exponent: such an id
+ * or amount there is refused as the caller's error, not a crash.
+ */
+const outOfRange = (error: unknown) =>
+  ['22003', '22P02'].includes(String((error as { code?: unknown }).code));

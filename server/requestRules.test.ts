@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { nowIso } from './db/database.ts';
+import { numberPastGivenIds, tableNames } from './testing/database.ts';
 import { signUp, type SignedUp } from './testing/levels.ts';
 import {
   emulatorSignIn,
@@ -33,11 +34,8 @@ const db = () => server.app.vexora.db;
 
 /** Every row of every table, each as its JSON text. */
 async function rows(): Promise<Set<string>> {
-  const tables = await sql<{ name: string }>`
-    select name from sqlite_master
-    where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'`.execute(db());
   const all = new Set<string>();
-  for (const { name } of tables.rows) {
+  for (const name of await tableNames(db())) {
     const found = await sql<Record<string, unknown>>`select * from ${sql.table(name)}`.execute(db());
     for (const row of found.rows) all.add(JSON.stringify({ table: name, ...row }));
   }
@@ -81,6 +79,8 @@ beforeAll(async () => {
     })
     .execute();
   await addLevel(VICTIM, OTHER_LEVEL);
+  await numberPastGivenIds(db(), 'users');
+  await numberPastGivenIds(db(), 'gameLevels');
   // The newest level is Bob's, so notifications about the newest levels name his.
   await addLevel(bob.id);
   await post('/api/commentSubmit', { creatorId: bob.id, gameId: level, comment: 'hi' }, ann);

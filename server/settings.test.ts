@@ -4,7 +4,13 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { publicSettings, readSettings, registrationPathOf, splitPemKeys } from './settings.ts';
+import {
+  databaseProblem,
+  publicSettings,
+  readSettings,
+  registrationPathOf,
+  splitPemKeys,
+} from './settings.ts';
 import { tempDir } from './testing/testServer.ts';
 
 let dir: string;
@@ -78,6 +84,22 @@ describe('settings', () => {
       expect(() => readSettings({ DATA_DIR: dir, NEW_USER_HINTS: raw }), raw).toThrow(/NEW_USER_HINTS/);
     }
     expect(() => readSettings({ DATA_DIR: dir, NEW_USER_COINS: '-1' })).toThrow(/NEW_USER_COINS/);
+    expect(() => readSettings({ DATA_DIR: dir, DATABASE_URL: 'mysql://db/x' })).toThrow(
+      /DATABASE_URL must be/,
+    );
+    expect(readSettings({ DATA_DIR: dir, DATABASE_URL: '' }).DATABASE_URL).toBeUndefined();
+    expect(readSettings({ DATA_DIR: dir, DATABASE_URL: 'postgresql://h/db' }).DATABASE_URL).toBe(
+      'postgresql://h/db',
+    );
+  });
+
+  it('name a database that cannot serve in one line, without its password', () => {
+    const refused = Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:1'), { code: 'ECONNREFUSED' });
+    const problem = databaseProblem(
+      'postgres://vexora:s3cret@db.internal:5433/app',
+      new Error('', { cause: refused }),
+    );
+    expect(problem.message).toBe('database db.internal:5433/app: connect ECONNREFUSED 127.0.0.1:1');
   });
 
   it('turn the sign-in emulator and the dev routes on by default only on a loopback address', () => {

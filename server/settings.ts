@@ -10,6 +10,8 @@ export interface Settings {
   PORT: number;
   HOST: string;
   DATA_DIR: string;
+  /** A PostgreSQL address (`postgres://...`) for every table; unset, the data folder's SQLite file. */
+  DATABASE_URL: string | undefined;
   WEB_DIR: string;
   API_KEY: string;
   TOKEN_SECRET: string;
@@ -190,6 +192,23 @@ function loadSecrets(dataDir: string, env: Env): { API_KEY: string; TOKEN_SECRET
   };
 }
 
+/** One line naming the database (its password left out) and why it cannot serve. */
+export function databaseProblem(databaseUrl: string, error: unknown): StartError {
+  if (error instanceof StartError) return error;
+  let where = 'DATABASE_URL';
+  try {
+    const url = new URL(databaseUrl);
+    where = `database ${url.hostname}${url.port ? `:${url.port}` : ''}${url.pathname}`;
+  } catch {
+    // an address URL cannot read is still named by its setting
+  }
+  let reason: unknown = error;
+  while (reason instanceof Error && reason.cause !== undefined && !reason.message) reason = reason.cause;
+  const message =
+    reason instanceof Error ? reason.message || String((reason as { code?: unknown }).code) : String(reason);
+  return new StartError(`${where}: ${message.replace(/\s+/g, ' ')}`);
+}
+
 /** One line naming the data folder and what is wrong with it, for a file-system or database error. */
 export function dataFolderProblem(dataDir: string, error: unknown): StartError | undefined {
   if (error instanceof StartError) return error;
@@ -199,6 +218,15 @@ export function dataFolderProblem(dataDir: string, error: unknown): StartError |
   if (!/^(E[A-Z]+|SQLITE_[A-Z_]+)$/.test(code)) return undefined;
   const what = code.startsWith('SQLITE_') ? `the database cannot be used (${code}): ${message}` : message;
   return new StartError(`data folder ${dataDir}: ${what.replace(/\s+/g, ' ')}`);
+}
+
+function databaseUrl(env: Env): string | undefined {
+  const value = text(env, 'DATABASE_URL', '');
+  if (value === '') return undefined;
+  if (!/^postgres(ql)?:\/\/./.test(value)) {
+    throw new StartError('DATABASE_URL must be a postgres:// or postgresql:// address');
+  }
+  return value;
 }
 
 /** The trusted keys, each checked now: a value that holds no usable key must not leave the emulator trusted. */
@@ -232,6 +260,7 @@ export function readSettings(env: Env = process.env): Settings {
     PORT,
     HOST,
     WEB_DIR: resolve(text(env, 'WEB_DIR', './dist/web')),
+    DATABASE_URL: databaseUrl(env),
     TRUSTED_ID_TOKEN_KEYS: trustedKeys(env),
     TRUSTED_ID_TOKEN_AUDIENCE: text(env, 'TRUSTED_ID_TOKEN_AUDIENCE', ''),
     APP_VERSION: text(env, 'APP_VERSION', '1.0.49'),

@@ -76,10 +76,15 @@ function prepareTokenLookup(db: Db) {
       .where('tokens.tokenHash', '=', m.tokenHash)
       .where('tokens.expires', '>', m.now),
   );
-  const kept = new CommittedCache<string, { user: User; expires: string }>(db, KEPT_TOKENS);
-  return (tokenHash: string, now: string): User | undefined => {
-    const found = kept.get(tokenHash, () => {
-      const row = statement.get(...args({ tokenHash, now })) as (User & { tokenExpires: string }) | undefined;
+  // A token that is not found is kept too: the commit that would issue it empties the cache.
+  const kept = new CommittedCache<string, Promise<{ user: User; expires: string } | undefined>>(
+    db,
+    KEPT_TOKENS,
+  );
+  return async (tokenHash: string, now: string): Promise<User | undefined> => {
+    const found = await kept.get(tokenHash, async () => {
+      const row = (await statement.get(...args({ tokenHash, now }))) as
+        (User & { tokenExpires: string }) | undefined;
       if (!row) return undefined;
       const { tokenExpires, ...user } = row;
       // One object serves many calls: a handler that changed it would change them all.

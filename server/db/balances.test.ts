@@ -1,18 +1,15 @@
-import { rm } from 'node:fs/promises';
-
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { tempDir } from '../testing/testServer.ts';
+import { openTestDatabase } from '../testing/database.ts';
 import { credit, exchange, spend } from './balances.ts';
-import { migrateToLatest, nowIso, openDatabase, type Db } from './database.ts';
+import { migrateToLatest, nowIso, type Db } from './database.ts';
 
-let dir: string;
+let close: () => Promise<void>;
 let db: Db;
 let userId: number;
 
 beforeAll(async () => {
-  dir = await tempDir('vexora-db-');
-  db = openDatabase(dir);
+  ({ db, close } = await openTestDatabase('vexora-db-'));
   await migrateToLatest(db);
   ({ id: userId } = await db
     .insertInto('users')
@@ -21,8 +18,7 @@ beforeAll(async () => {
     .executeTakeFirstOrThrow());
 });
 afterAll(async () => {
-  await db.destroy();
-  await rm(dir, { recursive: true, force: true });
+  await close();
 });
 
 const setBalances = (coins: number, hints = 0, time = 0) =>

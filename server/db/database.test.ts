@@ -1,17 +1,14 @@
-import { rm } from 'node:fs/promises';
-
-import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { tempDir } from '../testing/testServer.ts';
-import { CommittedCache, hotQuery, migrateToLatest, openDatabase, type Db } from './database.ts';
+import { openTestDatabase } from '../testing/database.ts';
+import { clusterUrl } from '../testing/postgres.ts';
+import { CommittedCache, hotQuery, migrateToLatest, type Db } from './database.ts';
 
-let dir: string;
+let close: () => Promise<void>;
 let db: Db;
 
 beforeAll(async () => {
-  dir = await tempDir();
-  db = openDatabase(dir);
+  ({ db, close } = await openTestDatabase());
   await migrateToLatest(db);
   await db
     .insertInto('users')
@@ -28,14 +25,13 @@ beforeAll(async () => {
     .execute();
 });
 afterAll(async () => {
-  await db.destroy();
-  await rm(dir, { recursive: true, force: true });
+  await close();
 });
 
-const names = (rows: unknown[]) => (rows as { displayName: string }[]).map((row) => row.displayName);
+const names = (rows: unknown) => (rows as { displayName: string }[]).map((row) => row.displayName);
 
 describe('hotQuery', () => {
-  it('binds each value where its marker landed, twice if used twice, and keeps constants', () => {
+  it('binds each value where its marker landed, twice if used twice, and keeps constants', async () => {
     const { statement, args } = hotQuery(db, { first: '\0first', second: '\0second' }, (m) =>
       db
         .selectFrom('users')
@@ -49,8 +45,8 @@ describe('hotQuery', () => {
         )
         .orderBy('id'),
     );
-    expect(names(statement.all(...args({ first: 'a', second: 'c' })))).toEqual(['a', 'c']);
-    expect(names(statement.all(...args({ first: 'b', second: null })))).toEqual(['b']);
+    expect(names(await statement.all(...args({ first: 'a', second: 'c' })))).toEqual(['a', 'c']);
+    expect(names(await statement.all(...args({ first: 'b', second: null })))).toEqual(['b']);
   });
 
   it('refuses markers that repeat, as their places could not be told apart', () => {
@@ -58,7 +54,7 @@ describe('hotQuery', () => {
   });
 });
 
-describe('the reader', () => {
+describe.skipIf(clusterUrl())('the reader of SQLite', () => {
   const byName = () =>
     hotQuery(db, { name: '\0name' }, (m) =>
       db.selectFrom('users').select('displayName').where('displayName', '=', m.name),
@@ -68,8 +64,17 @@ describe('the reader', () => {
     const { statement, args } = byName();
     const seen = () => names(statement.all(...args({ name: 'd' })));
     await db.transaction().execute(async (trx) => {
-      await sql`insert into users (providerId, provider, userUID, displayName, created, updated)
-                values ('d', 'anonymous', 'd', 'd', '', '')`.execute(trx);
+      await trx
+        .insertInto('users')
+        .values({
+          providerId: 'd',
+          provider: 'anonymous',
+          userUID: 'd',
+          displayName: 'd',
+          created: '',
+          updated: '',
+        })
+        .execute();
       expect(seen()).toEqual([]);
     });
     expect(seen()).toEqual(['d']);
@@ -90,5 +95,23 @@ describe('the reader', () => {
     await db.updateTable('users').set({ displayName: 'a2' }).where('providerId', '=', 'a').execute();
     expect(cache.get('a', read)).toEqual([]);
     expect(reads).toBe(2);
+  });
+});
+
+describe.runIf(clusterUrl())('hot reads on PostgreSQL', () => {
+  it('shape rows as SQLite statements do, and a cache reads every time as other servers commit unseen', async () => {
+    const { statement, args } = hotQuery(db, { name: '\0name' }, (m) =>
+      db.selectFrom('users').select(['id', 'displayName']).where('displayName', '>=', m.name).orderBy('id'),
+    );
+    const cache = new CommittedCache<string, Promise<unknown>>(db, 10);
+    const read = (name: string) => Promise.resolve(statement.all(...args({ name })));
+    expect(names(await cache.get('b', read))).toEqual(['b', 'c']);
+    await db.updateTable('users').set({ displayName: 'b2' }).where('providerId', '=', 'b').execute();
+    expect(names(await cache.get('b', read))).toEqual(['b2', 'c']);
+    const first = hotQuery(db, { name: '\0name' }, (m) =>
+      db.selectFrom('users').select(['displayName', 'id']).where('displayName', '=', m.name),
+    );
+    expect(await first.statement.raw().all(...first.args({ name: 'c' }))).toEqual([['c', 3]]);
+    expect(await first.statement.pluck().get(...first.args({ name: 'c' }))).toBe('c');
   });
 });

@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect, type Compilable } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, sql, SqliteDialect, type Compilable } from 'kysely';
+import pg from 'pg';
 
 import { migrations } from './migrations/index.ts';
 import type { Database } from './schema.ts';
@@ -42,9 +44,47 @@ function keepStatements(sqlite: SQLite.Database, reader: SQLite.Database) {
 }
 
 const readers = new WeakMap<Db, SQLite.Database>();
+const pools = new WeakMap<Db, pg.Pool>();
 
-/** Opens (creating when absent) the database file of a data folder. */
-export function openDatabase(dataDir: string): Db {
+/**
+ * PostgreSQL answers `count(*)` and sums as bigint or numeric texts and comparisons as
+ * booleans; SQLite answers numbers and 0/1. Both come back here as SQLite has them.
+ */
+const pgTypes = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (format !== 'binary') {
+      if (oid === pg.types.builtins.INT8 || oid === pg.types.builtins.NUMERIC) return Number;
+      if (oid === pg.types.builtins.BOOL) return (text: string) => (text === 't' ? 1 : 0);
+    }
+    return pg.types.getTypeParser(oid, format);
+  },
+} as pg.CustomTypesConfig;
+
+/** Connections each server process keeps to PostgreSQL. */
+const POOL_SIZE = 10;
+
+/**
+ * The server's database: PostgreSQL when `databaseUrl` is given, otherwise the SQLite file of
+ * the data folder (created when absent).
+ */
+export function openDatabase(dataDir: string, databaseUrl?: string): Db {
+  if (databaseUrl) return openPostgres(databaseUrl);
+  return openSqlite(dataDir);
+}
+
+function openPostgres(connectionString: string): Db {
+  const pool = new pg.Pool({ connectionString, types: pgTypes, max: POOL_SIZE });
+  // An idle connection that the server drops is replaced at the next query.
+  pool.on('error', () => undefined);
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  pools.set(db, pool);
+  return db;
+}
+
+/** The pool of a PostgreSQL database, undefined for SQLite. */
+export const poolOf = (db: Db): pg.Pool | undefined => pools.get(db);
+
+function openSqlite(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, DATABASE_FILE);
   const sqlite = new SQLite(file);
@@ -81,10 +121,61 @@ export function readerOf(db: Db): SQLite.Database {
 }
 
 /**
- * A Kysely query compiled once into a prepared statement of the reader. The query is built
- * with the given marker values in place of its inputs; `args` puts the real values where the
- * markers landed among the compiled parameters (a marker the query leaves out is ignored),
- * so the SQL text stays Kysely's.
+ * What hot reads use of a prepared statement. SQLite's answer at once; PostgreSQL's are
+ * promises, so callers await either. `columns` is SQLite's alone.
+ */
+export interface HotStatement {
+  get(...args: unknown[]): unknown;
+  all(...args: unknown[]): unknown[] | Promise<unknown[]>;
+  /** Rows as their first value only. */
+  pluck(): this;
+  /** Rows as arrays of values in the order selected. */
+  raw(): this;
+  columns?(): { name: string }[];
+}
+
+/**
+ * A named statement on PostgreSQL: each pooled connection parses and plans it once, at its
+ * first use there.
+ */
+class PostgresStatement implements HotStatement {
+  readonly #name: string;
+  #shape: 'object' | 'array' | 'first' = 'object';
+
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly text: string,
+  ) {
+    this.#name = `hot_${createHash('sha1').update(text).digest('hex').slice(0, 20)}`;
+  }
+
+  pluck(): this {
+    this.#shape = 'first';
+    return this;
+  }
+
+  raw(): this {
+    this.#shape = 'array';
+    return this;
+  }
+
+  async all(...values: unknown[]): Promise<unknown[]> {
+    const query = { name: this.#name, text: this.text, values };
+    if (this.#shape === 'object') return (await this.pool.query(query)).rows;
+    const { rows } = await this.pool.query<unknown[]>({ ...query, rowMode: 'array' });
+    return this.#shape === 'first' ? rows.map((row) => row[0]) : rows;
+  }
+
+  async get(...values: unknown[]): Promise<unknown> {
+    return (await this.all(...values))[0];
+  }
+}
+
+/**
+ * A Kysely query compiled once into a prepared statement: on SQLite of the reader, on
+ * PostgreSQL a named statement of the pool. The query is built with the given marker values
+ * in place of its inputs; `args` puts the real values where the markers landed among the
+ * compiled parameters (a marker the query leaves out is ignored), so the SQL text stays Kysely's.
  */
 export function hotQuery<M extends Record<string, string | number>>(
   db: Db,
@@ -95,18 +186,29 @@ export function hotQuery<M extends Record<string, string | number>>(
   if (new Set(Object.values(markers)).size !== names.length) throw new Error('hot query markers repeat');
   const { sql, parameters } = build(markers).compile();
   const slots = parameters.map((value) => names.find((name) => markers[name] === value));
+  const pool = poolOf(db);
   return {
-    statement: readerOf(db).prepare(sql),
+    statement: (pool ? new PostgresStatement(pool, sql) : readerOf(db).prepare(sql)) as HotStatement,
     args: (values: { [K in keyof M]: M[K] | null }): unknown[] =>
       slots.map((name, index) => (name === undefined ? parameters[index] : values[name])),
   };
 }
 
-export async function migrateToLatest(db: Db): Promise<void> {
-  const migrator = new Migrator({
+/** The PostgreSQL schema the connections work in. */
+export const currentSchema = async (db: Db) =>
+  (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]!.schema;
+
+/** The migrator of every migration, keeping its bookkeeping in the database's own schema. */
+export const migratorOf = async (db: Db) =>
+  new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    // Named, as Kysely would otherwise take another schema's bookkeeping tables for its own.
+    ...(poolOf(db) && { migrationTableSchema: await currentSchema(db) }),
   });
+
+export async function migrateToLatest(db: Db): Promise<void> {
+  const migrator = await migratorOf(db);
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
@@ -120,8 +222,12 @@ export const nowIso = (now: Date = new Date()): string => now.toISOString();
 
 const dataVersions = new WeakMap<Db, () => unknown>();
 
-/** A value that moves whenever any connection, this server's own included, commits to the file. */
-export function dataVersionOf(db: Db): () => unknown {
+/**
+ * A value that moves whenever any connection, this server's own included, commits to the file;
+ * undefined on PostgreSQL, which has no such counter.
+ */
+export function dataVersionOf(db: Db): (() => unknown) | undefined {
+  if (poolOf(db)) return undefined;
   let read = dataVersions.get(db);
   if (!read) {
     const statement = readerOf(db).prepare('pragma data_version').pluck();
@@ -133,12 +239,16 @@ export function dataVersionOf(db: Db): () => unknown {
 /**
  * Values read through the reader, kept while nothing is committed: each look-up first asks
  * the data version, and any commit empties the cache, so it never answers what the file no
- * longer holds. A value read after the version check is at least as new as that version.
- * `undefined` is never kept. Bounded: the oldest entry goes first.
+ * longer holds. A value read after the version check is at least as new as that version, so
+ * `read` must run its statements at once (a promise it returns then holds rows of that
+ * version). `undefined` is never kept. Bounded: the oldest entry goes first.
+ *
+ * On PostgreSQL nothing is kept: other server processes commit without telling this one, so
+ * every look-up reads.
  */
 export class CommittedCache<K, V> {
   readonly #entries = new Map<K, V>();
-  readonly #dataVersion: () => unknown;
+  readonly #dataVersion: (() => unknown) | undefined;
   #version: unknown;
 
   constructor(
@@ -149,6 +259,7 @@ export class CommittedCache<K, V> {
   }
 
   get(key: K, read: (key: K) => V | undefined): V | undefined {
+    if (!this.#dataVersion) return read(key);
     const version = this.#dataVersion();
     if (version !== this.#version) {
       this.#entries.clear();

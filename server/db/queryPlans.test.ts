@@ -2,6 +2,7 @@ import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { addLevels, addSave, getJson, signUp, type SignedUp } from '../testing/levels.ts';
+import { clusterUrl } from '../testing/postgres.ts';
 import { postJson, startTestServer, type TestServer } from '../testing/testServer.ts';
 
 // Every statement any connection runs, kept ones included, so a page's own SQL can be read back.
@@ -56,7 +57,8 @@ async function plansOf(path: string): Promise<string[]> {
   return plans;
 }
 
-describe('the plans of the page queries', () => {
+// SQLite's planner, read back from the statements better-sqlite3 ran.
+describe.skipIf(clusterUrl())('the plans of the page queries', () => {
   it.each([
     ['/api/leaderBoardData?page=2'],
     ['/api/getRankData'],

@@ -6,6 +6,8 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { Db } from '../db/database.ts';
+import { isPostgres } from '../db/dialect.ts';
+import { tableNames } from '../testing/database.ts';
 import {
   postJson,
   registrationBody,
@@ -18,13 +20,16 @@ import { FOLLOWS_EVERYONE, PROLIFIC_CREATORS } from './creators.ts';
 
 /** Every demo row, table by table; the version row carries the start time and is left out. */
 async function dumpRows(db: Db) {
-  const { rows: tables } = await sql<{ name: string }>`
-    select name from sqlite_master
-    where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%' and name != 'appVersion'
-    order by name`.execute(db);
   const dump: Record<string, unknown[]> = {};
-  for (const { name } of tables) {
-    dump[name] = (await sql`select * from ${sql.table(name)} order by rowid`.execute(db)).rows;
+  for (const name of await tableNames(db)) {
+    if (name === 'appVersion') continue;
+    // PostgreSQL keeps no insertion order; its rows are put in one order of their own.
+    dump[name] = isPostgres(db)
+      ? (await sql`select * from ${sql.table(name)}`.execute(db)).rows
+          .map((row) => JSON.stringify(row))
+          .sort()
+          .map((row) => JSON.parse(row) as unknown)
+      : (await sql`select * from ${sql.table(name)} order by rowid`.execute(db)).rows;
   }
   return dump;
 }

@@ -19,6 +19,13 @@ export const DEVICE_TOKEN_PATTERN = '^[A-Za-z0-9_-]{16,256}$';
 
 export const newDeviceToken = (): string => randomBytes(24).toString('base64url');
 
+/** Carries a push to every server process, each of which delivers it to its own streams. */
+export interface Fanout {
+  /** Answers how many streams got it, in all processes. */
+  publish(message: PushMessage, to?: string): Promise<number>;
+  close(): Promise<void>;
+}
+
 /** How many streams may be open from one client address, and in all. */
 export interface StreamLimits {
   perClient: number;
@@ -33,11 +40,14 @@ export interface StreamRefusal {
 
 /**
  * Open event streams by device token; one device may hold several (several tabs). Each stream
- * holds a socket for as long as the client likes, so they are counted per client address.
+ * holds a socket for as long as the client likes, so they are counted per client address (per
+ * process: each counts the sockets it holds). Alone it delivers to this process's streams; with a
+ * fanout (PostgreSQL), to those of every process.
  */
 export class MessageHub {
   private readonly streams = new Set<Stream>();
   private readonly perClient = new Map<string, number>();
+  fanout: Fanout | undefined;
 
   constructor(private readonly limits: StreamLimits = { perClient: Infinity, inAll: Infinity }) {}
 
@@ -65,7 +75,12 @@ export class MessageHub {
   }
 
   /** Delivers to the streams of `to`, or to every open stream; answers how many got it. */
-  deliver(message: PushMessage, to?: string): number {
+  async deliver(message: PushMessage, to?: string): Promise<number> {
+    return this.fanout ? this.fanout.publish(message, to) : this.deliverHere(message, to);
+  }
+
+  /** Delivers to the streams this process holds. */
+  deliverHere(message: PushMessage, to?: string): number {
     let delivered = 0;
     for (const stream of this.streams) {
       if (to !== undefined && stream.token !== to) continue;

@@ -3,20 +3,18 @@ import { sql } from 'kysely';
 import type { Db } from '../db/database.ts';
 import { nowIso } from '../db/database.ts';
 import { OPEN_API_PATH } from '../openApi.ts';
+import { tableNames } from './database.ts';
 import { signUp, type SignedUp } from './levels.ts';
 import type { JsonSchema, KnownValues } from './schemaArbitrary.ts';
 import { postJson, type TestServer } from './testServer.ts';
 
 /** Every row of every table as one text, to tell whether a call changed anything. */
 export async function tableSnapshot(db: Db): Promise<string> {
-  const tables = await sql<{ name: string }>`
-    select name from sqlite_master
-    where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'
-    order by name`.execute(db);
   const parts: string[] = [];
-  for (const { name } of tables.rows) {
+  for (const name of await tableNames(db)) {
     const found = await sql<Record<string, unknown>>`select * from ${sql.table(name)}`.execute(db);
-    parts.push(name, ...found.rows.map((row) => JSON.stringify(row)));
+    // Sorted: PostgreSQL may hand rows back in another order after an update that changed nothing.
+    parts.push(name, ...found.rows.map((row) => JSON.stringify(row)).sort());
   }
   return parts.join('\n');
 }

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app.ts';
 import { readSettings, type Settings } from '../settings.ts';
+import { clusterUrl, databaseOfDataDir } from './postgres.ts';
 
 export interface TestServer {
   url: string;
@@ -45,9 +46,13 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const ownDir = env.DATA_DIR === undefined;
   const dataDir = env.DATA_DIR ?? (await tempDir());
+  // On the PostgreSQL project each data folder has a database of its own there.
+  const database =
+    env.DATABASE_URL === undefined && clusterUrl() ? await databaseOfDataDir(dataDir) : undefined;
   const settings = readSettings({
     DEMO_CONTENT: '0',
     WEB_DIR: join(dataDir, 'no-web-build'),
+    ...(database && { DATABASE_URL: database }),
     ...env,
     DATA_DIR: dataDir,
   });
@@ -126,7 +131,7 @@ export async function emulatorSignIn(
 }
 
 /** The registration body the app builds from an account. */
-export function registrationBody(server: TestServer, account: EmulatorAccount) {
+export function registrationBody(server: { settings: Pick<Settings, 'API_KEY'> }, account: EmulatorAccount) {
   return {
     isNewUser: account.isNewUser ? 1 : 0,
     provider: account.providerId,

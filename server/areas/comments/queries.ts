@@ -1,4 +1,5 @@
 import { hotQuery, nowIso, type Db } from '../../db/database.ts';
+import { lockRow } from '../../db/dialect.ts';
 
 export const COMMENTS_PAGE_SIZE = 10;
 
@@ -69,26 +70,32 @@ export function commentQueries(db: Db) {
 
   return {
     /** The user's own comments on the level, newest first; undefined for a level that does not exist. */
-    own(userId: number, levelId: number): CommentRecord[] | undefined {
+    // Both statements start at the call (SQLite answers at once), so they read one version.
+    async own(userId: number, levelId: number): Promise<CommentRecord[] | undefined> {
       const values = { ...m0, levelId, userId };
-      if (known.statement.get(...known.args(values)) === undefined) return undefined;
-      return (ownPage.statement.all(...ownPage.args(values)) as CommentRow[]).map(asRecord);
+      const [level, rows] = await Promise.all([
+        known.statement.get(...known.args(values)),
+        ownPage.statement.all(...ownPage.args(values)),
+      ]);
+      return level === undefined ? undefined : (rows as CommentRow[]).map(asRecord);
     },
     /** One page of everybody else's comments on the level, newest first; undefined for a level that does not exist. */
-    others(userId: number, levelId: number, page: number) {
+    async others(userId: number, levelId: number, page: number) {
       const values = { levelId, userId, limit: COMMENTS_PAGE_SIZE, offset: (page - 1) * COMMENTS_PAGE_SIZE };
-      const head = counted.statement.get(...counted.args(values)) as { known: number; total: number };
+      const [head, rows] = (await Promise.all([
+        counted.statement.get(...counted.args(values)),
+        othersPage.statement.all(...othersPage.args(values)),
+      ])) as [{ known: number; total: number }, CommentRow[]];
       if (!head.known) return undefined;
-      const rows =
-        values.offset < head.total
-          ? (othersPage.statement.all(...othersPage.args(values)) as CommentRow[]).map(asRecord)
-          : [];
-      return { rows, total: Number(head.total) };
+      return { rows: rows.map(asRecord), total: Number(head.total) };
     },
   };
 }
 
-/** Recounts rather than steps, so concurrent adds and deletes cannot drift the level's count. */
+/**
+ * Recounts rather than steps, so concurrent adds and deletes cannot drift the level's count; the
+ * level's row is held first, so the count sees every add and delete committed before it.
+ */
 const recount = (db: Db, levelId: number) =>
   db
     .updateTable('gameLevels')
@@ -101,6 +108,7 @@ const recount = (db: Db, levelId: number) =>
 
 export async function addComment(db: Db, userId: number, levelId: number, comment: string) {
   const id = await db.transaction().execute(async (trx) => {
+    await lockRow(trx, 'gameLevels', levelId);
     const now = nowIso();
     const row = await trx
       .insertInto('comments')
@@ -122,6 +130,7 @@ export const changeComment = (db: Db, id: number, comment: string) =>
 
 export async function removeComment(db: Db, id: number, levelId: number) {
   await db.transaction().execute(async (trx) => {
+    await lockRow(trx, 'gameLevels', levelId);
     await trx.deleteFrom('comments').where('id', '=', id).execute();
     await recount(trx, levelId);
   });

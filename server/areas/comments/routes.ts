@@ -48,8 +48,8 @@ export const commentsArea: RouteArea = async (app, { db }) => {
 
   // Kept until the next commit: the window loads them again each time it opens.
   const reads = commentQueries(db);
-  const ownKept = new CommittedCache<string, CommentRecord[] | null>(db, KEPT_ANSWERS);
-  const othersKept = new CommittedCache<string, ReturnType<typeof reads.others> | null>(db, KEPT_ANSWERS);
+  const ownKept = new CommittedCache<string, Promise<CommentRecord[] | undefined>>(db, KEPT_ANSWERS);
+  const othersKept = new CommittedCache<string, ReturnType<typeof reads.others>>(db, KEPT_ANSWERS);
   const missing = () => new HttpError(404, 'no such game level');
 
   app.get(
@@ -57,7 +57,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
     { ...signedIn, schema: { params: GameParams, response: { 200: CommentList } } },
     async (request) => {
       const [userId, levelId] = [currentUser(request).id, request.params.gameId];
-      const rows = ownKept.get(`${levelId} ${userId}`, () => reads.own(userId, levelId) ?? null);
+      const rows = await ownKept.get(`${levelId} ${userId}`, () => reads.own(userId, levelId));
       if (!rows) throw missing();
       return rows;
     },
@@ -71,9 +71,8 @@ export const commentsArea: RouteArea = async (app, { db }) => {
     app.get(path, otherComments, async (request) => {
       const [userId, levelId] = [currentUser(request).id, request.params.gameId];
       const page = request.query.page ?? 1;
-      const found = othersKept.get(
-        `${levelId} ${userId} ${page}`,
-        () => reads.others(userId, levelId, page) ?? null,
+      const found = await othersKept.get(`${levelId} ${userId} ${page}`, () =>
+        reads.others(userId, levelId, page),
       );
       if (!found) throw missing();
       return pageAnswer(page, found.rows, found.total, COMMENTS_PAGE_SIZE);

@@ -1,6 +1,5 @@
-import { sql } from 'kysely';
-
 import { nowIso, type Db } from '../../db/database.ts';
+import { joinedFlag } from '../../db/dialect.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import type { FeedFilter } from '../feed/queries.ts';
 
@@ -47,7 +46,7 @@ export async function levelPage(db: Db, viewerId: number, scope: LevelScope, pag
     .innerJoin('gameLevels as g', 'g.id', 'p.id')
     .leftJoin('likes as l', (join) => join.onRef('l.levelId', '=', 'g.id').on('l.userId', '=', viewerId))
     .select(levelColumns)
-    .select(sql<number>`case when l.userId is null then 0 else 1 end`.as('liked'))
+    .select(joinedFlag('l.userId').as('liked'))
     .orderBy('g.id', 'desc')
     .execute();
   const { total } = await scoped(db, scope)
@@ -64,7 +63,7 @@ export async function creatorRecord(db: Db, creatorId: number, viewerId: number)
       join.onRef('f.creatorId', '=', 'u.id').on('f.followerId', '=', viewerId),
     )
     .select(['u.id', 'u.displayName'])
-    .select(sql<number>`case when f.followerId is null then 0 else 1 end`.as('followed'))
+    .select(joinedFlag('f.followerId').as('followed'))
     .where('u.id', '=', creatorId)
     .executeTakeFirst();
   if (!row) return undefined;

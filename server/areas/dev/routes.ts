@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 
 import type { RouteArea } from '../../context.ts';
 import { Text } from '../../contract/fields.ts';
+import { HttpError } from '../../http.ts';
 import { DEVICE_TOKEN_PATTERN, type PushMessage } from '../../messaging/hub.ts';
 
 const PushBody = Type.Object({
@@ -40,6 +41,11 @@ export const devArea: RouteArea = async (app, { settings, hub }) => {
       },
       data: texts,
     };
-    return { delivered: hub.deliver(message, to) };
+    try {
+      return { delivered: await hub.deliver(message, to) };
+    } catch (error) {
+      if (error instanceof RangeError) throw new HttpError(413, error.message);
+      throw error;
+    }
   });
 };

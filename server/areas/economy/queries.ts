@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { credit, exchange, spend, type Balance, type Balances } from '../../db/balances.ts';
 import { nowIso, type Db } from '../../db/database.ts';
+import { lockRow } from '../../db/dialect.ts';
 import { HttpError } from '../../http.ts';
 import {
   CODE_ALPHABET,
@@ -82,6 +83,7 @@ export async function recordAdWatched(db: Db, userId: number, option: 'coins100'
   const day = utcDay(now);
   const offer = OFFERS[option];
   await db.transaction().execute(async (trx) => {
+    await lockRow(trx, 'users', userId);
     if (await collectionOf(trx, userId, dailyClaim(day, offer.daily))) {
       throw new HttpError(409, 'offer already collected today');
     }

@@ -2,10 +2,12 @@
 import { join } from 'node:path';
 
 import SQLite from 'better-sqlite3';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DATABASE_FILE } from '../../db/database.ts';
 import { addLevels, getJson, signUp, type SignedUp } from '../../testing/levels.ts';
+import { clusterUrl } from '../../testing/postgres.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 
 interface Page {
@@ -82,7 +84,9 @@ describe('a kept feed page', () => {
   });
 
   type Level = Page['data'][number];
-  it.each<[string, string, (before: Level) => Partial<Level>]>([
+  // These write through a second SQLite connection to the file; on PostgreSQL no page is kept,
+  // and a write of another process is the level added below.
+  it.skipIf(clusterUrl()).each<[string, string, (before: Level) => Partial<Level>]>([
     [
       'a count written beside the server',
       'update gameLevels set shares = shares + 7 where id = ?',
@@ -101,18 +105,21 @@ describe('a kept feed page', () => {
     expect(levelIn(await page('page=1&filter=2'), id)).toEqual({ ...before, ...changed(before) });
   });
 
-  it('shows a count whose change was pushed out of the change log by later ones', async () => {
-    const [shown, other] = [levels[2], levels[3]];
-    const before = levelIn(await page('page=1&filter=2'), shown)!;
-    withOtherConnection((sqlite) =>
-      sqlite.transaction(() => {
-        sqlite.prepare('update gameLevels set views = views + 5 where id = ?').run(shown);
-        const step = sqlite.prepare('update gameLevels set views = views + 1 where id = ?');
-        for (let i = 0; i <= 10_000; i += 1) step.run(other);
-      })(),
-    );
-    expect(levelIn(await page('page=1&filter=2'), shown)).toEqual({ ...before, views: before.views + 5 });
-  });
+  it.skipIf(clusterUrl())(
+    'shows a count whose change was pushed out of the change log by later ones',
+    async () => {
+      const [shown, other] = [levels[2], levels[3]];
+      const before = levelIn(await page('page=1&filter=2'), shown)!;
+      withOtherConnection((sqlite) =>
+        sqlite.transaction(() => {
+          sqlite.prepare('update gameLevels set views = views + 5 where id = ?').run(shown);
+          const step = sqlite.prepare('update gameLevels set views = views + 1 where id = ?');
+          for (let i = 0; i <= 10_000; i += 1) step.run(other);
+        })(),
+      );
+      expect(levelIn(await page('page=1&filter=2'), shown)).toEqual({ ...before, views: before.views + 5 });
+    },
+  );
 
   const ADDED = '2025-02-01T00:00:00.000Z';
   const insertLevel = (gametype: string, taskName: string) => (sqlite: SQLite.Database) =>
@@ -141,7 +148,22 @@ describe('a kept feed page', () => {
     ],
     [
       'through another connection',
-      async (gametype: string, name: string) => withOtherConnection(insertLevel(gametype, name)),
+      async (gametype: string, name: string) => {
+        const url = server.settings.DATABASE_URL;
+        if (!url) return withOtherConnection(insertLevel(gametype, name));
+        // Another server process on the same PostgreSQL.
+        const other = new pg.Client({ connectionString: url });
+        await other.connect();
+        try {
+          await other.query(
+            `insert into "gameLevels" ("userId", gametype, "taskName", "iconFolder", "extType", created)
+             values ($1, $2, $3, 'f', 'jpg', $4)`,
+            [creator.id, gametype, name, ADDED],
+          );
+        } finally {
+          await other.end();
+        }
+      },
     ],
   ])('takes in a level added %s: first on page 1, counted in its filter only', async (_, add) => {
     const [all, ofType, other] = [
@@ -166,7 +188,7 @@ describe('a kept feed page', () => {
     ]);
   });
 
-  it('lets a removed level go and grows last_page past a full page', async () => {
+  it.skipIf(clusterUrl())('lets a removed level go and grows last_page past a full page', async () => {
     const before = await page('page=1&filter=3');
     expect(before.last_page).toBe(1);
     const added = await addLevels(server.app.vexora.db, creator.id, Array(11 - before.total).fill('3'));

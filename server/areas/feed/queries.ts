@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 
 import { dataVersionOf, hotQuery, nowIso, type Db } from '../../db/database.ts';
+import { lockRow } from '../../db/dialect.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import type { GameLevelsTable } from '../../db/schema.ts';
 
@@ -93,7 +94,7 @@ export function feedQueries(db: Db) {
   // Rows as arrays, made into objects here: better-sqlite3's own row objects cost more.
   for (const { statement } of Object.values(pages)) {
     statement.raw();
-    const names = statement.columns().map((column) => column.name);
+    const names = statement.columns?.().map((column) => column.name) ?? columnNames;
     if (names.join() !== columnNames.join()) throw new Error(`feed page columns: ${names.join()}`);
   }
   for (const { statement } of Object.values(counts)) statement.pluck();
@@ -165,14 +166,20 @@ export function feedQueries(db: Db) {
   );
 
   const which = (filter: FeedFilter) => (filter === 'All' ? 'all' : 'byType');
-  const readTotal = (filter: FeedFilter) => {
+  // SQLite's statements answer at once; the kept pages below rely on it. PostgreSQL's answer promises.
+  const askTotal = (filter: FeedFilter) => {
     const { statement, args } = counts[which(filter)];
-    return Number(statement.get(...args({ ...markers, gametype: filter })));
+    return statement.get(...args({ ...markers, gametype: filter }));
   };
-  const readPage = (filter: FeedFilter, page: number): Level[] => {
+  const askPage = (filter: FeedFilter, page: number) => {
     const { statement, args } = pages[which(filter)];
     const values = { gametype: filter, limit: FEED_PAGE_SIZE, offset: (page - 1) * FEED_PAGE_SIZE };
-    return (statement.all(...args(values)) as Level[keyof Level][][]).map(
+    return statement.all(...args(values));
+  };
+  const readTotal = (filter: FeedFilter) => Number(askTotal(filter));
+  const readPage = (filter: FeedFilter, page: number) => asLevels(askPage(filter, page) as unknown[]);
+  const asLevels = (rows: unknown[]): Level[] =>
+    (rows as Level[keyof Level][][]).map(
       ([id, userId, gametype, taskName, iconFolder, extType, likes, comments, shares, views, fileCount]) =>
         ({
           id,
@@ -188,7 +195,6 @@ export function feedQueries(db: Db) {
           fileCount,
         }) as Level,
     );
-  };
   /**
    * The page's levels with their counts as they are now (a level gone since keeps its last ones),
    * and the ones this user likes.
@@ -255,9 +261,21 @@ export function feedQueries(db: Db) {
     }
   };
 
+  /** On PostgreSQL nothing is kept: other server processes commit without this one seeing it. */
+  const readFresh = async (userId: number, filter: FeedFilter, page: number) => {
+    const total = Number(await askTotal(filter));
+    if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
+    const rows = asLevels(await askPage(filter, page));
+    const liked = new Set(
+      (await likedOf.statement.all(...likedOf.args(slotValues(rows, userId)))) as number[],
+    );
+    return { rows: rows.map((row) => withLiked(row, liked.has(row.id) ? 1 : 0)), total };
+  };
+
   return {
     /** One page of the feed, newest first, each level with whether this user likes it, and the filter's total. */
     page(userId: number, filter: FeedFilter, page: number) {
+      if (!dataVersion) return readFresh(userId, filter, page);
       // Synchronous from the version checks on: the rows read below are at least that new.
       const version = dataVersion();
       if (version !== seenData) {
@@ -315,6 +333,8 @@ export async function addView(db: Db, userId: number, levelId: number): Promise<
 /** Likes or unlikes; the count is taken from the likes themselves, so toggles never drift it. */
 export async function toggleLike(db: Db, userId: number, levelId: number) {
   return db.transaction().execute(async (trx) => {
+    // Held first, so the count below sees every toggle committed before this one.
+    await lockRow(trx, 'gameLevels', levelId);
     const removed = await trx
       .deleteFrom('likes')
       .where('userId', '=', userId)
@@ -354,6 +374,7 @@ export const userExists = async (db: Db, id: number) =>
 /** Follows or unfollows; true when the user follows the creator afterwards. */
 export async function toggleFollow(db: Db, followerId: number, creatorId: number): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
+    await lockRow(trx, 'users', followerId);
     const removed = await trx
       .deleteFrom('follows')
       .where('followerId', '=', followerId)

@@ -46,7 +46,7 @@ export const feedArea: RouteArea = async (app, { db }) => {
     async (request) => {
       const page = request.query.page ?? 1;
       const filter: FeedFilter = request.query.filter ?? 'All';
-      const { rows, total } = feed.page(currentUser(request).id, filter, page);
+      const { rows, total } = await feed.page(currentUser(request).id, filter, page);
       return pageAnswer(page, rows, total, FEED_PAGE_SIZE);
     },
   );

@@ -1,6 +1,5 @@
-import { sql } from 'kysely';
-
 import type { Db } from '../../db/database.ts';
+import { joinedFlag } from '../../db/dialect.ts';
 
 /** Entries per page of the Following tab's strip and of the followings window. */
 export const STRIP_PAGE_SIZE = 10;
@@ -66,7 +65,7 @@ export async function creatorsPage(db: Db, viewerId: number, page: number) {
         .select(eb.fn.countAll<number>().as('n'))
         .whereRef('f.creatorId', '=', 'u.id')
         .as('followings'),
-      sql<number>`case when mine.followerId is null then 0 else 1 end`.as('followed'),
+      joinedFlag('mine.followerId').as('followed'),
     ])
     .orderBy('u.id')
     .execute();

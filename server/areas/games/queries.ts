@@ -1,5 +1,6 @@
 import { credit } from '../../db/balances.ts';
 import { nowIso, type Db } from '../../db/database.ts';
+import { lockRow } from '../../db/dialect.ts';
 import { HttpError } from '../../http.ts';
 import { coinsFor } from './rules.ts';
 
@@ -44,6 +45,8 @@ export async function saveGame(
   now: Date,
 ) {
   return db.transaction().execute(async (trx) => {
+    // The player's row is held first, so the best earlier save read here is still the best at the write.
+    await lockRow(trx, 'users', userId);
     const earlier = await trx
       .selectFrom('gameSaves')
       .select((eb) => eb.fn.max('correct').as('best'))

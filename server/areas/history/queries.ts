@@ -49,7 +49,7 @@ export function historyQueries(db: Db) {
 
   return {
     /** One page of the levels the user viewed, liked, shared or commented on, the latest first. */
-    page(userId: number, category: Category, filter: Filter, page: number) {
+    async page(userId: number, category: Category, filter: Filter, page: number) {
       const values = {
         userId,
         category,
@@ -58,12 +58,12 @@ export function historyQueries(db: Db) {
         offset: (page - 1) * HISTORY_PAGE_SIZE,
       };
       const which = filter === 'All' ? 0 : 1;
-      const total = Number(counts[which].statement.get(...counts[which].args(values)));
-      const rows =
-        values.offset < total
-          ? (pages[which].statement.all(...pages[which].args(values)) as HistoryRow[])
-          : [];
-      return { rows, total };
+      // Both start at once: on SQLite they answer at the call, so from one version.
+      const [total, rows] = await Promise.all([
+        counts[which].statement.get(...counts[which].args(values)),
+        pages[which].statement.all(...pages[which].args(values)),
+      ]);
+      return { rows: rows as HistoryRow[], total: Number(total) };
     },
   };
 }

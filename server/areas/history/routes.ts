@@ -23,9 +23,9 @@ export const historyArea: RouteArea = async (app, { db }) => {
       const category: Category = request.query.category ?? 'view';
       const filter = request.query.filter ?? 'All';
       const userId = currentUser(request).id;
-      const { rows, total } = kept.get(`${userId} ${category} ${filter} ${page}`, () =>
+      const { rows, total } = (await kept.get(`${userId} ${category} ${filter} ${page}`, () =>
         history.page(userId, category, filter, page),
-      )!;
+      ))!;
       return pageAnswer(page, rows, total, HISTORY_PAGE_SIZE);
     },
   );

@@ -1,7 +1,6 @@
-import { get, type IncomingMessage } from 'node:http';
-
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { openEventStream, type Stream } from '../../testing/streams.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 
 let server: TestServer;
@@ -10,47 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Stream {
-  response: IncomingMessage;
-  /** Resolves with the next `data:` event, parsed. */
-  next: () => Promise<unknown>;
-  close: () => void;
-}
-
-function openStream(token: string, on = server, localAddress?: string): Promise<Stream> {
-  return new Promise((resolve, reject) => {
-    const url = `${on.url}/emulator/messaging/stream?token=${token}`;
-    const req = get(url, { localAddress }, (response) => {
-      let buffer = '';
-      const events: unknown[] = [];
-      const waiting: ((event: unknown) => void)[] = [];
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => {
-        buffer += chunk;
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          if (!block.startsWith('data: ')) continue;
-          const event = JSON.parse(block.slice(6));
-          const waiter = waiting.shift();
-          if (waiter) waiter(event);
-          else events.push(event);
-        }
-      });
-      // The opening comment means the server has the stream registered.
-      response.once('data', () =>
-        resolve({
-          response,
-          next: () =>
-            events.length > 0 ? Promise.resolve(events.shift()) : new Promise((done) => waiting.push(done)),
-          close: () => req.destroy(),
-        }),
-      );
-    });
-    req.on('error', reject);
-  });
-}
+const openStream = (token: string, on = server, localAddress?: string) =>
+  openEventStream(on.url, token, localAddress);
 
 const newToken = async () =>
   (await postJson(`${server.url}/emulator/messaging/token`, {})).json.token as string;

@@ -58,14 +58,18 @@ export function standingsQueries(db: Db) {
 
   return {
     /** Players with saved games, most points first; equal points in the order they joined. */
-    leaderBoardPage(page: number) {
+    async leaderBoardPage(page: number) {
       const values = { limit: LEADERBOARD_PAGE_SIZE, offset: (page - 1) * LEADERBOARD_PAGE_SIZE };
-      const rows = board.statement.all(...board.args(values)) as Standing[];
-      return { rows, total: Number(players.statement.get(...players.args({}))) };
+      // Both start at once: on SQLite they answer at the call, so from one version.
+      const [rows, total] = await Promise.all([
+        board.statement.all(...board.args(values)),
+        players.statement.get(...players.args({})),
+      ]);
+      return { rows: rows as Standing[], total: Number(total) };
     },
     /** The player's totals (points from each level's best save, counts over all saves), or undefined without any. */
-    rankTotals(userId: number) {
-      return totals.statement.get(...totals.args({ userId })) as
+    async rankTotals(userId: number) {
+      return (await totals.statement.get(...totals.args({ userId }))) as
         | {
             AllPoints: number;
             totalAttend: number;
@@ -76,8 +80,8 @@ export function standingsQueries(db: Db) {
         | undefined;
     },
     /** The player's place on the leaderboard (from 1), counted as the leaderboard orders players. */
-    placeOf(userId: number, points: number): number {
-      return Number(ahead.statement.get(...ahead.args({ userId, points }))) + 1;
+    async placeOf(userId: number, points: number): Promise<number> {
+      return Number(await ahead.statement.get(...ahead.args({ userId, points }))) + 1;
     },
   };
 }

@@ -45,13 +45,13 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
     photoURL: row.photoURL || publicUrl(request, row.picture),
     AllPoints: row.AllPoints,
   });
-  const readPage = (page: number) => {
-    const { rows, total } = standings.leaderBoardPage(page);
+  const readPage = async (page: number) => {
+    const { rows, total } = await standings.leaderBoardPage(page);
     return { rows: rows.map(kept), total };
   };
-  const readRank = (userId: number) => {
-    const totals = standings.rankTotals(userId);
-    return totals ? { totals, place: standings.placeOf(userId, totals.AllPoints) } : null;
+  const readRank = async (userId: number) => {
+    const totals = await standings.rankTotals(userId);
+    return totals ? { totals, place: await standings.placeOf(userId, totals.AllPoints) } : null;
   };
   const pages = new CommittedCache<number, ReturnType<typeof readPage>>(db, KEPT_PAGES);
   const ranks = new CommittedCache<number, ReturnType<typeof readRank>>(db, KEPT_RANKS);
@@ -62,7 +62,7 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
     { ...signedIn, schema: { response: { 200: RankAnswer } } },
     async (request, reply) => {
       const user = currentUser(request);
-      const rank = ranks.get(user.id, readRank);
+      const rank = await ranks.get(user.id, readRank);
       if (!rank) return reply.send(undefined as never);
       const { totals, place } = rank;
       const entry = player(request, kept({ userId: user.id, ...user, AllPoints: totals.AllPoints }));
@@ -75,7 +75,7 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
     { ...signedIn, schema: { querystring: RankPageQuery, response: { 200: LeaderBoardPage } } },
     async (request) => {
       const page = request.query.page ?? 1;
-      const { rows, total } = pages.get(page, readPage)!;
+      const { rows, total } = (await pages.get(page, readPage))!;
       return pageAnswer(
         page,
         rows.map((row) => player(request, row)),

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { currentUser, hashToken, requireUser } from '../../auth/bearer.ts';
 import { signEmulatorToken, trustedIssuer, verifyEmulatorToken } from '../../auth/idToken.ts';
+import { isPostgres } from '../../db/dialect.ts';
 import {
   emulatorSignIn,
   postJson,
@@ -249,9 +250,13 @@ describe('registration', () => {
     });
     const newcomer = await google('Pia');
     const before = await counts();
-    await sql`create trigger no_tokens before insert on tokens begin select raise(abort, 'disk full'); end`.execute(
-      db,
-    );
+    // Every new token fails, as on a full disk.
+    const postgres = isPostgres(db);
+    await (
+      postgres
+        ? sql`alter table tokens add constraint no_tokens check (false) not valid`
+        : sql`create trigger no_tokens before insert on tokens begin select raise(abort, 'disk full'); end`
+    ).execute(db);
     try {
       const update = await postJson(register, {
         ...registrationBody(server, ona),
@@ -261,7 +266,9 @@ describe('registration', () => {
       const create = await postJson(register, registrationBody(server, newcomer));
       expect([update.status, create.status]).toEqual([500, 500]);
     } finally {
-      await sql`drop trigger no_tokens`.execute(db);
+      await (
+        postgres ? sql`alter table tokens drop constraint no_tokens` : sql`drop trigger no_tokens`
+      ).execute(db);
     }
     expect(await counts()).toEqual(before);
   });

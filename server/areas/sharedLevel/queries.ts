@@ -1,6 +1,5 @@
-import { sql } from 'kysely';
-
 import type { Db } from '../../db/database.ts';
+import { joinedFlag } from '../../db/dialect.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import { creatorCounts } from '../creators/queries.ts';
 
@@ -13,8 +12,8 @@ export async function singleLevel(db: Db, viewerId: number, levelId: number) {
       join.onRef('f.creatorId', '=', 'g.userId').on('f.followerId', '=', viewerId),
     )
     .select(levelColumns)
-    .select(sql<number>`case when l.userId is null then 0 else 1 end`.as('liked'))
-    .select(sql<number>`case when f.followerId is null then 0 else 1 end`.as('followed'))
+    .select(joinedFlag('l.userId').as('liked'))
+    .select(joinedFlag('f.followerId').as('followed'))
     .where('g.id', '=', levelId)
     .executeTakeFirst();
   if (!level) return undefined;

@@ -1,6 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 
-import { generatedId } from '../dialect.ts';
+import { generatedId, isPostgres } from '../dialect.ts';
+import { dropTrigger } from './0004_standings.ts';
 
 /** Changes kept; a reader that fell further behind reads every kept count again. */
 const KEPT_CHANGES = 10_000;
@@ -15,6 +16,18 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('seq', 'integer', generatedId(db))
     .addColumn('levelId', 'integer', (c) => c.notNull())
     .execute();
+  if (isPostgres(db)) {
+    await sql`create or replace function "gameLevels_counts_changed"() returns trigger language plpgsql as $$
+      declare last integer;
+      begin
+        insert into "levelCountChanges" ("levelId") values (new.id) returning seq into last;
+        delete from "levelCountChanges" where seq <= last - ${sql.lit(KEPT_CHANGES)};
+        return null;
+      end $$`.execute(db);
+    await sql`create trigger "gameLevels_counts_changed" after update of likes, comments, shares, views
+      on "gameLevels" for each row execute function "gameLevels_counts_changed"()`.execute(db);
+    return;
+  }
   await sql`create trigger gameLevels_counts_changed
     after update of likes, comments, shares, views on gameLevels begin
     insert into levelCountChanges (levelId) values (new.id);
@@ -23,6 +36,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  await sql`drop trigger if exists gameLevels_counts_changed`.execute(db);
+  await dropTrigger(db, 'gameLevels_counts_changed');
   await db.schema.dropTable('levelCountChanges').ifExists().execute();
 }

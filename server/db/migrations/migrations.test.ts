@@ -1,37 +1,31 @@
-import { rm } from 'node:fs/promises';
-
-import { Migrator, sql } from 'kysely';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { tempDir } from '../../testing/testServer.ts';
-import { migrateToLatest, openDatabase, type Db } from '../database.ts';
-import { migrations } from './index.ts';
+import { openTestDatabase } from '../../testing/database.ts';
+import { migrateToLatest, migratorOf, type Db } from '../database.ts';
 
-let dir: string;
+let close: () => Promise<void>;
 let db: Db;
 beforeAll(async () => {
-  dir = await tempDir('vexora-migrations-');
-  db = openDatabase(dir);
+  ({ db, close } = await openTestDatabase('vexora-migrations-'));
 });
 afterAll(async () => {
-  await db.destroy();
-  await rm(dir, { recursive: true, force: true });
+  await close();
 });
 
 describe('token expiry migration', () => {
   it('gives the tokens of earlier versions a lifetime and keeps the newest five of each user', async () => {
-    const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+    const migrator = await migratorOf(db);
     expect((await migrator.migrateTo('0001_initial')).error).toBeUndefined();
     const at = '2025-01-01T00:00:00.000Z';
     for (const providerId of ['many', 'few']) {
-      await sql`insert into users (providerId, provider, userUID, created, updated)
+      await sql`insert into users (${sql.ref('providerId')}, provider, ${sql.ref('userUID')}, created, updated)
         values (${providerId}, 'google.com', ${providerId}, ${at}, ${at})`.execute(db);
     }
     const tokens = [...Array.from({ length: 7 }, (_, i) => [1, `many-${i}`]), [2, 'few-0'], [2, 'few-1']];
     for (const [userId, hash] of tokens) {
-      await sql`insert into tokens (userId, tokenHash, created) values (${userId}, ${hash}, ${at})`.execute(
-        db,
-      );
+      await sql`insert into tokens (${sql.ref('userId')}, ${sql.ref('tokenHash')}, created)
+        values (${userId}, ${hash}, ${at})`.execute(db);
     }
 
     const before = Date.now();
@@ -55,22 +49,23 @@ describe('token expiry migration', () => {
 
 describe('standings migration', () => {
   it('fills the totals of existing saves, and its triggers keep them as saves come, change and go', async () => {
-    const own = await tempDir('vexora-standings-');
-    const saves = openDatabase(own);
+    const { db: saves, close: closeSaves } = await openTestDatabase('vexora-standings-');
     try {
-      const migrator = new Migrator({ db: saves, provider: { getMigrations: async () => migrations } });
+      const migrator = await migratorOf(saves);
       expect((await migrator.migrateTo('0003_economy')).error).toBeUndefined();
       const at = '2025-01-01T00:00:00.000Z';
       for (const providerId of ['ann', 'bo']) {
-        await sql`insert into users (providerId, provider, userUID, created, updated)
+        await sql`insert into users (${sql.ref('providerId')}, provider, ${sql.ref('userUID')}, created, updated)
           values (${providerId}, 'google.com', ${providerId}, ${at}, ${at})`.execute(saves);
       }
       for (const name of ['a', 'b']) {
-        await sql`insert into gameLevels (userId, gametype, taskName, iconFolder, extType, created)
+        await sql`insert into ${sql.table('gameLevels')}
+          (${sql.ref('userId')}, gametype, ${sql.ref('taskName')}, ${sql.ref('iconFolder')}, ${sql.ref('extType')}, created)
           values (1, '0', ${name}, ${name}, 'jpg', ${at})`.execute(saves);
       }
       const save = (userId: number, levelId: number, correct: number, wrong = 0) =>
-        sql`insert into gameSaves (userId, levelId, creatorId, attend, correct, skip, wrong, total, created)
+        sql`insert into ${sql.table('gameSaves')}
+          (${sql.ref('userId')}, ${sql.ref('levelId')}, ${sql.ref('creatorId')}, attend, correct, skip, wrong, total, created)
           values (${userId}, ${levelId}, 1, ${correct + wrong}, ${correct}, 0, ${wrong}, 10, ${at})`.execute(
           saves,
         );
@@ -130,8 +125,7 @@ describe('standings migration', () => {
         expect(await totals(), name).toEqual(expected);
       }
     } finally {
-      await saves.destroy();
-      await rm(own, { recursive: true, force: true });
+      await closeSaves();
     }
   });
 });

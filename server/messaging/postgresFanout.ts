@@ -1,0 +1,112 @@
+import { randomUUID } from 'node:crypto';
+
+import pg from 'pg';
+
+import type { Fanout, MessageHub, PushMessage } from './hub.ts';
+
+/** NOTIFY carries at most 8000 bytes; the real push service takes 4 KB, so this is no narrower. */
+export const MAX_PUSH_BYTES = 7900;
+
+/** How long a push waits for the answers of every listening process (one may have just died). */
+const ANSWER_WAIT_MS = 3000;
+const RECONNECT_MS = 1000;
+
+interface Pending {
+  expected: number;
+  answers: number;
+  delivered: number;
+  done: (delivered: number) => void;
+}
+
+/**
+ * Pushes through PostgreSQL's LISTEN/NOTIFY. Every server process on the same database schema
+ * listens on one channel; a push is sent there, each process delivers it to the streams it
+ * holds and answers on a second channel how many got it. The sender counts the listening
+ * processes first and waits for that many answers (or a few seconds), so `delivered` counts
+ * the streams of every process.
+ */
+export async function postgresFanout(
+  connectionString: string,
+  schema: string,
+  hub: MessageHub,
+  log: (line: string) => void,
+): Promise<Fanout> {
+  // Channel names are identifiers: the schema's own characters, lower case, cut to fit.
+  const suffix = schema
+    .toLowerCase()
+    .replace(/[^a-z0-9_]/g, '_')
+    .slice(0, 40);
+  const pushes = `vexora_push_${suffix}`;
+  const answers = `vexora_answer_${suffix}`;
+  const pending = new Map<string, Pending>();
+  let closed = false;
+  let client: pg.Client;
+
+  const onNotification = (note: pg.Notification) => {
+    try {
+      const payload = JSON.parse(note.payload ?? '') as Record<string, unknown>;
+      if (note.channel === pushes) {
+        const delivered = hub.deliverHere(payload.message as PushMessage, payload.to as string | undefined);
+        client
+          .query('select pg_notify($1, $2)', [answers, JSON.stringify({ id: payload.id, delivered })])
+          .catch(() => undefined);
+      } else if (note.channel === answers) {
+        const waiting = pending.get(payload.id as string);
+        if (!waiting) return;
+        waiting.answers += 1;
+        waiting.delivered += Number(payload.delivered) || 0;
+        if (waiting.answers >= waiting.expected) waiting.done(waiting.delivered);
+      }
+    } catch {
+      // not one of ours
+    }
+  };
+
+  const connect = async () => {
+    const next = new pg.Client({ connectionString, application_name: pushes });
+    next.on('notification', onNotification);
+    next.on('error', () => undefined);
+    next.on('end', () => {
+      if (closed) return;
+      log('the push listener lost PostgreSQL; connecting again');
+      setTimeout(() => void connect().catch(() => undefined), RECONNECT_MS).unref();
+    });
+    await next.connect();
+    await next.query(`listen ${pushes}`);
+    await next.query(`listen ${answers}`);
+    client = next;
+  };
+  await connect();
+
+  return {
+    async publish(message, to) {
+      const id = randomUUID();
+      const payload = JSON.stringify({ id, to, message });
+      if (Buffer.byteLength(payload) > MAX_PUSH_BYTES) {
+        throw new RangeError(`a push may hold at most ${MAX_PUSH_BYTES} bytes`);
+      }
+      const { rows } = await client.query<{ listeners: string }>(
+        'select count(*) as listeners from pg_stat_activity where application_name = $1 and datname = current_database()',
+        [pushes],
+      );
+      const expected = Number(rows[0]?.listeners ?? 0);
+      if (expected === 0) return 0;
+      const answered = new Promise<number>((resolve) => {
+        const entry: Pending = { expected, answers: 0, delivered: 0, done: resolve };
+        pending.set(id, entry);
+        setTimeout(() => resolve(entry.delivered), ANSWER_WAIT_MS).unref();
+      });
+      try {
+        await client.query('select pg_notify($1, $2)', [pushes, payload]);
+        return await answered;
+      } finally {
+        pending.delete(id);
+      }
+    },
+    async close() {
+      closed = true;
+      for (const waiting of pending.values()) waiting.done(waiting.delivered);
+      await client.end().catch(() => undefined);
+    },
+  };
+}
