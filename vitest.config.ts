@@ -3,6 +3,19 @@ import { defineConfig } from 'vitest/config';
 
 import { modalContentWithoutRole, sharedResolve } from './vite.config.ts';
 
+// The server tests on PostgreSQL, in a cluster the project starts for itself.
+const postgresProject = {
+  test: {
+    name: 'server-postgres',
+    environment: 'node',
+    include: ['server/**/*.test.ts'],
+    globalSetup: ['./server/testing/postgresCluster.ts'],
+    setupFiles: ['./server/testing/postgresEnv.ts'],
+    testTimeout: 30000,
+    hookTimeout: 60000,
+  },
+};
+
 export default defineConfig({
   plugins: [modalContentWithoutRole, react()],
   define: { __DEV__: 'true' },
@@ -28,18 +41,8 @@ export default defineConfig({
           hookTimeout: 60000,
         },
       },
-      {
-        // The same server tests on PostgreSQL, in a cluster the project starts for itself.
-        test: {
-          name: 'server-postgres',
-          environment: 'node',
-          include: ['server/**/*.test.ts'],
-          globalSetup: ['./server/testing/postgresCluster.ts'],
-          setupFiles: ['./server/testing/postgresEnv.ts'],
-          testTimeout: 30000,
-          hookTimeout: 60000,
-        },
-      },
+      // The same server tests on PostgreSQL: `npm run test:postgres` (not yet part of `npm test`).
+      ...(process.env.VEXORA_POSTGRES_TESTS === '1' ? [postgresProject] : []),
     ],
   },
 });
