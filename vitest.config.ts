@@ -1,7 +1,19 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 
 import { modalContentWithoutRole, sharedResolve } from './vite.config.ts';
+
+/** The app's tests: components through react-native-web in jsdom. */
+export const appProject: TestProjectInlineConfiguration = {
+  extends: true,
+  test: {
+    name: 'app',
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}'],
+    setupFiles: ['./web/testSetup.ts'],
+    server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+  },
+};
 
 // The server tests on PostgreSQL, in a cluster the project starts for itself.
 const postgresProject = {
@@ -22,16 +34,7 @@ export default defineConfig({
   resolve: sharedResolve,
   test: {
     projects: [
-      {
-        extends: true,
-        test: {
-          name: 'app',
-          environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['./web/testSetup.ts'],
-          server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
-        },
-      },
+      appProject,
       {
         test: {
           name: 'server',

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import { sharedResolve } from './vite.config.ts';
+import { appProject } from './vitest.config.ts';
 
 // The tests mutation testing runs: the app's and those of the server's own rule modules. The
 // server's route tests start servers on data folders, which the mutation sandbox does not need.
@@ -11,16 +12,7 @@ export default defineConfig({
   resolve: sharedResolve,
   test: {
     projects: [
-      {
-        extends: true,
-        test: {
-          name: 'app',
-          environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['./web/testSetup.ts'],
-          server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
-        },
-      },
+      appProject,
       {
         test: {
           name: 'server rules',
