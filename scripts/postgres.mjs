@@ -2,7 +2,7 @@
 // a fresh data folder under the system's temporary folder, listening on 127.0.0.1 only.
 //   node scripts/postgres.mjs      starts one, prints its DATABASE_URL, stops it on Ctrl-C
 import { spawn, spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -58,16 +58,25 @@ export function ensurePostgresInstalled() {
   return bin;
 }
 
+/** @returns {Promise<boolean>} */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+// Below the kernel's ephemeral range (32768 up), so no outgoing connection of the tests takes it meanwhile.
+const PORTS = { from: 20000, to: 32767 };
+
 /** @returns {Promise<number>} */
 async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
-      probe.close(() => resolve(port));
-    });
-  });
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    const port = PORTS.from + Math.floor(Math.random() * (PORTS.to - PORTS.from + 1));
+    if (await portFree(port)) return port;
+  }
+  throw new Error(`no free port between ${PORTS.from} and ${PORTS.to}`);
 }
 
 /**
@@ -106,13 +115,21 @@ export async function startPostgres() {
     '-c',
     'max_connections=300',
   ]);
+  const postmasterPid = () => {
+    try {
+      return Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]) || undefined;
+    } catch {
+      return undefined;
+    }
+  };
   const server = spawn(command, args, { cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] });
   let log = '';
   server.stderr.on('data', (chunk) => (log = (log + chunk).slice(-4000)));
   const exited = new Promise((resolve) => server.once('exit', resolve));
   const stop = async () => {
     if (server.exitCode === null) {
-      server.kill('SIGINT');
+      // runuser does not pass a SIGINT on, so the signal goes to the postmaster itself (fast shutdown).
+      process.kill(postmasterPid() ?? server.pid, 'SIGINT');
       await exited;
     }
     rmSync(dir, { recursive: true, force: true });
