@@ -44,7 +44,7 @@ export default defineConfig({
           hookTimeout: 60000,
         },
       },
-      // The same server tests on PostgreSQL: `npm run test:postgres` (not yet part of `npm test`).
+      // The same server tests on PostgreSQL: part of `npm test`, or alone with `npm run test:postgres`.
       ...(process.env.VEXORA_POSTGRES_TESTS === '1' ? [postgresProject] : []),
     ],
   },

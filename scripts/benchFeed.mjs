@@ -1,8 +1,8 @@
 // The feed endpoint under load, against a bare node:http server answering a precomputed
-// page (the ceiling) and json-server serving the same levels, in the same run; and the time
-// from navigation to the first feed card with a remembered account.
+// page (the ceiling), json-server serving the same levels and the same server on PostgreSQL,
+// in the same run; and the time from navigation to the first feed card with a remembered account.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,6 +12,7 @@ import SQLite from 'better-sqlite3';
 
 import { lighthouseFigures, printLighthouse } from './benchLighthouse.mjs';
 import { pageTargets } from './benchPages.mjs';
+import { startPostgres } from './postgres.mjs';
 import { root } from './webBuild.mjs';
 
 const PLAYERS = 1000;
@@ -206,7 +207,9 @@ export async function feedLoad(then = async () => undefined) {
   const dataDir =
     process.env.BENCH_FEED_DATA ?? join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}-r${DEMO_REVISION}`);
   mkdirSync(dataDir, { recursive: true });
-  const [port, ceilingPort, jsonServerPort] = [FIRST_PORT, FIRST_PORT + 1, FIRST_PORT + 2];
+  const [port, ceilingPort, jsonServerPort, postgresPort] = [0, 1, 2, 3].map((n) => FIRST_PORT + n);
+  let stopCluster = async () => undefined;
+  let postgresDataDir = '';
   const base = `http://127.0.0.1:${port}`;
   console.log(`\nfeed: demo content DEMO_PLAYERS=${PLAYERS} DEMO_LEVELS=${LEVELS} in ${dataDir}`);
   const server = await startChild(
@@ -255,6 +258,28 @@ export async function feedLoad(then = async () => undefined) {
       ),
     );
 
+    // The same server and demo content on a throwaway PostgreSQL cluster on this machine.
+    const cluster = await startPostgres();
+    stopCluster = cluster.stop;
+    postgresDataDir = mkdtempSync(join(tmpdir(), 'vexora-bench-feed-pg-'));
+    const postgresBase = `http://127.0.0.1:${postgresPort}`;
+    console.log('  generating the same demo content on PostgreSQL');
+    children.push(
+      await startChild(
+        ['--import', 'tsx/esm', 'server/main.ts'],
+        {
+          DATA_DIR: postgresDataDir,
+          DATABASE_URL: cluster.url,
+          PORT: String(postgresPort),
+          DEMO_PLAYERS: String(PLAYERS),
+          DEMO_LEVELS: String(LEVELS),
+          API_KEY,
+        },
+        'listening on',
+      ),
+    );
+    const postgresAuthorization = await guestBearer(postgresBase);
+
     console.log(
       `  ${CONNECTIONS} connections, ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up, ${pages.length} pages over ${FILTERS.length} filters`,
     );
@@ -280,6 +305,12 @@ export async function feedLoad(then = async () => undefined) {
         ),
         headers: { authorization },
       },
+      {
+        name: 'feed on PostgreSQL (/api/gameSearch)',
+        url: postgresBase,
+        paths: feedPaths,
+        headers: { authorization: postgresAuthorization },
+      },
     ];
     const pageLoads = await pageTargets({
       base,
@@ -294,10 +325,11 @@ export async function feedLoad(then = async () => undefined) {
       if (ROUNDS > 1) console.log(`  round ${round + 1} of ${ROUNDS}`);
       for (const [index, target] of targets.entries()) rates[index].push(await load(target));
     }
-    const [ours, ceiling, jsonServer, ...pageRates] = rates.map(middle);
+    const [ours, ceiling, jsonServer, onPostgres, ...pageRates] = rates.map(middle);
     console.log(
       `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)${ROUNDS > 1 ? ` (medians of ${ROUNDS} rounds)` : ''}`,
     );
+    console.log(`feed on PostgreSQL / feed on SQLite: ${(onPostgres / ours).toFixed(2)}x`);
     pageLoads.forEach((target, index) =>
       console.log(`${target.name} / feed: ${(pageRates[index] / ours).toFixed(2)}x (goal >= 0.5)`),
     );
@@ -352,6 +384,8 @@ export async function feedLoad(then = async () => undefined) {
     await then(base);
   } finally {
     for (const child of children) stop(child);
+    await stopCluster();
+    if (postgresDataDir) rmSync(postgresDataDir, { recursive: true, force: true });
   }
 }
 

@@ -58,7 +58,10 @@ export function ensurePostgresInstalled() {
   return bin;
 }
 
-/** @returns {Promise<boolean>} */
+/**
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
 function portFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();
@@ -129,7 +132,8 @@ export async function startPostgres() {
   const stop = async () => {
     if (server.exitCode === null) {
       // runuser does not pass a SIGINT on, so the signal goes to the postmaster itself (fast shutdown).
-      process.kill(postmasterPid() ?? server.pid, 'SIGINT');
+      const pid = postmasterPid() ?? server.pid;
+      if (pid) process.kill(pid, 'SIGINT');
       await exited;
     }
     rmSync(dir, { recursive: true, force: true });

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nowIso } from './db/database.ts';
 import { numberPastGivenIds, tableNames } from './testing/database.ts';
 import { signUp, type SignedUp } from './testing/levels.ts';
+import { clusterUrl } from './testing/postgres.ts';
 import {
   emulatorSignIn,
   postJson,
@@ -209,6 +210,8 @@ describe('a body field the route does not name', () => {
 });
 
 describe('numbers in paths and query strings', () => {
+  // PostgreSQL keeps ids in 4-byte integer columns; SQLite's hold every whole number a number keeps exactly.
+  const largestId = clusterUrl() ? 2 ** 31 - 1 : Number.MAX_SAFE_INTEGER;
   const refused = ['1e999', 'Infinity', '-1e999', '0x10', '+1', '5.0', '5%20', '1e308', '9007199254740993'];
   const pages = [
     '/api/leaderBoardData?page=',
@@ -246,8 +249,10 @@ describe('numbers in paths and query strings', () => {
     for (const text of [...refused, '-1', 'x']) {
       expect({ text, status: await request('GET', path + text) }).toEqual({ text, status: 400 });
     }
-    // The largest id that can be stored is a real question with a real answer.
-    expect(await request('GET', path + String(Number.MAX_SAFE_INTEGER))).not.toBe(400);
+    // The largest id that can be stored is a real question with a real answer; one past it is not.
+    expect(await request('GET', path + String(largestId))).not.toBe(400);
+    if (largestId < Number.MAX_SAFE_INTEGER)
+      expect(await request('GET', path + String(largestId + 1))).toBe(400);
   });
 });
 

@@ -57,31 +57,38 @@ async function generate(seed: string) {
   return { dir, rows, pictures: await pictureHashes(dir), log: server.logLines };
 }
 
+// Generating whole demo content takes seconds, more on a busy machine.
+const GENERATING = 120_000;
+
 let first: Awaited<ReturnType<typeof generate>>;
 let restarted: TestServer;
 
 beforeAll(async () => {
   first = await generate('424242');
   restarted = await startTestServer({ DATA_DIR: first.dir, DEMO_CONTENT: '1', DEMO_SEED: '424242' });
-});
+}, GENERATING);
 afterAll(async () => {
   await restarted.close();
   for (const dir of dirs) await rm(dir, { recursive: true, force: true });
 });
 
 describe('demo content', () => {
-  it('is the same for the same seed and differs for another', async () => {
-    expect(first.log).toContain('demo content: 40/40 levels');
-    expect(first.log).toContain('demo content: 34 levels of prolific creators');
-    const same = await generate('424242');
-    expect(same.rows).toEqual(first.rows);
-    expect(same.pictures).toEqual(first.pictures);
+  it(
+    'is the same for the same seed and differs for another',
+    async () => {
+      expect(first.log).toContain('demo content: 40/40 levels');
+      expect(first.log).toContain('demo content: 34 levels of prolific creators');
+      const same = await generate('424242');
+      expect(same.rows).toEqual(first.rows);
+      expect(same.pictures).toEqual(first.pictures);
 
-    const other = await generate('7');
-    const uids = (rows: typeof first.rows) =>
-      rows.users.map((user) => (user as { providerId: string }).providerId);
-    expect(uids(other.rows)).not.toEqual(uids(first.rows));
-  });
+      const other = await generate('7');
+      const uids = (rows: typeof first.rows) =>
+        rows.users.map((user) => (user as { providerId: string }).providerId);
+      expect(uids(other.rows)).not.toEqual(uids(first.rows));
+    },
+    GENERATING,
+  );
 
   it('gives no two levels the same game picture', async () => {
     const content = Object.entries(first.pictures).filter(
@@ -214,31 +221,37 @@ describe('demo content for creators', () => {
 });
 
 describe('demo content size', () => {
-  it('follows DEMO_PLAYERS and DEMO_LEVELS, sharing pictures past the drawn ones', async () => {
-    const dir = await tempDir('vexora-demo-');
-    dirs.push(dir);
-    const server = await startTestServer({
-      DATA_DIR: dir,
-      DEMO_CONTENT: '1',
-      DEMO_PLAYERS: '70',
-      DEMO_LEVELS: '130',
-    });
-    const rows = await dumpRows(server.app.vexora.db);
-    await server.close();
-    expect(rows.users).toHaveLength(70);
-    expect(new Set((rows.users as { email: string }[]).map((user) => user.email)).size).toBe(70);
-    const levels = rows.gameLevels as {
-      userId: number;
-      iconFolder: string;
-      extType: string;
-      taskName: string;
-    }[];
-    // the prolific creators' levels come on top
-    expect(levels).toHaveLength(130 + PROLIFIC_CREATORS.reduce((n, c) => n + c.types.length, 0));
-    expect(rows.comments).toHaveLength(130 * 4);
-    const pictures = await pictureHashes(dir);
-    for (const level of levels) {
-      expect(pictures[`users/${level.userId}/${level.iconFolder}/smallIcon.${level.extType}`]).toBeDefined();
-    }
-  });
+  it(
+    'follows DEMO_PLAYERS and DEMO_LEVELS, sharing pictures past the drawn ones',
+    async () => {
+      const dir = await tempDir('vexora-demo-');
+      dirs.push(dir);
+      const server = await startTestServer({
+        DATA_DIR: dir,
+        DEMO_CONTENT: '1',
+        DEMO_PLAYERS: '70',
+        DEMO_LEVELS: '130',
+      });
+      const rows = await dumpRows(server.app.vexora.db);
+      await server.close();
+      expect(rows.users).toHaveLength(70);
+      expect(new Set((rows.users as { email: string }[]).map((user) => user.email)).size).toBe(70);
+      const levels = rows.gameLevels as {
+        userId: number;
+        iconFolder: string;
+        extType: string;
+        taskName: string;
+      }[];
+      // the prolific creators' levels come on top
+      expect(levels).toHaveLength(130 + PROLIFIC_CREATORS.reduce((n, c) => n + c.types.length, 0));
+      expect(rows.comments).toHaveLength(130 * 4);
+      const pictures = await pictureHashes(dir);
+      for (const level of levels) {
+        expect(
+          pictures[`users/${level.userId}/${level.iconFolder}/smallIcon.${level.extType}`],
+        ).toBeDefined();
+      }
+    },
+    GENERATING,
+  );
 });
