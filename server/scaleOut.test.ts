@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { clusterUrl, databaseOfDataDir } from './testing/postgres.ts';
@@ -92,8 +93,9 @@ const call = (server: Process, who: Player, path: string, fields: Record<string,
 
 describe.runIf(clusterUrl())('two server processes on one PostgreSQL', () => {
   let servers: Process[] = [];
+  let url = '';
   beforeAll(async () => {
-    const url = await databaseOfDataDir(await tempDir('vexora-scale-db-'));
+    url = await databaseOfDataDir(await tempDir('vexora-scale-db-'));
     // One first, so the second finds the tables made; then both serve alike.
     servers = [await startProcess(url)];
     servers.push(await startProcess(url));
@@ -101,6 +103,16 @@ describe.runIf(clusterUrl())('two server processes on one PostgreSQL', () => {
   afterAll(async () => {
     await Promise.all(servers.map(stopProcess));
   });
+
+  const setCoins = async (who: Player, coins: number) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query('update users set coins = $1 where id = $2', [coins, who.id]);
+    } finally {
+      await client.end();
+    }
+  };
 
   const across = <T>(count: number, send: (server: Process, index: number) => Promise<T>) =>
     Promise.all(Array.from({ length: count }, (_, index) => send(servers[index % 2]!, index)));
@@ -122,21 +134,18 @@ describe.runIf(clusterUrl())('two server processes on one PostgreSQL', () => {
     expect(winner.json.userCoins).toBe(2250);
   });
 
-  it('never takes a balance below zero under concurrent purchases on both', async () => {
+  it('sells exactly 3 of 100 concurrent purchases, spread over both, to coins for 3', async () => {
     const buyer = await player(servers[0]!, servers[1]!, 'Buyer');
-    // 1250 coins buy twelve hints at 100; the other eight are refused.
-    const answers = await across(20, (server) => call(server, buyer, 'removeCoins', { optionName: 'Hint' }));
+    await setCoins(buyer, 3 * 100);
+    const answers = await across(100, (server) => call(server, buyer, 'removeCoins', { optionName: 'Hint' }));
     const bought = answers.filter((answer) => answer.status === 200);
-    expect(bought).toHaveLength(12);
-    expect(answers.filter((answer) => answer.status === 409)).toHaveLength(8);
+    expect(bought).toHaveLength(3);
+    expect(answers.filter((answer) => answer.status === 409)).toHaveLength(97);
     // Each success took its own 100, with a hint more each time.
-    const byCoins = (a: number, b: number) => b - a;
-    expect(bought.map((answer) => answer.json.userCoins as number).sort(byCoins)).toEqual(
-      Array.from({ length: 12 }, (_, i) => 1150 - 100 * i),
-    );
-    expect(bought.map((answer) => answer.json.userHints as number).sort((a, b) => a - b)).toEqual(
-      Array.from({ length: 12 }, (_, i) => 4 + i),
-    );
+    expect(bought.map((answer) => answer.json.userCoins as number).sort((a, b) => b - a)).toEqual([
+      200, 100, 0,
+    ]);
+    expect(bought.map((answer) => answer.json.userHints as number).sort((a, b) => a - b)).toEqual([4, 5, 6]);
   });
 
   it('pays a level once when saves of it race on both', async () => {
