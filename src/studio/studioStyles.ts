@@ -27,7 +27,8 @@ export const studioStyles = StyleSheet.create({
     alignItems: 'center',
   },
   rowTexts: { flexShrink: 1, gap: 2 },
-  listBox: { flex: 1, minHeight: 140 },
+  // Each list as tall as its rows, the two sharing what is left: an empty one takes little room.
+  listBox: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 100 },
   listBody: { gap: spacing.sm, paddingVertical: spacing.sm },
   rowText: { fontSize: fontSizes.normal, color: colors.navy, flexShrink: 1 },
   rowNote: { fontSize: fontSizes.small, color: colors.quiet },
