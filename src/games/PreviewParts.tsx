@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Text } from '../platform/ui/Text';
 
-/** On a page playing a studio draft: nothing of this game is kept. */
+/**
+ * On a page playing a studio draft, nothing of which is kept: a strip below the page's footer (the
+ * frame's layers come last in every page), so it covers none of the page's own controls.
+ */
 export function PreviewMarker() {
   return (
-    <View style={styles.marker} pointerEvents="none" testID="preview-marker">
+    <View style={styles.marker} testID="preview-marker">
       <Text style={styles.markerText}>Preview</Text>
     </View>
   );
@@ -31,24 +34,8 @@ export function PreviewEndingCard({ taskName }: { taskName: string }) {
 }
 
 const styles = StyleSheet.create({
-  marker: {
-    position: 'absolute',
-    top: 6,
-    alignSelf: 'center',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-  },
-  markerText: {
-    backgroundColor: '#c62828',
-    color: colors.white,
-    fontWeight: '700',
-    fontSize: fontSizes.small,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
+  marker: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#c62828', paddingVertical: 3 },
+  markerText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.small },
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },
   badge: {
     backgroundColor: '#c62828',
