@@ -111,25 +111,21 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
     (_request, body, done) => done(null, body),
   );
 
-  app.get(
-    '/api/studio/drafts',
-    { preHandler, schema: { querystring: StudioPageQuery, response: { 200: StudioPage } } },
-    async (request) => {
-      const page = request.query.page ?? 1;
-      const { rows, total } = await userDrafts(db, currentUser(request).id, page);
-      return pageAnswer(page, rows, total, STUDIO_PAGE_SIZE);
-    },
-  );
-
-  app.get(
-    '/api/studio/levels',
-    { preHandler, schema: { querystring: StudioPageQuery, response: { 200: StudioPage } } },
-    async (request) => {
-      const page = request.query.page ?? 1;
-      const { rows, total } = await userLevels(db, currentUser(request).id, page);
-      return pageAnswer(page, rows, total, STUDIO_PAGE_SIZE);
-    },
-  );
+  // The studio's two lists: the player's drafts, and their levels still published.
+  for (const [path, listed] of [
+    ['/api/studio/drafts', userDrafts],
+    ['/api/studio/levels', userLevels],
+  ] as const) {
+    app.get(
+      path,
+      { preHandler, schema: { querystring: StudioPageQuery, response: { 200: StudioPage } } },
+      async (request) => {
+        const page = request.query.page ?? 1;
+        const { rows, total } = await listed(db, currentUser(request).id, page);
+        return pageAnswer(page, rows, total, STUDIO_PAGE_SIZE);
+      },
+    );
+  }
 
   app.post(
     '/api/studio/levels/:id/unpublish',
