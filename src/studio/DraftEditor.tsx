@@ -206,6 +206,7 @@ export function DraftEditor({
         if (isOpen()) onClose();
       } catch (error) {
         reportFailure('deleteDraft', error);
+        showNotice(refusalOf(error) ?? 'The draft could not be deleted', NOTICE);
       }
     });
 
