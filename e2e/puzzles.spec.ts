@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, pressBack, signInAsGuest, skipIntro, test } from './fixtures';
+import { dragJigsawTogether } from './jigsaw';
 
 interface PuzzleRecord {
   smallQNA: string;
@@ -139,23 +140,7 @@ test('every piece of a 3 X 3 jigsaw dragged onto its cell wins', async ({ page }
   await openPuzzleLevel(page);
   await choose(page, 'JigSaw Puzzle', '3 X 3');
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/saveGameData'));
-  const frame = await page.getByTestId('board-frame').boundingBox();
-  // Last piece first: among the loose pieces the highest is drawn on top.
-  for (let k = 8; k >= 0; k -= 1) {
-    const box = (await page.getByTestId(`piece-box-${k}`).boundingBox())!;
-    const side = box.width;
-    const target = { x: frame!.x + 5 + (k % 3) * side, y: frame!.y + 5 + Math.floor(k / 3) * side };
-    const from = { x: box.x + side / 2, y: box.y + side / 2 };
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + (target.x - box.x) / 2, from.y + (target.y - box.y) / 2, { steps: 4 });
-    await page.mouse.move(from.x + target.x - box.x, from.y + target.y - box.y, { steps: 4 });
-    await page.mouse.up();
-    if (k > 0) {
-      const placed = (await page.getByTestId(`piece-box-${k}`).boundingBox())!;
-      expect(Math.abs(placed.x - target.x) + Math.abs(placed.y - target.y)).toBeLessThan(1);
-    }
-  }
+  await dragJigsawTogether(page, 3);
   await expect(page.getByTestId('win-picture')).toBeVisible();
   await expect(ending(page)).toBeVisible({ timeout: 6000 });
   expect((await saved).postDataJSON()).toMatchObject({ correct: 9, wrong: 0, attend: 0, total: 9 });

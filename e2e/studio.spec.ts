@@ -5,7 +5,8 @@ import { createCanvas } from '@napi-rs/canvas';
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
-import { answerRight, identifyGame, type IdentifyPicture } from './identifyLevels';
+import { answerRight, gameButton, identifyGame, type IdentifyPicture } from './identifyLevels';
+import { dragJigsawTogether } from './jigsaw';
 
 type Fixture = [colour: string, width: number, height: number, format: 'png' | 'jpeg'];
 
@@ -33,6 +34,33 @@ function fixturePictures(
 }
 
 const studio = (page: Page) => page.getByTestId('studio-screen');
+const ending = (page: Page) => page.getByRole('dialog', { name: 'Game ending' });
+const inboxTab = (page: Page) => page.getByRole('tab', { name: 'Inbox' });
+
+/** Answers every picture of an Identify Image game right, up to its ending. */
+async function playIdentifyToEnding(page: Page, content: IdentifyPicture[]) {
+  for (const [index, element] of content.entries()) {
+    await expect(identifyGame(page).getByText(`${index + 1}/${content.length}`)).toBeVisible();
+    await answerRight(page, element);
+    await gameButton(page, 'Next').click();
+  }
+  await expect(ending(page)).toBeVisible();
+}
+
+/** The follower's Inbox: its badge tells of the one new level, whose notification opens it. */
+async function openFromInbox(fan: Page, taskName: string) {
+  await fan.reload();
+  await expect(inboxTab(fan)).toHaveText('1Inbox');
+  await inboxTab(fan).click();
+  await expect(inboxTab(fan)).toHaveText('Inbox');
+  const notice = fan
+    .getByTestId('tab-Inbox')
+    .getByTestId(/^notification-/)
+    .first();
+  await expect(notice).toContainText('New game level');
+  await expect(notice).toContainText(`published "${taskName.toLowerCase()}"`);
+  await notice.click();
+}
 
 async function openStudioMenu(page: Page) {
   await page.getByTestId('home-header-Home').getByRole('button', { name: 'Open menu' }).click();
@@ -136,7 +164,7 @@ async function signInCreator(page: Page, url: string): Promise<Creator> {
 
 test.beforeEach(async ({ context }) => skipIntro(context));
 
-test('a player makes an Identify Image level of three pictures, plays it, publishes it, and it reaches the feed and a follower', async ({
+test('a player makes an Identify Image level of three pictures, previews it to its ending, publishes it; a follower sees the badge and plays it to its ending; unpublished, it leaves the feed', async ({
   page,
   browser,
   startServer,
@@ -190,10 +218,13 @@ test('a player makes an Identify Image level of three pictures, plays it, publis
     ['Blue', 30, 18],
   ]);
   await expect(identifyGame(page)).toBeVisible();
-  await expect(identifyGame(page).getByText('1/3')).toBeVisible();
-  await answerRight(page, content[0]);
-  await identifyGame(page).getByRole('button', { name: 'Close game' }).click();
-  await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
+  await expect(identifyGame(page).getByTestId('preview-marker')).toHaveText('Preview');
+  // Its ending has no level to like, comment on, share or follow: a replay, or back to the studio.
+  await playIdentifyToEnding(page, content);
+  await expect(ending(page).getByTestId('preview-ending-card')).toContainText('Colour Cards');
+  await expect(ending(page).getByTestId('ending-level-card')).toHaveCount(0);
+  await expect(ending(page).getByRole('button')).toHaveText(['Replay', 'Back to Studio']);
+  await ending(page).getByRole('button', { name: 'Back to Studio' }).click();
   await expect(identifyGame(page)).toHaveCount(0);
   await expect(page.getByTestId('draft-editor')).toBeVisible();
   expect(saves).toEqual([]);
@@ -219,17 +250,61 @@ test('a player makes an Identify Image level of three pictures, plays it, publis
   await page.getByTestId('home-feed').getByRole('button', { name: 'Play Colour Cards' }).click();
   await played;
   await expect(identifyGame(page).getByText('1/3')).toBeVisible();
+  await expect(identifyGame(page).getByTestId('preview-marker')).toHaveCount(0);
 
-  // The follower's Inbox tells of it.
-  await fan.reload();
-  await fan.getByRole('tab', { name: 'Inbox' }).click();
-  const notice = fan
-    .getByTestId('tab-Inbox')
-    .getByTestId(/^notification-/)
-    .first();
-  await expect(notice).toContainText('New game level');
-  await expect(notice).toContainText('published "colour cards"');
+  // The follower's Inbox tells of it, and the follower plays it to its ending.
+  const fanPlayed = fan.waitForResponse((r) => r.url().endsWith(`/api/getGameLevel/0/${id}`) && r.ok());
+  await openFromInbox(fan, 'Colour Cards');
+  const fanContent = (await (await fanPlayed).json()) as IdentifyPicture[];
+  await playIdentifyToEnding(fan, fanContent);
+  await expect(ending(fan).getByTestId('ending-level-card')).toContainText('Colour Cards');
+  await expect(
+    ending(fan)
+      .getByRole('button', { name: 'Follow' })
+      .or(ending(fan).getByRole('button', { name: 'Unfollow' })),
+  ).toBeVisible();
   await fan.context().close();
+
+  // Unpublished, it leaves the creator's list and the feed.
+  await identifyGame(page).getByRole('button', { name: 'Close game' }).click();
+  await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
+  await expect(identifyGame(page)).toHaveCount(0);
+  await openStudioMenu(page);
+  await studio(page).getByRole('button', { name: 'Unpublish Colour Cards' }).click();
+  const unpublished = page.waitForResponse(
+    (r) => r.url().endsWith(`/api/studio/levels/${id}/unpublish`) && r.ok(),
+  );
+  const relisted = page.waitForResponse((r) => r.url().includes('/api/studio/levels?page=1') && r.ok());
+  await page
+    .getByRole('dialog', { name: 'Unpublish this level?' })
+    .getByRole('button', { name: 'Unpublish' })
+    .click();
+  await unpublished;
+  await expect(page.getByText('"Colour Cards" is unpublished')).toBeVisible();
+  // The demo's player has levels of their own: those stay.
+  const left = (await (await relisted).json()) as { data: { id: number }[] };
+  expect(left.data.map((level) => level.id)).not.toContain(id);
+  await expect(
+    studio(page)
+      .getByRole('button', { name: /^Unpublish / })
+      .first(),
+  ).toBeVisible();
+  await expect(studio(page).getByRole('button', { name: 'Unpublish Colour Cards' })).toHaveCount(0);
+  await studio(page).getByRole('button', { name: 'Back' }).click();
+  const feedPage = page.waitForResponse((r) => r.url().includes('/api/gameSearch') && r.ok());
+  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
+  await page.getByRole('menuitem', { name: 'All Games' }).click();
+  const { data } = (await (await feedPage).json()) as { data: { id: number }[] };
+  expect(data.map((level) => level.id)).not.toContain(id);
+  await expect(
+    page
+      .getByTestId('home-feed')
+      .getByRole('button', { name: /^Play / })
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('home-feed').getByRole('button', { name: 'Play Colour Cards' })).toHaveCount(
+    0,
+  );
 });
 
 test("a guest is told they can't create levels", async ({ page }) => {
@@ -327,12 +402,14 @@ test('Spot the Difference: a pair of one size with five spots tapped on either p
   });
 });
 
-test('Slide & Jigsaw: one picture cut into tiles and pieces, previewed on the puzzle choice and published', async ({
+test('Slide & Jigsaw: one picture cut into tiles and pieces, previewed on the puzzle choice, published, and put together by a follower', async ({
   page,
+  browser,
   startServer,
 }, testInfo) => {
   const server = await startServer();
   const creator = await signInCreator(page, server.url);
+  const fan = await follower(browser, server.url, creator.id);
   await draftOf(page, testInfo.outputPath('puzzle'), 'Slide & Jigsaw', 'My own puzzle', [
     ['#f39c12', 640, 480, 'jpeg'],
   ]);
@@ -350,6 +427,7 @@ test('Slide & Jigsaw: one picture cut into tiles and pieces, previewed on the pu
   await page.getByRole('dialog', { name: 'Select Level' }).getByRole('button', { name: '3 X 3' }).click();
   const puzzle = page.getByTestId('screen-JigSawPage');
   await expect(puzzle.locator('[data-testid^="piece-"]:not([data-testid*="box"])')).toHaveCount(9);
+  await expect(puzzle.getByTestId('preview-marker')).toHaveText('Preview');
   await puzzle.getByRole('button', { name: 'Close game' }).click();
   await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
   await expect(puzzle).toHaveCount(0);
@@ -368,4 +446,19 @@ test('Slide & Jigsaw: one picture cut into tiles and pieces, previewed on the pu
     { headers: { authorization: `Bearer ${creator.token}` } },
   );
   expect(tile.status).toBe(200);
+
+  // The follower opens it from the Inbox and drags the 3 X 3 jigsaw together.
+  await openFromInbox(fan, 'My own puzzle');
+  const fanChoice = fan.getByTestId('screen-JigsawAndSlidePage');
+  await fanChoice.getByRole('button', { name: 'JigSaw Puzzle', exact: true }).click();
+  await fan.getByRole('dialog', { name: 'Select Level' }).getByRole('button', { name: '3 X 3' }).click();
+  const fanPuzzle = fan.getByTestId('screen-JigSawPage');
+  await expect(fanPuzzle.locator('[data-testid^="piece-"]:not([data-testid*="box"])')).toHaveCount(9);
+  await expect(fanPuzzle.getByTestId('preview-marker')).toHaveCount(0);
+  const saved = fan.waitForRequest((r) => r.url().endsWith('/api/saveGameData'));
+  await dragJigsawTogether(fan, 3);
+  await expect(ending(fan)).toBeVisible({ timeout: 6000 });
+  expect((await saved).postDataJSON()).toMatchObject({ correct: 9, total: 9 });
+  await expect(ending(fan).getByTestId('ending-level-card')).toContainText('My own puzzle');
+  await fan.context().close();
 });

@@ -153,6 +153,12 @@ const ACCESS: Record<string, Access> = {
   'GET /api/studio/drafts/{id}/preview': studio(draftPath),
   'POST /api/studio/drafts/{id}/publish': studio(draftPath),
   'POST /api/studio/drafts/{id}/delete': studio(draftPath),
+  'GET /api/studio/levels': studio(),
+  'POST /api/studio/levels/{id}/unpublish': {
+    token: true,
+    guests: 'refused',
+    others: { as: 'other', call: (f) => draftPath(String(f.annLevels[0])), status: 404 },
+  },
   // The stand-in services: the browser's sign-in and push emulators, and the /dev/ tools, which
   // are only on at a loopback address unless a setting says otherwise.
   'POST /emulator/signIn': open,

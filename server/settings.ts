@@ -46,6 +46,9 @@ export interface Settings {
   /** Open messaging event streams allowed from one client address, and in all. */
   EVENT_STREAMS_PER_CLIENT: number;
   EVENT_STREAMS_IN_ALL: number;
+  /** Drafts a player may hold in the studio at once, and levels they may publish in a day. */
+  STUDIO_DRAFTS_PER_PLAYER: number;
+  STUDIO_PUBLISHES_PER_DAY: number;
   /** Path of the registration endpoint, taken from ANOTHER_CONFIG. */
   registrationPath: string;
   /** App-facing values that were set in the environment (API_KEY is added by publicSettings). */
@@ -286,6 +289,8 @@ export function readSettings(env: Env = process.env): Settings {
     ),
     EVENT_STREAMS_PER_CLIENT: wholeNumber(env, 'EVENT_STREAMS_PER_CLIENT', 8, 1, 10_000),
     EVENT_STREAMS_IN_ALL: wholeNumber(env, 'EVENT_STREAMS_IN_ALL', 1000, 1, 100_000),
+    STUDIO_DRAFTS_PER_PLAYER: wholeNumber(env, 'STUDIO_DRAFTS_PER_PLAYER', 20, 1, 10_000),
+    STUDIO_PUBLISHES_PER_DAY: wholeNumber(env, 'STUDIO_PUBLISHES_PER_DAY', 10, 1, 10_000),
     registrationPath: registrationPathOf(env.ANOTHER_CONFIG),
     REWARDED_AD_NETWORKS: parseAdNetworks('REWARDED_AD_NETWORKS', env.REWARDED_AD_NETWORKS),
     INTERSTITIAL_AD_NETWORKS: parseAdNetworks('INTERSTITIAL_AD_NETWORKS', env.INTERSTITIAL_AD_NETWORKS),

@@ -9,7 +9,7 @@ import {
   SPOT_COUNT,
 } from '../areas/studio/rules.ts';
 import { GameLevel } from './feed.ts';
-import { PathId, Text } from './fields.ts';
+import { PageNumber, PageOf, PathId, Text } from './fields.ts';
 
 export const StudioGameType = Type.Union(GAME_TYPES.map((code) => Type.Literal(code)));
 export const PictureName = Type.String({ pattern: PICTURE_NAME });
@@ -37,6 +37,8 @@ export const DraftBody = Type.Object({
   spots: Type.Array(FrameBox, { maxItems: SPOT_COUNT.max }),
 });
 export const DraftParams = Type.Object({ id: PathId });
+export const LevelParams = Type.Object({ id: PathId });
+export const StudioPageQuery = Type.Object({ page: Type.Optional(PageNumber) });
 
 export const StudioPicture = Type.Object({
   name: Type.String(),
@@ -62,10 +64,8 @@ const LevelSummary = Type.Object({
   taskName: Type.String(),
   when: Type.String(),
 });
-export const StudioList = Type.Object({
-  drafts: Type.Array(LevelSummary),
-  published: Type.Array(LevelSummary),
-});
+/** A page of the player's drafts, or of their published levels. */
+export const StudioPage = PageOf(LevelSummary);
 /** The draft as its game page would play it: a level record (id 0, never saved) and its content. */
 export const DraftPreview = Type.Object({
   level: GameLevel,

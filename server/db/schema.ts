@@ -47,6 +47,8 @@ export interface GameLevelsTable {
   shares: Generated<number>;
   comments: Generated<number>;
   created: string;
+  /** When its creator took it out of the lists; null while it is published. */
+  unpublished: string | null;
 }
 
 /** The content array a game page loads, kept whole as JSON so each game type shapes its own. */

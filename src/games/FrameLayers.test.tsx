@@ -7,6 +7,7 @@ import { FrameLayers } from './FrameLayers';
 import type { GameScore } from './gameScore';
 import {
   answers,
+  calls,
   fakeBackend,
   level,
   never,
@@ -127,6 +128,28 @@ describe('a game is saved once and left once', () => {
     expect(screen.getByRole('dialog', { name: 'Game ending' })).toBeTruthy();
     await press('Exit');
     expect([saves(), exit.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('a preview is marked as one, and its ending offers nothing on the unsaved level: only a replay and the way back', async () => {
+    render(layers(true, undefined, false), withCardOverlays);
+    await settle();
+    expect(screen.getByTestId('preview-marker').textContent).toBe('Preview');
+    const ending = screen.getByRole('dialog', { name: 'Game ending' });
+    expect(screen.getByTestId('preview-ending-card').textContent).toContain('Preview');
+    expect(
+      [...ending.querySelectorAll('[role="button"]')].map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Replay', 'Back to Studio']);
+    expect(screen.queryByText('Your Coins')).toBeNull();
+    await press('Back to Studio');
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+  });
+
+  it('a game that is played for real has no preview marker', async () => {
+    render(layers(true), withCardOverlays);
+    await settle();
+    expect(screen.queryByTestId('preview-marker')).toBeNull();
+    expect(screen.getByTestId('ending-level-card')).toBeTruthy();
   });
 
   it('a replay starts a game whose ending saves again', async () => {

@@ -8,6 +8,7 @@ import { ExitLevelDialog } from './ExitLevelDialog';
 import { GameEndingComponant } from './GameEndingComponant';
 import type { GameScore } from './gameScore';
 import { GetHintTimeModal } from './GetHintTimeModal';
+import { PreviewMarker } from './PreviewParts';
 import type { FrameLayerHooks } from './usePlayFrame';
 
 // The selectors are handed stable callbacks, so a clock tick of the page does not draw them again.
@@ -73,6 +74,7 @@ export const FrameLayers = memo(function FrameLayers({
 
   return (
     <>
+      {saves ? null : <PreviewMarker />}
       <Rewarded tokenData={tokenData} onRef={hooks.onRewardRef} addControll={hooks.addControll} />
       <Interstitial tokenData={tokenData} onRef={hooks.onHintRef} addHintControll={hooks.addHintControll} />
       <ExitLevelDialog
@@ -99,6 +101,7 @@ export const FrameLayers = memo(function FrameLayers({
           exit={leave}
           navigation={navigation}
           claimSave={claimSave}
+          preview={!saves}
           onRef={(overlay) => {
             overlay.method();
             onEndingShown();

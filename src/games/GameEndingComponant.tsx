@@ -21,6 +21,7 @@ import { Text } from '../platform/ui/Text';
 import type { LevelNavigation } from '../social';
 import { EndingLevelCard } from './EndingLevelCard';
 import { type GameScore, offersDiamonds, saveGameBody } from './gameScore';
+import { PreviewEndingCard } from './PreviewParts';
 import { ButtonRow, ScoreRows } from './ScoreCells';
 
 export const DOUBLE_PRESS_MS = 300;
@@ -40,6 +41,8 @@ export interface GameEndingProps extends GameScore {
   onRef: (overlay: GameEndingHandle) => void;
   /** True once per game: whether this overlay saves it ("Exit" may have already). */
   claimSave?: () => boolean;
+  /** A studio draft's ending: no level to act on, no coins; "Next" goes back to the studio. */
+  preview?: boolean;
 }
 
 function BackPress({ onBack }: { onBack: () => void }) {
@@ -86,6 +89,7 @@ export function GameEndingComponant({
   navigation,
   onRef,
   claimSave = () => true,
+  preview = false,
 }: GameEndingProps) {
   const { setAllUserData } = useContext(DataContext);
   const userCoins = useUserData()?.userCoins ?? 0;
@@ -196,18 +200,22 @@ export function GameEndingComponant({
         <View style={styles.veil}>
           <View style={styles.card} role="dialog" aria-label="Game ending">
             <View style={styles.upper}>
-              <EndingLevelCard
-                // A new card when the save tells the follow state, which the card starts from.
-                key={followOrNot}
-                userData={userData}
-                tokenData={tokenData}
-                followOrNot={followOrNot}
-                navigation={navigation}
-              />
+              {preview ? (
+                <PreviewEndingCard taskName={userData.taskName} />
+              ) : (
+                <EndingLevelCard
+                  // A new card when the save tells the follow state, which the card starts from.
+                  key={followOrNot}
+                  userData={userData}
+                  tokenData={tokenData}
+                  followOrNot={followOrNot}
+                  navigation={navigation}
+                />
+              )}
             </View>
             <ImageBackground source={dialogBg} style={styles.lower} resizeMode="cover">
-              <Coin size={56} />
-              {endCounting ? (
+              {preview ? null : <Coin size={56} />}
+              {preview ? null : endCounting ? (
                 <CoinCountUp
                   from={oldCoins}
                   to={userCoins}
@@ -220,13 +228,13 @@ export function GameEndingComponant({
                 </Text>
               )}
               {updateStatus ? <Text style={styles.updating}>( Coins updating )</Text> : null}
-              <Text style={styles.yourCoins}>Your Coins</Text>
+              {preview ? null : <Text style={styles.yourCoins}>Your Coins</Text>}
               <ScoreRows score={score} testID="ending-score" />
               <ButtonRow
                 wide
                 buttons={[
                   { label: 'Replay', background: '#1e88e5', onPress: replay },
-                  { label: 'Next', background: colors.success, onPress: leave },
+                  { label: preview ? 'Back to Studio' : 'Next', background: colors.success, onPress: leave },
                 ]}
               />
             </ImageBackground>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { StudioDraft } from '../core/api/answers';
@@ -6,6 +7,7 @@ import { client } from '../core/api/client';
 import { DataProvider } from '../core/session/DataContext';
 import type { UserData } from '../core/session/userData';
 import { imagePicker } from '../platform/imagePicker';
+import { currentNotice } from '../platform/notices/noticeStore';
 import { DraftEditor } from './DraftEditor';
 
 const user: UserData = {
@@ -39,6 +41,7 @@ function draft(count: number, problems: string[] = []): StudioDraft {
 }
 
 let stored: StudioDraft;
+let publishAnswer: () => Promise<unknown>;
 const saved: { items: { picture: string }[] }[] = [];
 const navigation = { navigate: vi.fn() };
 
@@ -63,6 +66,7 @@ beforeEach(() => {
       return { data: { ...stored, items: sent.items } };
     }
     if (path === '/api/studio/drafts/5/pictures') return { data: picture(99) };
+    if (path === '/api/studio/drafts/5/publish') return publishAnswer();
     throw new Error(`no answer for ${path}`);
   });
 });
@@ -125,5 +129,30 @@ describe('the draft editor', () => {
         previewContent: [{ Answer: 'Word' }],
       });
     }
+  });
+
+  it.each([
+    ['the server says why', 429, 'You can publish at most 10 levels in 24 hours: try again later'],
+    ['its own words when the server gives none', 500, 'The level could not be published'],
+  ])('a refused publish shows %s and keeps the editor open', async (_name, status, message) => {
+    stored = draft(3);
+    const onClose = vi.fn();
+    publishAnswer = () =>
+      Promise.reject(
+        new AxiosError('refused', String(status), undefined, undefined, {
+          status,
+          data: status === 429 ? { error: message } : 'Internal',
+        } as never),
+      );
+    render(
+      <DataProvider initialUserData={user}>
+        <DraftEditor draftId={5} navigation={navigation as never} onClose={onClose} />
+      </DataProvider>,
+    );
+    await act(async () => undefined);
+    await press('Publish');
+    expect(currentNotice()?.message).toBe(message);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('draft-editor')).toBeTruthy();
   });
 });

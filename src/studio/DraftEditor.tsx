@@ -17,6 +17,7 @@ import { showNotice } from '../platform/notices';
 import { Picture } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
 import { BoxMarker } from './BoxMarker';
+import { refusalOf } from './refusal';
 import { StudioButton } from './StudioButton';
 import {
   answerProblem,
@@ -158,7 +159,11 @@ export function DraftEditor({
         ]);
       } catch (error) {
         reportFailure('uploadDraftPicture', error);
-        showNotice('This picture could not be used: JPEG or PNG pictures up to 5 MB only', NOTICE);
+        // A full draft says so; any other refusal is about the picture.
+        showNotice(
+          refusalOf(error, 409) ?? 'This picture could not be used: JPEG or PNG pictures up to 5 MB only',
+          NOTICE,
+        );
       }
       await save();
     });
@@ -175,6 +180,7 @@ export function DraftEditor({
           navigation.navigate(page, { data: level as GameLevel, tokenData, previewContent: content });
       } catch (error) {
         reportFailure('previewDraft', error);
+        showNotice(refusalOf(error) ?? 'The preview could not be made', NOTICE);
       }
     });
 
@@ -188,6 +194,7 @@ export function DraftEditor({
         if (isOpen()) onClose();
       } catch (error) {
         reportFailure('publishDraft', error);
+        showNotice(refusalOf(error) ?? 'The level could not be published', NOTICE);
       }
     });
 
@@ -199,6 +206,7 @@ export function DraftEditor({
         if (isOpen()) onClose();
       } catch (error) {
         reportFailure('deleteDraft', error);
+        showNotice(refusalOf(error) ?? 'The draft could not be deleted', NOTICE);
       }
     });
 

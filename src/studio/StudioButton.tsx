@@ -5,11 +5,14 @@ import { studioStyles as styles } from './studioStyles';
 
 export function StudioButton({
   label,
+  text = label,
   onPress,
   disabled = false,
   quiet = false,
 }: {
   label: string;
+  /** What the button shows, where its label names more (a row's own level). */
+  text?: string;
   onPress: () => void;
   disabled?: boolean;
   quiet?: boolean;
@@ -23,7 +26,7 @@ export function StudioButton({
       onPress={onPress}
       style={[styles.button, quiet && styles.quietButton, disabled && styles.disabled]}
     >
-      <Text style={[styles.buttonText, quiet && styles.quietButtonText]}>{label}</Text>
+      <Text style={[styles.buttonText, quiet && styles.quietButtonText]}>{text}</Text>
     </Pressable>
   );
 }

@@ -16,6 +16,7 @@ export const studioStyles = StyleSheet.create({
   backText: { fontSize: fontSizes.huge, color: colors.navy },
   title: { fontSize: fontSizes.title, color: colors.navy, fontWeight: 'bold', marginLeft: spacing.sm },
   body: { padding: spacing.lg, gap: spacing.md },
+  lists: { flex: 1 },
   section: { fontSize: fontSizes.medium, color: colors.navy, fontWeight: 'bold', marginTop: spacing.md },
   row: {
     padding: spacing.md,
@@ -25,6 +26,10 @@ export const studioStyles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  rowTexts: { flexShrink: 1, gap: 2 },
+  // Each list as tall as its rows, the two sharing what is left: an empty one takes little room.
+  listBox: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 100 },
+  listBody: { gap: spacing.sm, paddingVertical: spacing.sm },
   rowText: { fontSize: fontSizes.normal, color: colors.navy, flexShrink: 1 },
   rowNote: { fontSize: fontSizes.small, color: colors.quiet },
   empty: { fontSize: fontSizes.body, color: colors.quiet },

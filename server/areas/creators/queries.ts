@@ -18,7 +18,8 @@ export interface LevelScope {
 }
 
 function scoped(db: Db, scope: LevelScope) {
-  let levels = db.selectFrom('gameLevels');
+  // An unpublished level is in no list.
+  let levels = db.selectFrom('gameLevels').where('unpublished', 'is', null);
   if (scope.creatorId !== undefined) levels = levels.where('userId', '=', scope.creatorId);
   if (scope.followedBy !== undefined) {
     const followerId = scope.followedBy;
@@ -89,6 +90,7 @@ export async function creatorCounts(db: Db, creatorId: number) {
         .selectFrom('gameLevels')
         .select(eb.fn.countAll<number>().as('n'))
         .where('userId', '=', creatorId)
+        .where('unpublished', 'is', null)
         .as('totalGames'),
       eb
         .selectFrom('follows')

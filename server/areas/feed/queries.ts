@@ -76,7 +76,7 @@ export function feedQueries(db: Db) {
         .select(levelColumns)
         // An IN list, not a join: joined, SQLite scans every level to match the ten.
         .where('g.id', 'in', (eb) => {
-          const ids = eb.selectFrom('gameLevels').select('id');
+          const ids = eb.selectFrom('gameLevels').select('id').where('unpublished', 'is', null);
           return (filtered ? ids.where('gametype', '=', m.gametype) : ids)
             .orderBy('id', 'desc')
             .limit(m.limit)
@@ -86,7 +86,10 @@ export function feedQueries(db: Db) {
     );
   const countOf = (filtered: boolean) =>
     hotQuery(db, markers, (m) => {
-      const all = db.selectFrom('gameLevels').select((eb) => eb.fn.countAll<number>().as('total'));
+      const all = db
+        .selectFrom('gameLevels')
+        .select((eb) => eb.fn.countAll<number>().as('total'))
+        .where('unpublished', 'is', null);
       return filtered ? all.where('gametype', '=', m.gametype) : all;
     });
   const pages = { all: pageOf(false), byType: pageOf(true) };

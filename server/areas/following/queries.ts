@@ -41,7 +41,12 @@ export async function isFollowing(db: Db, followerId: number, creatorId: number)
  */
 export async function creatorsPage(db: Db, viewerId: number, page: number) {
   const creators = () =>
-    db.selectFrom('gameLevels').select('userId').distinct().where('userId', '!=', viewerId);
+    db
+      .selectFrom('gameLevels')
+      .select('userId')
+      .distinct()
+      .where('userId', '!=', viewerId)
+      .where('unpublished', 'is', null);
   const pageIds = creators()
     .orderBy('userId')
     .limit(WINDOW_PAGE_SIZE)
@@ -59,6 +64,7 @@ export async function creatorsPage(db: Db, viewerId: number, page: number) {
         .selectFrom('gameLevels as g')
         .select(eb.fn.countAll<number>().as('n'))
         .whereRef('g.userId', '=', 'u.id')
+        .where('g.unpublished', 'is', null)
         .as('totalGames'),
       eb
         .selectFrom('follows as f')

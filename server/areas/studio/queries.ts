@@ -1,5 +1,10 @@
 import { nowIso, type Db } from '../../db/database.ts';
+import { lockRow } from '../../db/dialect.ts';
 import type { DraftItem, FrameBox } from './rules.ts';
+
+/** Drafts and published levels per page of the studio's lists. */
+export const STUDIO_PAGE_SIZE = 10;
+const DAY_MS = 24 * 3600 * 1000;
 
 /** A draft of the user's own; another player's is as absent as one that never was. */
 export const ownDraft = (db: Db, userId: number, id: number) =>
@@ -18,25 +23,91 @@ export const draftPictures = (db: Db, draftId: number) =>
     .orderBy('id')
     .execute();
 
-export const userDrafts = (db: Db, userId: number) =>
-  db
-    .selectFrom('studioDrafts')
+const count = (rows: { n: number | string | bigint }) => Number(rows.n);
+
+/** One page of the user's drafts, newest first, and how many they hold. */
+export async function userDrafts(db: Db, userId: number, page: number) {
+  const drafts = db.selectFrom('studioDrafts').where('userId', '=', userId);
+  const rows = await drafts
     .select(['id', 'gametype', 'taskName', 'updated as when'])
-    .where('userId', '=', userId)
     .orderBy('id', 'desc')
+    .limit(STUDIO_PAGE_SIZE)
+    .offset((page - 1) * STUDIO_PAGE_SIZE)
     .execute();
+  const total = count(await drafts.select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow());
+  return { rows, total };
+}
 
-/** The user's newest published levels. */
-export const userLevels = (db: Db, userId: number, limit: number) =>
-  db
-    .selectFrom('gameLevels')
+/** One page of the user's levels that are still published, newest first, and how many there are. */
+export async function userLevels(db: Db, userId: number, page: number) {
+  const levels = db.selectFrom('gameLevels').where('userId', '=', userId).where('unpublished', 'is', null);
+  const rows = await levels
     .select(['id', 'gametype', 'taskName', 'created as when'])
-    .where('userId', '=', userId)
     .orderBy('id', 'desc')
-    .limit(limit)
+    .limit(STUDIO_PAGE_SIZE)
+    .offset((page - 1) * STUDIO_PAGE_SIZE)
     .execute();
+  const total = count(await levels.select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow());
+  return { rows, total };
+}
 
+/**
+ * Takes the user's level out of the lists; its row, comments and saves stay. False when the user
+ * has no such level; a level already taken out stays as it is.
+ */
+export async function unpublishLevel(db: Db, userId: number, id: number): Promise<boolean> {
+  const own = await db
+    .selectFrom('gameLevels')
+    .select('unpublished')
+    .where('id', '=', id)
+    .where('userId', '=', userId)
+    .executeTakeFirst();
+  if (!own) return false;
+  if (own.unpublished === null) {
+    await db
+      .updateTable('gameLevels')
+      .set({ unpublished: nowIso() })
+      .where('id', '=', id)
+      .where('unpublished', 'is', null)
+      .execute();
+  }
+  return true;
+}
+
+/** Levels the user published in the last day, unpublished ones included. */
+export async function publishedToday(db: Db, userId: number, now = new Date()): Promise<number> {
+  await lockRow(db, 'users', userId);
+  return count(
+    await db
+      .selectFrom('gameLevels')
+      .select((eb) => eb.fn.countAll().as('n'))
+      .where('userId', '=', userId)
+      .where('created', '>', nowIso(new Date(now.getTime() - DAY_MS)))
+      .executeTakeFirstOrThrow(),
+  );
+}
+
+/** A new draft, unless the user holds `limit` already (then undefined). */
 export async function createDraft(
+  db: Db,
+  fields: { userId: number; gametype: string; taskName: string; iconFolder: string },
+  limit: number,
+): Promise<number | undefined> {
+  return db.transaction().execute(async (trx) => {
+    await lockRow(trx, 'users', fields.userId);
+    const held = count(
+      await trx
+        .selectFrom('studioDrafts')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .where('userId', '=', fields.userId)
+        .executeTakeFirstOrThrow(),
+    );
+    if (held >= limit) return undefined;
+    return insertDraft(trx, fields);
+  });
+}
+
+async function insertDraft(
   db: Db,
   fields: { userId: number; gametype: string; taskName: string; iconFolder: string },
 ): Promise<number> {
@@ -56,21 +127,32 @@ export async function createDraft(
   return row.id;
 }
 
+/** Saves the draft's state; the uploads named in `removed` are forgotten with it. */
 export const saveDraft = (
   db: Db,
   id: number,
   fields: { taskName: string; items: readonly DraftItem[]; spots: readonly FrameBox[] },
+  removed: readonly string[],
 ) =>
-  db
-    .updateTable('studioDrafts')
-    .set({
-      taskName: fields.taskName,
-      items: JSON.stringify(fields.items),
-      spots: JSON.stringify(fields.spots),
-      updated: nowIso(),
-    })
-    .where('id', '=', id)
-    .execute();
+  db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('studioDrafts')
+      .set({
+        taskName: fields.taskName,
+        items: JSON.stringify(fields.items),
+        spots: JSON.stringify(fields.spots),
+        updated: nowIso(),
+      })
+      .where('id', '=', id)
+      .execute();
+    if (removed.length > 0) {
+      await trx
+        .deleteFrom('studioPictures')
+        .where('draftId', '=', id)
+        .where('name', 'in', [...removed])
+        .execute();
+    }
+  });
 
 export const addPicture = (
   db: Db,

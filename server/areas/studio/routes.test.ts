@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { signUp, type SignedUp } from '../../testing/levels.ts';
+import { addSave, signUp, type SignedUp } from '../../testing/levels.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 import { NOTIFICATION_TITLE } from '../publishing/queries.ts';
 import { MAX_UPLOAD_BYTES } from './pictures.ts';
@@ -153,7 +153,7 @@ describe('who may use the studio', () => {
     expect(mine.json).toMatchObject({ taskName: 'Not yours', problems: [] });
     expect(mine.json.pictures).toHaveLength(3);
     const otherList = await call(other, '/api/studio/drafts');
-    expect(otherList.json.drafts).toEqual([]);
+    expect(otherList.json.data).toEqual([]);
   });
 
   it('wants a signed-in player', async () => {
@@ -177,6 +177,42 @@ describe('drafts', () => {
     expect(
       (await call(maker, `/api/studio/drafts/${draft.id}`, { taskName: 'abc', items, spots: [] })).status,
     ).toBe(400);
+  });
+
+  it('deletes the file of a picture taken out of the draft, and keeps the ones still in it', async () => {
+    const draft = await identifyDraft(maker, 'Fewer pictures');
+    const folder = join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder);
+    const [first, second, third] = draft.names;
+    const items = [first, third].map((name) => ({ picture: name, answer: 'cow', seconds: 20 }));
+    const saved = await call(maker, `/api/studio/drafts/${draft.id}`, {
+      taskName: 'Fewer',
+      items,
+      spots: [],
+    });
+    expect(saved.status).toBe(200);
+    expect((saved.json.pictures as { name: string }[]).map((p) => p.name)).toEqual([first, third]);
+    await expect(stat(join(folder, second))).rejects.toThrow();
+    for (const name of [first, third]) await expect(stat(join(folder, name))).resolves.toBeTruthy();
+    // Saved again without it, a picture named twice stays while one of its items does.
+    const twice = [first, first, third].map((name) => ({ picture: name, answer: 'cow', seconds: 20 }));
+    await call(maker, `/api/studio/drafts/${draft.id}`, { taskName: 'Fewer', items: twice, spots: [] });
+    await call(maker, `/api/studio/drafts/${draft.id}`, {
+      taskName: 'Fewer',
+      items: twice.slice(1),
+      spots: [],
+    });
+    await expect(stat(join(folder, first))).resolves.toBeTruthy();
+  });
+
+  it('lists drafts a page at a time, newest first', async () => {
+    const lister = await signUp(server, 'google.com', 'Lister');
+    const ids: number[] = [];
+    for (let n = 0; n < 12; n += 1) ids.push((await newDraft(lister, '0', `Draft ${n}`)).id);
+    const first = await call(lister, '/api/studio/drafts');
+    expect(first.json).toMatchObject({ current_page: 1, last_page: 2, per_page: 10, total: 12 });
+    const second = await call(lister, '/api/studio/drafts?page=2');
+    const listed = [...(first.json.data as { id: number }[]), ...(second.json.data as { id: number }[])];
+    expect(listed.map((d) => d.id)).toEqual(ids.reverse());
   });
 
   it('deletes a draft with its pictures', async () => {
@@ -237,10 +273,10 @@ describe('publishing', () => {
       imageName: draft.names[1],
     });
 
-    const published = await call(maker, `/api/studio/drafts/${draft.id}/publish`, {});
-    expect(published.status).toBe(200);
-    expect(published.json.notified).toBe(1);
-    const levelId = published.json.id as number;
+    const answer = await call(maker, `/api/studio/drafts/${draft.id}/publish`, {});
+    expect(answer.status).toBe(200);
+    expect(answer.json.notified).toBe(1);
+    const levelId = answer.json.id as number;
 
     const feed = await fetch(`${server.url}/api/gameSearch?page=1&search=All&filter=All`, {
       headers: fan.headers,
@@ -272,12 +308,13 @@ describe('publishing', () => {
       { userId: fan.id, title: NOTIFICATION_TITLE, body: 'Maker published "Farm animals"' },
     ]);
 
-    const list = await call(maker, '/api/studio/drafts');
-    expect((list.json.published as { id: number }[])[0]).toMatchObject({
+    const published = await call(maker, '/api/studio/levels');
+    expect((published.json.data as { id: number }[])[0]).toMatchObject({
       id: levelId,
       taskName: 'Farm animals',
     });
-    expect((list.json.drafts as { id: number }[]).map((d) => d.id)).not.toContain(draft.id);
+    const drafts = await call(maker, '/api/studio/drafts');
+    expect((drafts.json.data as { id: number }[]).map((d) => d.id)).not.toContain(draft.id);
     expect((await call(maker, `/api/studio/drafts/${draft.id}/publish`, {})).status).toBe(404);
   });
 
@@ -313,5 +350,124 @@ describe('publishing', () => {
 
     await call(maker, `/api/studio/drafts/${draft.id}/delete`, {});
     await expect(stat(extra)).rejects.toThrow();
+  });
+});
+
+describe('unpublishing', () => {
+  it("takes the level out of the feed, the creator's lists and the studio; its comments and saves stay", async () => {
+    const { db } = server.app.vexora;
+    const fan = await signUp(server, 'google.com', 'Reader');
+    await db
+      .insertInto('follows')
+      .values({ followerId: fan.id, creatorId: maker.id, created: 'x' })
+      .execute();
+    const draft = await identifyDraft(maker, 'Short lived');
+    const levelId = (await call(maker, `/api/studio/drafts/${draft.id}/publish`, {})).json.id as number;
+    await call(fan, '/api/commentSubmit', { creatorId: maker.id, gameId: levelId, comment: 'Nice one' });
+    await addSave(db, fan.id, { id: levelId, userId: maker.id });
+
+    const lists = [
+      '/api/gameSearch?page=1&search=All&filter=All',
+      '/api/gameSearch?page=1&search=All&filter=0',
+      `/api/creatorProfile/${maker.id}?page=1`,
+      `/api/myFollowingGames?page=1&userId=${maker.id}`,
+      '/api/myFollowingGames?page=1',
+    ];
+    const listed = async () => {
+      const answers = await Promise.all(lists.map((path) => call(fan, path)));
+      return answers.map(({ json }) => ({
+        first: (json.data as { id: number }[])[0]?.id,
+        total: json.total as number,
+      }));
+    };
+    const before = await listed();
+    expect(before.map((list) => list.first)).toEqual(lists.map(() => levelId));
+
+    for (const [who, status] of [
+      [other, 404],
+      [guest, 403],
+    ] as const) {
+      expect((await call(who, `/api/studio/levels/${levelId}/unpublish`, {})).status).toBe(status);
+    }
+    expect((await listed()).map((list) => list.first)).toEqual(lists.map(() => levelId));
+
+    const answer = await call(maker, `/api/studio/levels/${levelId}/unpublish`, {});
+    expect(answer).toMatchObject({ status: 200, json: { success: true } });
+    const after = await listed();
+    after.forEach((list, index) => {
+      expect(list.first, lists[index]).not.toBe(levelId);
+      expect(list.total, lists[index]).toBe(before[index].total - 1);
+    });
+    const studioLevels = await call(maker, '/api/studio/levels');
+    expect((studioLevels.json.data as { id: number }[]).map((l) => l.id)).not.toContain(levelId);
+
+    const comments = await db
+      .selectFrom('comments')
+      .select('comment')
+      .where('levelId', '=', levelId)
+      .execute();
+    expect(comments).toEqual([{ comment: 'Nice one' }]);
+    const saves = await db.selectFrom('gameSaves').select('userId').where('levelId', '=', levelId).execute();
+    expect(saves).toEqual([{ userId: fan.id }]);
+    // Asked again, it stays unpublished; an unknown level is absent.
+    expect((await call(maker, `/api/studio/levels/${levelId}/unpublish`, {})).status).toBe(200);
+    expect((await call(maker, `/api/studio/levels/${levelId + 1000}/unpublish`, {})).status).toBe(404);
+  });
+});
+
+describe('limits, from the settings', () => {
+  let limited: TestServer;
+  let player: SignedUp;
+  beforeAll(async () => {
+    limited = await startTestServer({ STUDIO_DRAFTS_PER_PLAYER: '2', STUDIO_PUBLISHES_PER_DAY: '1' });
+    player = await signUp(limited, 'google.com', 'Busy');
+  });
+  afterAll(() => limited.close());
+  const callLimited = (path: string, body?: unknown) =>
+    postJson(`${limited.url}${path}`, body ?? {}, player.headers);
+
+  it('refuses a draft past the most a player holds, and takes one again when one goes', async () => {
+    const made = [];
+    for (const name of ['One', 'Two', 'Three']) {
+      made.push(await callLimited('/api/studio/drafts', { gametype: '2', taskName: `Draft ${name}` }));
+    }
+    expect(made.map((answer) => answer.status)).toEqual([200, 200, 409]);
+    expect(made[2].json.error).toBe('You have 2 drafts, the most you can hold: publish or delete one first');
+    await callLimited(`/api/studio/drafts/${made[0].json.id as number}/delete`);
+    expect((await callLimited('/api/studio/drafts', { gametype: '2', taskName: 'Draft Four' })).status).toBe(
+      200,
+    );
+  });
+
+  it('refuses a publish past the most for a day, and keeps the draft', async () => {
+    const drafts = await limited.app.vexora.db
+      .selectFrom('studioDrafts')
+      .select('id')
+      .where('userId', '=', player.id)
+      .execute();
+    for (const { id } of drafts) {
+      const uploaded = await fetch(`${limited.url}/api/studio/drafts/${id}/pictures`, {
+        method: 'POST',
+        headers: { ...player.headers, 'content-type': 'image/png' },
+        body: new Uint8Array(picture(300, 300)),
+      });
+      const { name } = (await uploaded.json()) as { name: string };
+      await callLimited(`/api/studio/drafts/${id}`, {
+        taskName: 'A puzzle',
+        items: [{ picture: name }],
+        spots: [],
+      });
+    }
+    const [first, second] = drafts;
+    expect((await callLimited(`/api/studio/drafts/${first.id}/publish`)).status).toBe(200);
+    const refused = await callLimited(`/api/studio/drafts/${second.id}/publish`);
+    expect(refused).toMatchObject({
+      status: 429,
+      json: {
+        error: 'You can publish at most 1 levels in 24 hours: try again later',
+      },
+    });
+    const kept = await fetch(`${limited.url}/api/studio/drafts/${second.id}`, { headers: player.headers });
+    expect(kept.status).toBe(200);
   });
 });

@@ -12,14 +12,17 @@ import {
   DraftBody,
   DraftParams,
   DraftPreview,
+  LevelParams,
   NewDraftBody,
   PublishedDraft,
-  StudioList,
+  StudioPage,
+  StudioPageQuery,
   StudioPicture,
 } from '../../contract/studio.ts';
 import { nowIso } from '../../db/database.ts';
 import { mulberry32, rng } from '../../demo/prng.ts';
 import { HttpError } from '../../http.ts';
+import { pageAnswer } from '../../pages.ts';
 import { notifyFollowers } from '../publishing/queries.ts';
 import { levelIcons, MAX_UPLOAD_BYTES, pictureName, reencode } from './pictures.ts';
 import { puzzleContent, removePuzzle } from './puzzle.ts';
@@ -31,7 +34,10 @@ import {
   draftPictures,
   insertLevel,
   ownDraft,
+  publishedToday,
   saveDraft,
+  STUDIO_PAGE_SIZE,
+  unpublishLevel,
   userDrafts,
   userLevels,
 } from './queries.ts';
@@ -48,7 +54,6 @@ import {
 
 /** Uploads a draft may hold: its pictures and as many replaced ones. */
 const MAX_UPLOADS = MAX_ITEMS * 2;
-const PUBLISHED_LISTED = 50;
 
 async function refuseGuests(request: FastifyRequest, reply: FastifyReply) {
   if (currentUser(request).isAnonymous) return reply.code(403).send({ error: 'guests cannot create levels' });
@@ -106,12 +111,30 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
     (_request, body, done) => done(null, body),
   );
 
-  app.get(
-    '/api/studio/drafts',
-    { preHandler, schema: { response: { 200: StudioList } } },
+  // The studio's two lists: the player's drafts, and their levels still published.
+  for (const [path, listed] of [
+    ['/api/studio/drafts', userDrafts],
+    ['/api/studio/levels', userLevels],
+  ] as const) {
+    app.get(
+      path,
+      { preHandler, schema: { querystring: StudioPageQuery, response: { 200: StudioPage } } },
+      async (request) => {
+        const page = request.query.page ?? 1;
+        const { rows, total } = await listed(db, currentUser(request).id, page);
+        return pageAnswer(page, rows, total, STUDIO_PAGE_SIZE);
+      },
+    );
+  }
+
+  app.post(
+    '/api/studio/levels/:id/unpublish',
+    { preHandler, schema: { params: LevelParams, response: { 200: Done } } },
     async (request) => {
-      const { id } = currentUser(request);
-      return { drafts: await userDrafts(db, id), published: await userLevels(db, id, PUBLISHED_LISTED) };
+      if (!(await unpublishLevel(db, currentUser(request).id, request.params.id))) {
+        throw new HttpError(404, 'no such level');
+      }
+      return { success: true };
     },
   );
 
@@ -122,12 +145,23 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
       const taskName = request.body.taskName.trim();
       const problem = taskNameProblem(taskName);
       if (problem) throw new HttpError(400, problem);
-      const id = await createDraft(db, {
-        userId: currentUser(request).id,
-        gametype: request.body.gametype,
-        taskName,
-        iconFolder: `studio_${randomBytes(8).toString('hex')}`,
-      });
+      const limit = settings.STUDIO_DRAFTS_PER_PLAYER;
+      const id = await createDraft(
+        db,
+        {
+          userId: currentUser(request).id,
+          gametype: request.body.gametype,
+          taskName,
+          iconFolder: `studio_${randomBytes(8).toString('hex')}`,
+        },
+        limit,
+      );
+      if (id === undefined) {
+        throw new HttpError(
+          409,
+          `You have ${limit} drafts, the most you can hold: publish or delete one first`,
+        );
+      }
       return answerOf((await ownDraft(db, currentUser(request).id, id))!);
     },
   );
@@ -146,7 +180,19 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
       const taskName = request.body.taskName.trim();
       const problem = taskNameProblem(taskName);
       if (problem) throw new HttpError(400, problem);
-      await saveDraft(db, row.id, { taskName, items: request.body.items, spots: request.body.spots });
+      // A picture taken out of the draft goes from the disk too; its name is the draft's own.
+      const kept = new Set(request.body.items.map((item) => item.picture));
+      const removed = [...new Set(shapeOf(row).items.map((item) => item.picture))].filter(
+        (name) => !kept.has(name),
+      );
+      await saveDraft(
+        db,
+        row.id,
+        { taskName, items: request.body.items, spots: request.body.spots },
+        removed,
+      );
+      const folder = folderOf(row.userId, row.iconFolder);
+      await Promise.all(removed.map((name) => rm(join(folder, name), { force: true })));
       return answerOf(await draftOf(request, request.params.id));
     },
   );
@@ -163,7 +209,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
       if (!Buffer.isBuffer(request.body))
         throw new HttpError(415, 'send the picture as image/jpeg or image/png');
       if ((await countPictures(db, row.id)) >= MAX_UPLOADS) {
-        throw new HttpError(409, `a draft holds at most ${MAX_UPLOADS} uploads`);
+        throw new HttpError(409, `A draft holds at most ${MAX_UPLOADS} uploads: remove a picture first`);
       }
       const picture = await reencode(request.body);
       const name = pictureName(picture.format);
@@ -242,6 +288,10 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
           .where('userId', '=', creator.id)
           .executeTakeFirst();
         if (Number(taken.numDeletedRows) !== 1) throw new HttpError(404, 'no such draft');
+        const perDay = settings.STUDIO_PUBLISHES_PER_DAY;
+        if ((await publishedToday(trx, creator.id)) >= perDay) {
+          throw new HttpError(429, `You can publish at most ${perDay} levels in 24 hours: try again later`);
+        }
         const created = nowIso();
         const level = {
           userId: creator.id,

@@ -6,6 +6,7 @@ import * as economy from './0003_economy.ts';
 import * as standings from './0004_standings.ts';
 import * as levelCountChanges from './0005_levelCountChanges.ts';
 import * as studioDrafts from './0006_studioDrafts.ts';
+import * as unpublishedLevels from './0007_unpublishedLevels.ts';
 
 /** Every migration by name; names sort in the order they run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -15,4 +16,5 @@ export const migrations: Record<string, Migration> = {
   '0004_standings': standings,
   '0005_levelCountChanges': levelCountChanges,
   '0006_studioDrafts': studioDrafts,
+  '0007_unpublishedLevels': unpublishedLevels,
 };

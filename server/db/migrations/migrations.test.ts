@@ -129,3 +129,33 @@ describe('standings migration', () => {
     }
   });
 });
+
+describe('unpublished levels migration', () => {
+  it('keeps earlier levels published; taking one out, and only that, moves the level list version', async () => {
+    const { db: levels, close: closeLevels } = await openTestDatabase('vexora-unpublished-');
+    try {
+      const migrator = await migratorOf(levels);
+      expect((await migrator.migrateTo('0006_studioDrafts')).error).toBeUndefined();
+      const at = '2025-01-01T00:00:00.000Z';
+      await sql`insert into users (${sql.ref('providerId')}, provider, ${sql.ref('userUID')}, created, updated)
+        values ('ann', 'google.com', 'ann', ${at}, ${at})`.execute(levels);
+      await sql`insert into ${sql.table('gameLevels')}
+        (${sql.ref('userId')}, gametype, ${sql.ref('taskName')}, ${sql.ref('iconFolder')}, ${sql.ref('extType')}, created)
+        values (1, '0', 'Old level', 'f', 'jpg', ${at})`.execute(levels);
+      await migrateToLatest(levels);
+      const version = async () =>
+        (await levels.selectFrom('levelListVersion').select('version').executeTakeFirstOrThrow()).version;
+      const level = levels.updateTable('gameLevels').where('id', '=', 1);
+      expect(await levels.selectFrom('gameLevels').select('unpublished').execute()).toEqual([
+        { unpublished: null },
+      ]);
+      const before = await version();
+      await level.set({ likes: 3 }).execute();
+      expect(await version()).toBe(before);
+      await level.set({ unpublished: at }).execute();
+      expect(await version()).toBe(before + 1);
+    } finally {
+      await closeLevels();
+    }
+  });
+});

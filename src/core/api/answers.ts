@@ -120,7 +120,8 @@ export type RankAnswer = Widen<
 export type LeaderBoardRow = Widen<Static<typeof rank.LeaderBoardRow>, { AllPoints: Code }>;
 
 // The creator studio.
-export type StudioList = Static<typeof studio.StudioList>;
+export type StudioPage = Static<typeof studio.StudioPage>;
+export type StudioLevelSummary = StudioPage['data'][number];
 export type StudioDraft = Static<typeof studio.Draft>;
 export type StudioItem = Static<typeof studio.StudioItem>;
 export type StudioFrameBox = Static<typeof studio.FrameBox>;
