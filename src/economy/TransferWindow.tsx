@@ -118,7 +118,14 @@ function ActionButton({ label, onPress, busy }: { label: string; onPress: () => 
       style={[styles.button, { backgroundColor: busy ? BUSY : BUTTON }]}
     >
       <Text style={styles.buttonText}>{label}</Text>
-      {busy ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} /> : null}
+      {busy ? (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={colors.white}
+          style={styles.spinner}
+        />
+      ) : null}
     </Pressable>
   );
 }

@@ -242,7 +242,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
           {state.loadPage ? (
             <View style={styles.loading} testID="wallet-loading">
               <Image source={logo} style={styles.logo} resizeMode="contain" />
-              <ActivityIndicator size="large" color={colors.accent} />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
             </View>
           ) : (
             <>

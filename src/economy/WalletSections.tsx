@@ -85,7 +85,9 @@ function BuyRow(props: { icon: string; count: number; label: string; busy: boole
       >
         <Text style={styles.buyText}>Buy 100</Text>
         <Coin size={16} />
-        {props.busy ? <ActivityIndicator size="small" color={colors.white} /> : null}
+        {props.busy ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+        ) : null}
       </Pressable>
     </View>
   );
