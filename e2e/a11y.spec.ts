@@ -151,6 +151,14 @@ test('every tab, the header menus and its dialogs', async ({ page }) => {
   await expect(page.getByRole('menuitem', { name: 'Create Level' })).toHaveCount(0);
   await opaque(page.getByTestId('guest-restriction-dialog'));
   await axe.check('guest studio dialog');
+  await page.getByTestId('guest-restriction-dialog').getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByTestId('guest-restriction-dialog')).toHaveCount(0);
+
+  // Back twice in a row on Home closes the app.
+  await pressBack(page);
+  await pressBack(page);
+  await expect(page.getByRole('button', { name: 'Open again' })).toBeVisible();
+  await axe.check('app closed');
   axe.done();
 });
 
@@ -195,11 +203,14 @@ test('the wallet and its code windows, the comments window', async ({ page }) =>
   axe.done();
 });
 
-test('the Identify Image page, its dialogs, its buy modal and a result', async ({ page, startServer }) => {
+test('the Identify Image page, its dialogs, its buy modal, an advertisement and a result', async ({
+  page,
+  startServer,
+}) => {
   const axe = audit(page);
   // New players without a stop time: pressing it opens the buy modal.
   const server = await startServer({ NEW_USER_TIME: '0' });
-  await signedIn(page, server.url);
+  await signedIn(page, `${server.url}/?ads=fill`);
   const pictures = await playFromFeed(page);
   const game = identifyGame(page);
   await expect(game.getByTestId('game-loading')).toHaveCount(0);
@@ -213,7 +224,12 @@ test('the Identify Image page, its dialogs, its buy modal and a result', async (
   const modal = page.getByRole('dialog', { name: 'Get Time' });
   await opaque(modal);
   await axe.check('buy modal');
-  await modal.getByRole('button', { name: 'Close' }).click();
+  await modal.getByRole('button', { name: 'Show Add' }).click();
+  const advertisement = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(advertisement.getByRole('button', { name: 'Watch to end' })).toBeVisible();
+  await axe.check('advertisement');
+  await advertisement.getByRole('button', { name: 'Watch to end' }).click({ timeout: 15_000 });
+  await expect(advertisement).toHaveCount(0);
   await expect(modal).toHaveCount(0);
   await answerRight(page, pictures[0]!);
   await axe.check('result panel');
@@ -293,8 +309,17 @@ test('the puzzle choice, its size dialog and a puzzle', async ({ page }) => {
       await axe.check('size dialog');
     }
     await size.getByRole('button', { name: '3 X 3' }).click();
-    await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
+    const puzzle = page.getByTestId(`screen-${screen}`);
+    await expect(puzzle).toBeVisible();
     await axe.check(name);
+    if (kind === 'JigSaw Puzzle') {
+      await puzzle.getByRole('button', { name: 'show image' }).click();
+      const answer = page.getByRole('dialog', { name: 'Answer' });
+      await expect(answer.getByTestId('answer-picture')).toBeVisible();
+      await axe.check('answer dialog');
+      await answer.getByRole('button', { name: 'Close' }).click();
+      await expect(answer).toHaveCount(0);
+    }
     await pressBack(page);
     await expect(choice).toBeVisible();
   }
