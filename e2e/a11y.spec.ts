@@ -176,17 +176,13 @@ test('the wallet and its code windows, the comments window', async ({ page }) =>
   await WALLET.open(page, { loaded: true });
   await axe.check('wallet');
   const wallet = page.getByTestId('wallet');
-  for (const [button, dialog] of [
-    ['Send Coins', 'Send Coins'],
-    ['Get Coins', 'Get Coins'],
-    ['Copy Code', 'Copy Code'],
-  ]) {
-    const opener: Locator = wallet.getByRole('button', { name: button, exact: true });
-    if ((await opener.count()) === 0) continue;
-    await opener.first().click();
-    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+  for (const dialog of ['Send Coins', 'Get Coins']) {
+    await wallet.getByRole('button', { name: dialog, exact: true }).click();
+    await opaque(page.getByRole('dialog', { name: dialog }));
     await axe.check(`wallet ${dialog}`);
-    await pressBack(page);
+    // Its "X": the back button here would close the whole wallet.
+    await page.getByRole('dialog', { name: dialog }).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog', { name: dialog })).toHaveCount(0);
   }
   await pressBack(page);
   await expect(wallet).toHaveCount(0);
@@ -200,6 +196,36 @@ test('the wallet and its code windows, the comments window', async ({ page }) =>
       .first(),
   ).toBeVisible();
   await axe.check('Inbox tab with notifications');
+  axe.done();
+});
+
+test('a new player sends coins: the code window and the wallet listing the code', async ({ page }) => {
+  const axe = audit(page);
+  // No advertisement fills, so none stands over the code window once the code is made.
+  await page.goto('/?ads=none');
+  await page.getByRole('checkbox', { name: 'I Agree' }).click();
+  await page.getByRole('button', { name: 'Google Sign In' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await chooser.getByLabel('Name').fill('Audit Sender');
+  await chooser.getByLabel('E-mail').fill(`audit.${Date.now()}@example.com`);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(feedCard(page)).toBeVisible({ timeout: 15_000 });
+  await WALLET.open(page, { loaded: true });
+  const wallet = page.getByTestId('wallet');
+  await wallet.getByRole('button', { name: 'Send Coins', exact: true }).click();
+  await opaque(page.getByRole('dialog', { name: 'Send Coins' }));
+  await page.getByPlaceholder('Type Coins').fill('999');
+  await page.getByRole('button', { name: 'Genrate Code' }).click();
+  await expect(page.getByText('Please type more than 999')).toBeVisible();
+  await axe.check('wallet Send Coins refused');
+  await page.getByPlaceholder('Type Coins').fill('1000');
+  await page.getByRole('button', { name: 'Genrate Code' }).click();
+  const copyWindow = page.getByRole('dialog', { name: 'Copy Code' });
+  await opaque(copyWindow.getByRole('button', { name: / Copy$/ }));
+  await axe.check('wallet Copy Code');
+  await copyWindow.getByRole('button', { name: 'Close' }).click();
+  await expect(wallet.getByTestId('code-list')).toBeVisible({ timeout: 10_000 });
+  await axe.check('wallet with a code');
   axe.done();
 });
 

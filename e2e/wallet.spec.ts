@@ -138,7 +138,7 @@ test('a code of 1000+ coins goes to another account once', async ({ browser, bas
   await page.getByRole('button', { name: 'Genrate Code' }).click();
   const copyWindow = page.getByRole('dialog', { name: 'Copy Code' });
   await expect(copyWindow).toBeVisible();
-  const label = await copyWindow.getByRole('button', { name: / Copy$/ }).getAttribute('aria-label');
+  const label = await copyWindow.getByRole('button', { name: / Copy$/ }).textContent();
   const code = label!.replace(/ Copy$/, '');
   await copyWindow.getByRole('button', { name: `${code} Copy` }).click();
   const notices = (await readHook<{ message: string }[]>(page, 'notices')) ?? [];

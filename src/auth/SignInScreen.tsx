@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 24,
-    backgroundColor: 'red',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -224,7 +224,7 @@ describe('the wallet', () => {
     });
     expect(ads.interstitial.shows).toBe(1);
     const window = screen.getByRole('dialog', { name: 'Copy Code' });
-    expect(within(window).getByRole('button', { name: 'NEWCODE Copy' })).toBeTruthy();
+    expect(within(window).getByRole('button', { name: /^NEWCODE ?Copy$/ })).toBeTruthy();
     expect(within(screen.getByTestId('code-list')).getAllByRole('button')).toHaveLength(3);
     await tick(1500);
     const shown = Number(screen.getByTestId('coin-count-up').textContent);

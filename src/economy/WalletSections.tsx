@@ -127,7 +127,7 @@ export function CodeList({ coins, onCopy }: { coins: CoinCode[]; onCopy: (code: 
         <Pressable
           key={code.coinCode}
           accessibilityRole="button"
-          accessibilityLabel={`${code.coinCode} Copy`}
+          // Named by the code and "Copy" as shown.
           onPress={() => onCopy(code.coinCode)}
           style={styles.codeRow}
         >

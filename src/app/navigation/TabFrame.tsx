@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     lineHeight: 20,
     fontSize: fontSizes.tiny,
-    backgroundColor: 'red',
+    backgroundColor: colors.danger,
     color: colors.white,
   },
 });
