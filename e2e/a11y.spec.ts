@@ -1,10 +1,20 @@
+import { createCanvas } from '@napi-rs/canvas';
 import type { Locator, Page } from '@playwright/test';
 
 import { axeFindings, type AxeFinding } from './axe';
 import { expect, pressBack, signInWithGoogle, skipIntro, test } from './fixtures';
 import {
+  answerRight,
+  gameButton,
+  identifyGame,
+  playFromFeed,
+  playToEnding,
+  STOP_TIME,
+} from './identifyLevels';
+import {
   CREATOR_PROFILE,
-  IDENTIFY,
+  DIFFERENCE,
+  HIDDEN,
   PUZZLE_CHOICE,
   SHARED_LEVEL,
   TABS,
@@ -18,31 +28,32 @@ import {
  * that no longer occurs, so the list only shrinks.
  */
 const OPEN: Record<string, string[]> = {
-  // The sign-in emulator's chooser stands in for the provider's own dialog on a phone.
-  'account chooser': ['aria-progressbar-name', 'color-contrast', 'label-content-name-mismatch'],
-  // The help buttons of the play frame draw their count in a badge the name leaves out.
-  'Identify Image page': ['label-content-name-mismatch'],
-  'exit dialog': ['label-content-name-mismatch'],
-  'jigsaw puzzle': ['label-content-name-mismatch'],
-  // The wallet's offer cards are named by their title alone; and, on these screens of a player with
-  // new notifications, the Inbox tab by its label without its badge's count.
-  'comments window': ['label-content-name-mismatch'],
-  wallet: ['label-content-name-mismatch'],
-  'wallet Get Coins': ['label-content-name-mismatch'],
+  // The creator studio's game-type choice: radios without aria-checked, named by the type alone
+  // beside their picture's caption.
+  'new level form': ['aria-required-attr', 'label-content-name-mismatch'],
 };
 
 /** Collects the findings of every screen of a test, and fails it once with all of them. */
 function audit(page: Page) {
   const found: Record<string, string[]> = {};
   const expected: Record<string, string[]> = {};
+  const audited: Record<string, true> = {};
   return {
     async check(screen: string) {
+      audited[screen] = true;
       const findings = await axeFindings(page, screen);
       const rules = [...new Set(findings.map((f: AxeFinding) => f.rule))].sort();
       if (rules.length) found[screen] = rules;
       if (OPEN[screen]) expected[screen] = [...OPEN[screen]].sort();
     },
-    done: () => expect(found).toEqual(expected),
+    done() {
+      const screens = Object.keys(audited);
+      console.log(
+        `axe: ${screens.length} screens audited, serious or critical findings: ` +
+          screens.map((screen) => `${screen} ${found[screen]?.join(' ') ?? '0'}`).join('; '),
+      );
+      expect(found).toEqual(expected);
+    },
   };
 }
 
@@ -133,6 +144,21 @@ test('every tab, the header menus and its dialogs', async ({ page }) => {
   await feedCard(page).getByRole('button', { name: 'Comments' }).click();
   await expect(page.getByRole('dialog', { name: "You can't do comment !" })).toBeVisible();
   await axe.check('guest restriction dialog');
+  await pressBack(page);
+  await header.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'Create Level' }).click();
+  // Once the menu has faded out, which would blend its colours into the page.
+  await expect(page.getByRole('menuitem', { name: 'Create Level' })).toHaveCount(0);
+  await opaque(page.getByTestId('guest-restriction-dialog'));
+  await axe.check('guest studio dialog');
+  await page.getByTestId('guest-restriction-dialog').getByRole('button', { name: 'Later' }).click();
+  await expect(page.getByTestId('guest-restriction-dialog')).toHaveCount(0);
+
+  // Back twice in a row on Home closes the app.
+  await pressBack(page);
+  await pressBack(page);
+  await expect(page.getByRole('button', { name: 'Open again' })).toBeVisible();
+  await axe.check('app closed');
   axe.done();
 });
 
@@ -150,29 +176,143 @@ test('the wallet and its code windows, the comments window', async ({ page }) =>
   await WALLET.open(page, { loaded: true });
   await axe.check('wallet');
   const wallet = page.getByTestId('wallet');
-  for (const [button, dialog] of [
-    ['Get Coins', 'Get Coins'],
-    ['Copy Code', 'Copy Code'],
-  ]) {
-    const opener: Locator = wallet.getByRole('button', { name: button, exact: true });
-    if ((await opener.count()) === 0) continue;
-    await opener.first().click();
-    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+  for (const dialog of ['Send Coins', 'Get Coins']) {
+    await wallet.getByRole('button', { name: dialog, exact: true }).click();
+    await opaque(page.getByRole('dialog', { name: dialog }));
     await axe.check(`wallet ${dialog}`);
-    await pressBack(page);
+    // Its "X": the back button here would close the whole wallet.
+    await page.getByRole('dialog', { name: dialog }).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog', { name: dialog })).toHaveCount(0);
   }
+  await pressBack(page);
+  await expect(wallet).toHaveCount(0);
+
+  // Last, as opening the Inbox clears the badge the screens above show.
+  await page.getByRole('tab', { name: 'Inbox' }).click();
+  await expect(
+    page
+      .getByTestId('tab-Inbox')
+      .getByTestId(/^notification-/)
+      .first(),
+  ).toBeVisible();
+  await axe.check('Inbox tab with notifications');
   axe.done();
 });
 
-test('the Identify Image page and its dialogs', async ({ page }) => {
+test('a new player sends coins: the code window and the wallet listing the code', async ({ page }) => {
   const axe = audit(page);
-  await signedIn(page);
-  await IDENTIFY.open(page, { loaded: true });
+  // No advertisement fills, so none stands over the code window once the code is made.
+  await page.goto('/?ads=none');
+  await page.getByRole('checkbox', { name: 'I Agree' }).click();
+  await page.getByRole('button', { name: 'Google Sign In' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await chooser.getByLabel('Name').fill('Audit Sender');
+  await chooser.getByLabel('E-mail').fill(`audit.${Date.now()}@example.com`);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(feedCard(page)).toBeVisible({ timeout: 15_000 });
+  await WALLET.open(page, { loaded: true });
+  const wallet = page.getByTestId('wallet');
+  await wallet.getByRole('button', { name: 'Send Coins', exact: true }).click();
+  await opaque(page.getByRole('dialog', { name: 'Send Coins' }));
+  await page.getByPlaceholder('Type Coins').fill('999');
+  await page.getByRole('button', { name: 'Genrate Code' }).click();
+  await expect(page.getByText('Please type more than 999')).toBeVisible();
+  await axe.check('wallet Send Coins refused');
+  await page.getByPlaceholder('Type Coins').fill('1000');
+  await page.getByRole('button', { name: 'Genrate Code' }).click();
+  const copyWindow = page.getByRole('dialog', { name: 'Copy Code' });
+  await opaque(copyWindow.getByRole('button', { name: / Copy$/ }));
+  await axe.check('wallet Copy Code');
+  await copyWindow.getByRole('button', { name: 'Close' }).click();
+  await expect(wallet.getByTestId('code-list')).toBeVisible({ timeout: 10_000 });
+  await axe.check('wallet with a code');
+  axe.done();
+});
+
+test('the Identify Image page, its dialogs, its buy modal, an advertisement and a result', async ({
+  page,
+  startServer,
+}) => {
+  const axe = audit(page);
+  // New players without a stop time: pressing it opens the buy modal.
+  const server = await startServer({ NEW_USER_TIME: '0' });
+  await signedIn(page, `${server.url}/?ads=fill`);
+  const pictures = await playFromFeed(page);
+  const game = identifyGame(page);
+  await expect(game.getByTestId('game-loading')).toHaveCount(0);
   await axe.check('Identify Image page');
-  const game = page.getByTestId('screen-IdentifyMePage');
   await game.getByRole('button', { name: 'Close game' }).click();
   await expect(page.getByRole('dialog', { name: 'Exit This Level ?' })).toBeVisible();
   await axe.check('exit dialog');
+  await pressBack(page);
+  await expect(page.getByRole('dialog', { name: 'Exit This Level ?' })).toHaveCount(0);
+  await gameButton(page, STOP_TIME).click();
+  const modal = page.getByRole('dialog', { name: 'Get Time' });
+  await opaque(modal);
+  await axe.check('buy modal');
+  await modal.getByRole('button', { name: 'Show Add' }).click();
+  const advertisement = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(advertisement.getByRole('button', { name: 'Watch to end' })).toBeVisible();
+  await axe.check('advertisement');
+  await advertisement.getByRole('button', { name: 'Watch to end' }).click({ timeout: 15_000 });
+  await expect(advertisement).toHaveCount(0);
+  await expect(modal).toHaveCount(0);
+  await answerRight(page, pictures[0]!);
+  await axe.check('result panel');
+  axe.done();
+});
+
+test('a level played to its ending: the diamonds, the ending overlay, its share sheet, and the history', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const axe = audit(page);
+  await signedIn(page, '/?share=sheet');
+  await playToEnding(page);
+  const diamonds = page.getByRole('dialog', { name: 'Click on diamonds' });
+  await opaque(diamonds);
+  await axe.check('diamonds dialog');
+  await diamonds.getByRole('button', { name: 'Collect diamonds' }).click();
+  await expect(diamonds).toHaveCount(0, { timeout: 5000 });
+  const ending = page.getByRole('dialog', { name: 'Game ending' });
+  await expect(ending.getByTestId('ending-balance')).toBeVisible({ timeout: 10_000 });
+  await axe.check('ending overlay');
+  await page
+    .getByTestId('ending-level-card')
+    .getByRole('button', { name: /^Share/ })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Share' });
+  await expect(sheet.getByRole('button', { name: 'Copy link' })).toBeInViewport();
+  await axe.check('share sheet');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await ending.getByRole('button', { name: 'Next' }).click();
+  await expect(ending).toHaveCount(0);
+
+  await page.getByTestId('tab-button-History').click();
+  await expect(
+    page
+      .getByTestId('tab-History')
+      .getByTestId(/^level-card-/)
+      .first(),
+  ).toBeVisible();
+  await axe.check('History tab with a level');
+  axe.done();
+});
+
+test('Spot the Difference and Spot the Hidden', async ({ page }) => {
+  const axe = audit(page);
+  await signedIn(page);
+  for (const stop of [DIFFERENCE, HIDDEN]) {
+    await stop.open(page, { loaded: true });
+    await axe.check(stop.name);
+    await page.getByTestId(stop.testId).getByRole('button', { name: 'Close game' }).click();
+    await page
+      .getByRole('dialog', { name: 'Exit This Level ?' })
+      .getByRole('button', { name: 'Exit' })
+      .click();
+    await expect(page.getByTestId(stop.testId)).toHaveCount(0);
+  }
   axe.done();
 });
 
@@ -183,12 +323,32 @@ test('the puzzle choice, its size dialog and a puzzle', async ({ page }) => {
   const choice = page.getByTestId('screen-JigsawAndSlidePage');
   await expect(choice.getByRole('button', { name: 'Slide Puzzle', exact: true })).toBeEnabled();
   await axe.check('puzzle choice');
-  await choice.getByRole('button', { name: 'JigSaw Puzzle', exact: true }).click();
-  await expect(page.getByRole('dialog', { name: 'Select Level' })).toBeVisible();
-  await axe.check('size dialog');
-  await page.getByRole('dialog', { name: 'Select Level' }).getByRole('button', { name: '3 X 3' }).click();
-  await expect(page.getByTestId('screen-JigSawPage')).toBeVisible();
-  await axe.check('jigsaw puzzle');
+  for (const [kind, screen, name] of [
+    ['JigSaw Puzzle', 'JigSawPage', 'jigsaw puzzle'],
+    ['Slide Puzzle', 'SlidePage', 'slide puzzle'],
+    ['Easy Slide Puzzle', 'EasySlidePage', 'easy slide puzzle'],
+  ]) {
+    await choice.getByRole('button', { name: kind, exact: true }).click();
+    const size = page.getByRole('dialog', { name: 'Select Level' });
+    if (kind === 'JigSaw Puzzle') {
+      await expect(size).toBeVisible();
+      await axe.check('size dialog');
+    }
+    await size.getByRole('button', { name: '3 X 3' }).click();
+    const puzzle = page.getByTestId(`screen-${screen}`);
+    await expect(puzzle).toBeVisible();
+    await axe.check(name);
+    if (kind === 'JigSaw Puzzle') {
+      await puzzle.getByRole('button', { name: 'show image' }).click();
+      const answer = page.getByRole('dialog', { name: 'Answer' });
+      await expect(answer.getByTestId('answer-picture')).toBeVisible();
+      await axe.check('answer dialog');
+      await answer.getByRole('button', { name: 'Close' }).click();
+      await expect(answer).toHaveCount(0);
+    }
+    await pressBack(page);
+    await expect(choice).toBeVisible();
+  }
   axe.done();
 });
 
@@ -209,6 +369,38 @@ test('the creator profile and the shared level page', async ({ page }) => {
   axe.done();
 });
 
+test('the creator studio: its list, the new level form and a draft with a picture', async ({ page }) => {
+  const axe = audit(page);
+  await page.goto('/');
+  await signInWithGoogle(page, 'Priya Raman');
+  await expect(feedCard(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'Create Level' }).click();
+  const studio = page.getByTestId('studio-screen');
+  await expect(studio.getByRole('button', { name: 'New Level' })).toBeVisible();
+  await quiet(page);
+  await axe.check('studio');
+  await studio.getByRole('button', { name: 'New Level' }).click();
+  await studio.getByRole('radio', { name: 'Identify Image' }).click();
+  await studio.getByLabel('Level name').fill('Audit Level');
+  await axe.check('new level form');
+  await studio.getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByTestId('draft-editor')).toBeVisible();
+  const canvas = createCanvas(480, 360);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#2980b9';
+  ctx.fillRect(0, 0, 480, 360);
+  const chooser = page.waitForEvent('filechooser');
+  await studio.getByRole('button', { name: 'Add Picture' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'audit.png', mimeType: 'image/png', buffer: canvas.encodeSync('png') });
+  await expect(page.getByTestId('draft-picture-1')).toBeVisible();
+  await quiet(page);
+  await axe.check('draft editor');
+  axe.done();
+});
+
 /** Presses Tab (or Shift+Tab) until `target` has focus; a control that Tab never reaches fails here. */
 async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
   for (let i = 0; i < 80 && !(await target.evaluate((el) => el === document.activeElement)); i++) {
@@ -220,6 +412,7 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
 test('the browser build is driven by keyboard: Tab reaches a control, Enter presses it, Escape goes back', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await page.goto('/');
   const agree = page.getByRole('checkbox', { name: 'I Agree' });
   await expect(agree).toBeVisible({ timeout: 15_000 });
@@ -233,13 +426,62 @@ test('the browser build is driven by keyboard: Tab reaches a control, Enter pres
   await expect(confirm).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(confirm).toHaveCount(0);
-  await guest.click();
-  await confirm.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, guest);
+  await page.keyboard.press('Enter');
+  await tabTo(page, confirm.getByRole('button', { name: 'Yes' }));
+  await page.keyboard.press('Enter');
+  await expect(feedCard(page)).toBeVisible({ timeout: 15_000 });
 
-  const rank = page.getByRole('tab', { name: 'Rank' });
+  // The wallet, opened from the header, closes with Escape.
+  const header = page.getByTestId('home-header-Home');
+  await tabTo(page, header.getByRole('button', { name: /^Coins/ }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('wallet-balance')).toBeVisible({ timeout: 15_000 });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('wallet')).toHaveCount(0);
+
+  // The filter menu: Escape closes it; its entries are reached by Tab and picked by Enter.
+  const filter = header.getByRole('button', { name: 'Filter games' });
+  const identify = page.getByRole('menuitem', { name: 'Identify Image' });
+  await tabTo(page, filter);
+  await page.keyboard.press('Enter');
+  await expect(identify).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(identify).toHaveCount(0);
+  await tabTo(page, filter);
+  await page.keyboard.press('Enter');
+  await tabTo(page, identify);
+  const filtered = page.waitForResponse(
+    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=0'),
+  );
+  await page.keyboard.press('Enter');
+  await filtered;
+  await expect(identify).toHaveCount(0);
+
+  // A feed card's level opens by Enter; Escape on it asks to leave, and again closes the question.
+  await tabTo(page, feedCard(page).getByRole('button', { name: /^Play / }));
+  await page.keyboard.press('Enter');
+  const game = identifyGame(page);
+  await expect(game).toBeVisible();
+  await expect(game.getByTestId('game-loading')).toHaveCount(0);
+  const exit = page.getByRole('dialog', { name: 'Exit This Level ?' });
+  await page.keyboard.press('Escape');
+  await expect(exit).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(exit).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await tabTo(page, exit.getByRole('button', { name: 'Exit' }));
+  await page.keyboard.press('Enter');
+  await expect(game).toHaveCount(0);
+  await expect(feedCard(page)).toBeVisible();
+
   // The tab bar comes last in the page: backwards from the top it is reached first.
+  const rank = page.getByRole('tab', { name: 'Rank' });
   await tabTo(page, rank, 'Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('tab-Rank')).toBeVisible();
+  await expect(rank).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, page.getByRole('tab', { name: 'Home' }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, readHook, signInAsGuest, skipIntro, test } from './fixtures';
+import { HINT } from './identifyLevels';
 
 interface Spot {
   x1: number;
@@ -121,7 +122,7 @@ test('tapping every spot at its place wins the level: six correct; a wrong tap c
 test('a hint marks the first spot on both pictures and tells how many are left', async ({ page }) => {
   test.setTimeout(60_000);
   await openLevelOfSix(page);
-  const hint = game(page).getByRole('button', { name: 'Hint' });
+  const hint = game(page).getByRole('button', { name: HINT });
   await expect(hint).toBeEnabled({ timeout: 16_000 });
   await hint.click();
   await expect(game(page).getByTestId('found-0-0')).toBeVisible();

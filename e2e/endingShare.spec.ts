@@ -1,41 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { filterFeed, playFirstLevel } from './feedLevels';
 import { expect, pressBack, readHook, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+import { playToEnding } from './identifyLevels';
 
-interface Element {
-  AnswerShuffle: string;
-  AnswerWords: string;
-  AnswerFirstWords: string;
-  AnswerSecondWords: string;
-}
-
-const game = (page: Page) => page.getByTestId('screen-IdentifyMePage');
 const ending = (page: Page) => page.getByRole('dialog', { name: 'Game ending' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Share' });
-
-/** Plays the first Identify Image level of the feed right through, to its ending overlay. */
-async function playToEnding(page: Page) {
-  await filterFeed(page, 'Identify Image', '0');
-  const content = page.waitForResponse((r) => r.url().includes('/api/getGameLevel/0/'));
-  await playFirstLevel(page);
-  const pictures = (await (await content).json()) as Element[];
-  for (const [index, element] of pictures.entries()) {
-    await expect(game(page)).toContainText(`${index + 1}/${pictures.length}`);
-    const word = (
-      element.AnswerFirstWords + (element.AnswerWords === 'two' ? element.AnswerSecondWords : '')
-    ).toUpperCase();
-    const pad = element.AnswerShuffle.toUpperCase().split('');
-    for (const letter of word) {
-      const tile = pad.indexOf(letter);
-      pad[tile] = '@';
-      await page.getByTestId(`tile-${tile}`).click();
-    }
-    await game(page).getByRole('button', { name: 'Submit', exact: true }).click();
-    await game(page).getByRole('button', { name: 'Next', exact: true }).click();
-  }
-  await expect(ending(page)).toBeVisible();
-}
 
 const diamonds = (page: Page) => page.getByRole('dialog', { name: 'Click on diamonds' });
 

@@ -4,12 +4,14 @@ import { expect, readHook, signInAsGuest, skipIntro, test } from './fixtures';
 import {
   answerRight,
   gameButton as button,
+  HINT,
   type IdentifyPicture as Element,
   identifyGame as game,
   letters,
   playFromFeed,
   resultPanel as result,
   spell,
+  STOP_TIME,
 } from './identifyLevels';
 
 const clock = (page: Page) => page.getByTestId('image-clock');
@@ -73,8 +75,9 @@ test('a stored hint shows the answer; with none left the buy modal sells one for
   page,
 }) => {
   const pictures = await openIdentifyLevel(page);
-  const hint = button(page, 'Hint');
+  const hint = button(page, HINT);
   await expect(hint).toContainText('3');
+  await expect(hint).toHaveAccessibleName('3 Hint');
   await hint.click();
   await expect(page.getByTestId('hint-box')).toHaveText(pictures[0].Answer.toUpperCase());
   for (const left of ['2', '1']) {
@@ -93,7 +96,7 @@ test('a stored hint shows the answer; with none left the buy modal sells one for
   await expect(hint).toContainText('1');
 
   // The stored stop time stops the clock at once.
-  await button(page, 'stop time').click();
+  await button(page, STOP_TIME).click();
   await expect(clock(page)).toHaveText('- / --  sec');
   await expect(game(page).getByText('Time is stop')).toBeVisible();
 });
@@ -104,7 +107,7 @@ test.describe('stop time by advertisement', () => {
       test.setTimeout(60_000);
       const server = await startServer({ NEW_USER_TIME: '0' });
       await openIdentifyLevel(page, `${server.url}/?ads=${ads}`);
-      const stopTime = button(page, 'stop time');
+      const stopTime = button(page, STOP_TIME);
       if (ads === 'none') {
         // No network answers: the gate counts down to 0 and gives up on the next tick.
         await expect(game(page).getByTestId('control-wait').first()).toContainText('Wait...');

@@ -15,8 +15,12 @@ export interface IdentifyPicture {
 
 export const identifyGame = (page: Page) => page.getByTestId('screen-IdentifyMePage');
 export const resultPanel = (page: Page) => page.getByTestId('result-panel');
-export const gameButton = (page: Page, name: string) =>
+export const gameButton = (page: Page, name: string | RegExp) =>
   identifyGame(page).getByRole('button', { name, exact: true });
+
+/** The play frame's help buttons, named by their badge's count and caption as they read: "3 Hint". */
+export const HINT = /^\d+ Hint$/;
+export const STOP_TIME = /^\d+ stop time$/;
 
 /** From the Home tab, the feed's Identify Image level `index` (from 0); hands back its pictures. */
 export async function playFromFeed(page: Page, index = 0): Promise<IdentifyPicture[]> {
@@ -53,4 +57,17 @@ export async function answerRight(page: Page, element: IdentifyPicture) {
   await spell(page, element);
   await gameButton(page, 'Submit').click();
   await expect(resultPanel(page)).toContainText('CORRECT');
+}
+
+/** From the Home tab, plays the feed's first Identify Image level right through, to its ending overlay. */
+export async function playToEnding(page: Page): Promise<IdentifyPicture[]> {
+  const pictures = await playFromFeed(page);
+  for (const [index, element] of pictures.entries()) {
+    await expect(identifyGame(page)).toContainText(`${index + 1}/${pictures.length}`);
+    await spell(page, element);
+    await gameButton(page, 'Submit').click();
+    await gameButton(page, 'Next').click();
+  }
+  await expect(page.getByRole('dialog', { name: 'Game ending' })).toBeVisible();
+  return pictures;
 }

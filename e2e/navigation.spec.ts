@@ -119,10 +119,12 @@ test('the Inbox badge shows the new notifications until the Inbox opens', async 
   await page.reload();
   const inbox = page.getByRole('tab', { name: 'Inbox' });
   await expect(inbox).toHaveText('3Inbox');
+  await expect(inbox).toHaveAccessibleName('3 Inbox');
 
   await inbox.click();
   await expect(page.getByTestId('tab-Inbox')).toBeVisible();
   await expect(inbox).toHaveText('Inbox');
+  await expect(inbox).toHaveAccessibleName('Inbox');
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(inbox).toHaveText('Inbox');
 });

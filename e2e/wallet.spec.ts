@@ -56,7 +56,9 @@ test('the wallet opens by itself on the first start of a UTC day, and not again 
 test('the free diamond collects and the balance counts up by 50', async ({ context, page }) => {
   await guestWithWallet(context, page);
   const before = Number(await balance(page).textContent());
-  await wallet(page).getByRole('button', { name: 'Collect Diamond', exact: true }).click();
+  await wallet(page)
+    .getByRole('button', { name: /^Collect Diamond(?!s)/ })
+    .click();
   await expect(wallet(page).getByTestId('coin-count-up')).toBeVisible();
   await expect(balance(page)).toHaveText(String(before + 50), { timeout: 10_000 });
   // the next offer follows the animation
@@ -71,7 +73,9 @@ test('with ads=fill the advertisement offer plays a test advertisement and colle
   page,
 }) => {
   await guestWithWallet(context, page, '/?ads=fill');
-  await wallet(page).getByRole('button', { name: 'Collect Diamond', exact: true }).click();
+  await wallet(page)
+    .getByRole('button', { name: /^Collect Diamond(?!s)/ })
+    .click();
   const offer = wallet(page).getByRole('button', { name: 'Collect Diamonds' });
   await expect(offer).toBeVisible({ timeout: 10_000 });
   await expect(offer).not.toContainText('Please Wait...');
@@ -91,7 +95,9 @@ test('with ads=none the advertisement card counts down and becomes tappable at t
   page,
 }) => {
   await guestWithWallet(context, page, '/?ads=none');
-  await wallet(page).getByRole('button', { name: 'Collect Diamond', exact: true }).click();
+  await wallet(page)
+    .getByRole('button', { name: /^Collect Diamond(?!s)/ })
+    .click();
   const offer = wallet(page).getByRole('button', { name: 'Collect Diamonds' });
   await expect(offer).toContainText(/\d Please Wait\.\.\./, { timeout: 10_000 });
   await expect(offer).not.toContainText('Please Wait...', { timeout: 20_000 });
@@ -132,7 +138,7 @@ test('a code of 1000+ coins goes to another account once', async ({ browser, bas
   await page.getByRole('button', { name: 'Genrate Code' }).click();
   const copyWindow = page.getByRole('dialog', { name: 'Copy Code' });
   await expect(copyWindow).toBeVisible();
-  const label = await copyWindow.getByRole('button', { name: / Copy$/ }).getAttribute('aria-label');
+  const label = await copyWindow.getByRole('button', { name: / Copy$/ }).textContent();
   const code = label!.replace(/ Copy$/, '');
   await copyWindow.getByRole('button', { name: `${code} Copy` }).click();
   const notices = (await readHook<{ message: string }[]>(page, 'notices')) ?? [];

@@ -151,7 +151,7 @@ export const SignInScreen = forwardRef<AlertingScreen, { connection: boolean }>(
       <TermsDialog changeDispform={displayP} displayfo={setDisplayP} />
       {showloader ? (
         <View style={styles.loader} testID="sign-in-wait">
-          <ActivityIndicator size="large" color="#ffffff" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color="#ffffff" />
           <Text style={styles.loaderText}>Please Wait..</Text>
         </View>
       ) : null}
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 24,
-    backgroundColor: 'red',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -39,7 +39,7 @@ export function OfferCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={offer.title}
+      // Named by all it shows, which a name of its own would have to repeat word for word.
       testID={`offer-${index}`}
       onPress={onPress}
       style={styles.card}

@@ -23,7 +23,7 @@ export function OfferSection(props: {
       {props.dimandGetCoins ? (
         <View style={walletStyles.center}>
           <Text style={walletStyles.heading}>Please Wait..</Text>
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
         </View>
       ) : props.dimandAnimation ? (
         <View style={walletStyles.center} testID="collected-animation">

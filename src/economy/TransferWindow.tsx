@@ -42,7 +42,7 @@ export function TransferWindow(props: TransferWindowProps) {
       <>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${props.coinCode} Copy`}
+          // Named by the code and "Copy" as shown.
           onPress={() => props.onCopy(props.coinCode)}
           style={styles.codeRow}
         >
@@ -118,7 +118,14 @@ function ActionButton({ label, onPress, busy }: { label: string; onPress: () => 
       style={[styles.button, { backgroundColor: busy ? BUSY : BUTTON }]}
     >
       <Text style={styles.buttonText}>{label}</Text>
-      {busy ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} /> : null}
+      {busy ? (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={colors.white}
+          style={styles.spinner}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -135,7 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   x: { position: 'absolute', top: 6, right: 10, padding: 6 },
-  xText: { color: 'red', fontSize: fontSizes.large, fontWeight: '700' },
+  xText: { color: colors.danger, fontSize: fontSizes.large, fontWeight: '700' },
   heading: { fontSize: fontSizes.title, fontWeight: '700', color: colors.navy, marginBottom: spacing.md },
   text: { fontSize: fontSizes.body, color: colors.body, textAlign: 'center', marginVertical: spacing.sm },
   input: {
@@ -147,7 +154,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     fontSize: fontSizes.medium,
   },
-  error: { color: 'red', fontSize: fontSizes.small, alignSelf: 'flex-start' },
+  error: { color: colors.danger, fontSize: fontSizes.small, alignSelf: 'flex-start' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

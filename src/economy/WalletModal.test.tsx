@@ -44,7 +44,11 @@ async function openWallet(user: UserData = player, infos: Partial<Record<string,
 }
 
 const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-const press = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+// The offer cards, named by all they show, title first.
+const FREE_DIAMOND = /^Collect Diamond(?!s)/;
+const DIAMONDS = /^Collect Diamonds/;
+const press = (name: string | RegExp) =>
+  act(async () => void fireEvent.click(screen.getByRole('button', { name })));
 const sentPaths = () => posted.map((p) => p.path);
 
 beforeEach(() => {
@@ -77,14 +81,14 @@ describe('the wallet', () => {
     });
     await openWallet(player, { record50: { id: 1 }, info: [1, 2] });
     expect(screen.getByTestId('wallet-loading')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Collect Diamonds' })).toBeNull();
+    expect(screen.queryByRole('button', { name: DIAMONDS })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close wallet' })).toBeNull();
 
     await act(async () => answer());
     expect(screen.queryByTestId('wallet-loading')).toBeNull();
     expect(sentPaths()).toEqual(['/api/getCoinInfos']);
     expect(posted[0]!.body).toEqual({ providerId: 'uid-1' });
-    expect(screen.getByRole('button', { name: 'Collect Diamonds' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: DIAMONDS })).toBeTruthy();
     expect(screen.getByText('Note : See complete advertisement to get 2 diamonds')).toBeTruthy();
   });
 
@@ -103,11 +107,11 @@ describe('the wallet', () => {
     expect(ads.rewarded.loads).toBe(1);
     await tick(1200 * 5);
     expect(screen.getByText('0 Please Wait...')).toBeTruthy();
-    await press('Collect Diamonds');
+    await press(DIAMONDS);
     expect(ads.rewarded.shows).toBe(0);
     await tick(1200);
     expect(screen.queryByText(/Please Wait\.\.\./)).toBeNull();
-    await press('Collect Diamonds');
+    await press(DIAMONDS);
     expect(ads.rewarded.shows).toBe(1);
     // the countdown stopped for good
     await tick(1200 * 10);
@@ -117,7 +121,7 @@ describe('the wallet', () => {
   it('collects "coins5" before the advertisement answers, counts up, and steps to the next offer after 4 s', async () => {
     answers.getDimonds = { userCoins: 2050 };
     await openWallet();
-    await press('Collect Diamond');
+    await press(FREE_DIAMOND);
     expect(posted[1]).toEqual({
       path: '/api/getDimonds',
       body: { providerId: 'uid-1', optionName: 'coins5' },
@@ -131,14 +135,14 @@ describe('the wallet', () => {
     await tick(1600);
     expect(screen.getByTestId('wallet-balance').textContent).toBe('2050');
     await tick(1000);
-    expect(screen.getByRole('button', { name: 'Collect Diamonds' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: DIAMONDS })).toBeTruthy();
   });
 
   it('after the advertisement has loaded the free diamond is "coins50"', async () => {
     answers.getDimonds = { userCoins: 2050 };
     await openWallet();
     act(() => ads.rewarded.report('loaded'));
-    await press('Collect Diamond');
+    await press(FREE_DIAMOND);
     expect(posted[1]!.body.optionName).toBe('coins50');
     expect(ads.rewarded.loads).toBe(0);
   });
@@ -151,7 +155,7 @@ describe('the wallet', () => {
     answers.getDimonds = { userCoins: 2100 };
     await openWallet(player, { record50: { id: 1 } });
     act(() => ads.rewarded.report('loaded'));
-    await press('Collect Diamonds');
+    await press(DIAMONDS);
     expect(ads.rewarded.shows).toBe(1);
     for (const word of words) act(() => ads.rewarded.report(word));
     await act(async () => undefined);
@@ -164,7 +168,7 @@ describe('the wallet', () => {
   it('a failed advertiseComplite collects nothing', async () => {
     await openWallet(player, { record50: { id: 1 } });
     act(() => ads.rewarded.report('loaded'));
-    await press('Collect Diamonds');
+    await press(DIAMONDS);
     act(() => ads.rewarded.report('dismissed'));
     await act(async () => undefined);
     expect(sentPaths()).toEqual(['/api/getCoinInfos', '/api/advertiseComplite']);
@@ -174,7 +178,7 @@ describe('the wallet', () => {
     await openWallet(player, { record50: { id: 1 }, record100: { id: 2 }, info: [1, 2, 3, 4, 5, 6, 7] });
     expect(screen.getByText('Play more 3 games')).toBeTruthy();
     act(() => ads.rewarded.report('loaded'));
-    await press('Collect Diamonds');
+    await press(DIAMONDS);
     expect(screen.getByText('Please play more 3 games to get 5 dimonds')).toBeTruthy();
     await press('OK');
     expect(screen.queryByText('Please play more 3 games to get 5 dimonds')).toBeNull();
@@ -220,7 +224,7 @@ describe('the wallet', () => {
     });
     expect(ads.interstitial.shows).toBe(1);
     const window = screen.getByRole('dialog', { name: 'Copy Code' });
-    expect(within(window).getByRole('button', { name: 'NEWCODE Copy' })).toBeTruthy();
+    expect(within(window).getByRole('button', { name: /^NEWCODE ?Copy$/ })).toBeTruthy();
     expect(within(screen.getByTestId('code-list')).getAllByRole('button')).toHaveLength(3);
     await tick(1500);
     const shown = Number(screen.getByTestId('coin-count-up').textContent);
@@ -283,7 +287,7 @@ describe('the wallet', () => {
     let finish: (value: unknown) => void = () => {};
     answers.getDimonds = () => new Promise((resolve) => (finish = resolve));
     const { onClose, view } = await openWallet();
-    await press('Collect Diamond');
+    await press(FREE_DIAMOND);
     await press('Close wallet');
     expect(onClose).toHaveBeenCalledTimes(1);
     view.unmount();

@@ -242,7 +242,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
           {state.loadPage ? (
             <View style={styles.loading} testID="wallet-loading">
               <Image source={logo} style={styles.logo} resizeMode="contain" />
-              <ActivityIndicator size="large" color={colors.accent} />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
             </View>
           ) : (
             <>
@@ -320,6 +320,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   logo: { width: 96, height: 96 },
   x: { position: 'absolute', top: 4, right: 8, padding: 8, zIndex: 2 },
-  xText: { color: 'red', fontSize: fontSizes.title, fontWeight: '700' },
+  xText: { color: colors.danger, fontSize: fontSizes.title, fontWeight: '700' },
   body: { paddingTop: spacing.xl + spacing.md, paddingBottom: spacing.xl },
 });

@@ -85,7 +85,9 @@ function BuyRow(props: { icon: string; count: number; label: string; busy: boole
       >
         <Text style={styles.buyText}>Buy 100</Text>
         <Coin size={16} />
-        {props.busy ? <ActivityIndicator size="small" color={colors.white} /> : null}
+        {props.busy ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+        ) : null}
       </Pressable>
     </View>
   );
@@ -125,7 +127,7 @@ export function CodeList({ coins, onCopy }: { coins: CoinCode[]; onCopy: (code: 
         <Pressable
           key={code.coinCode}
           accessibilityRole="button"
-          accessibilityLabel={`${code.coinCode} Copy`}
+          // Named by the code and "Copy" as shown.
           onPress={() => onCopy(code.coinCode)}
           style={styles.codeRow}
         >

@@ -76,7 +76,9 @@ export function EndingLevelCard({
         style={[styles.follow, follows ? styles.unfollow : styles.followBlue]}
       >
         <Text style={styles.followText}>{follows ? 'Unfollow' : 'Follow'}</Text>
-        {actions.disapears ? <ActivityIndicator size="small" color={colors.white} /> : null}
+        {actions.disapears ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+        ) : null}
       </Pressable>
       <View style={styles.actions}>
         <Pressable
@@ -136,8 +138,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginTop: 8,
   },
-  followBlue: { backgroundColor: '#3498DB', paddingHorizontal: 22 },
-  unfollow: { backgroundColor: '#9e9e9e', paddingHorizontal: 30 },
+  // Dark enough for the white text to be read (4.5 : 1 and more).
+  followBlue: { backgroundColor: '#2471a3', paddingHorizontal: 22 },
+  unfollow: { backgroundColor: '#6d6d6d', paddingHorizontal: 30 },
   followText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body },
   actions: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 10 },
   action: { flex: 1, alignItems: 'center' },

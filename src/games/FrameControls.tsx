@@ -70,8 +70,11 @@ function LowClock() {
   );
 }
 
+/**
+ * A help control: its picture with the stored count in a badge, over its caption. Named by what it
+ * shows, "3 Hint": a name of its own would have to hold the badge and caption as they run together.
+ */
 function HelpButton({
-  label,
   caption,
   picture,
   badge,
@@ -79,7 +82,6 @@ function HelpButton({
   onPress,
   style,
 }: {
-  label: string;
   caption: string;
   picture: ImageSourcePropType | 'lowClock';
   badge: number;
@@ -90,7 +92,6 @@ function HelpButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
       style={[styles.help, disabled && { opacity: FADED }, style]}
@@ -125,7 +126,6 @@ export const StopTimeControl = memo(function StopTimeControl({
     <View style={styles.slot}>
       {view.kind === 'button' ? (
         <HelpButton
-          label="stop time"
           caption="stop time"
           picture={view.lowClock ? 'lowClock' : time}
           badge={userTime}
@@ -152,7 +152,6 @@ export const HintControl = memo(function HintControl({
   return (
     <View style={styles.slot}>
       <HelpButton
-        label="Hint"
         caption="Hint"
         picture={idea}
         badge={userHints}

@@ -233,7 +233,7 @@ export function GameEndingComponant({
               <ButtonRow
                 wide
                 buttons={[
-                  { label: 'Replay', background: '#1e88e5', onPress: replay },
+                  { label: 'Replay', background: '#1565c0', onPress: replay },
                   { label: preview ? 'Back to Studio' : 'Next', background: colors.success, onPress: leave },
                 ]}
               />

@@ -33,7 +33,7 @@ async function open(tag: 'Hint' | 'Time', user: UserData = player()) {
 }
 
 const buy = () => screen.getByRole('button', { name: 'Buy 100' });
-const showAdd = () => screen.getByRole('button', { name: 'Show Add' });
+const showAdd = () => screen.getByRole('button', { name: 'Show Add Ad' });
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 
 beforeEach(() => {
@@ -120,7 +120,7 @@ describe('the buy modal', () => {
   ] as const)('"Show Add" for "%s" hands over to the page', async (tag, handler) => {
     await open(tag);
     expect(showAdd().textContent).toContain('Ad');
-    await press('Show Add');
+    await press('Show Add Ad');
     expect(handler).toHaveBeenCalledTimes(1);
   });
 });

@@ -83,7 +83,9 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
   // Only the stop-time buttons wait for a purchase to finish.
   const disabled = isTime && showLoader;
   const buttonStyle = [styles.button, { backgroundColor: showLoader ? BUSY_BLUE : BLUE }];
-  const spinner = showLoader ? <ActivityIndicator size="small" color={colors.white} /> : null;
+  const spinner = showLoader ? (
+    <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+  ) : null;
 
   return (
     <Modal transparent visible animationType="slide">
@@ -132,7 +134,7 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Show Add"
+              // Named by what it shows: "Show Add" and its "Ad" tag.
               disabled={disabled}
               style={buttonStyle}
               onPress={isTime ? showRewardAdd : showHintAdd}

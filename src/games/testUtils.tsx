@@ -104,6 +104,10 @@ export const tick = (ms: number) => act(async () => void (await vi.advanceTimers
 
 export const settle = () => act(async () => undefined);
 
+/** The help buttons, named by their badge's count and caption as they read: "3 Hint". */
+export const HINT = /^\d+ Hint$/;
+export const STOP_TIME = /^\d+ stop time$/;
+
 export const press = (name: string | RegExp) =>
   act(async () => void fireEvent.click(screen.getByRole('button', { name })));
 

@@ -6,7 +6,7 @@ import { DataProvider } from '../core/session/DataContext';
 import type { UserData } from '../core/session/userData';
 import { FrameFooter } from './FrameFooter';
 import type { FramePage } from './frameRules';
-import { answers, fakeBackend, player, press, settle, tick } from './testUtils';
+import { answers, fakeBackend, player, press, settle, STOP_TIME, tick } from './testUtils';
 import { type PlayFrame, usePlayFrame } from './usePlayFrame';
 
 vi.mock('../ads', async () => (await import('./testUtils')).fakeAdsModule);
@@ -120,7 +120,7 @@ describe('the frame footer', () => {
     expect(column()).toBe('0:42');
     // The reward gate opens the control: at once on pages whose countdown starts at 0.
     await tick(12 * 1200);
-    await press('stop time');
+    await press(STOP_TIME);
     await settle();
     expect(column()).toBe(stopped);
     expect(frame.now().gettingVideoReward).toBe(true);

@@ -58,6 +58,7 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
               accessibilityRole="tab"
               accessibilityLabel={s.title}
               accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
             />
           ))}
         </View>

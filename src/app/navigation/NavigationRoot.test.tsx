@@ -84,12 +84,15 @@ describe('NavigationRoot', () => {
   it('asks for the count with the bearer header; the badge shows it until the Inbox opens', async () => {
     const { get } = show({}, 3);
     await waitFor(() => expect(inboxBadge()).toBe('3'));
+    // Named by what it shows: the badge's count, then the label.
+    expect(screen.getByRole('tab', { name: '3 Inbox' })).toBe(screen.getByTestId('tab-button-Inbox'));
     expect(get).toHaveBeenCalledWith('/api/getNotificationCount');
     expect(client.defaults.headers.common.Authorization).toBe(`Bearer ${user.token}`);
 
     fireEvent.click(screen.getByTestId('tab-button-Inbox'));
     expect(await screen.findByTestId('tab-Inbox')).toBeTruthy();
     await waitFor(() => expect(inboxBadge()).toBe(''));
+    expect(screen.getByRole('tab', { name: 'Inbox' })).toBe(screen.getByTestId('tab-button-Inbox'));
     fireEvent.click(screen.getByTestId('tab-button-Home'));
     await act(async () => undefined);
     expect(inboxBadge()).toBe('');

@@ -6,7 +6,7 @@ import { colors } from '../../core/ui/theme';
 export function ScreenLoading() {
   return (
     <View style={styles.fill} accessibilityLabel="Loading" testID="screen-loading">
-      <ActivityIndicator size="large" color={colors.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
     </View>
   );
 }

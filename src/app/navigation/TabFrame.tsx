@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import followers from '../../assets/images/tabs/followers.png';
 import followersActive from '../../assets/images/tabs/followersActive.png';
@@ -100,13 +100,23 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
   const notify = useCallback(() => setBadgeShown(false), []);
   const badge = badgeShown ? count : 0;
 
-  const options = (name: TabRouteName): BottomTabNavigationOptions => ({
-    tabBarLabel: TAB_LABELS[name],
-    tabBarAccessibilityLabel: TAB_LABELS[name],
-    tabBarButtonTestID: `tab-button-${name}`,
-    tabBarIcon: ({ focused }) => <TabIcon name={name} focused={focused} />,
-    ...(name === 'Inbox' && badge > 0 ? { tabBarBadge: badge, tabBarBadgeStyle: styles.badge } : {}),
-  });
+  const options = (name: TabRouteName): BottomTabNavigationOptions => {
+    const badged = name === 'Inbox' && badge > 0;
+    return {
+      tabBarLabel: TAB_LABELS[name],
+      // The badge is drawn over the icon, before the label: the name reads them in that order. The
+      // browser names the tab by that text itself; a name given there would have to match it as
+      // it runs together ("3Inbox").
+      tabBarAccessibilityLabel: !badged
+        ? TAB_LABELS[name]
+        : Platform.OS === 'web'
+          ? undefined
+          : `${badge} ${TAB_LABELS[name]}`,
+      tabBarButtonTestID: `tab-button-${name}`,
+      tabBarIcon: ({ focused }) => <TabIcon name={name} focused={focused} />,
+      ...(badged ? { tabBarBadge: badge, tabBarBadgeStyle: styles.badge } : {}),
+    };
+  };
 
   return (
     <Tab.Navigator
@@ -139,7 +149,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     lineHeight: 20,
     fontSize: fontSizes.tiny,
-    backgroundColor: 'red',
+    backgroundColor: colors.danger,
     color: colors.white,
   },
 });

@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 25,
-    backgroundColor: 'red',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 50,

@@ -9,6 +9,8 @@ export const colors = {
   // Dark enough for white text on it and for text on white (4.5:1).
   link: '#1769c2',
   success: '#15803d',
+  /** Errors and warnings: a red that white text on it, and it as text on white, can be read by (4.5:1). */
+  danger: '#c62828',
   gold: '#f5b921',
   goldEdge: '#f0a21a',
   heading: '#222222',

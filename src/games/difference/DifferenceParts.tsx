@@ -81,6 +81,7 @@ export const DifferencePicture = memo(function DifferencePicture({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onLayer}
+          accessibilityRole="button"
           accessibilityLabel={`Picture ${index + 1}`}
           testID={`spot-layer-${index}`}
         />

@@ -12,7 +12,9 @@ import {
   never,
   player,
   posts,
+  HINT,
   press,
+  STOP_TIME,
   settle,
   text,
   tick,
@@ -126,7 +128,7 @@ describe('finding spots', () => {
     await spot(1, 1);
     // The hint gate gives up on its advertisement after 11 ticks; a stored hint is then usable.
     await tick(13_200);
-    await press('Hint');
+    await press(HINT);
     expect(screen.getByTestId('found-0-2')).toBeTruthy();
     expect(screen.getByTestId('found-1-2')).toBeTruthy();
     expect(lit()).toBe(3);
@@ -175,7 +177,7 @@ describe('wrong taps', () => {
   it('takes no time off while the time is stopped, but counts and shows the cross', async () => {
     await openPage();
     await tick(13_200);
-    await press('stop time');
+    await press(STOP_TIME);
     expect(text('frame-clock')).toBe('-- / --');
     await wrongTap();
     await tick(0);

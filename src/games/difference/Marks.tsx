@@ -18,7 +18,7 @@ export function MarkRow({
   label?: string;
 }) {
   return (
-    <View style={[styles.bar, { width }]} accessibilityLabel={label}>
+    <View style={[styles.bar, { width }]} role={label ? 'img' : undefined} aria-label={label}>
       {marks.map((v, i) => (
         <Image
           key={i}

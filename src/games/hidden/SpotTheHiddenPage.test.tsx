@@ -14,7 +14,9 @@ import {
   never,
   player,
   posts,
+  HINT,
   press,
+  STOP_TIME,
   settle,
   text,
   tick,
@@ -152,7 +154,7 @@ describe('pictures', () => {
     await tick(1200);
     expect(position()).toBe('4/5');
     notice.mockClear();
-    await press('Hint');
+    await press(HINT);
     expect(notice).toHaveBeenCalledWith('Find more 1 spot', {
       duration: 'short',
       place: 'top',
@@ -169,7 +171,7 @@ describe('pictures', () => {
   it('shows no notice for a hint with no picture missed', async () => {
     await openPage();
     await tick(1200);
-    await press('Hint');
+    await press(HINT);
     expect(notice).not.toHaveBeenCalled();
   });
 });
@@ -236,7 +238,7 @@ describe('replay, content and leaving', () => {
   it('shows "-- : --" with the time stopped, and no picture times out', async () => {
     await openPage();
     await tick(1200);
-    await press('stop time');
+    await press(STOP_TIME);
     expect(text('frame-clock')).toBe('-- : --');
     await tick(30_000);
     expect(position()).toBe('1/3');

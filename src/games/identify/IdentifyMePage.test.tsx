@@ -16,7 +16,9 @@ import {
   picture,
   player,
   posts,
+  HINT,
   press,
+  STOP_TIME,
   settle,
   text,
   tick,
@@ -84,8 +86,8 @@ async function spell(letters: string) {
 
 const clock = () => text('image-clock');
 const waits = () => screen.queryAllByTestId('control-wait').map((w) => w.textContent);
-const control = (name: string) => screen.getByRole('button', { name });
-const isDisabled = (name: string) => control(name).getAttribute('aria-disabled') === 'true';
+const control = (name: string | RegExp) => screen.getByRole('button', { name });
+const isDisabled = (name: string | RegExp) => control(name).getAttribute('aria-disabled') === 'true';
 const savedBody = () => posts('saveGameData').at(-1)?.body;
 
 let vibrate: ReturnType<typeof vi.spyOn>;
@@ -118,7 +120,7 @@ describe('opening', () => {
       withCardOverlays,
     );
     expect(screen.getByTestId('game-loading')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Hint' })).toBeNull();
+    expect(screen.queryByRole('button', { name: HINT })).toBeNull();
     await act(async () => backButton.press());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -157,7 +159,7 @@ describe('the gates', () => {
   it('count 10 down in 1200 ms steps, ask both components to load at 5, and give up after 0', async () => {
     await openPage();
     expect(waits()).toEqual(['Wait...10', 'Wait...10']);
-    expect([isDisabled('stop time'), isDisabled('Hint')]).toEqual([true, true]);
+    expect([isDisabled(STOP_TIME), isDisabled(HINT)]).toEqual([true, true]);
     await tick(1200 * 5);
     expect(waits()).toEqual(['Wait...5', 'Wait...5']);
     expect([ads.rewarded.loads, ads.interstitial.loads]).toEqual([1, 1]);
@@ -165,15 +167,15 @@ describe('the gates', () => {
     expect(waits()).toEqual(['Wait...0', 'Wait...0']);
     await tick(1200);
     expect(waits()).toEqual([]);
-    expect([isDisabled('stop time'), isDisabled('Hint')]).toEqual([false, false]);
+    expect([isDisabled(STOP_TIME), isDisabled(HINT)]).toEqual([false, false]);
   });
 
   it('"loaded" makes a control usable at once; "err" after it leaves the stop time ready', async () => {
     await openPage();
     await act(async () => ads.rewarded.report('loaded'));
-    expect(isDisabled('stop time')).toBe(false);
+    expect(isDisabled(STOP_TIME)).toBe(false);
     await act(async () => ads.rewarded.report('err'));
-    expect(isDisabled('stop time')).toBe(false);
+    expect(isDisabled(STOP_TIME)).toBe(false);
     expect(waits()).toEqual(['Wait...10']);
   });
 });
@@ -282,11 +284,12 @@ describe('helps', () => {
     await openPage();
     await act(async () => ads.rewarded.report('loaded'));
     await tick(1200 * 2);
-    await press('stop time');
+    await press(STOP_TIME);
     expect(clock()).toBe('- / --  sec');
     expect(screen.getByText('Time is stop')).toBeTruthy();
     expect(posts('removeHintTime').map((c) => c.body)).toEqual([{ providerId: 'uid-7', optionName: 'Time' }]);
-    expect(screen.getByRole('button', { name: 'Hint' }).textContent).toContain('2');
+    // Named by its badge's count as it reads.
+    expect(screen.getByRole('button', { name: '2 Hint' }).textContent).toContain('2');
     await act(async () => used({ userHints: 2, userTime: 2 }));
     await tick(1200 * 20);
     expect(screen.queryByTestId('result-panel')).toBeNull();
@@ -299,7 +302,7 @@ describe('helps', () => {
     await openPage();
     await act(async () => ads.interstitial.report('loaded'));
     await tick(1200);
-    await press('Hint');
+    await press(HINT);
     expect(text('hint-box')).toBe('CAT');
     expect(posts('removeHintTime').map((c) => c.body)).toEqual([{ providerId: 'uid-7', optionName: 'Hint' }]);
     await tick(1200 * 20);
@@ -314,8 +317,8 @@ describe('helps', () => {
   });
 
   it.each([
-    ['Hint', 'Get Hint', { userHints: 0 }],
-    ['stop time', 'Get Time', { userTime: 0 }],
+    ['0 Hint', 'Get Hint', { userHints: 0 }],
+    ['0 stop time', 'Get Time', { userTime: 0 }],
   ])('"%s" with none left opens the buy modal "%s"', async (name, title, balances) => {
     await openPage({ user: player(balances) });
     await tick(1200 * 11);
@@ -327,8 +330,8 @@ describe('helps', () => {
   it('"Show Add" for time plays the rewarded advertisement; its reward stops the time and counts once', async () => {
     await openPage({ user: player({ userTime: 0 }) });
     await act(async () => ads.rewarded.report('loaded'));
-    await press('stop time');
-    await press('Show Add');
+    await press(STOP_TIME);
+    await press('Show Add Ad');
     expect(ads.rewarded.shows).toBe(1);
     expect(screen.queryByRole('dialog', { name: 'Get Time' })).toBeNull();
     await act(async () => {
@@ -347,7 +350,7 @@ describe('helps', () => {
     await tick(1200 * 2);
     await act(async () => ads.rewarded.report('dismissed'));
     expect(screen.getByText('Time is stop')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'stop time' })).toBeNull();
+    expect(screen.queryByRole('button', { name: STOP_TIME })).toBeNull();
     await tick(1200 * 5);
     expect(clock()).toBe('2/10 sec');
   });
@@ -355,8 +358,8 @@ describe('helps', () => {
   it('"Show Add" for a hint after the gate failed shows no advertisement and gives the hint', async () => {
     await openPage({ user: player({ userHints: 0 }) });
     await act(async () => ads.interstitial.report('err'));
-    await press('Hint');
-    await press('Show Add');
+    await press(HINT);
+    await press('Show Add Ad');
     expect(ads.interstitial.shows).toBe(0);
     expect(text('hint-box')).toBe('CAT');
   });
@@ -364,8 +367,8 @@ describe('helps', () => {
   it('a closed interstitial counts once more and stops the clock', async () => {
     await openPage({ user: player({ userHints: 0 }) });
     await act(async () => ads.interstitial.report('loaded'));
-    await press('Hint');
-    await press('Show Add');
+    await press(HINT);
+    await press('Show Add Ad');
     expect(ads.interstitial.shows).toBe(1);
     await act(async () => ads.interstitial.report('dismissed'));
     await press('Close game');

@@ -12,7 +12,7 @@ describe('Facebook log-in dialog', () => {
   it('grants the permissions and keeps a facebook.com access token until logOut', async () => {
     const { outcome } = await logIn();
     screen.getByRole('dialog', { name: 'Sign in with Facebook' });
-    await press('Ina Vale');
+    await press(/^Ina Vale/);
     expect(await outcome).toMatchObject({
       isCancelled: false,
       grantedPermissions: ['public_profile', 'email'],

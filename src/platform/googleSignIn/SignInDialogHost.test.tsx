@@ -13,10 +13,11 @@ describe('Google sign-in dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     const { outcome } = await openGoogle();
     screen.getByRole('dialog', { name: 'Sign in with Google' });
-    screen.getByRole('button', { name: 'Mia Stone' });
-    expect(screen.queryByRole('button', { name: 'Ina Vale' })).toBeNull();
+    // An account is named by the name and e-mail it shows; its initial is left out.
+    screen.getByRole('button', { name: /^Mia Stone ?mia@example\.com$/ });
+    expect(screen.queryByRole('button', { name: /Ina Vale/ })).toBeNull();
 
-    await press('Leo Park');
+    await press(/^Leo Park/);
     const result = await outcome;
     expect(result.user).toEqual({ name: 'Leo Park', email: 'leo@example.com', photo: null });
     expect(decodeProviderToken(result.idToken)).toEqual({

@@ -16,7 +16,8 @@ import {
 export const SIGN_IN_DIALOG_Z_INDEX = 9000;
 
 const PROVIDER_LOOK = {
-  'google.com': { title: 'Sign in with Google', colour: '#4285f4' },
+  // A darker blue than the brand's #4285f4, which white text on the buttons cannot be read against.
+  'google.com': { title: 'Sign in with Google', colour: '#1967d2' },
   'facebook.com': { title: 'Sign in with Facebook', colour: '#395794' },
 } as const;
 
@@ -83,11 +84,11 @@ function ChooserDialog({ request }: { request: ChooserRequest }) {
                 <Pressable
                   key={account.email}
                   accessibilityRole="button"
-                  accessibilityLabel={account.displayName}
+                  // Named by the name and e-mail it shows; the initial is a picture.
                   onPress={() => choose(account)}
                   style={styles.account}
                 >
-                  <View style={[styles.avatar, { backgroundColor: look.colour }]}>
+                  <View aria-hidden style={[styles.avatar, { backgroundColor: look.colour }]}>
                     <Text style={styles.avatarText}>{account.displayName.slice(0, 1).toUpperCase()}</Text>
                   </View>
                   <View style={styles.accountText}>

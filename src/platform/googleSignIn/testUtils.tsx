@@ -40,7 +40,7 @@ export function withChooserHost(): { answerAccounts(answer: () => Promise<Respon
   };
 }
 
-export async function press(name: string): Promise<void> {
+export async function press(name: string | RegExp): Promise<void> {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
   });

@@ -9,6 +9,7 @@ import {
   fakeBackend,
   never,
   posts,
+  HINT,
   press,
   settle,
   text,
@@ -148,14 +149,14 @@ describe('SlidePage', () => {
     await settle();
     await tick(1200 * 11); // the hint gate gives up on its advertisement
     expect(screen.queryByText('5')).toBeNull();
-    await press('Hint');
+    await press(HINT);
     expect(screen.getByText('5')).toBeTruthy(); // piece 4's number on tile 4
     await tick(1200 * 11);
     answers.removeHintTime = { userHints: 0, userTime: 3 };
-    await press('Hint');
+    await press(HINT);
     await settle();
-    await press('Hint'); // none left: the buy modal
-    await press('Show Add');
+    await press(HINT); // none left: the buy modal
+    await press('Show Add Ad');
     await settle();
     await closeGame();
     await press('Exit');
@@ -166,7 +167,7 @@ describe('SlidePage', () => {
     open(SlidePage);
     await settle();
     await tick(1200 * 11);
-    await press('Hint');
+    await press(HINT);
     await move(5);
     expect(moves()).toBe('1');
     await closeGame();
@@ -189,7 +190,7 @@ describe('SlidePage', () => {
     open(SlidePage, { type: 5 });
     await settle();
     expect(screen.getByText('This puzzle cannot be shown.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Hint' })).toBeNull();
+    expect(screen.queryByRole('button', { name: HINT })).toBeNull();
     await press('Back');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(ads.rewarded.loads).toBe(0);
@@ -232,7 +233,7 @@ describe('EasySlidePage', () => {
     await settle();
     expect(text('puzzle-clock')).toBe('1:00');
     await tick(1200 * 11);
-    await press('Hint');
+    await press(HINT);
     await settle();
     await press('show image');
     await settle();

@@ -72,7 +72,13 @@ function FollowButton({
       onPress={onFollow}
       style={[styles.follow, following ? styles.unfollow : null, disapears ? styles.busy : null]}
     >
-      {disapears ? <ActivityIndicator size="small" color={following ? colors.quiet : colors.white} /> : null}
+      {disapears ? (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={following ? colors.quiet : colors.white}
+        />
+      ) : null}
       <Text style={following ? styles.unfollowText : styles.followText}>
         {following ? 'Unfollow' : 'Follow'}
       </Text>

@@ -261,7 +261,9 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
             onPress={stripEmpty ? openFollower : refreshFollowings}
             style={styles.button}
           >
-            {!stripEmpty && startRefresh ? <ActivityIndicator size="small" color={colors.white} /> : null}
+            {!stripEmpty && startRefresh ? (
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+            ) : null}
             <Text style={styles.buttonText}>
               {stripEmpty ? '+ Add New Followings' : ' Refresh Followings'}
             </Text>

@@ -92,7 +92,11 @@ export function FollowingsList({
                   ]}
                 >
                   {disapears && loadingIndex === index ? (
-                    <ActivityIndicator size="small" color={following ? colors.quiet : colors.white} />
+                    <ActivityIndicator
+                      accessibilityLabel="Loading"
+                      size="small"
+                      color={following ? colors.quiet : colors.white}
+                    />
                   ) : null}
                   <Text style={following ? styles.unfollowText : styles.followText}>
                     {following ? 'Unfollow' : 'Follow'}

@@ -113,7 +113,7 @@ describe('Inbox', () => {
     expect(notify).toHaveBeenCalledTimes(1);
     // Every return starts the list over from page 1.
     expect(asked().filter((url) => url === listPage(1))).toHaveLength(3);
-    expect(screen.getAllByRole('button', { name: 'New game level' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^New game level / })).toHaveLength(1);
   });
 
   it('shows each row capitalised, with the dot by the rule, and pages to "No More Notifications"', async () => {
@@ -214,7 +214,7 @@ describe('Inbox', () => {
         .at(-1),
     ).toBe(listPage(1, '1'));
     await act(async () => late({ data: { data: [item(9)], last_page: 2 } }));
-    expect(screen.getAllByRole('button', { name: 'New game level' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^New game level / })).toHaveLength(1);
     expect(screen.getByTestId('notification-5')).toBeTruthy();
     expect(screen.queryByTestId('notification-9')).toBeNull();
     expect(screen.getByText('No More Notifications')).toBeTruthy();

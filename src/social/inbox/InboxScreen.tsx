@@ -60,7 +60,7 @@ const NotificationRow = memo(function NotificationRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by its title and text as shown.
       testID={`notification-${item.ids}`}
       onPress={() => onOpen(item, index)}
       style={styles.row}

@@ -100,7 +100,11 @@ export function LevelDetailCard({ allData, setLevel, tokenData, actions }: Level
               style={[styles.follow, following ? styles.unfollow : null]}
             >
               {actions.disapears ? (
-                <ActivityIndicator size="small" color={following ? colors.quiet : colors.white} />
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  size="small"
+                  color={following ? colors.quiet : colors.white}
+                />
               ) : null}
               <Text style={following ? styles.unfollowText : styles.followText}>
                 {following ? 'Unfollow' : 'Follow'}
