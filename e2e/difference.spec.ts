@@ -132,3 +132,29 @@ test('a hint marks the first spot on both pictures and tells how many are left',
     (await readHook<{ message: string; place: string; yOffset: number }[]>(page, 'notices')) ?? [];
   expect(notices.at(-1)).toMatchObject({ message: 'Find more 5 spots', place: 'top', yOffset: 100 });
 });
+
+test('a double tap on "Next" of the ending leaves the level once: its second tap opens nothing on the feed', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const spots = await openLevelOfSix(page);
+  // Six wrong taps take the minute off the clock, and the game ends.
+  const wrong = await awayFromSpots(page, spots);
+  for (let tap = 0; tap < 6 && !(await ending(page).isVisible()); tap += 1) {
+    await page.mouse.click(wrong.x, wrong.y);
+    await expect(game(page).getByTestId('wrong-cross')).toHaveCount(0);
+  }
+  const next = ending(page).getByRole('button', { name: 'Next', exact: true });
+  await expect(next).toBeVisible({ timeout: 5000 });
+  const box = (await next.boundingBox())!;
+  // A level card's picture stands under "Next" once the feed is back.
+  // A thumb's double tap: the second tap a tenth of a second after the first, once the page has moved on.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(100);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  // Both taps have been handled by the time the page has drawn twice more.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.locator('[data-testid^="screen-"][data-testid$="Page"]')).toHaveCount(0);
+  await expect(game(page)).toHaveCount(0);
+});

@@ -195,3 +195,78 @@ test('a failed first page shows "Reload Page", which loads it again', async ({ p
   await expect(firstCard(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Reload Page' })).toHaveCount(0);
 });
+
+test('a level opened within a moment of a fast scroll leaves the feed drawn where it stood, and paging on', async ({
+  page,
+}) => {
+  // Page 2 waits, so the list comes to rest at the end of page 1's rows.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/gameSearch**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('page') === '2') await held;
+    await route.continue();
+  });
+  const asked = recordFeedRequests(page);
+  await openFeed(page, 'guest');
+  const rest = () =>
+    feed(page).evaluate((list) => ({
+      height: list.scrollHeight,
+      atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
+    }));
+  let height = 0;
+  await expect
+    .poll(async () => {
+      await fling(page);
+      const before = height;
+      const now = await rest();
+      height = now.height;
+      return now.atEnd && height === before && asked.length === 2;
+    })
+    .toBe(true);
+
+  // A scroll, and a level opened before the list has heard where the scroll stopped.
+  const opened = await feed(page).evaluate(async (list) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    list.scrollTop -= 300;
+    await frame();
+    await frame();
+    list.scrollTop = list.scrollHeight;
+    await frame();
+    const play = [...list.querySelectorAll<HTMLElement>('[role=button][aria-label^="Play "]')].at(-1)!;
+    play.click();
+    return play.getAttribute('aria-label');
+  });
+  expect(opened).toMatch(/^Play /);
+  await expect(feed(page)).toBeHidden();
+  // The browser list reports a scroll's end 100 ms after its last step: the level is still open then.
+  await page.waitForTimeout(300);
+  // Back from the level: at once while it loads, through the exit dialog once it plays.
+  const exit = page.getByRole('dialog', { name: 'Exit This Level ?' });
+  await pressBack(page);
+  await expect(feed(page).or(exit)).toBeVisible();
+  if (await exit.isVisible()) await exit.getByRole('button', { name: 'Exit' }).click();
+  await expect(feed(page)).toBeVisible();
+
+  // The rows at the place the feed stands are drawn, not the blank below its first rows.
+  const drawnInView = () =>
+    feed(page).evaluate((list) => {
+      const view = list.getBoundingClientRect();
+      return [...list.querySelectorAll('[data-testid^="level-card-"]')].some((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+    });
+  await expect.poll(drawnInView).toBe(true);
+  release();
+  const third = page.waitForRequest(
+    (r) =>
+      new URL(r.url()).pathname === '/api/gameSearch' && new URL(r.url()).searchParams.get('page') === '3',
+  );
+  await expect
+    .poll(async () => {
+      await fling(page);
+      return asked.length;
+    })
+    .toBeGreaterThan(2);
+  await third;
+});

@@ -84,6 +84,19 @@ describe('the minute clock', () => {
     expect(sizes.at(-1)).toBe(16);
   });
 
+  it('a reset in the 200 ms after the clock ran out cancels that end', async () => {
+    render(<Clock start="0:00" />);
+    await tick(1000);
+    expect(shown()).toBe('0:00 gray');
+    await tick(150);
+    await act(async () => clock.reset('0:01'));
+    await tick(1050);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(shown()).toBe('0:00 red');
+    await tick(1200);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back to its start in gray on a reset, and is low in the seconds 1 to 9', async () => {
     render(<Clock start="0:12" />);
     await tick(3000);

@@ -111,13 +111,17 @@ export function useMinuteClock({
     startTick: useCallback(() => update((s) => ({ ...s, run: nextRun() })), [update]),
     stopTick: useCallback(() => update((s) => (s.run === 0 ? s : { ...s, run: 0 })), [update]),
     reset: useCallback(
-      (from = start) =>
+      (from = start) => {
+        // A clock put back cancels the end of the clock that ran out (a replay in its last 200 ms).
+        if (endTimer.current !== null) clearTimeout(endTimer.current);
+        endTimer.current = null;
         update((s) => ({
           ...s,
           count: from,
           setToMinutes: latest.current.stopped() ? s.setToMinutes : { m: 1, s: 0 },
           timmerValues: { ...s.timmerValues, color: 'gray' },
-        })),
+        }));
+      },
       [start, update],
     ),
     setCount: useCallback((text: string) => update((s) => ({ ...s, count: text })), [update]),

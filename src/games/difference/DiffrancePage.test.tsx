@@ -209,6 +209,26 @@ describe('replay', () => {
     await press('Exit');
     expect(posts('saveGameData').at(-1)?.body).toMatchObject({ correct: 0, wrong: 0, skip: 0, attend: 0 });
   });
+
+  it('a replay within 200 ms of the clock running out plays on: the old clock does not end it', async () => {
+    await openPage();
+    await tick(55_000);
+    await press('Close game');
+    await wrongTap();
+    expect(clock()).toBe('0:00');
+    await tick(100);
+    await press('Replay');
+    expect(clock()).toBe('1:00');
+    await tick(1000);
+    expect(ending()).toBeNull();
+    expect(clock()).toBe('0:59');
+    // Its own clock runs out a minute later and ends it then.
+    await tick(60_000);
+    expect(clock()).toBe('0:00');
+    expect(ending()).toBeNull();
+    await tick(200);
+    expect(ending()).not.toBeNull();
+  });
 });
 
 describe('content and leaving', () => {

@@ -47,8 +47,16 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
     },
     [paging, listProps.horizontal, widenRows],
   );
+  // react-native-web reports a scroll's end 100 ms after its last step, reading the node then. A
+  // screen opened over the list meanwhile hides it, and that report says the list stands at the top
+  // with no length; the browser gives the node its place back when it shows again, without a scroll
+  // event, so the list would draw its first rows while it shows a blank farther down, and, at the
+  // end of its rows, never scroll or page again. Such a list reports its real place once it shows.
+  const hiddenReport = useRef(false);
   const scroll = useCallback(
     (event: Parameters<typeof paging.onScroll>[0]) => {
+      const { layoutMeasurement } = event.nativeEvent;
+      if (layoutMeasurement.width === 0 && layoutMeasurement.height === 0) hiddenReport.current = true;
       paging.onScroll(event);
       widenRows();
     },
@@ -125,8 +133,18 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
       ['pointercancel', pointerEnd as EventListener],
     ];
     for (const [type, listener] of listeners) node.addEventListener(type, listener, { passive: true });
+    const shown =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (!hiddenReport.current || node.clientHeight === 0) return;
+            hiddenReport.current = false;
+            node.dispatchEvent(new Event('scroll'));
+          });
+    shown?.observe(node);
     return () => {
       for (const [type, listener] of listeners) node.removeEventListener(type, listener);
+      shown?.disconnect();
     };
   }, [empty]);
 
