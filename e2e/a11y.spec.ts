@@ -27,11 +27,7 @@ import {
  * Findings still open, by screen: the run fails on any finding not listed here, and on a listed one
  * that no longer occurs, so the list only shrinks.
  */
-const OPEN: Record<string, string[]> = {
-  // The creator studio's game-type choice: radios without aria-checked, named by the type alone
-  // beside their picture's caption.
-  'new level form': ['aria-required-attr', 'label-content-name-mismatch'],
-};
+const OPEN: Record<string, string[]> = {};
 
 /** Collects the findings of every screen of a test, and fails it once with all of them. */
 function audit(page: Page) {

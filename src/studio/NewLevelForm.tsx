@@ -25,9 +25,9 @@ export function NewLevelForm({
       {GAME_TYPE_CHOICES.map((choice) => (
         <Pressable
           key={choice.code}
+          // Named by what it shows: the type and its note.
           accessibilityRole="radio"
-          accessibilityLabel={choice.label}
-          accessibilityState={{ checked: gametype === choice.code }}
+          aria-checked={gametype === choice.code}
           onPress={() => setGametype(choice.code)}
           style={[styles.choice, gametype === choice.code && styles.chosen]}
         >
