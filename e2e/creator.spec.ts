@@ -197,8 +197,14 @@ test('sharing a profile posts the share once it is completed; back during "Pleas
 
   // the share picture held up: back closes the window and no sheet follows
   let release = () => {};
+  // Under load the request can reach the route after back was pressed: release only once it is held.
+  let held!: () => void;
+  const heldNow = new Promise<void>((resolve) => (held = resolve));
   await page.route('**/api/getShareProfile/**', async (route) => {
-    await new Promise<void>((resolve) => (release = resolve));
+    await new Promise<void>((resolve) => {
+      release = resolve;
+      held();
+    });
     await route.continue();
   });
   await profile(page).getByRole('button', { name: 'Profile options' }).click();
@@ -208,6 +214,7 @@ test('sharing a profile posts the share once it is completed; back during "Pleas
   await expect(page.getByText('Please Wait...')).toHaveCount(0);
   await expect(profile(page)).toBeVisible();
   const answered = page.waitForResponse((r) => r.url().includes('/api/getShareProfile/'));
+  await heldNow;
   release();
   await answered;
   // a press handled after the late answer: by then a sheet it opened would be drawn
