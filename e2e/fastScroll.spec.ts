@@ -77,7 +77,11 @@ async function pagesOnWhileScrolling(
   expect(last).toBeGreaterThan(1);
   const target = () => answers.find((a) => a.page === last);
   await scrollUntil(page, list, async () => target() !== undefined, pace);
-  expect(answers.map((a) => a.page).slice(0, last)).toEqual(Array.from({ length: last }, (_, i) => i + 1));
+  expect(
+    answers.map((a) => a.page).slice(0, last),
+    // Which pages came, and how many each said there were, when the list stopped.
+    JSON.stringify(answers.map((a) => ({ page: a.page, rows: a.data.length, last_page: a.last_page }))),
+  ).toEqual(Array.from({ length: last }, (_, i) => i + 1));
   // Rows far from the screen are detached: the new page's last row shows as the list reaches it.
   const answer = target()!;
   const place = answers.slice(0, answers.indexOf(answer) + 1).flatMap((a) => a.data).length;
