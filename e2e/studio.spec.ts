@@ -8,7 +8,7 @@ import { expect, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixt
 import { answerRight, gameButton, identifyGame, type IdentifyPicture } from './identifyLevels';
 import { dragJigsawTogether } from './jigsaw';
 
-type Fixture = [colour: string, width: number, height: number, format: 'png' | 'jpeg'];
+type Fixture = [colour: string, width: number, height: number, format: 'png' | 'jpeg' | 'webp'];
 
 /** Pictures of the player's own, as files on the disk the chooser picks from. */
 function fixturePictures(
@@ -27,8 +27,15 @@ function fixturePictures(
     ctx.fillRect(0, 0, width, height);
     ctx.fillStyle = '#ffffff';
     ctx.fillRect(40, 40, 80 + index * 30, 60);
-    const file = join(folder, `picture_${index + 1}.${format === 'png' ? 'png' : 'jpg'}`);
-    writeFileSync(file, format === 'png' ? canvas.encodeSync('png') : canvas.encodeSync('jpeg', 90));
+    const file = join(folder, `picture_${index + 1}.${format === 'jpeg' ? 'jpg' : format}`);
+    writeFileSync(
+      file,
+      format === 'png'
+        ? canvas.encodeSync('png')
+        : format === 'jpeg'
+          ? canvas.encodeSync('jpeg', 90)
+          : canvas.encodeSync('webp', 90),
+    );
     return file;
   });
 }
@@ -330,7 +337,7 @@ test('Spot the Hidden: three tall pictures, each with its object marked and one 
   await draftOf(page, testInfo.outputPath('tall'), 'Spot the Hidden', 'Where is it', [
     ['#8e44ad', 300, 400, 'png'],
     ['#16a085', 600, 800, 'jpeg'],
-    ['#d35400', 450, 600, 'png'],
+    ['#d35400', 450, 600, 'webp'],
   ]);
   // Shown 225 x 300: a tap at (90, 150) is (288, 480) in the frame.
   for (const index of [1, 2, 3]) {

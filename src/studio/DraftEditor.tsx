@@ -161,7 +161,8 @@ export function DraftEditor({
         reportFailure('uploadDraftPicture', error);
         // A full draft says so; any other refusal is about the picture.
         showNotice(
-          refusalOf(error, 409) ?? 'This picture could not be used: JPEG or PNG pictures up to 5 MB only',
+          refusalOf(error, 409) ??
+            'This picture could not be used: JPEG, PNG, WebP or GIF pictures up to 5 MB only',
           NOTICE,
         );
       }

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import { createCanvas, loadImage, type Canvas, type Image } from '@napi-rs/canvas';
 
@@ -10,23 +10,55 @@ export const MAX_SIDE = 1600;
 /** Pictures claiming more are refused before decoding, so a small file cannot ask for a huge canvas. */
 const MAX_PIXELS = 40_000_000;
 
+/** What is stored: JPEG stays JPEG; the others become PNG, which keeps their transparency. */
 type Format = 'jpg' | 'png';
+/** What is taken in. */
+type Kind = Format | 'webp' | 'gif';
 
 const startsWith = (bytes: Buffer, signature: number[]) =>
   bytes.length >= signature.length && signature.every((value, index) => bytes[index] === value);
 
-/** JPEG or PNG by the file's own first bytes, whatever it was sent as. */
-export function formatOf(bytes: Buffer): Format | undefined {
+/** The picture's kind by the file's own first bytes, whatever it was sent as. */
+export function formatOf(bytes: Buffer): Kind | undefined {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpg';
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  )
+    return 'webp';
+  if (bytes.length >= 6 && ['GIF87a', 'GIF89a'].includes(bytes.toString('latin1', 0, 6))) return 'gif';
+  return undefined;
+}
+
+/** A WebP's size from its first chunk: lossy, lossless or extended. */
+function webpSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes.length < 30) return undefined;
+  const chunk = bytes.toString('latin1', 12, 16);
+  if (chunk === 'VP8 ') {
+    if (!startsWith(bytes.subarray(23), [0x9d, 0x01, 0x2a])) return undefined;
+    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  }
+  if (chunk === 'VP8L') {
+    if (bytes[20] !== 0x2f) return undefined;
+    const bits = bytes.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (chunk === 'VP8X') return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
   return undefined;
 }
 
 /** Width and height as the file's header states them, read before anything is decoded. */
-export function statedSize(bytes: Buffer, format: Format): { width: number; height: number } | undefined {
+export function statedSize(bytes: Buffer, format: Kind): { width: number; height: number } | undefined {
   if (format === 'png') {
     if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (format === 'webp') return webpSize(bytes);
+  if (format === 'gif') {
+    if (bytes.length < 10) return undefined;
+    return { width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8) };
   }
   let at = 2;
   while (at + 9 < bytes.length) {
@@ -46,7 +78,9 @@ export function statedSize(bytes: Buffer, format: Format): { width: number; heig
   return undefined;
 }
 
-export const pictureName = (format: Format) => `p_${randomBytes(8).toString('hex')}.${format}`;
+/** Named by its content: the same picture sent twice has one name. */
+export const pictureName = (data: Buffer, format: Format) =>
+  `p_${createHash('sha256').update(data).digest('hex').slice(0, 16)}.${format}`;
 
 function encode(image: Image, width: number, height: number, format: Format) {
   const canvas = createCanvas(width, height);
@@ -62,14 +96,16 @@ function encode(image: Image, width: number, height: number, format: Format) {
 
 /**
  * An uploaded picture decoded and drawn afresh (so nothing but its pixels is kept: no metadata,
- * no trailing bytes), scaled down to MAX_SIDE. Refuses anything that is not a JPEG or PNG.
+ * no trailing bytes), scaled down to MAX_SIDE. Takes JPEG, PNG, WebP and GIF (its first frame);
+ * refuses anything else.
  */
 export async function reencode(
   bytes: Buffer,
 ): Promise<{ data: Buffer; format: Format; width: number; height: number }> {
-  const format = formatOf(bytes);
-  if (!format) throw new HttpError(400, 'only JPEG and PNG pictures are taken');
-  const stated = statedSize(bytes, format);
+  const kind = formatOf(bytes);
+  if (!kind) throw new HttpError(400, 'only JPEG, PNG, WebP and GIF pictures are taken');
+  const format: Format = kind === 'jpg' ? 'jpg' : 'png';
+  const stated = statedSize(bytes, kind);
   if (!stated || !(stated.width > 0 && stated.height > 0) || stated.width * stated.height > MAX_PIXELS) {
     throw new HttpError(400, 'the picture cannot be read');
   }

@@ -154,15 +154,19 @@ export const saveDraft = (
     }
   });
 
-export const addPicture = (
+/** False when the draft holds a picture of that name already. */
+export async function addPicture(
   db: Db,
   draftId: number,
   picture: { name: string; width: number; height: number },
-) =>
-  db
+): Promise<boolean> {
+  const [result] = await db
     .insertInto('studioPictures')
     .values({ draftId, name: picture.name, width: picture.width, height: picture.height, created: nowIso() })
+    .onConflict((conflict) => conflict.columns(['draftId', 'name']).doNothing())
     .execute();
+  return Number(result?.numInsertedOrUpdatedRows ?? 0) > 0;
+}
 
 export const countPictures = async (db: Db, draftId: number) =>
   Number(

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -22,12 +23,21 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function picture(width: number, height: number, format: 'png' | 'jpeg' = 'png'): Buffer {
+function picture(
+  width: number,
+  height: number,
+  format: 'png' | 'jpeg' | 'webp' = 'png',
+  colour = '#3a7',
+): Buffer {
   const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
-  ctx.fillStyle = '#3a7';
+  ctx.fillStyle = colour;
   ctx.fillRect(0, 0, width, height);
-  return format === 'png' ? canvas.encodeSync('png') : canvas.encodeSync('jpeg', 90);
+  return format === 'png'
+    ? canvas.encodeSync('png')
+    : format === 'jpeg'
+      ? canvas.encodeSync('jpeg', 90)
+      : canvas.encodeSync('webp', 90);
 }
 
 const call = (who: SignedUp, path: string, body?: unknown) =>
@@ -97,18 +107,68 @@ describe('picture uploads', () => {
   });
 
   const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+  it.each([
+    ['a WebP', picture(300, 200, 'webp'), 'image/webp', { width: 300, height: 200 }],
+    ['a GIF, sent as a PNG', gif, 'image/png', { width: 1, height: 1 }],
+  ])('takes %s and keeps it as a PNG named by its content', async (_name, bytes, type, size) => {
+    const draft = await newDraft(maker, '0');
+    const { status, json } = await upload(maker, draft.id, bytes, type);
+    expect(status).toBe(200);
+    expect(json).toEqual({ name: expect.stringMatching(/^p_[0-9a-f]{16}\.png$/), ...size });
+    const stored = await readFile(
+      join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder, json.name as string),
+    );
+    expect(stored.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    expect(json.name).toBe(`p_${createHash('sha256').update(stored).digest('hex').slice(0, 16)}.png`);
+  });
+
+  it('keeps the same picture once in a draft, and refuses it a second time with a reason', async () => {
+    const draft = await newDraft(maker, '0');
+    const first = await upload(maker, draft.id, picture(40, 30, 'png', '#123456'));
+    expect(first.status).toBe(200);
+    // Sent again, it is the same stored picture.
+    const again = await upload(maker, draft.id, picture(40, 30, 'png', '#123456'));
+    expect(again).toEqual({ status: 409, json: { error: 'This picture is in the level already' } });
+    const other = await upload(maker, draft.id, picture(40, 30, 'png', '#654321'));
+    expect(other.status).toBe(200);
+    expect(other.json.name).not.toBe(first.json.name);
+    const names = (await call(maker, `/api/studio/drafts/${draft.id}`)).json.pictures as { name: string }[];
+    expect(names.map((p) => p.name)).toEqual([first.json.name, other.json.name]);
+    // Another draft may hold it too.
+    const elsewhere = await newDraft(maker, '0');
+    expect((await upload(maker, elsewhere.id, picture(40, 30, 'png', '#123456'))).status).toBe(200);
+  });
+
   const pngHead = picture(20, 20).subarray(0, 40);
+  const webpHead = picture(20, 20, 'webp').subarray(0, 30);
   it.each([
     ['text sent as a PNG', Buffer.from('not a picture at all'), 'image/png', 400],
-    ['a GIF sent as a PNG', gif, 'image/png', 400],
     ['a PNG cut short', pngHead, 'image/png', 400],
+    [
+      'a WebP header claiming a huge canvas',
+      Buffer.concat([webpHead.subarray(0, 24), Buffer.from([0xff, 0xff, 0x3f, 0xff, 0xff, 0x3f])]),
+      'image/webp',
+      400,
+    ],
+    [
+      'a GIF header claiming a huge canvas',
+      Buffer.concat([gif.subarray(0, 6), Buffer.from([0xff, 0xff, 0xff, 0xff]), gif.subarray(10)]),
+      'image/gif',
+      400,
+    ],
+    [
+      'an SVG, which may carry scripts',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'image/png',
+      400,
+    ],
     [
       'a PNG header claiming a huge canvas',
       Buffer.concat([pngHead.subarray(0, 16), Buffer.from([0, 1, 0, 0, 0, 1, 0, 0])]),
       'image/png',
       400,
     ],
-    ['a picture sent as another type', picture(20, 20), 'image/gif', 415],
+    ['a picture sent as another type', picture(20, 20), 'image/svg+xml', 415],
     ['a picture sent as JSON', Buffer.from('{"picture":"x"}'), 'application/json', 415],
     [
       'a picture over 5 MB',

@@ -106,7 +106,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
 
   // Pictures arrive as their own bytes; the type sent is not trusted, the bytes are checked.
   app.addContentTypeParser(
-    ['image/jpeg', 'image/png', 'application/octet-stream'],
+    ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'application/octet-stream'],
     { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES },
     (_request, body, done) => done(null, body),
   );
@@ -207,16 +207,22 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
     async (request) => {
       const row = await draftOf(request, request.params.id);
       if (!Buffer.isBuffer(request.body))
-        throw new HttpError(415, 'send the picture as image/jpeg or image/png');
+        throw new HttpError(
+          415,
+          'send the picture as its own bytes (image/jpeg, image/png, image/webp or image/gif)',
+        );
       if ((await countPictures(db, row.id)) >= MAX_UPLOADS) {
         throw new HttpError(409, `A draft holds at most ${MAX_UPLOADS} uploads: remove a picture first`);
       }
       const picture = await reencode(request.body);
-      const name = pictureName(picture.format);
+      const name = pictureName(picture.data, picture.format);
       const folder = folderOf(row.userId, row.iconFolder);
       await mkdir(folder, { recursive: true });
       await writeFile(join(folder, name), picture.data);
-      await addPicture(db, row.id, { name, width: picture.width, height: picture.height });
+      // The same picture twice is the same file, written again: the draft keeps it once.
+      if (!(await addPicture(db, row.id, { name, width: picture.width, height: picture.height }))) {
+        throw new HttpError(409, 'This picture is in the level already');
+      }
       return { name, width: picture.width, height: picture.height };
     },
   );

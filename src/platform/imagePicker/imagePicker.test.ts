@@ -9,7 +9,7 @@ describe('browser picture chooser', () => {
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
       this: HTMLInputElement,
     ) {
-      expect(this.accept).toBe('image/jpeg,image/png');
+      expect(this.accept).toBe('image/jpeg,image/png,image/webp,image/gif');
       Object.defineProperty(this, 'files', { value: [chosen] });
       this.dispatchEvent(new Event('change'));
     });
@@ -41,7 +41,7 @@ describe('phone picture chooser', () => {
     expect(launch).toHaveBeenCalledWith({
       mediaType: 'photo',
       selectionLimit: 1,
-      restrictMimeTypes: ['image/jpeg', 'image/png'],
+      restrictMimeTypes: ['image/jpeg', 'image/png', 'image/webp', 'image/gif'],
     });
     expect(picked?.uri).toBe(uri);
     if (picked) {

@@ -12,4 +12,4 @@ export interface ImagePickerLayer {
 }
 
 /** The picture types the chooser offers. */
-export const IMAGE_TYPES = ['image/jpeg', 'image/png'] as const;
+export const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'] as const;
