@@ -34,11 +34,11 @@ export function PreviewEndingCard({ taskName }: { taskName: string }) {
 }
 
 const styles = StyleSheet.create({
-  marker: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#c62828', paddingVertical: 3 },
+  marker: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: colors.danger, paddingVertical: 3 },
   markerText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.small },
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },
   badge: {
-    backgroundColor: '#c62828',
+    backgroundColor: colors.danger,
     color: colors.white,
     fontWeight: '700',
     fontSize: fontSizes.body,

@@ -13,12 +13,11 @@ import { useUserData } from '../core/session/useUserData';
 import { ChoiceDialog } from '../core/ui/ChoiceDialog';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { imagePicker } from '../platform/imagePicker';
-import { showNotice } from '../platform/notices';
 import { Picture } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
 import { BoxMarker } from './BoxMarker';
-import { refusalOf } from './refusal';
 import { StudioButton } from './StudioButton';
+import { tell, tellRefusal } from './studioNotices';
 import {
   answerProblem,
   DIFFERENCE_FRAME,
@@ -65,8 +64,6 @@ const savedItems = (items: EditItem[]): StudioItem[] =>
   });
 
 const PICTURE_WIDTH = 300;
-const NOTICE = { duration: 'long', place: 'bottom' } as const;
-
 /** One draft: its name, its pictures and what each needs, preview, publish and delete. */
 export function DraftEditor({
   draftId,
@@ -133,7 +130,7 @@ export function DraftEditor({
       return answer;
     } catch (error) {
       reportFailure('saveDraft', error);
-      if (isOpen()) showNotice('Your changes could not be saved', NOTICE);
+      if (isOpen()) tell('Your changes could not be saved');
       return undefined;
     }
   };
@@ -159,11 +156,11 @@ export function DraftEditor({
         ]);
       } catch (error) {
         reportFailure('uploadDraftPicture', error);
-        // A full draft says so; any other refusal is about the picture.
-        showNotice(
-          refusalOf(error, 409) ??
-            'This picture could not be used: JPEG, PNG, WebP or GIF pictures up to 5 MB only',
-          NOTICE,
+        // A full draft, or a picture it holds already, says so; any other refusal is about the picture.
+        tellRefusal(
+          error,
+          'This picture could not be used: JPEG, PNG, WebP or GIF pictures up to 5 MB only',
+          409,
         );
       }
       await save();
@@ -181,7 +178,7 @@ export function DraftEditor({
           navigation.navigate(page, { data: level as GameLevel, tokenData, previewContent: content });
       } catch (error) {
         reportFailure('previewDraft', error);
-        showNotice(refusalOf(error) ?? 'The preview could not be made', NOTICE);
+        tellRefusal(error, 'The preview could not be made');
       }
     });
 
@@ -191,11 +188,11 @@ export function DraftEditor({
       if (!saved || saved.problems.length > 0) return;
       try {
         await send(endpoints.publishDraft, [draftId]);
-        showNotice('Your level is published', NOTICE);
+        tell('Your level is published');
         if (isOpen()) onClose();
       } catch (error) {
         reportFailure('publishDraft', error);
-        showNotice(refusalOf(error) ?? 'The level could not be published', NOTICE);
+        tellRefusal(error, 'The level could not be published');
       }
     });
 
@@ -207,7 +204,7 @@ export function DraftEditor({
         if (isOpen()) onClose();
       } catch (error) {
         reportFailure('deleteDraft', error);
-        showNotice(refusalOf(error) ?? 'The draft could not be deleted', NOTICE);
+        tellRefusal(error, 'The draft could not be deleted');
       }
     });
 

@@ -9,15 +9,12 @@ import { useIsOpen } from '../core/lateAnswers';
 import { usePagedList } from '../core/pagedList/usePagedList';
 import { ChoiceDialog } from '../core/ui/ChoiceDialog';
 import { colors } from '../core/ui/theme';
-import { showNotice } from '../platform/notices';
 import { PagedList } from '../platform/pagedList';
 import { Text } from '../platform/ui/Text';
-import { refusalOf } from './refusal';
 import { StudioButton } from './StudioButton';
+import { tell, tellRefusal } from './studioNotices';
 import { gameTypeLabel } from './studioRules';
 import { studioStyles as styles } from './studioStyles';
-
-const NOTICE = { duration: 'long', place: 'bottom' } as const;
 
 /** One of the studio's paged lists, with its title; rows come from `row`. */
 function StudioList({
@@ -94,12 +91,12 @@ export function PublishedList() {
     setAsking(undefined);
     send(endpoints.unpublishLevel, [level.id]).then(
       () => {
-        showNotice(`"${level.taskName}" is unpublished`, NOTICE);
+        tell(`"${level.taskName}" is unpublished`);
         if (isOpen()) restart();
       },
       (error: unknown) => {
         reportFailure('unpublishLevel', error);
-        showNotice(refusalOf(error) ?? 'The level could not be unpublished', NOTICE);
+        tellRefusal(error, 'The level could not be unpublished');
       },
     );
   };

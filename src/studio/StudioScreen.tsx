@@ -7,13 +7,12 @@ import { send } from '../core/api/send';
 import { useIsOpen } from '../core/lateAnswers';
 import type { StackScreenProps } from '../core/navigation/routes';
 import { useBackPress } from '../platform/backButton/useBackPress';
-import { showNotice } from '../platform/notices';
 import { Text } from '../platform/ui/Text';
 import { DraftEditor } from './DraftEditor';
 import { NewLevelForm } from './NewLevelForm';
-import { refusalOf } from './refusal';
 import { StudioButton } from './StudioButton';
 import { DraftList, PublishedList } from './StudioLists';
+import { tellRefusal } from './studioNotices';
 import type { StudioGameType } from './studioRules';
 import { studioStyles as styles } from './studioStyles';
 
@@ -48,7 +47,7 @@ export function StudioScreen({ navigation }: StackScreenProps<'Studio'>) {
       },
       (error: unknown) => {
         reportFailure('newDraft', error);
-        showNotice(refusalOf(error) ?? 'The draft could not be made', { duration: 'long', place: 'bottom' });
+        tellRefusal(error, 'The draft could not be made');
         if (isOpen()) setBusy(false);
       },
     );
