@@ -394,6 +394,15 @@ test('the creator studio: its list, the new level form and a draft with a pictur
   await expect(page.getByTestId('draft-picture-1')).toBeVisible();
   await quiet(page);
   await axe.check('draft editor');
+  await studio.getByRole('button', { name: 'Back' }).click();
+  await expect(
+    studio
+      .getByTestId('studio-drafts')
+      .getByRole('button', { name: /^Audit Level/ })
+      .first(),
+  ).toBeVisible();
+  await quiet(page);
+  await axe.check('studio with a draft');
   axe.done();
 });
 

@@ -69,7 +69,7 @@ export function DraftList({ onEdit }: { onEdit: (draftId: number) => void }) {
       row={(draft) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Edit ${draft.taskName}`}
+          // Named by what it shows, the draft's name and type.
           onPress={() => onEdit(draft.id)}
           style={styles.row}
         >
