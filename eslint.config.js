@@ -67,8 +67,9 @@ const sharedPieceSources = [
 ];
 const rawModalAndText = {
   name: 'react-native',
-  importNames: ['Modal', 'Text'],
-  message: 'Use Modal and Text from src/platform/ui (back key of open modals, default font).',
+  importNames: ['Modal', 'Text', 'ActivityIndicator'],
+  message:
+    'Use Modal, Text and Spinner from src/platform/ui (back key of open modals, default font, a named spinner).',
 };
 
 export default tseslint.config(

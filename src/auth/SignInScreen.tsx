@@ -1,6 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Dimensions,
   Image,
@@ -20,6 +19,7 @@ import { auth } from '../platform/auth';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { storage } from '../platform/storage';
 import { AnimatedText } from '../platform/ui/AnimatedText';
+import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import { GuestConfirmDialog } from './GuestConfirmDialog';
 import { TOKEN_INFO_KEY } from './logoutUser';
@@ -151,7 +151,7 @@ export const SignInScreen = forwardRef<AlertingScreen, { connection: boolean }>(
       <TermsDialog changeDispform={displayP} displayfo={setDisplayP} />
       {showloader ? (
         <View style={styles.loader} testID="sign-in-wait">
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color="#ffffff" />
+          <Spinner size="large" color="#ffffff" />
           <Text style={styles.loaderText}>Please Wait..</Text>
         </View>
       ) : null}

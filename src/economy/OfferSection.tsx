@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../core/ui/theme';
+import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import type { OfferIndex } from './economyRules';
 import { OfferCard, OFFERS } from './OfferCard';
@@ -23,7 +24,7 @@ export function OfferSection(props: {
       {props.dimandGetCoins ? (
         <View style={walletStyles.center}>
           <Text style={walletStyles.heading}>Please Wait..</Text>
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
+          <Spinner size="large" color={colors.accent} />
         </View>
       ) : props.dimandAnimation ? (
         <View style={walletStyles.center} testID="collected-animation">

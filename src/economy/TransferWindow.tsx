@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { Modal } from '../platform/ui/Modal';
+import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 
 export interface TransferWindowProps {
@@ -118,14 +119,7 @@ function ActionButton({ label, onPress, busy }: { label: string; onPress: () => 
       style={[styles.button, { backgroundColor: busy ? BUSY : BUTTON }]}
     >
       <Text style={styles.buttonText}>{label}</Text>
-      {busy ? (
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          size="small"
-          color={colors.white}
-          style={styles.spinner}
-        />
-      ) : null}
+      {busy ? <Spinner size="small" color={colors.white} style={styles.spinner} /> : null}
     </Pressable>
   );
 }

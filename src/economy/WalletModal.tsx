@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   type AdStatus,
@@ -21,6 +21,7 @@ import { useBackPress } from '../platform/backButton/useBackPress';
 import { clipboard } from '../platform/clipboard';
 import { showNotice } from '../platform/notices';
 import { Modal } from '../platform/ui/Modal';
+import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import { canBuy, canCollectFiveDiamonds, codeGenerationError, gamesMissing } from './economyRules';
 import { OfferSection } from './OfferSection';
@@ -242,7 +243,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
           {state.loadPage ? (
             <View style={styles.loading} testID="wallet-loading">
               <Image source={logo} style={styles.logo} resizeMode="contain" />
-              <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
+              <Spinner size="large" color={colors.accent} />
             </View>
           ) : (
             <>

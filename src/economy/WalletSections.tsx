@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CoinCode, PurchaseOption } from '../core/api/answers';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
+import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import { CoinCountUp } from './CoinCountUp';
 import { Coin } from './pictures';
@@ -85,9 +86,7 @@ function BuyRow(props: { icon: string; count: number; label: string; busy: boole
       >
         <Text style={styles.buyText}>Buy 100</Text>
         <Coin size={16} />
-        {props.busy ? (
-          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
-        ) : null}
+        {props.busy ? <Spinner size="small" color={colors.white} /> : null}
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useReducer, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import chat from '../assets/images/chat.png';
 import dislikeBtn from '../assets/images/dislikeBtn.png';
@@ -12,6 +12,7 @@ import { API_BASE_URL } from '../core/config';
 import { isFlagSet, type UserData } from '../core/session/userData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Picture } from '../platform/picture';
+import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import { countLabel, isLiked, type LevelNavigation, retunNumberAmount, useCardActions } from '../social';
 
@@ -76,9 +77,7 @@ export function EndingLevelCard({
         style={[styles.follow, follows ? styles.unfollow : styles.followBlue]}
       >
         <Text style={styles.followText}>{follows ? 'Unfollow' : 'Follow'}</Text>
-        {actions.disapears ? (
-          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
-        ) : null}
+        {actions.disapears ? <Spinner size="small" color={colors.white} /> : null}
       </Pressable>
       <View style={styles.actions}>
         <Pressable

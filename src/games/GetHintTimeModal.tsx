@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import idea from '../assets/images/games/idea.png';
 import time from '../assets/images/games/time.png';
@@ -11,6 +11,7 @@ import { colors, fontSizes } from '../core/ui/theme';
 import { canBuy, Coin, CoinCountUp, useEconomyCalls } from '../economy';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
+import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import type { HelpOption } from './frameRules';
 
@@ -83,9 +84,7 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
   // Only the stop-time buttons wait for a purchase to finish.
   const disabled = isTime && showLoader;
   const buttonStyle = [styles.button, { backgroundColor: showLoader ? BUSY_BLUE : BLUE }];
-  const spinner = showLoader ? (
-    <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
-  ) : null;
+  const spinner = showLoader ? <Spinner size="small" color={colors.white} /> : null;
 
   return (
     <Modal transparent visible animationType="slide">

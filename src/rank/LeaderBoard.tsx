@@ -1,12 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import crowns from '../assets/images/crowns.png';
 import type { LeaderBoardRow } from '../core/api/answers';
@@ -17,6 +10,7 @@ import { usePagedList } from '../core/pagedList/usePagedList';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { PagedList } from '../platform/pagedList';
 import { Picture } from '../platform/picture';
+import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import { shrinkStep } from './rankRules';
 
@@ -83,12 +77,7 @@ export function LeaderBoard({ scrolled }: LeaderBoardProps) {
         endThreshold={END_THRESHOLD}
         ListFooterComponent={
           more ? (
-            <ActivityIndicator
-              style={styles.footer}
-              size="large"
-              color={colors.accent}
-              accessibilityLabel="Loading"
-            />
+            <Spinner style={styles.footer} size="large" color={colors.accent} accessibilityLabel="Loading" />
           ) : (
             <Text style={[styles.footer, styles.end]}>No More List</Text>
           )

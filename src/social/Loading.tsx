@@ -1,10 +1,12 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Spinner } from '../platform/ui/Spinner';
 
 /** The loading animation of the feed, the comments window and the share overlay. */
 export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.box, style]}>
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color="#3466bf" />
+      <Spinner size="large" color="#3466bf" />
     </View>
   );
 }

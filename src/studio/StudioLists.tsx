@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { StudioLevelSummary } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
@@ -10,6 +10,7 @@ import { usePagedList } from '../core/pagedList/usePagedList';
 import { ChoiceDialog } from '../core/ui/ChoiceDialog';
 import { colors } from '../core/ui/theme';
 import { PagedList } from '../platform/pagedList';
+import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import { StudioButton } from './StudioButton';
 import { tell, tellRefusal } from './studioNotices';
@@ -49,7 +50,7 @@ function StudioList({
         ListEmptyComponent={list.waiting ? null : <Text style={styles.empty}>{empty}</Text>}
         ListFooterComponent={
           more && list.allData.length > 0 ? (
-            <ActivityIndicator size="small" color={colors.accent} accessibilityLabel="Loading" />
+            <Spinner size="small" color={colors.accent} accessibilityLabel="Loading" />
           ) : null
         }
       />

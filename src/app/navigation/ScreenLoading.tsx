@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/ui/theme';
+import { Spinner } from '../../platform/ui/Spinner';
 
 /** Stands in for a screen whose code is still on its way. */
 export function ScreenLoading() {
   return (
     <View style={styles.fill} accessibilityLabel="Loading" testID="screen-loading">
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
+      <Spinner size="large" color={colors.accent} />
     </View>
   );
 }

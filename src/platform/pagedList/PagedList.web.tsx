@@ -1,6 +1,7 @@
 import { isValidElement, useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../ui/Spinner';
 import { INITIAL_PULL, stepPull, type PullInput } from './pullGesture';
 import type { PagedListProps } from './types';
 import { useListPaging } from './useEndPaging';
@@ -152,7 +153,7 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
     <>
       {refreshing ? (
         <View style={styles.spinner}>
-          <ActivityIndicator accessibilityLabel="Refreshing" size="large" color="#888" />
+          <Spinner accessibilityLabel="Refreshing" size="large" color="#888" />
         </View>
       ) : null}
       {headerElement(ListHeaderComponent)}

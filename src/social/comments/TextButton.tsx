@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, fontSizes } from '../../core/ui/theme';
+import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
 
 /** A text button that shows a spinner beside its label and does nothing while busy. */
@@ -21,7 +22,7 @@ export function TextButton({
       style={styles.button}
     >
       {busy ? (
-        <ActivityIndicator
+        <Spinner
           size="small"
           color={colors.white}
           style={styles.spinner}

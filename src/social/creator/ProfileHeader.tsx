@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Image,
   ImageBackground,
   Pressable,
@@ -17,6 +16,7 @@ import optionWhiteBtn from '../../assets/images/optionWhiteBtn.png';
 import profileBG from '../../assets/images/profileBG.jpg';
 import shareBtn from '../../assets/images/shareBtn.png';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
 import { ALL_GAMES, GAME_TYPES } from '../gameTypes';
 import { CreatorPicture } from './CreatorPicture';
@@ -72,13 +72,7 @@ function FollowButton({
       onPress={onFollow}
       style={[styles.follow, following ? styles.unfollow : null, disapears ? styles.busy : null]}
     >
-      {disapears ? (
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          size="small"
-          color={following ? colors.quiet : colors.white}
-        />
-      ) : null}
+      {disapears ? <Spinner size="small" color={following ? colors.quiet : colors.white} /> : null}
       <Text style={following ? styles.unfollowText : styles.followText}>
         {following ? 'Unfollow' : 'Follow'}
       </Text>

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import addfriend from '../../assets/images/addfriend.png';
 import facebookLogo from '../../assets/images/facebook_logo.png';
@@ -21,6 +14,7 @@ import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { linking } from '../../platform/linking';
 import { Modal } from '../../platform/ui/Modal';
+import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
 import { mailLink, readSocial, webLink, type SocialRecord } from './socialLinkRules';
 
@@ -86,7 +80,7 @@ export function SocialLinks({ userId, closeRequest }: SocialLinksProps) {
           {record === null ? (
             <View style={styles.waiting}>
               <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityLabel="Vexora" />
-              <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
+              <Spinner size="large" color={colors.accent} />
             </View>
           ) : (
             <>

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import boxbg from '../../assets/images/boxbg.jpg';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { PagedList, type PageAsking } from '../../platform/pagedList';
+import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import { Loading } from '../Loading';
@@ -120,11 +121,7 @@ export function FollowingStrip({
           ListFooterComponent={
             more ? (
               <View style={styles.footer}>
-                <ActivityIndicator
-                  accessibilityLabel="Loading followings"
-                  size="large"
-                  color={colors.accent}
-                />
+                <Spinner accessibilityLabel="Loading followings" size="large" color={colors.accent} />
               </View>
             ) : null
           }

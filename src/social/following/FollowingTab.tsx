@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../../assets/images/grayicon.png';
 import { GuestRestrictionDialog, guestRefusals } from '../../auth';
@@ -12,6 +12,7 @@ import { isFlagSet, type UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
+import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
 import { LevelList } from '../LevelList';
 import { cardPictureHeight, filterCode } from '../levelRules';
@@ -261,9 +262,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
             onPress={stripEmpty ? openFollower : refreshFollowings}
             style={styles.button}
           >
-            {!stripEmpty && startRefresh ? (
-              <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
-            ) : null}
+            {!stripEmpty && startRefresh ? <Spinner size="small" color={colors.white} /> : null}
             <Text style={styles.buttonText}>
               {stripEmpty ? '+ Add New Followings' : ' Refresh Followings'}
             </Text>

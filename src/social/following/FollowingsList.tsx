@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import icon from '../../assets/images/logo.png';
 import type { FollowingsRow } from '../../core/api/answers';
@@ -10,6 +10,7 @@ import type { UserData } from '../../core/session/userData';
 import { DialogSheet } from '../../core/ui/DialogSheet';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { PagedList } from '../../platform/pagedList';
+import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import type { StripEntry } from './stripRules';
@@ -56,7 +57,7 @@ export function FollowingsList({
       {list.allData.length === 0 ? (
         <View style={styles.waiting}>
           <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityLabel="Vexora" />
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
+          <Spinner size="large" color={colors.accent} />
         </View>
       ) : (
         <PagedList
@@ -92,11 +93,7 @@ export function FollowingsList({
                   ]}
                 >
                   {disapears && loadingIndex === index ? (
-                    <ActivityIndicator
-                      accessibilityLabel="Loading"
-                      size="small"
-                      color={following ? colors.quiet : colors.white}
-                    />
+                    <Spinner size="small" color={following ? colors.quiet : colors.white} />
                   ) : null}
                   <Text style={following ? styles.unfollowText : styles.followText}>
                     {following ? 'Unfollow' : 'Follow'}
@@ -107,7 +104,7 @@ export function FollowingsList({
           }}
           ListFooterComponent={
             more ? (
-              <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={colors.accent} />
+              <Spinner style={styles.footer} color={colors.accent} />
             ) : (
               <Text style={styles.end}>No More Followings</Text>
             )

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import heartGrey from '../../assets/images/cards-heart-grey.png';
 import heartRed from '../../assets/images/cards-heart-red.png';
@@ -17,6 +9,7 @@ import shareIcon from '../../assets/images/share-variant.png';
 import type { SingleGameLevel } from '../../core/api/answers';
 import type { UserData } from '../../core/session/userData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
 import { countLabel, retunNumberAmount } from '../countFormat';
 import { CreatorPicture } from '../creator/CreatorPicture';
@@ -100,11 +93,7 @@ export function LevelDetailCard({ allData, setLevel, tokenData, actions }: Level
               style={[styles.follow, following ? styles.unfollow : null]}
             >
               {actions.disapears ? (
-                <ActivityIndicator
-                  accessibilityLabel="Loading"
-                  size="small"
-                  color={following ? colors.quiet : colors.white}
-                />
+                <Spinner size="small" color={following ? colors.quiet : colors.white} />
               ) : null}
               <Text style={following ? styles.unfollowText : styles.followText}>
                 {following ? 'Unfollow' : 'Follow'}
