@@ -169,14 +169,12 @@ export async function addPicture(
 }
 
 export const countPictures = async (db: Db, draftId: number) =>
-  Number(
-    (
-      await db
-        .selectFrom('studioPictures')
-        .select((eb) => eb.fn.countAll().as('n'))
-        .where('draftId', '=', draftId)
-        .executeTakeFirstOrThrow()
-    ).n,
+  count(
+    await db
+      .selectFrom('studioPictures')
+      .select((eb) => eb.fn.countAll().as('n'))
+      .where('draftId', '=', draftId)
+      .executeTakeFirstOrThrow(),
   );
 
 export const deleteDraft = (db: Db, id: number) =>
