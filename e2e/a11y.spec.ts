@@ -2,7 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import type { Locator, Page } from '@playwright/test';
 
 import { axeFindings, type AxeFinding } from './axe';
-import { expect, pressBack, signInWithGoogle, skipIntro, test } from './fixtures';
+import { expect, pressBack, signInWithGoogle, signUpWithGoogle, skipIntro, test } from './fixtures';
 import {
   answerRight,
   gameButton,
@@ -199,12 +199,7 @@ test('a new player sends coins: the code window and the wallet listing the code'
   const axe = audit(page);
   // No advertisement fills, so none stands over the code window once the code is made.
   await page.goto('/?ads=none');
-  await page.getByRole('checkbox', { name: 'I Agree' }).click();
-  await page.getByRole('button', { name: 'Google Sign In' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
-  await chooser.getByLabel('Name').fill('Audit Sender');
-  await chooser.getByLabel('E-mail').fill(`audit.${Date.now()}@example.com`);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await signUpWithGoogle(page, 'Audit Sender');
   await expect(feedCard(page)).toBeVisible({ timeout: 15_000 });
   await WALLET.open(page, { loaded: true });
   const wallet = page.getByTestId('wallet');

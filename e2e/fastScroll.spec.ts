@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInWithGoogle, skipIntro, test as base } from './fixtures';
+import { expect, signInWithGoogle, signUpWithGoogle, skipIntro, test as base } from './fixtures';
 import { startServer, testDataRoot, type RunningServer } from './harness';
 
 // A server of its own for the lists that need more rows than the demo has: thirty players, each
@@ -101,16 +101,7 @@ async function signIn(page: Page, name: string) {
 /** A new Google account typed into the chooser; answers its bearer token. */
 async function signInNewPlayer(page: Page, name: string): Promise<{ id: number; token: string }> {
   await page.goto('/');
-  const registered = page.waitForResponse((r) => r.url().endsWith('/api/register') && r.ok());
-  await page.getByRole('checkbox', { name: 'I Agree' }).click();
-  await page.getByRole('button', { name: 'Google Sign In' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
-  await chooser.getByLabel('Name').fill(name);
-  await chooser
-    .getByLabel('E-mail')
-    .fill(`${name.toLowerCase().replace(/\W+/g, '.')}.${Date.now()}@example.com`);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
-  const player = (await (await registered).json()) as { id: number; token: string };
+  const player = await signUpWithGoogle(page, name);
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
   return player;
 }

@@ -77,6 +77,23 @@ export async function signInAsGuest(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: 'Are you sure ?' }).getByRole('button', { name: 'Yes' }).click();
 }
 
+/**
+ * From the sign-in screen: a Google account the demo does not know yet, typed into the chooser.
+ * Answers its id and bearer token once the registration has answered.
+ */
+export async function signUpWithGoogle(page: Page, name: string): Promise<{ id: number; token: string }> {
+  const registered = page.waitForResponse((r) => r.url().endsWith('/api/register') && r.ok());
+  await page.getByRole('checkbox', { name: 'I Agree' }).click();
+  await page.getByRole('button', { name: 'Google Sign In' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await chooser.getByLabel('Name').fill(name);
+  const unique = `${Date.now()}.${Math.random().toString(36).slice(2, 8)}`;
+  await chooser.getByLabel('E-mail').fill(`${name.toLowerCase().replace(/\W+/g, '.')}.${unique}@example.com`);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  const { id, token } = (await (await registered).json()) as { id: number; token: string };
+  return { id, token };
+}
+
 /** From the sign-in screen: tick "I Agree", the Google button, then the demo account in the chooser. */
 export async function signInWithGoogle(page: Page, displayName: string): Promise<void> {
   await page.getByRole('checkbox', { name: 'I Agree' }).click();

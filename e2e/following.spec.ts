@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pressBack, pullUntil, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+import {
+  expect,
+  pressBack,
+  pullUntil,
+  signInAsGuest,
+  signInWithGoogle,
+  signUpWithGoogle,
+  skipIntro,
+  test,
+} from './fixtures';
 
 const tab = (page: Page) => page.getByTestId('tab-Followers');
 const strip = (page: Page) => page.getByTestId('following-strip');
@@ -23,20 +32,10 @@ function recordLevelRequests(page: Page) {
   return asked;
 }
 
-/** A Google account the demo does not know yet: it follows nobody. */
-async function signInAsNewUser(page: Page, name: string) {
-  await page.getByRole('checkbox', { name: 'I Agree' }).click();
-  await page.getByRole('button', { name: 'Google Sign In' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByLabel('E-mail').fill(`${name.replace(/\W/g, '').toLowerCase()}.${Date.now()}@x.example`);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
-}
-
 async function openTab(page: Page, as: string | { newUser: string }) {
   await page.goto('/');
   if (typeof as === 'string') await signInWithGoogle(page, as);
-  else await signInAsNewUser(page, as.newUser);
+  else await signUpWithGoogle(page, as.newUser);
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-button-Followers').click();
   await expect(tab(page)).toBeVisible();

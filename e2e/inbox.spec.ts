@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAsGuest, skipIntro, test } from './fixtures';
+import { expect, signInAsGuest, signUpWithGoogle, skipIntro, test } from './fixtures';
 
 const inbox = (page: Page) => page.getByTestId('tab-Inbox');
 const inboxTab = (page: Page) => page.getByRole('tab', { name: 'Inbox' });
@@ -14,18 +14,9 @@ interface Player {
 /** A new Google account typed into the chooser; answers its user id and bearer token. */
 async function signInNewPlayer(page: Page, name: string): Promise<Player> {
   await page.goto('/');
-  const registered = page.waitForResponse((r) => r.url().endsWith('/api/register') && r.ok());
-  await page.getByRole('checkbox', { name: 'I Agree' }).click();
-  await page.getByRole('button', { name: 'Google Sign In' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
-  await chooser.getByLabel('Name').fill(name);
-  await chooser
-    .getByLabel('E-mail')
-    .fill(`${name.toLowerCase().replace(/\W+/g, '.')}.${Date.now()}@example.com`);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
-  const { id, token } = (await (await registered).json()) as Player;
+  const player = await signUpWithGoogle(page, name);
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
-  return { id, token };
+  return player;
 }
 
 async function call(url: string, init: RequestInit = {}) {

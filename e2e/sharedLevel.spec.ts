@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { retunNumberAmount } from '../src/social/countFormat';
-import { expect, pressBack, signInAsGuest, skipIntro, test } from './fixtures';
+import { expect, pressBack, signInAsGuest, signUpWithGoogle, skipIntro, test } from './fixtures';
 
 const myGame = (page: Page) => page.getByTestId('screen-MyGame');
 const card = (page: Page) => myGame(page).getByTestId('level-detail-card');
 
 type Level = { id: number; taskName: string; followings: number; totalGames: number; views: number };
-
-/** A Google account the demo does not know yet. */
-async function signInAsNewUser(page: Page, name: string) {
-  await page.getByRole('checkbox', { name: 'I Agree' }).click();
-  await page.getByRole('button', { name: 'Google Sign In' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByLabel('E-mail').fill(`${name.replace(/\W/g, '').toLowerCase()}.${Date.now()}@x.example`);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
-}
 
 /** Opens the shared link of a level and answers the level as the backend sent it. */
 async function openShared(page: Page, id: number): Promise<Level> {
@@ -35,7 +25,7 @@ test.beforeEach(async ({ context, page }) => {
 test('the shared link shows the level; a follow raises "Followers:" by one; back leads to the tabs', async ({
   page,
 }) => {
-  await signInAsNewUser(page, 'Sam Shared');
+  await signUpWithGoogle(page, 'Sam Shared');
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
   const level = await openShared(page, 45);
   await expect(card(page)).toContainText(`Levels: ${level.totalGames}`);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, signInAsGuest, signInWithGoogle, skipIntro, test } from './fixtures';
+import { expect, signInAsGuest, signInWithGoogle, signUpWithGoogle, skipIntro, test } from './fixtures';
 import { answerRight, gameButton, identifyGame, type IdentifyPicture } from './identifyLevels';
 import { dragJigsawTogether } from './jigsaw';
 
@@ -80,14 +80,7 @@ async function follower(browser: Browser, url: string, creatorId: number): Promi
   await skipIntro(context);
   const page = await context.newPage();
   await page.goto('/');
-  const registered = page.waitForResponse((r) => r.url().endsWith('/api/register') && r.ok());
-  await page.getByRole('checkbox', { name: 'I Agree' }).click();
-  await page.getByRole('button', { name: 'Google Sign In' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
-  await chooser.getByLabel('Name').fill('Finn Follower');
-  await chooser.getByLabel('E-mail').fill(`finn.${Date.now()}@example.com`);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
-  const { token } = (await (await registered).json()) as { token: string };
+  const { token } = await signUpWithGoogle(page, 'Finn Follower');
   const followed = await fetch(`${url}/api/addRemoveFollowings/${creatorId}`, {
     headers: { authorization: `Bearer ${token}` },
   });
