@@ -53,7 +53,17 @@ async function scrollUntil(
   done: () => Promise<boolean>,
   { stepPx = 800, everyMs = 80, steps = 400 } = {},
 ) {
-  const box = (await list.boundingBox())!;
+  // Where the list rests: a window that slides up is aimed at once it stands still, else the wheel
+  // turns over the backdrop and the list never moves.
+  let box = (await list.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const before = box;
+      await page.waitForTimeout(100);
+      box = (await list.boundingBox())!;
+      return box.y === before.y && box.height === before.height;
+    })
+    .toBe(true);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < steps && !(await done()); step += 1) {
     await page.mouse.wheel(0, stepPx);
