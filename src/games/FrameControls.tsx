@@ -30,9 +30,10 @@ export const CloseButton = memo(function CloseButton({ onPress }: { onPress: () 
   );
 });
 
+/** A gate's countdown, drawn in its control's place until the help can be had. */
 function Wait({ count }: { count: number }) {
   return (
-    <View style={styles.wait} pointerEvents="none" testID="control-wait">
+    <View style={styles.wait} testID="control-wait">
       <Text style={styles.waitText}>Wait...</Text>
       <Text style={styles.waitText}>{count}</Text>
     </View>
@@ -124,7 +125,9 @@ export const StopTimeControl = memo(function StopTimeControl({
   }
   return (
     <View style={styles.slot}>
-      {view.kind === 'button' ? (
+      {view.waiting !== null ? (
+        <Wait count={view.waiting} />
+      ) : view.kind === 'button' ? (
         <HelpButton
           caption="stop time"
           picture={view.lowClock ? 'lowClock' : time}
@@ -135,7 +138,6 @@ export const StopTimeControl = memo(function StopTimeControl({
       ) : (
         <Text style={[styles.timeIsStop, view.faded && { opacity: FADED }]}>Time is stop</Text>
       )}
-      {view.waiting === null ? null : <Wait count={view.waiting} />}
     </View>
   );
 });
@@ -151,14 +153,17 @@ export const HintControl = memo(function HintControl({
 }) {
   return (
     <View style={styles.slot}>
-      <HelpButton
-        caption="Hint"
-        picture={idea}
-        badge={userHints}
-        disabled={view.disabled}
-        onPress={onPress}
-      />
-      {view.waiting === null ? null : <Wait count={view.waiting} />}
+      {view.waiting !== null ? (
+        <Wait count={view.waiting} />
+      ) : (
+        <HelpButton
+          caption="Hint"
+          picture={idea}
+          badge={userHints}
+          disabled={view.disabled}
+          onPress={onPress}
+        />
+      )}
     </View>
   );
 });
@@ -183,15 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: fontSizes.tiny, fontWeight: '700' },
-  wait: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  wait: { alignItems: 'center', justifyContent: 'center' },
   waitText: { color: colors.heading, fontSize: fontSizes.small, fontWeight: '700' },
   timeIsStop: { color: LIGHT_GRAY, fontSize: fontSizes.body, fontWeight: '700' },
 });

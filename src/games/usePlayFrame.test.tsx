@@ -2,11 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { NETWORK_PROBLEM } from '../core/networkProblem';
 import { DataProvider } from '../core/session/DataContext';
 import type { UserData } from '../core/session/userData';
+import { currentNotice } from '../platform/notices/noticeStore';
 import { FrameFooter } from './FrameFooter';
 import type { FramePage } from './frameRules';
-import { answers, fakeBackend, player, press, settle, STOP_TIME, tick } from './testUtils';
+import { answers, fakeBackend, HINT, player, press, settle, STOP_TIME, tick } from './testUtils';
 import { type PlayFrame, usePlayFrame } from './usePlayFrame';
 
 vi.mock('../ads', async () => (await import('./testUtils')).fakeAdsModule);
@@ -124,5 +126,49 @@ describe('the frame footer', () => {
     await settle();
     expect(column()).toBe(stopped);
     expect(frame.now().gettingVideoReward).toBe(true);
+  });
+});
+
+describe('a stored help is spent on the server first', () => {
+  // What shows that the help was given: the stopped clock, or the page's hint action.
+  const given = (control: RegExp) =>
+    control === STOP_TIME ? frame.now().gettingVideoReward : hintAction.mock.calls.length > 0;
+
+  it.each([
+    ['stop time', STOP_TIME],
+    ['hint', HINT],
+  ])('a %s shows only once removeHintTime has answered', async (_name, control) => {
+    let taken: (value: unknown) => void = () => {};
+    answers.removeHintTime = () => new Promise((resolve) => (taken = resolve));
+    hintAction.mockClear();
+    open('DiffrancePage', player({ userTime: 3, userHints: 3 }));
+    await tick(12 * 1200);
+    await press(control);
+    expect(given(control)).toBe(false);
+    // A second press while the first is on its way spends nothing more.
+    if (control === STOP_TIME) await press(control);
+    await act(async () => taken({ userHints: 2, userTime: 2 }));
+    expect(given(control)).toBe(true);
+    expect(hintAction.mock.calls.length).toBe(control === HINT ? 1 : 0);
+  });
+
+  it.each([
+    ['stop time', STOP_TIME],
+    ['hint', HINT],
+  ])('a %s the server could not take shows the network notice and stays unused', async (_name, control) => {
+    answers.removeHintTime = new Error('Network Error');
+    hintAction.mockClear();
+    open('DiffrancePage', player({ userTime: 3, userHints: 3 }));
+    await tick(12 * 1200);
+    await press(control);
+    await settle();
+    expect(currentNotice()?.message).toBe(NETWORK_PROBLEM);
+    expect(given(control)).toBe(false);
+    expect(screen.getByTestId('frame-clock').textContent).toBe('0:42');
+    // The control is there to try again, with its badge as it was.
+    expect(
+      screen.getByRole('button', { name: control === STOP_TIME ? '3 stop time' : '3 Hint' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: control }).getAttribute('aria-disabled')).not.toBe('true');
   });
 });

@@ -8,6 +8,7 @@ import type {
 } from '../ads';
 import { reportFailure } from '../core/api/client';
 import { useIsOpen } from '../core/lateAnswers';
+import { showNetworkProblem } from '../core/networkProblem';
 import { useUserData } from '../core/session/useUserData';
 import { useEconomyCalls } from '../economy';
 import type { ExitLevelDialogHandle } from './ExitLevelDialog';
@@ -131,18 +132,32 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
     return () => clearInterval(timer);
   }, [state.hint.run, now, update]);
 
+  // A stored help shows only once the server has taken it; offline it stays unused.
+  const spending = useRef(false);
   const showHintTime = useCallback(
     (option: HelpOption) => {
-      const step = showHintTimeStep(now(), option, latest.current.hints);
-      const answered = () => {
-        if (isOpen()) update(spendAnswered);
-      };
-      calls.removeHintTime(option).then(answered, (error: unknown) => {
-        reportFailure('removeHintTime', error);
-        answered();
-      });
-      update(() => step.state);
-      if (step.giveHint) latest.current.options.hintAction();
+      if (spending.current) return;
+      spending.current = true;
+      const hints = latest.current.hints;
+      // The hint control waits for the answer, as it did when the hint showed at once.
+      if (option === 'Hint') update((s) => ({ ...s, hint: { ...s.hint, ready: false } }));
+      calls.removeHintTime(option).then(
+        () => {
+          spending.current = false;
+          if (!isOpen()) return;
+          const step = showHintTimeStep(now(), option, hints);
+          update(() => step.state);
+          if (step.giveHint) latest.current.options.hintAction();
+          update(spendAnswered);
+        },
+        (error: unknown) => {
+          spending.current = false;
+          reportFailure('removeHintTime', error);
+          if (!isOpen()) return;
+          showNetworkProblem();
+          if (option === 'Hint') update(spendAnswered);
+        },
+      );
     },
     [calls, isOpen, now, update],
   );

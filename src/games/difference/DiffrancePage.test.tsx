@@ -121,20 +121,18 @@ describe('finding spots', () => {
   });
 
   it('marks the lowest spot left by a hint and counts it in correctCount only at the next found spot', async () => {
-    // Until the spent hint is answered, the hint control shows its gate waiting.
-    answers.removeHintTime = never;
     await openPage();
     await spot(0, 0);
     await spot(1, 1);
     // The hint gate gives up on its advertisement after 11 ticks; a stored hint is then usable.
     await tick(13_200);
     await press(HINT);
+    await settle();
+    expect(posts('removeHintTime')).toHaveLength(1);
     expect(screen.getByTestId('found-0-2')).toBeTruthy();
     expect(screen.getByTestId('found-1-2')).toBeTruthy();
     expect(lit()).toBe(3);
     expect(notice).toHaveBeenLastCalledWith('Find more 3 spots', expect.anything());
-    // The hint gate waits again from 10.
-    expect(screen.getAllByTestId('control-wait').map((w) => w.textContent)).toContain('Wait...10');
     await spot(0, 4);
     await press('Close game');
     await press('Exit');

@@ -170,8 +170,11 @@ describe('pictures', () => {
 
   it('shows no notice for a hint with no picture missed', async () => {
     await openPage();
-    await tick(1200);
+    // The hint gate gives up on its advertisement after 11 ticks, inside the first picture's time.
+    await tick(13_200);
     await press(HINT);
+    await settle();
+    expect(screen.getByTestId('answer-found')).toBeTruthy();
     expect(notice).not.toHaveBeenCalled();
   });
 });

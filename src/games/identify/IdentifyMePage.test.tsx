@@ -159,7 +159,11 @@ describe('the gates', () => {
   it('count 10 down in 1200 ms steps, ask both components to load at 5, and give up after 0', async () => {
     await openPage();
     expect(waits()).toEqual(['Wait...10', 'Wait...10']);
-    expect([isDisabled(STOP_TIME), isDisabled(HINT)]).toEqual([true, true]);
+    // The countdowns stand in the controls' place, not over their labels.
+    expect([
+      screen.queryByRole('button', { name: STOP_TIME }),
+      screen.queryByRole('button', { name: HINT }),
+    ]).toEqual([null, null]);
     await tick(1200 * 5);
     expect(waits()).toEqual(['Wait...5', 'Wait...5']);
     expect([ads.rewarded.loads, ads.interstitial.loads]).toEqual([1, 1]);
@@ -278,19 +282,20 @@ describe('answering', () => {
 });
 
 describe('helps', () => {
-  it('a stored stop time stops the clock at once; the badge follows the answer', async () => {
+  it('a stored stop time stops the clock once the server has taken it, for good', async () => {
     let used: (value: unknown) => void = () => {};
     answers.removeHintTime = () => new Promise((resolve) => (used = resolve));
     await openPage();
     await act(async () => ads.rewarded.report('loaded'));
     await tick(1200 * 2);
     await press(STOP_TIME);
+    expect(posts('removeHintTime').map((c) => c.body)).toEqual([{ providerId: 'uid-7', optionName: 'Time' }]);
+    expect(clock()).toBe('2/10 sec');
+    await act(async () => used({ userHints: 2, userTime: 2 }));
     expect(clock()).toBe('- / --  sec');
     expect(screen.getByText('Time is stop')).toBeTruthy();
-    expect(posts('removeHintTime').map((c) => c.body)).toEqual([{ providerId: 'uid-7', optionName: 'Time' }]);
     // Named by its badge's count as it reads.
     expect(screen.getByRole('button', { name: '2 Hint' }).textContent).toContain('2');
-    await act(async () => used({ userHints: 2, userTime: 2 }));
     await tick(1200 * 20);
     expect(screen.queryByTestId('result-panel')).toBeNull();
     await spell('CAT');
