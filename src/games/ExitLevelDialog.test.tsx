@@ -1,51 +1,41 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DataProvider } from '../core/session/DataContext';
-import { useUserData } from '../core/session/useUserData';
 import { backButton } from '../platform/backButton';
-import { ExitLevelDialog, type ExitLevelDialogHandle } from './ExitLevelDialog';
+import { ExitLevelDialog } from './ExitLevelDialog';
 import type { GameScore } from './gameScore';
-import { answers, fakeBackend, level, never, player, posts, press } from './testUtils';
+import { press } from './testUtils';
 
-let dialog: ExitLevelDialogHandle;
 const replay = vi.fn();
 const exit = vi.fn();
 const score: GameScore = { corrects: 2, wrong: 1, skip: 0, attends: 3, totalCount: 5, addCounts: 2 };
 
-function Coins() {
-  return <span data-testid="record-coins">{useUserData()?.userCoins}</span>;
-}
-
-function Dialog({ values = score, shown = true }: { values?: GameScore; shown?: boolean }) {
+// The page's side: whether the dialog is shown, toggled as the close button and back do.
+let toggle: () => void = () => undefined;
+function Dialog({ values = score }: { values?: GameScore }) {
+  const [visible, setVisible] = useState(false);
+  toggle = () => setVisible((shown) => !shown);
   return (
-    <DataProvider initialUserData={player()}>
-      {shown ? (
-        <ExitLevelDialog
-          {...values}
-          userData={level()}
-          tokenData={player()}
-          replay={replay}
-          exit={exit}
-          onRef={(d) => (dialog = d)}
-        />
-      ) : null}
-      <Coins />
-    </DataProvider>
+    <ExitLevelDialog
+      visible={visible}
+      score={values}
+      onClose={() => setVisible(false)}
+      onReplay={replay}
+      onExit={exit}
+    />
   );
 }
 
-const open = () => act(async () => dialog.method());
+const open = () => act(async () => toggle());
 const cell = (label: string) => screen.getByLabelText(label);
 
 beforeEach(() => {
-  fakeBackend();
   replay.mockClear();
   exit.mockClear();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
 });
 
 describe('the exit dialog', () => {
@@ -63,35 +53,22 @@ describe('the exit dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('"Exit" posts the score and leaves at once, without waiting for the answer', async () => {
-    answers.saveGameData = never;
+  it('"Exit" hands over to the page at once and closes nothing itself', async () => {
     render(<Dialog />);
     await open();
     await press('Exit');
-    expect(exit).toHaveBeenCalledTimes(1);
-    expect(posts('saveGameData').map((c) => c.body)).toEqual([
-      { creatorId: 4, gameId: 31, attend: 3, correct: 2, skip: 0, wrong: 1, total: 5, addCounts: 2 },
-    ]);
-  });
-
-  it("the save's answer, come after the page has gone, sets the coin balance", async () => {
-    let saved: (value: unknown) => void = () => {};
-    answers.saveGameData = () => new Promise((resolve) => (saved = resolve));
-    const view = render(<Dialog />);
-    await open();
-    await press('Exit');
-    view.rerender(<Dialog shown={false} />);
-    await act(async () => saved({ userCoins: 2030, followOrNot: '0', gameinfos: null }));
-    expect(screen.getByTestId('record-coins').textContent).toBe('2030');
+    expect([exit.mock.calls.length, replay.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('"Replay" closes the dialog first, then replays', async () => {
+    let shownAtReplay: boolean | null = null;
+    replay.mockImplementationOnce(() => (shownAtReplay = screen.queryByRole('dialog') !== null));
     render(<Dialog />);
     await open();
     await press('Replay');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(replay).toHaveBeenCalledTimes(1);
-    expect(posts('saveGameData')).toEqual([]);
+    expect(shownAtReplay).toBe(false);
   });
 
   it('"No" and the back button close it and nothing else happens', async () => {
@@ -102,8 +79,6 @@ describe('the exit dialog', () => {
     await open();
     await act(async () => backButton.press());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect([replay.mock.calls.length, exit.mock.calls.length, posts('saveGameData').length]).toEqual([
-      0, 0, 0,
-    ]);
+    expect([replay.mock.calls.length, exit.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -1,35 +1,23 @@
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import dialogBg from '../assets/images/games/dialogBg.jpg';
-import type { GameLevel } from '../core/api/answers';
-import { reportFailure } from '../core/api/client';
-import { endpoints } from '../core/api/endpoints';
-import { send } from '../core/api/send';
-import { DataContext } from '../core/session/DataContext';
-import type { UserData } from '../core/session/userData';
 import { colors, fontSizes } from '../core/ui/theme';
-import { applyBalances } from '../economy';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
 import { Text } from '../platform/ui/Text';
-import { type GameScore, saveGameBody } from './gameScore';
+import type { GameScore } from './gameScore';
 import { ButtonRow, ScoreRows } from './ScoreCells';
 
-export interface ExitLevelDialogHandle {
-  /** Opens the dialog, or closes it when it is open. */
-  method(): void;
-  closeGame(): void;
-}
-
-export interface ExitLevelDialogProps extends GameScore {
-  userData: GameLevel;
-  tokenData: UserData;
-  replay: () => void;
-  exit: () => void;
-  onRef: (dialog: ExitLevelDialogHandle) => void;
-  /** True once per game: whether "Exit" still has to save it (the ending overlay may have). */
-  claimSave?: () => boolean;
+export interface ExitLevelDialogProps {
+  visible: boolean;
+  score: GameScore;
+  /** "No" and the back button. */
+  onClose: () => void;
+  /** "Replay", run once the dialog has closed. */
+  onReplay: () => void;
+  /** "Exit": the page saves the game if it has not been, and leaves at once. */
+  onExit: () => void;
 }
 
 function BackCloses({ onBack }: { onBack: () => void }) {
@@ -40,53 +28,26 @@ function BackCloses({ onBack }: { onBack: () => void }) {
   return null;
 }
 
-/** The running score, with "Replay", "Exit" (saves and leaves at once) and "No". */
+/** The running score, with "Replay", "Exit" and "No". */
 export const ExitLevelDialog = memo(function ExitLevelDialog({
-  corrects,
-  wrong,
-  skip,
-  attends,
-  totalCount,
-  addCounts,
-  userData,
-  replay,
-  exit,
-  onRef,
-  claimSave = () => true,
+  visible,
+  score,
+  onClose,
+  onReplay,
+  onExit,
 }: ExitLevelDialogProps) {
-  const { setAllUserData } = useContext(DataContext);
-  const [visible, setVisible] = useState(false);
   const replayWhenClosed = useRef(false);
-  const toggle = useCallback(() => setVisible((shown) => !shown), []);
-
-  useEffect(() => {
-    onRef({ method: toggle, closeGame: toggle });
-    // Handed over once, at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     if (visible || !replayWhenClosed.current) return;
     replayWhenClosed.current = false;
-    replay();
-  }, [visible, replay]);
-
-  const score: GameScore = { corrects, wrong, skip, attends, totalCount, addCounts };
-  const closeWindow = () => {
-    if (claimSave()) {
-      // The player has left by the time the answer comes; the balance is the app's and follows it.
-      send(endpoints.saveGameData, saveGameBody(score, userData)).then(
-        (answer) => applyBalances(setAllUserData, answer, ['userCoins']),
-        (error: unknown) => reportFailure('saveGameData', error),
-      );
-    }
-    exit();
-  };
+    onReplay();
+  }, [visible, onReplay]);
 
   if (!visible) return null;
   return (
     <Modal transparent visible>
-      <BackCloses onBack={toggle} />
+      <BackCloses onBack={onClose} />
       <View style={styles.veil}>
         <View style={styles.card} role="dialog" aria-label="Exit This Level ?">
           <ImageBackground source={dialogBg} style={styles.ground} resizeMode="cover">
@@ -106,11 +67,11 @@ export const ExitLevelDialog = memo(function ExitLevelDialog({
                   background: colors.accent,
                   onPress: () => {
                     replayWhenClosed.current = true;
-                    setVisible(false);
+                    onClose();
                   },
                 },
-                { label: 'Exit', outlined: true, onPress: closeWindow },
-                { label: 'No', background: colors.success, onPress: () => setVisible(false) },
+                { label: 'Exit', outlined: true, onPress: onExit },
+                { label: 'No', background: colors.success, onPress: onClose },
               ]}
             />
           </ImageBackground>

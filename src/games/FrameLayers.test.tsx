@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DataProvider } from '../core/session/DataContext';
-import type { ExitLevelDialogHandle } from './ExitLevelDialog';
+import { useUserData } from '../core/session/useUserData';
 import { FrameLayers } from './FrameLayers';
 import type { GameScore } from './gameScore';
 import {
@@ -22,43 +23,68 @@ import type { FrameLayerHooks } from './usePlayFrame';
 vi.mock('../ads', async () => (await import('./testUtils')).fakeAdsModule);
 vi.mock('react-native-popup-menu', async () => (await import('./testUtils')).popupMenuStub);
 
-let dialog: ExitLevelDialogHandle;
-const hooks: FrameLayerHooks = {
-  addType: 'Hint',
-  onRewardRef: () => undefined,
-  onHintRef: () => undefined,
-  onExitRef: (d) => (dialog = d),
-  onBuyRef: () => undefined,
-  addControll: () => undefined,
-  addHintControll: () => undefined,
-  showRewardAdd: () => undefined,
-  showHintAdd: () => undefined,
-};
 const running: GameScore = { corrects: 3, wrong: 1, skip: 1, attends: 4, totalCount: 8, addCounts: 3 };
 const replay = vi.fn();
 const exit = vi.fn();
 const navigation = { navigate: vi.fn(), push: vi.fn() };
 
-function layers(endingGame: boolean, endingScore?: GameScore, saves = true) {
+// The play frame's side of the exit dialog: the page's close button toggles it.
+let toggleExit: () => void = () => undefined;
+function Layers({
+  endingGame,
+  endingScore,
+  saves = true,
+}: {
+  endingGame: boolean;
+  endingScore?: GameScore;
+  saves?: boolean;
+}) {
+  const [exitVisible, setExitVisible] = useState(false);
+  toggleExit = () => setExitVisible((shown) => !shown);
+  const hooks: FrameLayerHooks = {
+    addType: 'Hint',
+    onRewardRef: () => undefined,
+    onHintRef: () => undefined,
+    onRewardWord: () => undefined,
+    onHintWord: () => undefined,
+    showRewardAdd: () => undefined,
+    showHintAdd: () => undefined,
+    exitVisible,
+    closeExitDialog: () => setExitVisible(false),
+    buyVisible: false,
+    closeBuyModal: () => undefined,
+  };
+  return (
+    <FrameLayers
+      hooks={hooks}
+      score={running}
+      endingScore={endingScore}
+      saves={saves}
+      level={level()}
+      tokenData={player()}
+      replay={replay}
+      exit={exit}
+      navigation={navigation}
+      endingGame={endingGame}
+      onEndingShown={() => undefined}
+    />
+  );
+}
+
+function Coins() {
+  return <span data-testid="record-coins">{useUserData()?.userCoins}</span>;
+}
+
+function layers(endingGame: boolean, endingScore?: GameScore, saves = true, shown = true) {
   return (
     <DataProvider initialUserData={player()}>
-      <FrameLayers
-        hooks={hooks}
-        score={running}
-        endingScore={endingScore}
-        saves={saves}
-        level={level()}
-        tokenData={player()}
-        replay={replay}
-        exit={exit}
-        navigation={navigation}
-        endingGame={endingGame}
-        onEndingShown={() => undefined}
-      />
+      {shown ? <Layers endingGame={endingGame} endingScore={endingScore} saves={saves} /> : null}
+      <Coins />
     </DataProvider>
   );
 }
 
+const openExit = () => act(async () => toggleExit());
 const saves = () => posts('saveGameData').length;
 
 beforeEach(() => {
@@ -78,9 +104,9 @@ describe('the frame layers', () => {
     ["the exit dialog's score", undefined, 4],
   ])('the ending overlay saves %s', async (_name, endingScore, attend) => {
     const view = render(layers(false, endingScore), withCardOverlays);
-    await act(async () => dialog.method());
+    await openExit();
     expect(screen.getByLabelText('Attended 4')).toBeTruthy();
-    await act(async () => dialog.method());
+    await openExit();
     view.rerender(layers(true, endingScore));
     await settle();
     expect(posts('saveGameData').map((c) => c.body?.attend)).toEqual([attend]);
@@ -88,9 +114,30 @@ describe('the frame layers', () => {
 });
 
 describe('a game is saved once and left once', () => {
+  it('"Exit" posts the score and leaves at once, without waiting for the answer', async () => {
+    render(layers(false), withCardOverlays);
+    await openExit();
+    await press('Exit');
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(posts('saveGameData').map((c) => c.body)).toEqual([
+      { creatorId: 4, gameId: 31, attend: 4, correct: 3, skip: 1, wrong: 1, total: 8, addCounts: 3 },
+    ]);
+  });
+
+  it("the save's answer, come after the page has gone, sets the coin balance", async () => {
+    let saved: (value: unknown) => void = () => {};
+    answers.saveGameData = () => new Promise((resolve) => (saved = resolve));
+    const view = render(layers(false), withCardOverlays);
+    await openExit();
+    await press('Exit');
+    view.rerender(layers(false, undefined, true, false));
+    await act(async () => saved({ userCoins: 2030, followOrNot: '0', gameinfos: null }));
+    expect(screen.getByTestId('record-coins').textContent).toBe('2030');
+  });
+
   it('"Exit" pressed twice saves and leaves once', async () => {
     render(layers(false), withCardOverlays);
-    await act(async () => dialog.method());
+    await openExit();
     const button = screen.getByRole('button', { name: 'Exit' });
     await act(async () => {
       fireEvent.click(button);
@@ -101,7 +148,7 @@ describe('a game is saved once and left once', () => {
 
   it('a game that ends while "Exit" leaves shows no ending and saves nothing more', async () => {
     const view = render(layers(false), withCardOverlays);
-    await act(async () => dialog.method());
+    await openExit();
     await press('Exit');
     view.rerender(layers(true));
     await settle();
@@ -111,7 +158,7 @@ describe('a game is saved once and left once', () => {
 
   it('"Exit" under an ending that has saved leaves without saving again', async () => {
     const view = render(layers(false), withCardOverlays);
-    await act(async () => dialog.method());
+    await openExit();
     view.rerender(layers(true));
     await settle();
     expect(saves()).toBe(1);
@@ -122,7 +169,7 @@ describe('a game is saved once and left once', () => {
 
   it('a preview shows its ending and leaves by "Exit" without saving', async () => {
     const view = render(layers(false, undefined, false), withCardOverlays);
-    await act(async () => dialog.method());
+    await openExit();
     view.rerender(layers(true, undefined, false));
     await settle();
     expect(screen.getByRole('dialog', { name: 'Game ending' })).toBeTruthy();

@@ -1,14 +1,15 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 
 import { InterstitialAdSelector, RewardedAdSelector } from '../ads';
 import type { GameLevel } from '../core/api/answers';
 import type { UserData } from '../core/session/userData';
 import type { LevelNavigation } from '../social';
 import { ExitLevelDialog } from './ExitLevelDialog';
-import { GameEndingComponant } from './GameEndingComponant';
+import { GameEnding } from './GameEnding';
 import type { GameScore } from './gameScore';
 import { GetHintTimeModal } from './GetHintTimeModal';
 import { PreviewMarker } from './PreviewParts';
+import { useGameSession } from './useGameSession';
 import type { FrameLayerHooks } from './usePlayFrame';
 
 // The selectors are handed stable callbacks, so a clock tick of the page does not draw them again.
@@ -28,16 +29,16 @@ export interface FrameLayersProps {
   replay: () => void;
   exit: () => void;
   navigation: LevelNavigation;
-  /** The ending overlay is placed on the page. */
+  /** The game has ended: the ending overlay shows, unless the page is being left. */
   endingGame: boolean;
   /** Called once the ending overlay is in place. */
   onEndingShown: () => void;
 }
 
 /**
- * The frame's children: the two ad components, the exit dialog, the buy modal and the ending overlay.
- * A game is saved once, by "Exit" or by its ending, whichever comes first; a replay starts a new
- * game; the page is left once, and nothing saves or replays after that.
+ * The frame's children: the two ad components, the exit dialog, the buy modal and the ending overlay,
+ * each shown by state. The session saves a game once, by "Exit" or by its ending, whichever comes
+ * first; a replay starts a new game; the page is left once, and nothing saves or replays after that.
  */
 export const FrameLayers = memo(function FrameLayers({
   hooks,
@@ -52,62 +53,53 @@ export const FrameLayers = memo(function FrameLayers({
   endingGame,
   onEndingShown,
 }: FrameLayersProps) {
-  const saved = useRef(false);
-  const leaving = useRef(false);
-  const [left, setLeft] = useState(false);
-  const claimSave = useCallback(() => {
-    if (!saves || saved.current || leaving.current) return false;
-    saved.current = true;
-    return true;
-  }, [saves]);
-  const leave = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
-    setLeft(true);
-    exit();
-  }, [exit]);
-  const again = useCallback(() => {
-    if (leaving.current) return;
-    saved.current = false;
-    replay();
-  }, [replay]);
+  const session = useGameSession({ level, saves, exit, replay });
+  const { saveOnce, leave, again } = session;
+  const endingShown = endingGame && !session.left;
+
+  const shown = useRef(onEndingShown);
+  useEffect(() => {
+    shown.current = onEndingShown;
+  });
+  useEffect(() => {
+    if (endingShown) shown.current();
+  }, [endingShown]);
+
+  const exitNow = useCallback(() => {
+    saveOnce(score);
+    leave();
+  }, [saveOnce, score, leave]);
 
   return (
     <>
       {saves ? null : <PreviewMarker />}
-      <Rewarded tokenData={tokenData} onRef={hooks.onRewardRef} addControll={hooks.addControll} />
-      <Interstitial tokenData={tokenData} onRef={hooks.onHintRef} addHintControll={hooks.addHintControll} />
+      <Rewarded tokenData={tokenData} onRef={hooks.onRewardRef} addControll={hooks.onRewardWord} />
+      <Interstitial tokenData={tokenData} onRef={hooks.onHintRef} addHintControll={hooks.onHintWord} />
       <ExitLevelDialog
-        {...score}
-        userData={level}
-        tokenData={tokenData}
-        replay={again}
-        exit={leave}
-        onRef={hooks.onExitRef}
-        claimSave={claimSave}
+        visible={hooks.exitVisible}
+        score={score}
+        onClose={hooks.closeExitDialog}
+        onReplay={again}
+        onExit={exitNow}
       />
       <GetHintTimeModal
         tag={hooks.addType}
         showRewardAdd={hooks.showRewardAdd}
         showHintAdd={hooks.showHintAdd}
-        onRef={hooks.onBuyRef}
+        visible={hooks.buyVisible}
+        onClose={hooks.closeBuyModal}
       />
-      {endingGame && !left ? (
-        <GameEndingComponant
-          {...endingScore}
-          userData={level}
-          tokenData={tokenData}
-          replay={again}
-          exit={leave}
-          navigation={navigation}
-          claimSave={claimSave}
-          preview={!saves}
-          onRef={(overlay) => {
-            overlay.method();
-            onEndingShown();
-          }}
-        />
-      ) : null}
+      <GameEnding
+        visible={endingShown}
+        score={endingScore}
+        level={level}
+        tokenData={tokenData}
+        navigation={navigation}
+        saveOnce={saveOnce}
+        onReplay={again}
+        onLeave={leave}
+        preview={!saves}
+      />
     </>
   );
 });

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DataProvider } from '../core/session/DataContext';
 import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { backButton } from '../platform/backButton';
-import { GetHintTimeModal, type GetHintTimeModalHandle } from './GetHintTimeModal';
+import { GetHintTimeModal } from './GetHintTimeModal';
 import { answers, fakeBackend, player, posts, press, settle, tick } from './testUtils';
 
-let modal: GetHintTimeModalHandle;
 const showRewardAdd = vi.fn();
 const showHintAdd = vi.fn();
 
@@ -17,19 +17,30 @@ function Balances() {
   return <span data-testid="record">{`${user?.userCoins} ${user?.userHints} ${user?.userTime}`}</span>;
 }
 
+// The frame's side: whether the modal is shown.
+let show: () => void = () => undefined;
+function Modal({ tag }: { tag: 'Hint' | 'Time' }) {
+  const [visible, setVisible] = useState(false);
+  show = () => setVisible(true);
+  return (
+    <GetHintTimeModal
+      tag={tag}
+      showRewardAdd={showRewardAdd}
+      showHintAdd={showHintAdd}
+      visible={visible}
+      onClose={() => setVisible(false)}
+    />
+  );
+}
+
 async function open(tag: 'Hint' | 'Time', user: UserData = player()) {
   render(
     <DataProvider initialUserData={user}>
-      <GetHintTimeModal
-        tag={tag}
-        showRewardAdd={showRewardAdd}
-        showHintAdd={showHintAdd}
-        onRef={(m) => (modal = m)}
-      />
+      <Modal tag={tag} />
       <Balances />
     </DataProvider>,
   );
-  await act(async () => modal.closeGame(true));
+  await act(async () => show());
 }
 
 const buy = () => screen.getByRole('button', { name: 'Buy 100' });
@@ -54,7 +65,7 @@ describe('the buy modal', () => {
     expect(screen.getByRole('dialog', { name: `Get ${tag}` })).toBeTruthy();
     await press('Close');
     expect(screen.queryByRole('dialog')).toBeNull();
-    await act(async () => modal.closeGame(true));
+    await act(async () => show());
     await act(async () => backButton.press());
     expect(screen.queryByRole('dialog')).toBeNull();
   });

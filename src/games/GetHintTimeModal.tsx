@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import idea from '../assets/images/games/idea.png';
@@ -15,16 +15,12 @@ import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import type { HelpOption } from './frameRules';
 
-export interface GetHintTimeModalHandle {
-  /** true opens the modal, false closes it. */
-  closeGame(open: boolean): void;
-}
-
 export interface GetHintTimeModalProps {
   tag: HelpOption;
   showRewardAdd: () => void;
   showHintAdd: () => void;
-  onRef: (modal: GetHintTimeModalHandle) => void;
+  visible: boolean;
+  onClose: () => void;
 }
 
 const BLUE = '#3569c4';
@@ -43,25 +39,18 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
   tag,
   showRewardAdd,
   showHintAdd,
-  onRef,
+  visible,
+  onClose,
 }: GetHintTimeModalProps) {
   const user = useUserData();
   const userCoins = user?.userCoins ?? 0;
   const calls = useEconomyCalls();
   const isOpen = useIsOpen();
-  const [showAddOrGetCoins, setShowAddOrGetCoins] = useState(false);
   const [endCounting, setEndCounting] = useState(false);
   const [oldCoins, setOldCoins] = useState(0);
   const [showLoader, setShowLoader] = useState(false);
 
-  const closeGame = useCallback((open: boolean) => setShowAddOrGetCoins(open), []);
-  useEffect(() => {
-    onRef({ closeGame });
-    // Handed over once, at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const decresseCoins = (option: PurchaseOption) => {
+  const buy = (option: PurchaseOption) => {
     setOldCoins(userCoins);
     setEndCounting(false);
     if (!canBuy(userCoins)) return;
@@ -79,7 +68,7 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
     );
   };
 
-  if (!showAddOrGetCoins) return null;
+  if (!visible) return null;
   const isTime = tag === 'Time';
   // Only the stop-time buttons wait for a purchase to finish.
   const disabled = isTime && showLoader;
@@ -88,14 +77,14 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
 
   return (
     <Modal transparent visible animationType="slide">
-      <BackCloses onBack={() => closeGame(false)} />
+      <BackCloses onBack={onClose} />
       <View style={styles.veil}>
         <View style={styles.card} role="dialog" aria-label={`Get ${tag}`}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
             style={styles.close}
-            onPress={() => closeGame(false)}
+            onPress={onClose}
           >
             <Text style={styles.closeText}>X</Text>
           </Pressable>
@@ -124,7 +113,7 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
               accessibilityLabel="Buy 100"
               disabled={disabled}
               style={buttonStyle}
-              onPress={() => decresseCoins(isTime ? 'Time' : 'Hint')}
+              onPress={() => buy(isTime ? 'Time' : 'Hint')}
             >
               <Image source={isTime ? time : idea} style={styles.icon} />
               <Text style={styles.buttonText}>Buy 100</Text>

@@ -26,5 +26,5 @@ export const saveGameBody = (score: GameScore, level: Pick<GameLevel, 'id' | 'us
 export const offersDiamonds = (
   score: Pick<GameScore, 'corrects' | 'totalCount'>,
   gameinfos: boolean,
-  endDimandAnimation: boolean,
-): boolean => score.corrects === score.totalCount && gameinfos && !endDimandAnimation;
+  diamondsCollected: boolean,
+): boolean => score.corrects === score.totalCount && gameinfos && !diamondsCollected;

@@ -84,9 +84,9 @@ describe('the play frame', () => {
     open('SpotTheHiddenPage');
     await tick(2 * 1200);
     await act(async () => {
-      frame.layers.addControll('dismissed');
-      frame.layers.addHintControll('dismissed');
-      frame.layers.addControll('gettingReward');
+      frame.layers.onRewardWord('dismissed');
+      frame.layers.onHintWord('dismissed');
+      frame.layers.onRewardWord('gettingReward');
       frame.addCount();
     });
     expect(frame.now()).toMatchObject({ rewarder: true, gettingHintPont: true, addCounts: 7 });

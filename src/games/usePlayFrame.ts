@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type {
   AdStatus,
@@ -11,7 +11,6 @@ import { useIsOpen } from '../core/lateAnswers';
 import { showNetworkProblem } from '../core/networkProblem';
 import { useUserData } from '../core/session/useUserData';
 import { useEconomyCalls } from '../economy';
-import type { ExitLevelDialogHandle } from './ExitLevelDialog';
 import {
   type FramePage,
   type FrameState,
@@ -31,7 +30,6 @@ import {
   startGate,
   stopGate,
 } from './frameRules';
-import type { GetHintTimeModalHandle } from './GetHintTimeModal';
 import { useLiveState } from './useLiveState';
 
 export interface PlayFrameOptions {
@@ -55,12 +53,15 @@ export interface FrameLayerHooks {
   addType: HelpOption;
   onRewardRef: (selector: RewardedAdSelectorHandle) => void;
   onHintRef: (selector: InterstitialAdSelectorHandle) => void;
-  onExitRef: (dialog: ExitLevelDialogHandle) => void;
-  onBuyRef: (modal: GetHintTimeModalHandle) => void;
-  addControll: (word: AdStatus) => void;
-  addHintControll: (word: InterstitialStatus) => void;
+  /** The words of the rewarded and interstitial ad components. */
+  onRewardWord: (word: AdStatus) => void;
+  onHintWord: (word: InterstitialStatus) => void;
   showRewardAdd: () => void;
   showHintAdd: () => void;
+  exitVisible: boolean;
+  closeExitDialog: () => void;
+  buyVisible: boolean;
+  closeBuyModal: () => void;
 }
 
 export interface PlayFrame {
@@ -107,8 +108,8 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
 
   const reward = useRef<RewardedAdSelectorHandle | null>(null);
   const interstitial = useRef<InterstitialAdSelectorHandle | null>(null);
-  const exitDialog = useRef<ExitLevelDialogHandle | null>(null);
-  const buyModal = useRef<GetHintTimeModalHandle | null>(null);
+  const [exitVisible, setExitVisible] = useState(false);
+  const [buyVisible, setBuyVisible] = useState(false);
 
   // addCountFunction: every 1200 ms while the reward gate counts.
   useEffect(() => {
@@ -170,7 +171,7 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
         return;
       }
       update((s) => ({ ...s, addType: option }));
-      buyModal.current?.closeGame(true);
+      setBuyVisible(true);
     },
     [showHintTime, update],
   );
@@ -179,7 +180,7 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
     const step = showRewardAddStep(now());
     update(() => step.state);
     if (step.showAd) reward.current?.gettingRewards();
-    buyModal.current?.closeGame(false);
+    setBuyVisible(false);
   }, [now, update]);
 
   const showHintAdd = useCallback(() => {
@@ -188,11 +189,11 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
     const step = showHintAddStep(now());
     update(() => step.state);
     if (step.showAd) interstitial.current?.gettingHint();
-    buyModal.current?.closeGame(false);
+    setBuyVisible(false);
     hintAdLast?.();
   }, [now, update]);
 
-  const addControll = useCallback(
+  const onRewardWord = useCallback(
     (word: AdStatus) => {
       const outcome = rewardReport(now(), word);
       update(() => outcome.state);
@@ -201,7 +202,7 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
     [now, update],
   );
 
-  const addHintControll = useCallback(
+  const onHintWord = useCallback(
     (word: InterstitialStatus) => {
       const outcome = hintReport(now(), word, page);
       update(() => outcome.state);
@@ -215,14 +216,16 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
       addType: state.addType,
       onRewardRef: (selector) => (reward.current = selector),
       onHintRef: (selector) => (interstitial.current = selector),
-      onExitRef: (dialog) => (exitDialog.current = dialog),
-      onBuyRef: (modal) => (buyModal.current = modal),
-      addControll,
-      addHintControll,
+      onRewardWord,
+      onHintWord,
       showRewardAdd,
       showHintAdd,
+      exitVisible,
+      closeExitDialog: () => setExitVisible(false),
+      buyVisible,
+      closeBuyModal: () => setBuyVisible(false),
     }),
-    [state.addType, addControll, addHintControll, showRewardAdd, showHintAdd],
+    [state.addType, onRewardWord, onHintWord, showRewardAdd, showHintAdd, exitVisible, buyVisible],
   );
 
   return {
@@ -243,7 +246,7 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
     addCount: useCallback(() => update((s) => ({ ...s, addCounts: s.addCounts + 1 })), [update]),
     pressStopTime: useCallback(() => pressControl('Time'), [pressControl]),
     pressHint: useCallback(() => pressControl('Hint'), [pressControl]),
-    toggleExitDialog: useCallback(() => exitDialog.current?.method(), []),
+    toggleExitDialog: useCallback(() => setExitVisible((shown) => !shown), []),
     layers,
   };
 }

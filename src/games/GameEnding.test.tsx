@@ -7,7 +7,7 @@ import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { backButton } from '../platform/backButton';
 import { currentNotice } from '../platform/notices/noticeStore';
-import { GameEndingComponant } from './GameEndingComponant';
+import { GameEnding } from './GameEnding';
 import type { GameScore } from './gameScore';
 import {
   answers,
@@ -22,6 +22,7 @@ import {
   tick,
   withCardOverlays,
 } from './testUtils';
+import { useGameSession } from './useGameSession';
 
 vi.mock('react-native-popup-menu', async () => (await import('./testUtils')).popupMenuStub);
 
@@ -34,18 +35,27 @@ function Coins() {
   return <span data-testid="record-coins">{useUserData()?.userCoins}</span>;
 }
 
+// The ending as the frame shows it: on the session's save, gone once the page is left.
+function Ending({ score, user, game }: { score: GameScore; user: UserData; game: GameLevel }) {
+  const session = useGameSession({ level: game, saves: true, exit, replay });
+  return (
+    <GameEnding
+      visible={!session.left}
+      score={score}
+      level={game}
+      tokenData={user}
+      navigation={navigation}
+      saveOnce={session.saveOnce}
+      onReplay={session.again}
+      onLeave={session.leave}
+    />
+  );
+}
+
 function overlay(score: GameScore = allRight, user: UserData = player(), game: GameLevel = level()) {
   return render(
     <DataProvider initialUserData={user}>
-      <GameEndingComponant
-        {...score}
-        userData={game}
-        tokenData={user}
-        replay={replay}
-        exit={exit}
-        navigation={navigation}
-        onRef={(o) => o.method()}
-      />
+      <Ending score={score} user={user} game={game} />
       <Coins />
     </DataProvider>,
     withCardOverlays,
@@ -117,7 +127,9 @@ describe('the ending overlay', () => {
     expect(screen.getByTestId('diamond-animation')).toBeTruthy();
     await tick(900);
     expect(diamonds()).not.toBeNull();
-    expect(screen.getByTestId('record-coins').textContent).toBe('2060');
+    // The record has the coins with the answer; the ending shows them with its count-up.
+    expect(screen.getByTestId('record-coins').textContent).toBe('2160');
+    expect(balance()).toBe('2060');
     await tick(100);
     expect(diamonds()).toBeNull();
     expect(screen.getByTestId('record-coins').textContent).toBe('2160');
