@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataProvider } from '../core/session/DataContext';
 import { useUserData } from '../core/session/useUserData';
 import { FrameLayers } from './FrameLayers';
+import type { GamePlay } from './GamePage';
 import type { GameScore } from './gameScore';
 import {
   answers,
@@ -54,17 +55,21 @@ function Layers({
     buyVisible: false,
     closeBuyModal: () => undefined,
   };
+  const [play] = useState<GamePlay>(() => ({
+    level: level(),
+    params: { data: level(), tokenData: player() },
+    tokenData: player(),
+    navigation: { ...navigation, canGoBack: () => true, goBack: exit, popTo: exit },
+    exitGame: exit,
+    saves,
+  }));
   return (
     <FrameLayers
       hooks={hooks}
       score={running}
       endingScore={endingScore}
-      saves={saves}
-      level={level()}
-      tokenData={player()}
+      play={play}
       replay={replay}
-      exit={exit}
-      navigation={navigation}
       endingGame={endingGame}
       onEndingShown={() => undefined}
     />

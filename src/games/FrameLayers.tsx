@@ -1,11 +1,9 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 
 import { InterstitialAdSelector, RewardedAdSelector } from '../ads';
-import type { GameLevel } from '../core/api/answers';
-import type { UserData } from '../core/session/userData';
-import type { LevelNavigation } from '../social';
 import { ExitLevelDialog } from './ExitLevelDialog';
 import { GameEnding } from './GameEnding';
+import type { GamePlay } from './GamePage';
 import type { GameScore } from './gameScore';
 import { GetHintTimeModal } from './GetHintTimeModal';
 import { PreviewMarker } from './PreviewParts';
@@ -22,13 +20,9 @@ export interface FrameLayersProps {
   score: GameScore;
   /** The ending overlay's score, where it differs from the exit dialog's. */
   endingScore?: GameScore;
-  level: GameLevel;
-  /** False for a preview of a studio draft: no score is saved. */
-  saves?: boolean;
-  tokenData: UserData;
+  /** The level, the player, the way out and whether the game is saved. */
+  play: GamePlay;
   replay: () => void;
-  exit: () => void;
-  navigation: LevelNavigation;
   /** The game has ended: the ending overlay shows, unless the page is being left. */
   endingGame: boolean;
   /** Called once the ending overlay is in place. */
@@ -44,16 +38,13 @@ export const FrameLayers = memo(function FrameLayers({
   hooks,
   score,
   endingScore = score,
-  level,
-  saves = true,
-  tokenData,
+  play,
   replay,
-  exit,
-  navigation,
   endingGame,
   onEndingShown,
 }: FrameLayersProps) {
-  const session = useGameSession({ level, saves, exit, replay });
+  const { level, saves, tokenData, navigation, exitGame } = play;
+  const session = useGameSession({ level, saves, exit: exitGame, replay });
   const { saveOnce, leave, again } = session;
   const endingShown = endingGame && !session.left;
 

@@ -2,6 +2,16 @@
 export { CloseButton, HintControl, StopTimeControl } from './FrameControls';
 export { FrameFooter, type FrameFooterProps, FrameHint, FrameStopTime, MinuteClockText } from './FrameFooter';
 export { FrameLayers, type FrameLayersProps } from './FrameLayers';
+export {
+  CANNOT_PLAY,
+  GameHeader,
+  type GameNavigation,
+  GamePage,
+  type GamePlay,
+  pageStyles,
+  useExitGame,
+} from './GamePage';
+export { useLevelContent } from './levelContent';
 export { FRAME_PAGES, type FramePage, type FrameState, hintView, stopTimeView } from './frameRules';
 export { type GameScore, saveGameBody } from './gameScore';
 export { LoadingView } from './LoadingView';

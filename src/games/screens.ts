@@ -1,4 +1,4 @@
 // The game pages, placed by the navigation's screen map.
-export { DiffrancePage } from './difference/DiffrancePage';
+export { DifferencePage } from './difference/DifferencePage';
 export { SpotTheHiddenPage } from './hidden/SpotTheHiddenPage';
 export { IdentifyMePage } from './identify/IdentifyMePage';

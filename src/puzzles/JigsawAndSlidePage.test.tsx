@@ -6,6 +6,9 @@ import { answers, calls, fakeBackend, level, never, player, press, settle } from
 import { backButton } from '../platform/backButton';
 import { JigsawAndSlidePage } from './JigsawAndSlidePage';
 
+vi.mock('../ads', async () => (await import('../games/testing/gamePages')).fakeAdsModule);
+vi.mock('react-native-popup-menu', async () => (await import('../games/testing/gamePages')).popupMenuStub);
+
 const navigation = { goBack: vi.fn(), canGoBack: () => true, popTo: vi.fn(), navigate: vi.fn() };
 const puzzleLevel = level({ id: 12, gametype: '2', iconFolder: 'slide_ab' });
 const content = [{ userId: '4', folderName: 'slide_ab', imageWithExt: 'puzzle.jpg', smallQNA: '[]' }];

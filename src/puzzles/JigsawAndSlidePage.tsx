@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import jigsawPuzzle from '../assets/images/puzzles/jigsawPuzzle.png';
@@ -6,13 +6,10 @@ import puzzleBg from '../assets/images/puzzles/puzzleBg.jpg';
 import slidePuzzle from '../assets/images/puzzles/slidePuzzle.png';
 import slideSwitchIcon from '../assets/images/puzzles/SlideSwitchIcon.png';
 import type { LevelContent } from '../core/api/answers';
-import { reportFailure } from '../core/api/client';
-import { endpoints } from '../core/api/endpoints';
-import { send } from '../core/api/send';
-import { answerGate } from '../core/lateAnswers';
 import type { StackScreenProps } from '../core/navigation/routes';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
+import { useExitGame, useLevelContent } from '../games';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
 import { Text } from '../platform/ui/Text';
@@ -33,26 +30,10 @@ export function JigsawAndSlidePage({ route, navigation }: StackScreenProps<'Jigs
   const level = params?.data;
   // A studio preview hands its content in; nothing is asked for and no score saved.
   const preview = params?.previewContent as LevelContent | undefined;
-  const [gameData, setGameData] = useState<LevelContent>(() => preview ?? []);
-  const [loadingData, setLoadingData] = useState(!preview);
+  const content = useLevelContent(level, preview);
+  const loadingData = content === null;
   const [pageName, setPageName] = useState<PuzzlePage | null>(null);
-  const leave = useCallback(
-    () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Tabs')),
-    [navigation],
-  );
-
-  useEffect(() => {
-    if (!level || preview) return undefined;
-    const gate = answerGate();
-    send(endpoints.getGameLevel, [level.gametype, level.id]).then(
-      gate.pass((answer) => {
-        setGameData(Array.isArray(answer) ? answer : []);
-        setLoadingData(false);
-      }),
-      (error: unknown) => reportFailure('getGameLevel', error),
-    );
-    return () => gate.close();
-  }, [level, preview]);
+  const leave = useExitGame(navigation);
 
   useBackPress(() => {
     leave();
@@ -70,7 +51,7 @@ export function JigsawAndSlidePage({ route, navigation }: StackScreenProps<'Jigs
       tokenData,
       data: level,
       loadOtherData: params?.loadOtherData,
-      gameData,
+      gameData: content ?? [],
       type,
       ...(preview ? { previewContent: preview } : {}),
     });

@@ -1,36 +1,24 @@
-import type { GameLevel } from '../core/api/answers';
-import type { UserData } from '../core/session/userData';
-import { FrameFooter, FrameLayers, type GameScore, MinuteClockText } from '../games';
+import { FrameFooter, FrameLayers, type GamePlay, type GameScore, MinuteClockText } from '../games';
 import type { PictureSource } from '../platform/picture';
 import { AnswerDialog } from './PuzzleParts';
-import type { PuzzleNavigation } from './puzzleRoute';
 import type { PuzzleFrame } from './usePuzzleFrame';
 
 /** Below a puzzle's board: the frame's footer, the answer dialog and the frame's own layers. */
 export function PuzzleFrameLayers({
   puzzle,
   score,
-  level,
-  tokenData,
+  play,
   answer,
   width,
   replay,
-  exitGame,
-  navigation,
-  saves = true,
 }: {
   puzzle: PuzzleFrame;
   score: GameScore;
-  level: GameLevel;
-  tokenData: UserData;
+  play: GamePlay;
   /** The answer dialog's picture; none when the content names none. */
   answer: PictureSource | null;
   width: number;
   replay: () => void;
-  exitGame: () => void;
-  navigation: PuzzleNavigation;
-  /** False for a preview of a studio draft: no score is saved. */
-  saves?: boolean;
 }) {
   const { frame, clock, setVisible } = puzzle;
   return (
@@ -39,7 +27,7 @@ export function PuzzleFrameLayers({
         frame={frame}
         clock={<MinuteClockText clock={clock} testID="puzzle-clock" />}
         lowClock={clock.isLow}
-        tokenData={tokenData}
+        tokenData={play.tokenData}
       />
       {puzzle.visible && answer ? (
         <AnswerDialog source={answer} width={width} onClose={() => setVisible(false)} />
@@ -47,12 +35,8 @@ export function PuzzleFrameLayers({
       <FrameLayers
         hooks={frame.layers}
         score={score}
-        saves={saves}
-        level={level}
-        tokenData={tokenData}
+        play={play}
         replay={replay}
-        exit={exitGame}
-        navigation={navigation}
         endingGame={puzzle.endingGame}
         onEndingShown={puzzle.onEndingShown}
       />

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import blast from '../assets/images/games/blast.png';
 import showImage from '../assets/images/puzzles/showImage.png';
 import { colors, fontSizes } from '../core/ui/theme';
-import { CloseButton } from '../games';
+import { CloseButton, GameHeader } from '../games';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { MovableView, useMovable } from '../platform/movable';
 import { Picture, type PictureSource } from '../platform/picture';
@@ -25,7 +25,7 @@ export const PuzzleHeader = memo(function PuzzleHeader({
   overlay?: boolean;
 }) {
   return (
-    <View style={[styles.header, overlay && styles.overlayHeader]}>
+    <GameHeader height={64} overlay={overlay}>
       <View style={styles.headerSlot}>
         <CloseButton onPress={onClose} />
       </View>
@@ -44,7 +44,7 @@ export const PuzzleHeader = memo(function PuzzleHeader({
           {moves}
         </Text>
       </View>
-    </View>
+    </GameHeader>
   );
 });
 
@@ -142,22 +142,6 @@ export function NumberDisc({ piece }: { piece: number }) {
   );
 }
 
-/** Content without a usable layout or pictures for this size: nothing can start; the player leaves. */
-export function PuzzleUnavailable({ onLeave, testID }: { onLeave: () => void; testID: string }) {
-  useBackPress(() => {
-    onLeave();
-    return true;
-  });
-  return (
-    <View style={styles.unavailable} testID={testID}>
-      <Text style={styles.unavailableText}>This puzzle cannot be shown.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onLeave} style={styles.back}>
-        <Text style={styles.backText}>Back</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The framed square that holds a board, the win picture or the replay's wait. */
 export function BoardFrame({ width, children }: { width: number; children: ReactNode }) {
   return (
@@ -168,15 +152,6 @@ export function BoardFrame({ width, children }: { width: number; children: React
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 64,
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: '#eee2c8',
-  },
-  overlayHeader: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 },
   headerSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   showImage: { width: 28, height: 28 },
   caption: { fontSize: fontSizes.tiny, color: colors.navy },
@@ -212,10 +187,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   discText: { color: colors.white, fontSize: fontSizes.tiny, fontWeight: '700' },
-  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fffaf0' },
-  unavailableText: { fontSize: fontSizes.large, color: colors.heading, marginBottom: 20 },
-  back: { backgroundColor: colors.accent, borderRadius: 8, paddingHorizontal: 28, paddingVertical: 10 },
-  backText: { color: colors.white, fontSize: fontSizes.large, fontWeight: '700' },
   boardFrame: {
     borderWidth: 5,
     borderColor: 'gray',

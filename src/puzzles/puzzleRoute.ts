@@ -1,27 +1,8 @@
-import { useCallback } from 'react';
-
 import type { GameLevel, LevelContent } from '../core/api/answers';
 import { bearerHeaders } from '../core/api/client';
 import { picturePaths } from '../core/api/pictures';
 import { API_BASE_URL } from '../core/config';
-import type { PuzzlePageParams } from '../core/navigation/routes';
 import type { PictureSource } from '../platform/picture';
-import type { LevelNavigation } from '../social';
-
-/** What a puzzle page needs of its navigation: leaving, and the ending overlay's card actions. */
-export interface PuzzleNavigation extends LevelNavigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  popTo(name: 'Tabs'): void;
-}
-
-/** `exitGame`: back one screen, to the puzzle choice. */
-export function useExitGame(navigation: PuzzleNavigation): () => void {
-  return useCallback(
-    () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Tabs')),
-    [navigation],
-  );
-}
 
 /** The first content record, as far as the puzzles read it. */
 export const firstRecord = (gameData: LevelContent | undefined): Record<string, unknown> =>
@@ -63,6 +44,3 @@ export const piecePicture = (
   headers: bearerHeaders(token),
   cache: 'cacheFirst',
 });
-
-export const isPuzzleParams = (params: PuzzlePageParams | undefined): params is PuzzlePageParams =>
-  params !== undefined && typeof params.data === 'object' && params.data !== null;

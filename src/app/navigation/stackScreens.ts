@@ -35,7 +35,7 @@ export const stackScreens: Screens = {
   SpotTheHiddenPage: later(() => games().then((m) => m.SpotTheHiddenPage)),
   IdentifyMePage: later(() => games().then((m) => m.IdentifyMePage)),
   GameEndingComponant: EndingRoute,
-  DiffrancePage: later(() => games().then((m) => m.DiffrancePage)),
+  DiffrancePage: later(() => games().then((m) => m.DifferencePage)),
   MyGame,
   CreatorProfile,
   Studio: later(() => studio().then((m) => m.StudioScreen)),

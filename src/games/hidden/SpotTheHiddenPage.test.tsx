@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DataProvider } from '../../core/session/DataContext';
@@ -197,17 +198,29 @@ describe('replay, content and leaving', () => {
     expect(text('picture-clock')).toBe('14');
   });
 
-  it('sizes the picture again on a window change, and twice in a replay', async () => {
+  it('sizes the picture again on a window change, and twice in a replay, asking for the content once', async () => {
     await openPage();
     const loads = () => calls.filter((c) => c.path === '/api/getGameLevel/3/31').length;
-    expect(loads()).toBe(1);
+    const height = () => screen.getByTestId('hidden-picture').style.height;
+    const widen = (width: number) => {
+      const window = Dimensions.get('window');
+      vi.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width });
+    };
+    // 80 % of the width, 3 wide to 4 high.
+    widen(300);
     await act(async () => void window.dispatchEvent(new Event('resize')));
-    expect(loads()).toBe(2);
+    expect(height()).toBe('320px');
     await press('Close game');
+    // A replay stops following the window for a second: it sizes at once and again after it.
+    widen(450);
     await press('Replay');
-    expect(loads()).toBe(3);
+    expect(height()).toBe('480px');
+    widen(600);
+    await act(async () => void window.dispatchEvent(new Event('resize')));
+    expect(height()).toBe('480px');
     await tick(1000);
-    expect(loads()).toBe(4);
+    expect(height()).toBe('640px');
+    expect(loads()).toBe(1);
   });
 
   it('puts the picture clock back to 15 when a rewarded advertisement closes before its reward', async () => {

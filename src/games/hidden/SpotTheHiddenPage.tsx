@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { GameLevel, LevelContent } from '../../core/api/answers';
-import { bearerHeaders, reportFailure } from '../../core/api/client';
-import { endpoints } from '../../core/api/endpoints';
+import type { LevelContent } from '../../core/api/answers';
+import { bearerHeaders } from '../../core/api/client';
 import { picturePaths } from '../../core/api/pictures';
-import { send } from '../../core/api/send';
 import { API_BASE_URL } from '../../core/config';
-import { answerGate } from '../../core/lateAnswers';
 import type { StackScreenProps } from '../../core/navigation/routes';
-import type { UserData } from '../../core/session/userData';
-import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { showNotice } from '../../platform/notices';
 import { AnimatedText } from '../../platform/ui/AnimatedText';
@@ -18,10 +13,10 @@ import { Text } from '../../platform/ui/Text';
 import { vibrate } from '../../platform/vibration';
 import type { TapPosition, ZoomViewHandle } from '../../platform/zoomView';
 import { SPOTS_NOTICE } from '../difference/differenceRules';
-import { Leave, UnplayableLevel, useExitGame } from '../difference/pageParts';
 import { CloseButton } from '../FrameControls';
 import { FrameFooter } from '../FrameFooter';
 import { FrameLayers } from '../FrameLayers';
+import { CANNOT_PLAY, GameHeader, GamePage, type GamePlay, pageStyles } from '../GamePage';
 import { nextRun } from '../runs';
 import { CLOCK_FONT, useClockPulse } from '../useClockPulse';
 import { useLiveState } from '../useLiveState';
@@ -47,52 +42,42 @@ import {
   wrongTapOver,
 } from './hiddenRules';
 
-type Navigation = StackScreenProps<'SpotTheHiddenPage'>['navigation'];
 const TICK_MS = 1000;
 
 /** Spot the Hidden: find the one object in each tall picture within 15 seconds. */
 export function SpotTheHiddenPage({ route, navigation }: StackScreenProps<'SpotTheHiddenPage'>) {
-  const params = route.params;
-  const current = useUserData();
-  const tokenData = current ?? params?.tokenData;
-  const exitGame = useExitGame(navigation);
-  if (!params || !tokenData) return <Leave exitGame={exitGame} />;
   return (
-    <HiddenLevel
-      level={params.data}
-      preview={params.previewContent}
-      tokenData={tokenData}
+    <GamePage
+      params={route.params}
       navigation={navigation}
-      exitGame={exitGame}
-    />
+      read={readContent}
+      cannotPlay={{ message: CANNOT_PLAY.damaged, testID: 'screen-SpotTheHiddenPage' }}
+      // Until the content comes (or for good, when it fails) the frame shows with an empty picture area.
+      loading={(play) => <HiddenPlay play={play} pictures={null} />}
+    >
+      {(play, pictures) => <HiddenPlay play={play} pictures={pictures} />}
+    </GamePage>
   );
 }
 
-interface Sized {
+interface Pictures {
   gameData: LevelContent;
-  /** Each picture's object, or null where its content cannot be read. */
-  answers: (Box | null)[];
-  gameWidth: number;
-  gameHeight: number;
+  /** Each picture's object. */
+  answers: Box[];
+}
+
+/** The pictures and their objects, or null when a picture's object cannot be read. */
+function readContent(gameData: LevelContent): Pictures | null {
+  const answers = gameData.map((element) => parseAnswer(element.ansCords));
+  return answers.every((box) => box !== null) ? { gameData, answers } : null;
 }
 
 const NO_BOX: Box = { x: 0, y: 0, w: 0, h: 0 };
+const sizeFromWindow = () => windowSize(Dimensions.get('window').width);
 
-function HiddenLevel({
-  level,
-  preview,
-  tokenData,
-  navigation,
-  exitGame,
-}: {
-  level: GameLevel;
-  /** A studio draft's pictures, played in place of a level's and never saved. */
-  preview?: readonly object[];
-  tokenData: UserData;
-  navigation: Navigation;
-  exitGame: () => void;
-}) {
-  const [sized, setSized] = useState<Sized | null>(null);
+function HiddenPlay({ play, pictures }: { play: GamePlay; pictures: Pictures | null }) {
+  const { tokenData } = play;
+  const [size, setSize] = useState(sizeFromWindow);
   const [game, now, update] = useLiveState<HiddenGame>(() => startGame(0));
   const resizeAgain = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pending = useRef<{
@@ -102,42 +87,14 @@ function HiddenLevel({
   const zoom = useRef<ZoomViewHandle>(null);
   const { size: textAnimo, pulse } = useClockPulse();
   const [following, setFollowing] = useState(true);
-  const imagesLength = sized?.gameData.length ?? 0;
+  const imagesLength = pictures?.gameData.length ?? 0;
   const latest = useRef({ imagesLength });
   useEffect(() => {
     latest.current = { imagesLength };
   });
 
-  // getWindowSize: the content, and the picture's size from the window's width.
-  const gates = useRef(new Set<ReturnType<typeof answerGate>>());
-  const getWindowSize = useCallback(() => {
-    const gate = answerGate();
-    gates.current.add(gate);
-    const content = preview
-      ? Promise.resolve(preview as LevelContent)
-      : send(endpoints.getGameLevel, [level.gametype, level.id]);
-    content.then(
-      gate.pass((answer) => {
-        const gameData = Array.isArray(answer) ? answer : [];
-        setSized({
-          gameData,
-          answers: gameData.map((element) => parseAnswer(element.ansCords)),
-          ...windowSize(Dimensions.get('window').width),
-        });
-      }),
-      (error: unknown) => reportFailure('getGameLevel', error),
-    );
-  }, [level.gametype, level.id, preview]);
-  useEffect(() => {
-    const open = gates.current;
-    return () => {
-      for (const gate of open) gate.close();
-    };
-  }, []);
-
-  useEffect(() => {
-    getWindowSize();
-  }, [getWindowSize]);
+  // getWindowSize: the picture's size from the window's width; the content is the page's, loaded once.
+  const getWindowSize = useCallback(() => setSize(sizeFromWindow()), []);
   useEffect(() => {
     if (!following) return undefined;
     const subscription = Dimensions.addEventListener('change', getWindowSize);
@@ -222,11 +179,11 @@ function HiddenLevel({
     if (count === 1) startGates();
   }, [now, update, startGates]);
 
-  const element = sized?.gameData[game.imageNumber];
-  const cords = sized?.answers[game.imageNumber];
+  const element = pictures?.gameData[game.imageNumber];
+  const cords = pictures?.answers[game.imageNumber];
   const ansPosition = useMemo(
-    () => (sized && cords ? answerBox(cords, sized.gameWidth, sized.gameHeight) : NO_BOX),
-    [sized, cords],
+    () => (cords ? answerBox(cords, size.gameWidth, size.gameHeight) : NO_BOX),
+    [size, cords],
   );
 
   // showWrong: a tap outside the answer box; a tap inside is the object's own press.
@@ -292,10 +249,6 @@ function HiddenLevel({
     [element, tokenData.token],
   );
 
-  if (sized && sized.answers.some((box) => box === null)) {
-    return <UnplayableLevel exitGame={exitGame} testID="screen-SpotTheHiddenPage" />;
-  }
-
   const pose = game.wrongAnsPose;
   const clock = (
     <AnimatedText style={[styles.clock, { color: game.color, fontSize: textAnimo }]} testID="picture-clock">
@@ -304,8 +257,8 @@ function HiddenLevel({
   );
 
   return (
-    <View style={styles.page} testID="screen-SpotTheHiddenPage">
-      <View style={styles.header}>
+    <View style={pageStyles.page} testID="screen-SpotTheHiddenPage">
+      <GameHeader height={55}>
         <View style={styles.quarter}>
           <CloseButton onPress={toggleExitDialog} />
         </View>
@@ -317,16 +270,16 @@ function HiddenLevel({
         <View style={styles.marks}>
           <WrongMarks wrongOptions={game.wrongOptions} />
         </View>
-      </View>
+      </GameHeader>
       <View style={styles.middle}>
-        <View style={[styles.container, { height: sized?.gameHeight ?? 0 }]}>
-          {sized && source ? (
+        <View style={[styles.container, { height: pictures ? size.gameHeight : 0 }]}>
+          {source ? (
             <HiddenPicture
               ref={zoom}
               source={source}
               pictureKey={`${game.round} ${game.imageNumber}`}
-              gameWidth={sized.gameWidth}
-              gameHeight={sized.gameHeight}
+              gameWidth={size.gameWidth}
+              gameHeight={size.gameHeight}
               ansPosition={ansPosition}
               showAnswear={game.showAnswear}
               cross={game.showWrongCross ? pose : null}
@@ -348,12 +301,8 @@ function HiddenLevel({
         hooks={frame.layers}
         score={scores.exit}
         endingScore={scores.ending}
-        saves={!preview}
-        level={level}
-        tokenData={tokenData}
+        play={play}
         replay={replay}
-        exit={exitGame}
-        navigation={navigation}
         endingGame={game.endingGame}
         onEndingShown={onEndingShown}
       />
@@ -362,15 +311,6 @@ function HiddenLevel({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fffaf0' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 55,
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: '#eee2c8',
-  },
   quarter: { width: '25%', alignItems: 'center' },
   position: { alignSelf: 'flex-end', color: colors.heading, fontSize: fontSizes.body, fontWeight: '700' },
   marks: { flex: 1, alignItems: 'flex-end' },

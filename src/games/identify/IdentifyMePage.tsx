@@ -1,27 +1,21 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { GameLevel, IdentifyElement } from '../../core/api/answers';
-import { bearerHeaders, reportFailure } from '../../core/api/client';
-import { endpoints } from '../../core/api/endpoints';
+import type { IdentifyElement, LevelContent } from '../../core/api/answers';
+import { bearerHeaders } from '../../core/api/client';
 import { picturePaths } from '../../core/api/pictures';
-import { send } from '../../core/api/send';
 import { API_BASE_URL } from '../../core/config';
-import { answerGate } from '../../core/lateAnswers';
 import type { StackScreenProps } from '../../core/navigation/routes';
-import type { UserData } from '../../core/session/userData';
-import { useUserData } from '../../core/session/useUserData';
-import { colors, fontSizes } from '../../core/ui/theme';
+import { fontSizes } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { Text } from '../../platform/ui/Text';
 import { vibrate } from '../../platform/vibration';
 import { CloseButton, LIGHT_GRAY } from '../FrameControls';
 import { FrameHint, FrameStopTime } from '../FrameFooter';
 import { FrameLayers } from '../FrameLayers';
-import { backPressOn, FRAME_PAGES } from '../frameRules';
+import { FRAME_PAGES } from '../frameRules';
+import { CANNOT_PLAY, GameHeader, GamePage, type GamePlay, pageStyles } from '../GamePage';
 import type { GameScore } from '../gameScore';
-import { LevelUnavailable } from '../LevelUnavailable';
-import { LoadingView } from '../LoadingView';
 import { useLiveState } from '../useLiveState';
 import { usePlayFrame } from '../usePlayFrame';
 import {
@@ -48,105 +42,28 @@ import {
   RESULT_TICK_MS,
 } from './identifyRules';
 
-type Navigation = StackScreenProps<'IdentifyMePage'>['navigation'];
-
 /** Identify Image: spell what each picture shows before its time runs out. */
 export function IdentifyMePage({ route, navigation }: StackScreenProps<'IdentifyMePage'>) {
-  const params = route.params;
-  const current = useUserData();
-  const tokenData = current ?? params?.tokenData;
-  const exitGame = useCallback(
-    () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Tabs')),
-    [navigation],
-  );
-  if (!params || !tokenData) return <Leave exitGame={exitGame} />;
   return (
-    <IdentifyLevel
-      level={params.data}
-      preview={params.previewContent}
-      tokenData={tokenData}
+    <GamePage
+      params={route.params}
       navigation={navigation}
-      exitGame={exitGame}
-    />
+      read={readContent}
+      cannotPlay={{ message: CANNOT_PLAY.level, testID: 'level-unavailable' }}
+    >
+      {(play, content) => <IdentifyPlay play={play} content={content} />}
+    </GamePage>
   );
 }
 
-/** A page opened without its level (an old address): back to where it came from. */
-function Leave({ exitGame }: { exitGame: () => void }) {
-  useEffect(exitGame, [exitGame]);
-  return null;
+/** The pictures that can be played, or null when there are none. */
+function readContent(content: LevelContent): IdentifyElement[] | null {
+  const elements = playableElements(content);
+  return elements.length > 0 ? elements : null;
 }
 
-function IdentifyLevel({
-  level,
-  preview,
-  tokenData,
-  navigation,
-  exitGame,
-}: {
-  level: GameLevel;
-  /** A studio draft's pictures, played in place of a level's and never saved. */
-  preview?: unknown;
-  tokenData: UserData;
-  navigation: Navigation;
-  exitGame: () => void;
-}) {
-  const [content, setContent] = useState<IdentifyElement[]>(() => playableElements(preview));
-  // An answer came but holds no picture that can be played.
-  const [unplayable, setUnplayable] = useState(false);
-
-  // getData: the level's pictures; the page stays on its loading view until they come.
-  useEffect(() => {
-    if (preview) return undefined;
-    const gate = answerGate();
-    send(endpoints.getGameLevel, [level.gametype, level.id]).then(
-      gate.pass((answer) => {
-        const elements = playableElements(answer);
-        if (elements.length > 0) setContent(elements);
-        else setUnplayable(true);
-      }),
-      (error: unknown) => reportFailure('getGameLevel', error),
-    );
-    return () => gate.close();
-  }, [level.gametype, level.id, preview]);
-
-  // While loading the press leaves; afterwards the playing view's own, newer handler takes it.
-  const loading = content.length === 0;
-  useBackPress(() => {
-    if (backPressOn('IdentifyMePage', { loading, outOfTime: false }) !== 'leave') return false;
-    exitGame();
-    return true;
-  });
-
-  if (unplayable) return <LevelUnavailable onLeave={exitGame} />;
-  if (loading) return <LoadingView />;
-  return (
-    <IdentifyPlay
-      level={level}
-      saves={!preview}
-      content={content}
-      tokenData={tokenData}
-      navigation={navigation}
-      exitGame={exitGame}
-    />
-  );
-}
-
-function IdentifyPlay({
-  level,
-  saves,
-  content,
-  tokenData,
-  navigation,
-  exitGame,
-}: {
-  level: GameLevel;
-  saves: boolean;
-  content: IdentifyElement[];
-  tokenData: UserData;
-  navigation: Navigation;
-  exitGame: () => void;
-}) {
+function IdentifyPlay({ play, content }: { play: GamePlay; content: IdentifyElement[] }) {
+  const { level, tokenData } = play;
   // The level's own count, as long as the content holds that many pictures.
   const fileCount = Math.min(Number(level.fileCount) || content.length, content.length);
   const [game, now, update] = useLiveState<IdentifyGame>(() => startGame(content));
@@ -251,8 +168,8 @@ function IdentifyPlay({
   const { typing } = game;
 
   return (
-    <View style={styles.page} testID="screen-IdentifyMePage">
-      <View style={styles.header}>
+    <View style={pageStyles.page} testID="screen-IdentifyMePage">
+      <GameHeader height={64}>
         <View style={styles.close}>
           <CloseButton onPress={toggleExitDialog} />
         </View>
@@ -262,7 +179,7 @@ function IdentifyPlay({
         <View style={styles.hint}>
           <FrameHint frame={frame} userHints={tokenData.userHints} />
         </View>
-      </View>
+      </GameHeader>
       <ScrollView contentContainerStyle={styles.body}>
         <PictureArea
           position={`${game.imageNumber + 1}/${fileCount}`}
@@ -300,12 +217,8 @@ function IdentifyPlay({
       <FrameLayers
         hooks={frame.layers}
         score={score}
-        saves={saves}
-        level={level}
-        tokenData={tokenData}
+        play={play}
         replay={replay}
-        exit={exitGame}
-        navigation={navigation}
         endingGame={game.endingGame}
         onEndingShown={onEndingShown}
       />
@@ -314,15 +227,6 @@ function IdentifyPlay({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fffaf0' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 64,
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: '#eee2c8',
-  },
   close: { width: '20%', alignItems: 'center' },
   stopTime: { width: '58%', alignItems: 'center' },
   hint: { width: '22%', alignItems: 'center' },

@@ -1,55 +1,45 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { GameLevel } from '../../core/api/answers';
-import type { StackScreenProps } from '../../core/navigation/routes';
-import type { UserData } from '../../core/session/userData';
-import { useUserData } from '../../core/session/useUserData';
-import { type GameScore, MINUTE_CLOCK_START } from '../../games';
+import type { PuzzlePageParams, StackScreenProps } from '../../core/navigation/routes';
+import {
+  CANNOT_PLAY,
+  GamePage,
+  type GamePlay,
+  type GameScore,
+  MINUTE_CLOCK_START,
+  pageStyles,
+} from '../../games';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { PuzzleFrameLayers } from '../PuzzleFrameLayers';
-import { Blast, PleaseWait, PuzzleHeader, PuzzleUnavailable, WinPicture } from '../PuzzleParts';
-import {
-  firstRecord,
-  isPuzzleParams,
-  piecePicture as pieceSource,
-  type PuzzleNavigation,
-  useExitGame,
-  wholePicture,
-} from '../puzzleRoute';
+import { Blast, PleaseWait, PuzzleHeader, WinPicture } from '../PuzzleParts';
+import { firstRecord, piecePicture as pieceSource, wholePicture } from '../puzzleRoute';
 import { sizeFields } from '../slide/slideBoard';
 import { usePuzzleFrame } from '../usePuzzleFrame';
 import { jigsawSizes, piecePicture, pieceTarget, scatterPlace, type JigsawSizes } from './jigsawGeometry';
 import { JigsawPiece, type SnapWord } from './JigsawPiece';
 
+/** The first record's piece base name for the route's size, if it has one. */
+function readBoard(content: PuzzlePageParams['gameData'], params: PuzzlePageParams) {
+  const n = Number(params.type);
+  const record = firstRecord(content);
+  const baseName = record[sizeFields(n).jigsaw];
+  if (![3, 4, 5].includes(n) || typeof baseName !== 'string' || baseName === '') return null;
+  return { n, record, baseName };
+}
+
 /** The jigsaw puzzle: drag every piece onto its cell before the minute runs out. */
 export function JigSawPage({ route, navigation }: StackScreenProps<'JigSawPage'>) {
-  const params = route.params;
-  const tokenData = useUserData() ?? params?.tokenData;
-  const exitGame = useExitGame(navigation);
-  const valid = isPuzzleParams(params) ? params : undefined;
-  const n = Number(valid?.type);
-  const record = useMemo(() => firstRecord(valid?.gameData), [valid?.gameData]);
-  const baseName = record[sizeFields(n).jigsaw];
-
-  useEffect(() => {
-    if (!valid || !tokenData) exitGame();
-  }, [valid, tokenData, exitGame]);
-  if (!valid || !tokenData) return null;
-  if (![3, 4, 5].includes(n) || typeof baseName !== 'string' || baseName === '') {
-    return <PuzzleUnavailable onLeave={exitGame} testID="screen-JigSawPage" />;
-  }
   return (
-    <JigsawGame
-      level={valid.data}
-      tokenData={tokenData}
-      record={record}
-      baseName={baseName}
-      n={n}
+    <GamePage
+      params={route.params}
       navigation={navigation}
-      exitGame={exitGame}
-      saves={!valid.previewContent}
-    />
+      content={route.params?.gameData ?? []}
+      read={readBoard}
+      cannotPlay={{ message: CANNOT_PLAY.puzzle, testID: 'screen-JigSawPage' }}
+    >
+      {(play, board) => <JigsawGame play={play} {...board} />}
+    </GamePage>
   );
 }
 
@@ -71,24 +61,17 @@ function layOut(n: number, round: number): Layout {
 }
 
 function JigsawGame({
-  level,
-  tokenData,
+  play,
   record,
   baseName,
   n,
-  navigation,
-  exitGame,
-  saves,
 }: {
-  level: GameLevel;
-  tokenData: UserData;
+  play: GamePlay;
   record: Record<string, unknown>;
   baseName: string;
   n: number;
-  navigation: PuzzleNavigation;
-  exitGame: () => void;
-  saves: boolean;
 }) {
+  const { level, tokenData, exitGame } = play;
   const N = n * n;
   const [layout, setLayout] = useState<Layout>(() => layOut(n, 0));
   const [snapCount, setSnapCount] = useState(0);
@@ -159,7 +142,7 @@ function JigsawGame({
     height: W + 10,
   };
   return (
-    <View style={styles.page} testID="screen-JigSawPage">
+    <View style={pageStyles.page} testID="screen-JigSawPage">
       <View style={styles.area}>
         <View style={[styles.board, boardPlace]} testID="board-frame">
           {puzzle.replayGames ? <PleaseWait /> : null}
@@ -194,24 +177,12 @@ function JigsawGame({
           moves={moveCount}
         />
       </View>
-      <PuzzleFrameLayers
-        puzzle={puzzle}
-        score={score}
-        level={level}
-        tokenData={tokenData}
-        answer={whole}
-        width={W}
-        replay={replay}
-        exitGame={exitGame}
-        navigation={navigation}
-        saves={saves}
-      />
+      <PuzzleFrameLayers puzzle={puzzle} score={score} play={play} answer={whole} width={W} replay={replay} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fffaf0' },
   area: { flex: 1, overflow: 'hidden' },
   board: {
     position: 'absolute',

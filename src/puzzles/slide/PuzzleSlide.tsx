@@ -1,11 +1,19 @@
-import { useEffect, useMemo } from 'react';
-
 import type { PuzzlePageParams } from '../../core/navigation/routes';
-import { useUserData } from '../../core/session/useUserData';
-import { PuzzleUnavailable } from '../PuzzleParts';
-import { firstRecord, isPuzzleParams, type PuzzleNavigation, useExitGame } from '../puzzleRoute';
+import { CANNOT_PLAY, type GameNavigation, GamePage } from '../../games';
+import { firstRecord } from '../puzzleRoute';
 import { parseLayout, sizeFields } from './slideBoard';
 import { SlideGame, type SlideVariant } from './SlideGame';
+
+/** The first record's start layout and piece base name for the route's size, if it has them. */
+function readBoard(content: PuzzlePageParams['gameData'], params: PuzzlePageParams) {
+  const n = Number(params.type);
+  const record = firstRecord(content);
+  const fields = sizeFields(n);
+  const records = parseLayout(record[fields.layout], n);
+  const baseName = record[fields.slide];
+  if (!records || typeof baseName !== 'string' || baseName === '') return null;
+  return { n, record, records, baseName };
+}
 
 /** A slide puzzle page from its route: the board when the content can be laid out, else a notice. */
 export function PuzzleSlide({
@@ -14,40 +22,20 @@ export function PuzzleSlide({
   variantOf,
 }: {
   params: PuzzlePageParams | undefined;
-  navigation: PuzzleNavigation;
+  navigation: GameNavigation;
   variantOf: (n: number) => SlideVariant;
 }) {
-  const tokenData = useUserData() ?? params?.tokenData;
-  const exitGame = useExitGame(navigation);
-  const valid = isPuzzleParams(params) ? params : undefined;
-  const n = Number(valid?.type);
-  const record = useMemo(() => firstRecord(valid?.gameData), [valid?.gameData]);
-  const fields = sizeFields(n);
-  const records = useMemo(() => parseLayout(record[fields.layout], n), [record, fields.layout, n]);
-  const baseName = record[fields.slide];
-
-  // A page opened without its level (an old address): back to where it came from.
-  useEffect(() => {
-    if (!valid || !tokenData) exitGame();
-  }, [valid, tokenData, exitGame]);
-  if (!valid || !tokenData) return null;
-
-  const variant = variantOf(n);
-  if (!records || typeof baseName !== 'string' || baseName === '') {
-    return <PuzzleUnavailable onLeave={exitGame} testID={`screen-${variant.page}`} />;
-  }
+  const variant = variantOf(Number(params?.type));
   return (
-    <SlideGame
-      variant={variant}
-      level={valid.data}
-      tokenData={tokenData}
-      records={records}
-      record={record}
-      baseName={baseName}
-      n={n}
+    <GamePage
+      params={params}
       navigation={navigation}
-      exitGame={exitGame}
-      saves={!valid.previewContent}
-    />
+      // The puzzle choice has fetched the content; a route without it has nothing to lay out.
+      content={params?.gameData ?? []}
+      read={readBoard}
+      cannotPlay={{ message: CANNOT_PLAY.puzzle, testID: `screen-${variant.page}` }}
+    >
+      {(play, board) => <SlideGame variant={variant} play={play} {...board} />}
+    </GamePage>
   );
 }

@@ -1,15 +1,13 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import type { GameLevel } from '../../core/api/answers';
-import type { UserData } from '../../core/session/userData';
-import type { GameScore } from '../../games';
+import { type GamePlay, type GameScore, pageStyles } from '../../games';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { createMovable, type Movable, MovableView } from '../../platform/movable';
 import { Picture, type PictureSource } from '../../platform/picture';
 import { PuzzleFrameLayers } from '../PuzzleFrameLayers';
 import { Blast, BoardFrame, NumberDisc, PleaseWait, PuzzleHeader, WinPicture } from '../PuzzleParts';
-import { piecePicture, type PuzzleNavigation, testPicture, wholePicture } from '../puzzleRoute';
+import { piecePicture, testPicture, wholePicture } from '../puzzleRoute';
 import { usePuzzleFrame } from '../usePuzzleFrame';
 import {
   boardWidth,
@@ -75,27 +73,20 @@ const Tile = memo(function Tile({
 /** A slide puzzle on its frame: the board, its header, the answer dialog and the frame's layers. */
 export function SlideGame({
   variant,
-  level,
-  tokenData,
+  play,
   records,
   record,
   baseName,
   n,
-  navigation,
-  exitGame,
-  saves,
 }: {
   variant: SlideVariant;
-  level: GameLevel;
-  tokenData: UserData;
+  play: GamePlay;
   records: LayoutRecord[];
   record: Record<string, unknown>;
   baseName: string;
   n: number;
-  navigation: PuzzleNavigation;
-  exitGame: () => void;
-  saves: boolean;
 }) {
+  const { level, tokenData, exitGame } = play;
   const N = n * n;
   const [width, setWidth] = useState(() => boardWidth(Dimensions.get('window').width));
   const [board, setBoard] = useState<SlideBoard>(() => layoutBoard(records, n));
@@ -234,7 +225,7 @@ export function SlideGame({
   }
 
   return (
-    <View style={styles.page} testID={`screen-${variant.page}`}>
+    <View style={pageStyles.page} testID={`screen-${variant.page}`}>
       <PuzzleHeader onClose={closeGame} onShowImage={() => puzzle.setVisible(true)} moves={moveCount} />
       <View style={styles.body}>
         <BoardFrame width={width}>{inFrame}</BoardFrame>
@@ -243,21 +234,16 @@ export function SlideGame({
       <PuzzleFrameLayers
         puzzle={puzzle}
         score={score}
-        level={level}
-        tokenData={tokenData}
+        play={play}
         answer={answer}
         width={width}
         replay={replay}
-        exitGame={exitGame}
-        navigation={navigation}
-        saves={saves}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fffaf0' },
   body: { flex: 1, justifyContent: 'center' },
   tile: { position: 'absolute', left: 0, top: 0 },
   fill: { width: '100%', height: '100%' },

@@ -20,7 +20,7 @@ import {
   tick,
   withCardOverlays,
 } from '../testUtils';
-import { DiffrancePage } from './DiffrancePage';
+import { DifferencePage } from './DifferencePage';
 
 vi.mock('../../ads', async () => (await import('../testUtils')).fakeAdsModule);
 vi.mock('react-native-popup-menu', async () => (await import('../testUtils')).popupMenuStub);
@@ -46,7 +46,7 @@ async function openPage(content: unknown = [element('spot_1.jpg'), element('spot
   answers['getGameLevel/1/31'] = content;
   render(
     <DataProvider initialUserData={player()}>
-      <DiffrancePage
+      <DifferencePage
         route={{ key: 'spot', name: 'DiffrancePage', params: { data: game, tokenData: player() } }}
         navigation={navigation as never}
       />

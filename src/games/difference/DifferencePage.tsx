@@ -2,13 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, PixelRatio, StyleSheet, View } from 'react-native';
 
 import blast from '../../assets/images/games/blast.png';
-import type { GameLevel, LevelContent } from '../../core/api/answers';
+import type { LevelContent } from '../../core/api/answers';
 import { bearerHeaders } from '../../core/api/client';
 import { picturePaths } from '../../core/api/pictures';
 import { API_BASE_URL } from '../../core/config';
 import type { StackScreenProps } from '../../core/navigation/routes';
-import type { UserData } from '../../core/session/userData';
-import { useUserData } from '../../core/session/useUserData';
 import { colors } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { showNotice } from '../../platform/notices';
@@ -17,7 +15,7 @@ import { CloseButton } from '../FrameControls';
 import { FrameFooter, MinuteClockText } from '../FrameFooter';
 import { FrameLayers } from '../FrameLayers';
 import { backPressOn } from '../frameRules';
-import { LoadingView } from '../LoadingView';
+import { CANNOT_PLAY, GameHeader, GamePage, type GamePlay, pageStyles } from '../GamePage';
 import { PENALTY_SECONDS } from '../minuteClock';
 import { useLiveState } from '../useLiveState';
 import { useMinuteClock } from '../useMinuteClock';
@@ -39,25 +37,18 @@ import {
   WRONG_MARK_MS,
   wrongTap,
 } from './differenceRules';
-import { Leave, UnplayableLevel, useExitGame, useLevelContent } from './pageParts';
-
-type Navigation = StackScreenProps<'DiffrancePage'>['navigation'];
 
 /** Spot the Difference: find the places where two pictures differ before the minute runs out. */
-export function DiffrancePage({ route, navigation }: StackScreenProps<'DiffrancePage'>) {
-  const params = route.params;
-  const current = useUserData();
-  const tokenData = current ?? params?.tokenData;
-  const exitGame = useExitGame(navigation);
-  if (!params || !tokenData) return <Leave exitGame={exitGame} />;
+export function DifferencePage({ route, navigation }: StackScreenProps<'DiffrancePage'>) {
   return (
-    <DifferenceLevel
-      level={params.data}
-      preview={params.previewContent}
-      tokenData={tokenData}
+    <GamePage
+      params={route.params}
       navigation={navigation}
-      exitGame={exitGame}
-    />
+      read={readContent}
+      cannotPlay={{ message: CANNOT_PLAY.damaged, testID: 'screen-DiffrancePage' }}
+    >
+      {(play, pictures) => <DifferencePlay play={play} pictures={pictures} />}
+    </GamePage>
   );
 }
 
@@ -84,59 +75,8 @@ function readContent(content: LevelContent): Pictures | null {
   return { spots: [first, aligned], sources: [source(content[0]), source(content[1])] };
 }
 
-function DifferenceLevel({
-  level,
-  preview,
-  tokenData,
-  navigation,
-  exitGame,
-}: {
-  level: GameLevel;
-  /** A studio draft's pictures, played in place of a level's and never saved. */
-  preview?: readonly object[];
-  tokenData: UserData;
-  navigation: Navigation;
-  exitGame: () => void;
-}) {
-  const content = useLevelContent(level, preview);
-  const pictures = useMemo(() => (content.length === 0 ? null : readContent(content)), [content]);
-
-  const loading = content.length === 0;
-  useBackPress(() => {
-    if (!loading) return false;
-    exitGame();
-    return true;
-  });
-
-  if (loading) return <LoadingView />;
-  if (!pictures) return <UnplayableLevel exitGame={exitGame} testID="screen-DiffrancePage" />;
-  return (
-    <DifferencePlay
-      level={level}
-      saves={!preview}
-      pictures={pictures}
-      tokenData={tokenData}
-      navigation={navigation}
-      exitGame={exitGame}
-    />
-  );
-}
-
-function DifferencePlay({
-  level,
-  saves,
-  pictures,
-  tokenData,
-  navigation,
-  exitGame,
-}: {
-  level: GameLevel;
-  saves: boolean;
-  pictures: Pictures;
-  tokenData: UserData;
-  navigation: Navigation;
-  exitGame: () => void;
-}) {
+function DifferencePlay({ play, pictures }: { play: GamePlay; pictures: Pictures }) {
+  const { tokenData, exitGame } = play;
   const n = pictures.spots[0].length;
   const [game, now, update] = useLiveState<DifferenceGame>(() => startGame(n));
   const [setPercent] = useState(() => setPercentFor(PixelRatio.get()));
@@ -197,7 +137,7 @@ function DifferencePlay({
     [update, win],
   );
 
-  const diffrance = useCallback((spot: number) => apply(found(now(), spot)), [apply, now]);
+  const findSpot = useCallback((spot: number) => apply(found(now(), spot)), [apply, now]);
 
   // skip, the hint action: the lowest spot not yet done, and the hint gate waits again from 10.
   const skip = () => {
@@ -274,15 +214,15 @@ function DifferencePlay({
   const pose = game.wrongAnsPose;
 
   return (
-    <View style={styles.page} testID="screen-DiffrancePage">
-      <View style={styles.header}>
+    <View style={pageStyles.page} testID="screen-DiffrancePage">
+      <GameHeader height={50}>
         <View style={styles.close}>
           <CloseButton onPress={toggleExitDialog} />
         </View>
         <View style={styles.stars}>
           <StarRow cordsAns={game.cordsAns} />
         </View>
-      </View>
+      </GameHeader>
       <View style={styles.content}>
         {[0, 1].map((index) => (
           <View key={index} style={styles.half} onLayout={onArea}>
@@ -295,7 +235,7 @@ function DifferencePlay({
               cordsState={game.cordsState}
               cross={game.wrongVisible && pose.picture === index ? pose : null}
               onLoadEnd={timeConst}
-              onSpot={diffrance}
+              onSpot={findSpot}
               onWrong={wrongAns}
             />
           </View>
@@ -315,12 +255,8 @@ function DifferencePlay({
       <FrameLayers
         hooks={frame.layers}
         score={score}
-        saves={saves}
-        level={level}
-        tokenData={tokenData}
+        play={play}
         replay={replay}
-        exit={exitGame}
-        navigation={navigation}
         endingGame={game.endingGame}
         onEndingShown={onEndingShown}
       />
@@ -329,15 +265,6 @@ function DifferencePlay({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fffaf0' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: '#eee2c8',
-  },
   close: { width: '15%', alignItems: 'center' },
   stars: { flex: 1 },
   content: { flex: 1 },
