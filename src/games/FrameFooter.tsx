@@ -58,7 +58,7 @@ export const FrameHint = memo(function FrameHint({
 export function MinuteClockText({ clock, testID }: { clock: MinuteClock; testID?: string }) {
   return (
     <AnimatedText
-      style={[styles.clock, { color: clock.state.timmerValues.color, fontSize: clock.textAnimo }]}
+      style={[styles.clock, { color: clock.state.clockLook.color, fontSize: clock.textAnimo }]}
       testID={testID}
     >
       {clock.state.count}

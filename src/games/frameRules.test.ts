@@ -142,7 +142,7 @@ describe('hint gate reports', () => {
     const outcome = hintReport(before, word, 'DiffrancePage');
     expect(seen(outcome.state.hint)).toEqual(gateAfter);
     expect(outcome.dismissed).toBe(dismissed);
-    expect(outcome.state.gettingHintPont).toBe(dismissed);
+    expect(outcome.state.hintAdsOver).toBe(dismissed);
   });
 
   it.each<[FramePage, number]>([
@@ -216,11 +216,11 @@ describe('spending and advertisement helps', () => {
     ['a loaded gate', { hint: gate(3, true, false, 0) }, true],
     ['a failed gate', { hint: gate(0, true, true, 0) }, false],
     ['a gate failed from its first second', { hint: gate(10, true, true, 0) }, false],
-    ['after a closed interstitial', { hint: gate(3, true, false, 0), gettingHintPont: true }, false],
+    ['after a closed interstitial', { hint: gate(3, true, false, 0), hintAdsOver: true }, false],
   ])('showHintAdd with %s shows an interstitial: %s', (_name, change, showAd) => {
     const step = showHintAdd(frame(change));
     expect(step.showAd).toBe(showAd);
-    expect(step.state.gettingHintPont).toBe(!showAd);
+    expect(step.state.hintAdsOver).toBe(!showAd);
   });
 
   it.each([

@@ -80,7 +80,7 @@ export interface FrameState {
   /** A rewarded advertisement was closed before its reward: stop time is no longer offered. */
   rewarder: boolean;
   /** No more interstitials are shown or loaded for hints on this page. */
-  gettingHintPont: boolean;
+  hintAdsOver: boolean;
   /** What the buy modal offers. */
   addType: HelpOption;
   addCounts: number;
@@ -93,7 +93,7 @@ export function initialFrame(page: FramePage): FrameState {
     hint: { countDown: HINT_COUNT_FROM, ready: false, failed: false, run: 0 },
     gettingVideoReward: false,
     rewarder: false,
-    gettingHintPont: false,
+    hintAdsOver: false,
     addType: 'Hint',
     addCounts: rules.addCountsFrom,
   };
@@ -130,7 +130,7 @@ export const replayFrame = (state: FrameState, page: FramePage): FrameState => (
   reward: { ...state.reward, countDown: 0, run: 0 },
   hint: { ...state.hint, countDown: HINT_COUNT_FROM, run: 0 },
   rewarder: false,
-  gettingHintPont: false,
+  hintAdsOver: false,
   addCounts: FRAME_PAGES[page].addCountsFrom,
 });
 
@@ -193,7 +193,7 @@ export function hintReport(state: FrameState, word: HintWord, page: FramePage): 
         dismissed: true,
         state: {
           ...state,
-          gettingHintPont: true,
+          hintAdsOver: true,
           addCounts: state.addCounts + (FRAME_PAGES[page].interstitialCounts ? 1 : 0),
         },
       };
@@ -209,8 +209,8 @@ export interface SpendStep {
 }
 
 /**
- * `showHintTime`: the help is given at once; the balances follow the answer
- * (`spendAnswered`). A hint is given only when one was left when asked.
+ * `showHintTime`: the help as given once the server has taken it, balances and all; then
+ * `spendAnswered`. A hint is given only when one was left when asked.
  */
 export function showHintTime(state: FrameState, option: HelpOption, userHints: number): SpendStep {
   if (option === 'Time')
@@ -233,8 +233,8 @@ export function showRewardAdd(state: FrameState): { state: FrameState; showAd: b
 
 /** `showHintAdd`'s middle step: the interstitial shows unless the gate failed or one was closed. */
 export function showHintAdd(state: FrameState): { state: FrameState; showAd: boolean } {
-  if (state.hint.failed || state.gettingHintPont) {
-    return { state: { ...state, gettingHintPont: true }, showAd: false };
+  if (state.hint.failed || state.hintAdsOver) {
+    return { state: { ...state, hintAdsOver: true }, showAd: false };
   }
   return { state, showAd: true };
 }

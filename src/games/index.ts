@@ -21,7 +21,7 @@ export {
   isOutOfTime,
   MINUTE_CLOCK_START,
   PENALTY_SECONDS,
-  setTimmer,
+  takeSeconds,
 } from './minuteClock';
 export { type ClockPulse, useClockPulse } from './useClockPulse';
 export { type PlayFrame, type PlayFrameOptions, usePlayFrame } from './usePlayFrame';

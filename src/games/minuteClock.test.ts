@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { isLowMinuteClock, isOutOfTime, setTimmer } from './minuteClock';
+import { isLowMinuteClock, isOutOfTime, takeSeconds } from './minuteClock';
 
 const at = (count: string) => {
   const [m, s] = count.split(':').map(Number);
   return { m, s };
 };
 
-describe('setTimmer', () => {
+describe('takeSeconds', () => {
   it.each([
     // count, seconds taken, shown, red with a pulse, ended
     ['1:00', 1, '0:59', false, false],
@@ -26,14 +26,14 @@ describe('setTimmer', () => {
     ['0:10', 10, '0:00', true, false],
     ['1:05', 10, '0:55', false, false],
   ])('%s less %i s shows %s (warning %s, ended %s)', (count, seconds, shown, warning, ended) => {
-    const step = setTimmer(count, seconds, at(count));
+    const step = takeSeconds(count, seconds, at(count));
     expect(step).toMatchObject({ count: shown, warning, ended });
     expect(step.setToMinutes).toEqual(ended ? at(count) : at(shown));
   });
 
   it('writes minutes without a leading zero and seconds with one', () => {
-    expect(setTimmer('10:00', 1, at('10:00')).count).toBe('9:59');
-    expect(setTimmer('0:06', 1, at('0:06')).count).toBe('0:05');
+    expect(takeSeconds('10:00', 1, at('10:00')).count).toBe('9:59');
+    expect(takeSeconds('0:06', 1, at('0:06')).count).toBe('0:05');
   });
 });
 

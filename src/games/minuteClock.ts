@@ -13,7 +13,7 @@ export interface MinuteValue {
   s: number;
 }
 
-export interface TimmerStep {
+export interface ClockStep {
   /** The clock text after the step: minutes without a leading zero, two-digit seconds. */
   count: string;
   /** The clock as numbers; unchanged once the clock has run out. */
@@ -30,7 +30,7 @@ export const clockText = (m: number, s: number): string => `${m}:${s < 10 ? '0' 
  * Takes `seconds` off the clock `count` ("m:ss"). Past 0:00 the clock stays at "0:00"
  * and the game ends.
  */
-export function setTimmer(count: string, seconds: number, setToMinutes: MinuteValue): TimmerStep {
+export function takeSeconds(count: string, seconds: number, setToMinutes: MinuteValue): ClockStep {
   const [minutesText, secondsText] = count.split(':');
   let m = Number(minutesText);
   let s = Number(secondsText) - seconds;

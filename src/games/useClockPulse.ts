@@ -13,7 +13,7 @@ export interface ClockPulse {
   pulse: () => void;
 }
 
-/** `timmerAnimation`: the warning pulse of a game clock. */
+/** The warning pulse of a game clock. */
 export function useClockPulse(): ClockPulse {
   const size = useRef(new Animated.Value(CLOCK_FONT)).current;
   const pulse = useCallback(() => {

@@ -13,7 +13,7 @@ function Clock({ start }: { start?: string }) {
   clock = useMinuteClock({ start, stopped: () => stopped, onEnd });
   const { startTick } = clock;
   useEffect(startTick, [startTick]);
-  return <span data-testid="clock">{`${clock.state.count} ${clock.state.timmerValues.color}`}</span>;
+  return <span data-testid="clock">{`${clock.state.count} ${clock.state.clockLook.color}`}</span>;
 }
 
 const shown = () => screen.getByTestId('clock').textContent;
@@ -51,13 +51,13 @@ describe('the minute clock', () => {
     stopped = true;
     await tick(5000);
     expect(shown()).toBe('0:57 gray');
-    await act(async () => clock.setTimmer(10));
+    await act(async () => clock.takeSeconds(10));
     expect(shown()).toBe('0:47 gray');
   });
 
   it('a wrong tap at 0:05 ends the game 200 ms later', async () => {
     render(<Clock start="0:05" />);
-    await act(async () => clock.setTimmer(10));
+    await act(async () => clock.takeSeconds(10));
     expect(shown()).toBe('0:00 gray');
     await tick(200);
     expect(onEnd).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import {
   isOutOfTime,
   MINUTE_CLOCK_START,
   type MinuteValue,
-  setTimmer,
+  takeSeconds,
 } from './minuteClock';
 import { nextRun } from './runs';
 import { CLOCK_FONT, useClockPulse } from './useClockPulse';
@@ -18,7 +18,7 @@ export const CLOCK_TICK_MS = 1000;
 export interface MinuteClockState {
   count: string;
   setToMinutes: MinuteValue;
-  timmerValues: { color: 'gray' | 'red'; size: number };
+  clockLook: { color: 'gray' | 'red'; size: number };
   /** The clock tick's run; 0 while it stands still. */
   run: number;
 }
@@ -28,7 +28,7 @@ export interface MinuteClock {
   /** The font size of the clock, pulsed during the warning. */
   textAnimo: Animated.Value;
   /** Takes seconds off the clock (1 a tick; a wrong tap's 10). */
-  setTimmer: (seconds: number) => void;
+  takeSeconds: (seconds: number) => void;
   /** `newFunction` starts (or starts again) the one-second tick. */
   startTick: () => void;
   stopTick: () => void;
@@ -59,10 +59,10 @@ export function useMinuteClock({
   const [state, now, update] = useLiveState<MinuteClockState>(() => ({
     count: start,
     setToMinutes: { m: 1, s: 0 },
-    timmerValues: { color: 'gray', size: CLOCK_FONT },
+    clockLook: { color: 'gray', size: CLOCK_FONT },
     run: 0,
   }));
-  const { size: textAnimo, pulse: timmerAnimation } = useClockPulse();
+  const { size: textAnimo, pulse: clockPulse } = useClockPulse();
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ stopped, onEnd });
   useEffect(() => {
@@ -71,22 +71,22 @@ export function useMinuteClock({
 
   const apply = useCallback(
     (seconds: number) => {
-      const step = setTimmer(now().count, seconds, now().setToMinutes);
-      if (step.warning) timmerAnimation();
+      const step = takeSeconds(now().count, seconds, now().setToMinutes);
+      if (step.warning) clockPulse();
       update((s) => ({
         ...s,
         count: step.count,
         setToMinutes: step.setToMinutes,
-        timmerValues: step.warning ? { ...s.timmerValues, color: 'red' } : s.timmerValues,
+        clockLook: step.warning ? { ...s.clockLook, color: 'red' } : s.clockLook,
       }));
       if (!step.ended || endTimer.current !== null) return;
       endTimer.current = setTimeout(() => {
         endTimer.current = null;
-        update((s) => ({ ...s, timmerValues: { ...s.timmerValues, color: 'gray' }, run: 0 }));
+        update((s) => ({ ...s, clockLook: { ...s.clockLook, color: 'gray' }, run: 0 }));
         latest.current.onEnd();
       }, CLOCK_END_DELAY_MS);
     },
-    [now, update, timmerAnimation],
+    [now, update, clockPulse],
   );
 
   useEffect(() => {
@@ -107,7 +107,7 @@ export function useMinuteClock({
   return {
     state,
     textAnimo,
-    setTimmer: apply,
+    takeSeconds: apply,
     startTick: useCallback(() => update((s) => ({ ...s, run: nextRun() })), [update]),
     stopTick: useCallback(() => update((s) => (s.run === 0 ? s : { ...s, run: 0 })), [update]),
     reset: useCallback(
@@ -119,15 +119,15 @@ export function useMinuteClock({
           ...s,
           count: from,
           setToMinutes: latest.current.stopped() ? s.setToMinutes : { m: 1, s: 0 },
-          timmerValues: { ...s.timmerValues, color: 'gray' },
+          clockLook: { ...s.clockLook, color: 'gray' },
         }));
       },
       [start, update],
     ),
     setCount: useCallback((text: string) => update((s) => ({ ...s, count: text })), [update]),
-    pulse: timmerAnimation,
+    pulse: clockPulse,
     setColor: useCallback(
-      (color: 'gray' | 'red') => update((s) => ({ ...s, timmerValues: { ...s.timmerValues, color } })),
+      (color: 'gray' | 'red') => update((s) => ({ ...s, clockLook: { ...s.clockLook, color } })),
       [update],
     ),
     isLow: isLowMinuteClock(state.setToMinutes),

@@ -89,12 +89,12 @@ describe('the play frame', () => {
       frame.layers.onRewardWord('gettingReward');
       frame.addCount();
     });
-    expect(frame.now()).toMatchObject({ rewarder: true, gettingHintPont: true, addCounts: 7 });
+    expect(frame.now()).toMatchObject({ rewarder: true, hintAdsOver: true, addCounts: 7 });
 
     await act(async () => frame.replay());
     expect(frame.now()).toMatchObject({
       rewarder: false,
-      gettingHintPont: false,
+      hintAdsOver: false,
       addCounts: 3,
       gettingVideoReward: true,
     });

@@ -79,7 +79,7 @@ export interface PlayFrame {
   continueHintGate: () => void;
   /**
    * The frame back for a replay that starts its gates afresh: `addCounts` at the page's start,
-   * `rewarder` and `gettingHintPont` cleared, reward countdown 0, hint countdown 10, both gates
+   * `rewarder` and `hintAdsOver` cleared, reward countdown 0, hint countdown 10, both gates
    * still until the page starts them again. A stopped time stays stopped.
    */
   replay: () => void;
@@ -126,7 +126,7 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
   useEffect(() => {
     if (state.hint.run === 0) return undefined;
     const timer = setInterval(() => {
-      const step = gateTick(now().hint, now().gettingHintPont);
+      const step = gateTick(now().hint, now().hintAdsOver);
       update((s) => ({ ...s, hint: step.gate }));
       if (step.load) interstitial.current?.loadHint();
     }, GATE_TICK_MS);

@@ -98,7 +98,7 @@ function DifferencePlay({ play, pictures }: { play: GamePlay; pictures: Pictures
     stopped: () => frameNow().gettingVideoReward,
     onEnd: () => update((g) => ({ ...g, endingGame: true })),
   });
-  const { startTick, stopTick, setColor, setTimmer, pulse, reset } = clock;
+  const { startTick, stopTick, setColor, takeSeconds, pulse, reset } = clock;
   const clockNow = useRef(clock.state);
   useEffect(() => {
     clockNow.current = clock.state;
@@ -151,7 +151,7 @@ function DifferencePlay({ play, pictures }: { play: GamePlay; pictures: Pictures
       vibrate();
       if (wrongTimer.current !== null) clearTimeout(wrongTimer.current);
       if (!frameNow().gettingVideoReward) {
-        setTimmer(PENALTY_SECONDS);
+        takeSeconds(PENALTY_SECONDS);
         pulse();
       }
       update((g) => wrongTap(g, { x, y, picture }));
@@ -162,7 +162,7 @@ function DifferencePlay({ play, pictures }: { play: GamePlay; pictures: Pictures
         setColor(clockNow.current.count === '0:00' ? 'red' : 'gray');
       }, WRONG_MARK_MS);
     },
-    [frameNow, setTimmer, pulse, update, setColor],
+    [frameNow, takeSeconds, pulse, update, setColor],
   );
 
   // timeConst: each picture's load (or failure) starts the clock and both gates again.
