@@ -101,6 +101,41 @@ test('a stored hint shows the answer; with none left the buy modal sells one for
   await expect(game(page).getByText('Time is stop')).toBeVisible();
 });
 
+test('a stored hint or stop time the server cannot take with the network gone is not given', async ({
+  page,
+  context,
+}) => {
+  await openIdentifyLevel(page);
+  const hint = button(page, HINT);
+  const stopTime = button(page, STOP_TIME);
+  await expect(hint).toBeEnabled({ timeout: 15_000 });
+  await expect(stopTime).toBeEnabled({ timeout: 15_000 });
+
+  await context.setOffline(true);
+  for (const [control, name] of [
+    [hint, '3 Hint'],
+    [stopTime, '3 stop time'],
+  ] as const) {
+    await control.click();
+    await expect(page.getByText('Network problem, Please try again later.')).toBeVisible();
+    await expect(control).toHaveAccessibleName(name);
+    await expect(control).toBeEnabled();
+  }
+  await expect(page.getByTestId('hint-box')).toHaveCount(0);
+  await expect(clock(page)).not.toHaveText('- / --  sec');
+  await expect(game(page).getByText('Time is stop')).toHaveCount(0);
+
+  // Back online, the server still holds all three: one is taken now.
+  await context.setOffline(false);
+  await stopTime.click();
+  await expect(clock(page)).toHaveText('- / --  sec');
+  await expect(game(page).getByText('Time is stop')).toBeVisible();
+  await expect(hint).toHaveAccessibleName('3 Hint');
+  await hint.click();
+  await expect(page.getByTestId('hint-box')).toBeVisible();
+  await expect(hint).toHaveAccessibleName('2 Hint');
+});
+
 test.describe('stop time by advertisement', () => {
   for (const ads of ['fill', 'none'] as const) {
     test(`with ads=${ads}`, async ({ page, startServer }) => {

@@ -3,7 +3,7 @@ import { AppRegistry, Dimensions, View } from 'react-native';
 
 import { DataProvider } from '../../src/core/session/DataContext';
 import type { UserData } from '../../src/core/session/userData';
-import { DiffrancePage, IdentifyMePage, SpotTheHiddenPage } from '../../src/games/screens';
+import { DifferencePage, IdentifyMePage, SpotTheHiddenPage } from '../../src/games/screens';
 import { JigSawPage, SlidePage } from '../../src/puzzles/screens';
 import { CardOverlaysHost } from '../../src/social';
 import { onRender } from '../commitCounter';
@@ -58,7 +58,7 @@ const puzzleRecord = {
 };
 
 const spotGames = {
-  DiffrancePage: ['1', DiffrancePage],
+  DiffrancePage: ['1', DifferencePage],
   SpotTheHiddenPage: ['3', SpotTheHiddenPage],
 } as const;
 
