@@ -27,7 +27,7 @@ export const CANNOT_PLAY = {
 } as const;
 
 /** Goes back one screen, or to the tabs when the page was opened first (a link). */
-export function useExitGame(navigation: Pick<GameNavigation, 'canGoBack' | 'goBack' | 'popTo'>) {
+function useExitGame(navigation: Pick<GameNavigation, 'canGoBack' | 'goBack' | 'popTo'>) {
   return useCallback(
     () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Tabs')),
     [navigation],

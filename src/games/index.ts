@@ -9,9 +9,7 @@ export {
   GamePage,
   type GamePlay,
   pageStyles,
-  useExitGame,
 } from './GamePage';
-export { useLevelContent } from './levelContent';
 export { FRAME_PAGES, type FramePage, type FrameState, hintView, stopTimeView } from './frameRules';
 export { type GameScore, saveGameBody } from './gameScore';
 export { LoadingView } from './LoadingView';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import jigsawPuzzle from '../assets/images/puzzles/jigsawPuzzle.png';
@@ -7,9 +7,8 @@ import slidePuzzle from '../assets/images/puzzles/slidePuzzle.png';
 import slideSwitchIcon from '../assets/images/puzzles/SlideSwitchIcon.png';
 import type { LevelContent } from '../core/api/answers';
 import type { StackScreenProps } from '../core/navigation/routes';
-import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
-import { useExitGame, useLevelContent } from '../games';
+import { CANNOT_PLAY, GamePage, type GamePlay } from '../games';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
 import { Text } from '../platform/ui/Text';
@@ -23,37 +22,48 @@ const PUZZLES: readonly { page: PuzzlePage; label: string; picture: ImageSourceP
 ];
 const SIZES = [3, 4, 5] as const;
 
+type ChoiceNavigation = StackScreenProps<'JigsawAndSlidePage'>['navigation'];
+
+/** Whatever the content holds, each puzzle page reads it for its own size. */
+const wholeContent = (content: LevelContent) => content;
+
 /** The puzzle choice of a Slide & Jigsaw level: its content once, then a kind and a size. */
 export function JigsawAndSlidePage({ route, navigation }: StackScreenProps<'JigsawAndSlidePage'>) {
-  const params = route.params;
-  const tokenData = useUserData() ?? params?.tokenData;
-  const level = params?.data;
-  // A studio preview hands its content in; nothing is asked for and no score saved.
-  const preview = params?.previewContent as LevelContent | undefined;
-  const content = useLevelContent(level, preview);
+  return (
+    <GamePage
+      params={route.params}
+      navigation={navigation}
+      read={wholeContent}
+      cannotPlay={{ message: CANNOT_PLAY.puzzle, testID: 'screen-JigsawAndSlidePage' }}
+      // The choices show, faded and still, until the content comes.
+      loading={(play) => <PuzzleChoice play={play} content={null} />}
+    >
+      {(play, content) => <PuzzleChoice play={play} content={content} />}
+    </GamePage>
+  );
+}
+
+function PuzzleChoice({ play, content }: { play: GamePlay<ChoiceNavigation>; content: LevelContent | null }) {
+  const { level, params, tokenData, navigation, exitGame: leave } = play;
   const loadingData = content === null;
   const [pageName, setPageName] = useState<PuzzlePage | null>(null);
-  const leave = useExitGame(navigation);
 
   useBackPress(() => {
     leave();
     return true;
   });
-  // A page opened without its level (an old address): back to where it came from.
-  useEffect(() => {
-    if (!level) leave();
-  }, [level, leave]);
 
   const choose = (type: number) => {
-    if (!pageName || !level || !tokenData) return;
+    if (!pageName || !content) return;
     setPageName(null);
     navigation.navigate(pageName, {
       tokenData,
       data: level,
-      loadOtherData: params?.loadOtherData,
-      gameData: content ?? [],
+      loadOtherData: params.loadOtherData,
+      gameData: content,
       type,
-      ...(preview ? { previewContent: preview } : {}),
+      // A studio preview hands its content in; nothing is asked for and no score saved.
+      ...(params.previewContent ? { previewContent: params.previewContent } : {}),
     });
   };
 
