@@ -6,9 +6,9 @@ import { reportFailure } from '../core/api/client';
 import { useIsOpen } from '../core/lateAnswers';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Coin, Diamond, useEconomyCalls } from '../economy';
-import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
 import { Text } from '../platform/ui/Text';
+import { BackCloses } from './BackCloses';
 
 export const DIAMOND_DELAY_MS = 1000;
 
@@ -72,14 +72,6 @@ export function useDiamonds(onCollected: () => void): Diamonds {
     close: useCallback(() => setOffered(false), []),
     collect,
   };
-}
-
-function BackCloses({ onBack }: { onBack: () => void }) {
-  useBackPress(() => {
-    onBack();
-    return true;
-  });
-  return null;
 }
 
 /** The two diamonds spin and fade while they are collected. */

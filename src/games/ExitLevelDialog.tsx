@@ -3,9 +3,9 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import dialogBg from '../assets/images/games/dialogBg.jpg';
 import { colors, fontSizes } from '../core/ui/theme';
-import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
 import { Text } from '../platform/ui/Text';
+import { BackCloses } from './BackCloses';
 import type { GameScore } from './gameScore';
 import { ButtonRow, ScoreRows } from './ScoreCells';
 
@@ -18,14 +18,6 @@ export interface ExitLevelDialogProps {
   onReplay: () => void;
   /** "Exit": the page saves the game if it has not been, and leaves at once. */
   onExit: () => void;
-}
-
-function BackCloses({ onBack }: { onBack: () => void }) {
-  useBackPress(() => {
-    onBack();
-    return true;
-  });
-  return null;
 }
 
 /** The running score, with "Replay", "Exit" and "No". */

@@ -7,10 +7,10 @@ import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Coin, CoinCountUp } from '../economy';
-import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
 import { Text } from '../platform/ui/Text';
 import type { LevelNavigation } from '../social';
+import { BackCloses } from './BackCloses';
 import { DiamondOffer, useDiamonds } from './DiamondOffer';
 import { EndingLevelCard } from './EndingLevelCard';
 import { type GameScore, offersDiamonds } from './gameScore';
@@ -31,14 +31,6 @@ export interface GameEndingProps {
   onLeave: () => void;
   /** A studio draft's ending: no level to act on, no coins; "Next" goes back to the studio. */
   preview?: boolean;
-}
-
-function BackPress({ onBack }: { onBack: () => void }) {
-  useBackPress(() => {
-    onBack();
-    return true;
-  });
-  return null;
 }
 
 /** The overlay over a game page whose game has ended: each opening starts afresh. */
@@ -79,7 +71,7 @@ function EndingOverlay({
   return (
     <>
       <Modal transparent visible>
-        <BackPress onBack={back.press} />
+        <BackCloses onBack={back.press} />
         <View style={styles.veil}>
           <View style={styles.card} role="dialog" aria-label="Game ending">
             <View style={styles.upper}>

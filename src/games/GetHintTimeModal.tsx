@@ -9,10 +9,10 @@ import { useIsOpen } from '../core/lateAnswers';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { canBuy, Coin, CoinCountUp, useEconomyCalls } from '../economy';
-import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
+import { BackCloses } from './BackCloses';
 import type { HelpOption } from './frameRules';
 
 export interface GetHintTimeModalProps {
@@ -25,14 +25,6 @@ export interface GetHintTimeModalProps {
 
 const BLUE = '#3569c4';
 const BUSY_BLUE = '#98b1dd';
-
-function BackCloses({ onBack }: { onBack: () => void }) {
-  useBackPress(() => {
-    onBack();
-    return true;
-  });
-  return null;
-}
 
 /** Sells a hint or a stop time for 100 coins, or offers it for an advertisement. */
 export const GetHintTimeModal = memo(function GetHintTimeModal({

@@ -1,4 +1,5 @@
 // What other folders may use of the games; the game pages are published by screens.ts.
+export { BackCloses } from './BackCloses';
 export { CloseButton, HintControl, StopTimeControl } from './FrameControls';
 export { FrameFooter, type FrameFooterProps, FrameHint, FrameStopTime, MinuteClockText } from './FrameFooter';
 export { FrameLayers, type FrameLayersProps } from './FrameLayers';
@@ -12,6 +13,7 @@ export {
 } from './GamePage';
 export { FRAME_PAGES, type FramePage, type FrameState, hintView, stopTimeView } from './frameRules';
 export { type GameScore, saveGameBody } from './gameScore';
+export { levelPicture } from './levelPicture';
 export { LoadingView } from './LoadingView';
 export {
   CLOCK_END_DELAY_MS,

@@ -4,8 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import blast from '../assets/images/games/blast.png';
 import showImage from '../assets/images/puzzles/showImage.png';
 import { colors, fontSizes } from '../core/ui/theme';
-import { CloseButton, GameHeader } from '../games';
-import { useBackPress } from '../platform/backButton/useBackPress';
+import { BackCloses, CloseButton, GameHeader } from '../games';
 import { MovableView, useMovable } from '../platform/movable';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Modal } from '../platform/ui/Modal';
@@ -47,14 +46,6 @@ export const PuzzleHeader = memo(function PuzzleHeader({
     </GameHeader>
   );
 });
-
-function BackCloses({ onBack }: { onBack: () => void }) {
-  useBackPress(() => {
-    onBack();
-    return true;
-  });
-  return null;
-}
 
 /** "Answer": the whole picture; a tap anywhere or the back button closes it, at no cost. */
 export function AnswerDialog({

@@ -2,6 +2,7 @@ import type { GameLevel, LevelContent } from '../core/api/answers';
 import { bearerHeaders } from '../core/api/client';
 import { picturePaths } from '../core/api/pictures';
 import { API_BASE_URL } from '../core/config';
+import { levelPicture } from '../games';
 import type { PictureSource } from '../platform/picture';
 
 /** The first content record, as far as the puzzles read it. */
@@ -14,10 +15,7 @@ export const firstRecord = (gameData: LevelContent | undefined): Record<string, 
 export function wholePicture(record: Record<string, unknown>, token: string): PictureSource | null {
   const { userId, folderName, imageWithExt } = record;
   if (userId === undefined || typeof folderName !== 'string' || typeof imageWithExt !== 'string') return null;
-  return {
-    uri: API_BASE_URL + picturePaths.levelPicture(String(userId), folderName, imageWithExt),
-    headers: bearerHeaders(token),
-  };
+  return levelPicture(userId, folderName, imageWithExt, token);
 }
 
 /** The answer picture of the easy slide puzzle: cache-first and without the bearer header. */

@@ -3,9 +3,6 @@ import { Dimensions, Image, PixelRatio, StyleSheet, View } from 'react-native';
 
 import blast from '../../assets/images/games/blast.png';
 import type { LevelContent } from '../../core/api/answers';
-import { bearerHeaders } from '../../core/api/client';
-import { picturePaths } from '../../core/api/pictures';
-import { API_BASE_URL } from '../../core/config';
 import type { StackScreenProps } from '../../core/navigation/routes';
 import { colors } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
@@ -16,6 +13,7 @@ import { FrameFooter, MinuteClockText } from '../FrameFooter';
 import { FrameLayers } from '../FrameLayers';
 import { backPressOn } from '../frameRules';
 import { CANNOT_PLAY, GameHeader, GamePage, type GamePlay, pageStyles } from '../GamePage';
+import { levelPicture } from '../levelPicture';
 import { PENALTY_SECONDS } from '../minuteClock';
 import { useLiveState } from '../useLiveState';
 import { useMinuteClock } from '../useMinuteClock';
@@ -55,7 +53,8 @@ export function DifferencePage({ route, navigation }: StackScreenProps<'Diffranc
 interface Pictures {
   /** Each picture's spots; spot i of one is spot i of the other. */
   spots: [SpotCords[], SpotCords[]];
-  sources: [string, string];
+  /** Each picture's content element. */
+  elements: [Record<string, unknown>, Record<string, unknown>];
 }
 
 /** The two pictures of the content, or null when it cannot be read. */
@@ -64,15 +63,9 @@ function readContent(content: LevelContent): Pictures | null {
   const first = parseSpots(content[0].allCords);
   const second = parseSpots(content[1].allCords);
   if (!first || !second) return null;
-  const source = (element: Record<string, unknown>) =>
-    picturePaths.levelPicture(
-      String(element.userId),
-      String(element.folderName),
-      String(element.imageWithExt),
-    );
   // The first picture's list gives the count; the second's own areas where it has them.
   const aligned = first.map((spot, i) => second[i] ?? spot);
-  return { spots: [first, aligned], sources: [source(content[0]), source(content[1])] };
+  return { spots: [first, aligned], elements: [content[0], content[1]] };
 }
 
 function DifferencePlay({ play, pictures }: { play: GamePlay; pictures: Pictures }) {
@@ -199,8 +192,10 @@ function DifferencePlay({ play, pictures }: { play: GamePlay; pictures: Pictures
 
   const sources = useMemo(
     () =>
-      pictures.sources.map((path) => ({ uri: API_BASE_URL + path, headers: bearerHeaders(tokenData.token) })),
-    [pictures.sources, tokenData.token],
+      pictures.elements.map((element) =>
+        levelPicture(element.userId, element.folderName, element.imageWithExt, tokenData.token),
+      ),
+    [pictures.elements, tokenData.token],
   );
 
   const score = useMemo(

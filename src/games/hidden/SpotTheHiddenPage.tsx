@@ -2,9 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { LevelContent } from '../../core/api/answers';
-import { bearerHeaders } from '../../core/api/client';
-import { picturePaths } from '../../core/api/pictures';
-import { API_BASE_URL } from '../../core/config';
 import type { StackScreenProps } from '../../core/navigation/routes';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { showNotice } from '../../platform/notices';
@@ -17,6 +14,7 @@ import { CloseButton } from '../FrameControls';
 import { FrameFooter } from '../FrameFooter';
 import { FrameLayers } from '../FrameLayers';
 import { CANNOT_PLAY, GameHeader, GamePage, type GamePlay, pageStyles } from '../GamePage';
+import { levelPicture } from '../levelPicture';
 import { nextRun } from '../runs';
 import { CLOCK_FONT, useClockPulse } from '../useClockPulse';
 import { useLiveState } from '../useLiveState';
@@ -235,16 +233,7 @@ function HiddenPlay({ play, pictures }: { play: GamePlay; pictures: Pictures | n
   const source = useMemo(
     () =>
       element
-        ? {
-            uri:
-              API_BASE_URL +
-              picturePaths.levelPicture(
-                String(element.userId),
-                String(element.folderName),
-                String(element.imageWithExt),
-              ),
-            headers: bearerHeaders(tokenData.token),
-          }
+        ? levelPicture(element.userId, element.folderName, element.imageWithExt, tokenData.token)
         : null,
     [element, tokenData.token],
   );

@@ -2,9 +2,6 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { IdentifyElement, LevelContent } from '../../core/api/answers';
-import { bearerHeaders } from '../../core/api/client';
-import { picturePaths } from '../../core/api/pictures';
-import { API_BASE_URL } from '../../core/config';
 import type { StackScreenProps } from '../../core/navigation/routes';
 import { fontSizes } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
@@ -16,6 +13,7 @@ import { FrameLayers } from '../FrameLayers';
 import { FRAME_PAGES } from '../frameRules';
 import { CANNOT_PLAY, GameHeader, GamePage, type GamePlay, pageStyles } from '../GamePage';
 import type { GameScore } from '../gameScore';
+import { levelPicture } from '../levelPicture';
 import { useLiveState } from '../useLiveState';
 import { usePlayFrame } from '../usePlayFrame';
 import {
@@ -156,10 +154,7 @@ function IdentifyPlay({ play, content }: { play: GamePlay; content: IdentifyElem
   );
 
   const source = useMemo(
-    () => ({
-      uri: API_BASE_URL + picturePaths.levelPicture(element.userId, element.imageFolder, element.imageName),
-      headers: bearerHeaders(tokenData.token),
-    }),
+    () => levelPicture(element.userId, element.imageFolder, element.imageName, tokenData.token),
     [element, tokenData.token],
   );
 
