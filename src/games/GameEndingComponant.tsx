@@ -206,7 +206,7 @@ export function GameEndingComponant({
                 <EndingLevelCard
                   // A new card when the save tells the follow state, which the card starts from.
                   key={followOrNot}
-                  userData={userData}
+                  level={userData}
                   tokenData={tokenData}
                   followOrNot={followOrNot}
                   navigation={navigation}

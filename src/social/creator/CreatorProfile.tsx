@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
-import type { CreatorProfilePage, GameLevel } from '../../core/api/answers';
+import type { CreatorProfilePage } from '../../core/api/answers';
 import { answeredNotFound, reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
 import { APP_LINK_BASE, STORE_LINK } from '../../core/config';
 import { useIsOpen } from '../../core/lateAnswers';
 import type { StackScreenProps } from '../../core/navigation/routes';
-import { usePagedList } from '../../core/pagedList/usePagedList';
 import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -23,7 +22,7 @@ import { cardPictureHeight } from '../levelRules';
 import { Loading } from '../Loading';
 import { NotFoundView } from '../NotFoundView';
 import { ShareOverlay } from '../ShareOverlay';
-import { useCardActions } from '../useCardActions';
+import { useLevelList } from '../useLevelList';
 import { ProfileHeader } from './ProfileHeader';
 import {
   INITIAL_WIDTH_PERCENT,
@@ -76,8 +75,10 @@ function Profile({
     [userId],
   );
   const [missing, setMissing] = useState(false);
-  const { list, more, askPage, restart, changeItem, paging } = usePagedList(fetchPage, {
+  const { list, more, askPage, restart, paging, actions } = useLevelList(fetchPage, {
     where: 'creatorProfile',
+    tokenData,
+    navigation,
     onPage: (page, answer) =>
       setProfileData((profile) => profileOfPage(profile, page, answer as CreatorProfilePage)),
     // Any other failure keeps the loading animation, as before.
@@ -88,7 +89,7 @@ function Profile({
   const [smallHeader, setSmallHeader] = useState(false);
   const [closeSocial, setCloseSocial] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [LoadImage, setLoadImage] = useState(false);
+  const [sharing, setSharing] = useState(false);
   // The share that "Please Wait..." stands for; back closes the window and drops it.
   const shareRun = useRef(0);
   const { width } = useWindowDimensions();
@@ -109,18 +110,6 @@ function Profile({
     [restart],
   );
 
-  const updateLevel = useCallback(
-    (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      changeItem(index, (level) => String(level.id) === String(levelId), change),
-    [changeItem],
-  );
-  const actions = useCardActions({ tokenData, navigation, updateLevel });
-  const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
-  const cardActions = useMemo(
-    () => ({ openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip }),
-    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
-  );
-
   const profile = profileData;
   const following = profile?.userIdenty === '0';
   const addRemoveFollowers = () => {
@@ -136,20 +125,20 @@ function Profile({
     if (!profile) return;
     const run = (shareRun.current += 1);
     const stillAsked = () => isOpen() && shareRun.current === run;
-    setLoadImage(true);
+    setSharing(true);
     let answer;
     try {
       answer = await send(endpoints.getShareProfile, [profile.userId]);
     } catch (error) {
       reportFailure('getShareProfile', error);
-      if (stillAsked()) setLoadImage(false);
+      if (stillAsked()) setSharing(false);
       return;
     }
     if (!stillAsked()) return;
     const sheet = share.open(
       profileShareOptions(profile, answer, { appLinkBase: APP_LINK_BASE, storeLink: STORE_LINK }),
     );
-    setLoadImage(false);
+    setSharing(false);
     if ((await sheet).action !== 'shared') return;
     send(endpoints.saveShareProfile, [profile.userId]).catch((error: unknown) =>
       reportFailure('saveShareProfile', error),
@@ -158,9 +147,9 @@ function Profile({
 
   // From opening to closing, back leads straight to the tabs, past any screens between.
   useBackPress(() => {
-    if (LoadImage) {
+    if (sharing) {
       shareRun.current += 1;
-      setLoadImage(false);
+      setSharing(false);
     } else if (menuOpen) setMenuOpen(false);
     else toTabs();
     return true;
@@ -186,7 +175,7 @@ function Profile({
         small={smallHeader}
         widthPercent={widthPercent}
         getType={getType}
-        disapears={actions.disapears}
+        followBusy={actions.followBusy}
         menuOpen={menuOpen}
         onFollow={addRemoveFollowers}
         onType={chooseType}
@@ -225,7 +214,7 @@ function Profile({
                 index={index}
                 token={tokenData.token}
                 pictureHeight={screenWidth}
-                actions={cardActions}
+                actions={actions.card}
                 withHeader={false}
               />
             )}
@@ -243,7 +232,7 @@ function Profile({
       {closeSocial && profile ? (
         <SocialLinks userId={profile.userId} closeRequest={() => setCloseSocial(false)} />
       ) : null}
-      {LoadImage ? <ShareOverlay /> : null}
+      {sharing ? <ShareOverlay /> : null}
     </View>
   );
 }

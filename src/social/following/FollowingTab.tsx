@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../../assets/images/grayicon.png';
 import { GuestRestrictionDialog, guestRefusals } from '../../auth';
-import type { GameLevel } from '../../core/api/answers';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
 import type { TabScreenProps } from '../../core/navigation/routes';
@@ -17,7 +16,8 @@ import { Text } from '../../platform/ui/Text';
 import { LevelList } from '../LevelList';
 import { cardPictureHeight, filterCode } from '../levelRules';
 import { Loading } from '../Loading';
-import { useCardActions, type LevelNavigation } from '../useCardActions';
+import type { LevelNavigation } from '../useCardActions';
+import { useLevelList } from '../useLevelList';
 import { creatorChosenSinceStart } from './chosenSinceStart';
 import { FollowingsList } from './FollowingsList';
 import {
@@ -62,9 +62,12 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
       ]),
     [],
   );
-  const levels = usePagedList(fetchLevels, {
+  const levels = useLevelList(fetchLevels, {
     where: 'myFollowingGames',
     onPage: () => setStartRefresh(false),
+    tokenData,
+    navigation,
+    handsPage: true,
   });
 
   const fetchStrip = useCallback((page: number) => send(endpoints.myfollowings, [page]), []);
@@ -77,7 +80,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     },
   });
   const { changeItems: setStripEntries, current: stripNow, restart: restartStrip } = strip;
-  const { reset: resetLevels, restart: restartLevels, changeItem: changeLevel } = levels;
+  const { reset: resetLevels, restart: restartLevels, actions } = levels;
 
   /** Applies a choice; the strip's entries and markers move with it. */
   const choose = useCallback(
@@ -168,23 +171,6 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     [choose, restart, stripNow],
   );
 
-  const updateLevel = useCallback(
-    (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      changeLevel(index, (level) => String(level.id) === String(levelId), change),
-    [changeLevel],
-  );
-  const actions = useCardActions({
-    tokenData,
-    navigation,
-    updateLevel,
-    loadOtherData: levels.list.loadedData ?? undefined,
-  });
-  const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
-  const cardActions = useMemo(
-    () => ({ openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip }),
-    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
-  );
-
   const followerData = strip.list.allData;
   const stripEmpty = followerData.length === 0;
   const dataFound = !strip.list.lastEmpty;
@@ -210,7 +196,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
           closeRequest={closeFollower}
           followers={addRemoveFolloers}
           addRemoveFollowers={actions.addRemoveFollowers}
-          disapears={actions.disapears}
+          followBusy={actions.followBusy}
         />
       ) : null}
       <FollowingStrip
@@ -229,7 +215,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
           levels={levelList.allData}
           token={tokenData.token}
           pictureHeight={screenWidth}
-          actions={cardActions}
+          actions={actions.card}
           refreshing={levelList.refreshing}
           onRefresh={onRefresh}
           paging={levels.paging}
