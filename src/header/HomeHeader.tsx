@@ -49,7 +49,7 @@ export function HomeHeader({
   foundNotification,
 }: HomeHeaderProps) {
   const menuHost = useContext(MenuHostContext);
-  const [opendClose, setOpendClose] = useState(false);
+  const [popupOpen, setPopupOpen] = useState(false);
   const [displayP, setDisplayP] = useState(false);
   const [displayFeedback, setDisplayFeedback] = useState(false);
   const [displayAbout, setDisplayAbout] = useState(false);
@@ -60,10 +60,10 @@ export function HomeHeader({
   const current = useUserData(tokenData);
   const token = current.token;
 
-  const menuOpen = useRef(opendClose);
+  const menuOpen = useRef(popupOpen);
   useEffect(() => {
-    menuOpen.current = opendClose;
-  }, [opendClose]);
+    menuOpen.current = popupOpen;
+  }, [popupOpen]);
 
   // Only the header of the tab in view takes the back button: a screen pushed
   // over the tabs, or another tab, must not have its presses counted here.
@@ -96,7 +96,7 @@ export function HomeHeader({
     else void logoutUser();
   };
 
-  const popup = { onOpen: () => setOpendClose(true), onClose: () => setOpendClose(false) };
+  const popup = { onOpen: () => setPopupOpen(true), onClose: () => setPopupOpen(false) };
   const playerPicture: PictureSource = current.photoURL
     ? { uri: current.photoURL }
     : { uri: API_BASE_URL + picturePaths.profile(0), headers: bearerHeaders(token) };

@@ -48,7 +48,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
   // The choices live in a ref as well, so that handlers and answers read what the last
   // action left, not what the last render showed.
   const choice = useRef<FollowingChoice>(initialChoice());
-  const [slectAll, setSlectAll] = useState(false);
+  const [allChosen, setAllChosen] = useState(false);
   const [startRefresh, setStartRefresh] = useState(false);
   const [followerList, setFollowerList] = useState(false);
   const { width } = useWindowDimensions();
@@ -88,7 +88,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
       const next = choiceReducer({ ...choice.current, followerData: stripNow().allData }, action);
       choice.current = next;
       setStripEntries(() => next.followerData);
-      setSlectAll(next.slectAll);
+      setAllChosen(next.allChosen);
     },
     [stripNow, setStripEntries],
   );
@@ -96,7 +96,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
   const restart = useCallback(
     (pulled: boolean) => {
       choice.current = initialChoice();
-      setSlectAll(false);
+      setAllChosen(false);
       setStartRefresh(false);
       resetLevels({ waiting: true, refreshing: pulled });
       void restartStrip({ waiting: true });
@@ -131,7 +131,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     [choose, restartLevels],
   );
 
-  const slectFollowings = useCallback(
+  const chooseFollowing = useCallback(
     (position: number, id: number | string) => {
       const chosenBefore = creatorChosenSinceStart.get();
       creatorChosenSinceStart.set();
@@ -149,7 +149,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     // The button asks for every followed creator, whoever is chosen.
     setStartRefresh(true);
     const chosen = choice.current;
-    choice.current = { ...chosen, slectAll: false };
+    choice.current = { ...chosen, allChosen: false };
     void restartLevels(LEVEL_RESTARTS.pull);
     choice.current = chosen;
   }, [restartLevels]);
@@ -160,7 +160,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     reloadLevels({ type: 'windowClosed' });
   }, [reloadLevels]);
 
-  const addRemoveFolloers = useCallback(
+  const mirrorFollow = useCallback(
     (entry: StripEntry, followed: boolean) => {
       if (followed) return choose({ type: 'followed', entry });
       // The strip's last entry gone: the tab loads again as when it opens.
@@ -194,7 +194,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
         <FollowingsList
           tokenData={tokenData}
           closeRequest={closeFollower}
-          followers={addRemoveFolloers}
+          followers={mirrorFollow}
           addRemoveFollowers={actions.addRemoveFollowers}
           followBusy={actions.followBusy}
         />
@@ -202,11 +202,11 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
       <FollowingStrip
         followerData={followerData}
         dataFound={dataFound}
-        slectAll={slectAll}
+        allChosen={allChosen}
         more={strip.more}
         token={tokenData.token}
         allFollowers={allFollowers}
-        slectFollowings={slectFollowings}
+        chooseFollowing={chooseFollowing}
         paging={strip.paging}
       />
       {levelList.allData.length > 0 ? (

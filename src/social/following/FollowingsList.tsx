@@ -20,7 +20,7 @@ export interface FollowingsListProps {
   tokenData: UserData;
   /** The tab's `closeFollower`. */
   closeRequest: () => void;
-  /** The tab's `addRemoveFolloers`: a follow (true) or unfollow (false) to mirror in the strip. */
+  /** The tab's `mirrorFollow`: a follow (true) or unfollow (false) to mirror in the strip. */
   followers: (entry: StripEntry, followed: boolean) => void;
   /** The card actions' follow toggle; `flip` runs once the backend has agreed. */
   addRemoveFollowers: (creatorId: number, follow: boolean, flip: () => void) => void;
