@@ -12,6 +12,7 @@ import { backButton } from '../platform/backButton';
 import { currentNotice } from '../platform/notices/noticeStore';
 import { chooseTarget, dismissShare, pendingShare } from '../platform/share/shareStore';
 import { LevelCard } from './LevelCard';
+import { useFollowing } from './levelStore/levelStore';
 import { sampleLevel, withCardOverlays } from './testLevels';
 import { TIP_MESSAGE, TIP_TITLE, useCardActions, type LevelNavigation } from './useCardActions';
 
@@ -258,6 +259,34 @@ describe('follow', () => {
     expect((screen.getByText('Follow') as HTMLButtonElement).disabled).toBe(true);
     await act(async () => answer({ data: { success: true } }));
     expect((screen.getByText('Unfollow') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  function StoredFollow({ tokenData }: { tokenData: UserData }) {
+    const actions = useCardActions({ tokenData, navigation });
+    const following = useFollowing(4, false);
+    return (
+      <button onClick={() => actions.addRemoveFollowers(4, !following, () => undefined)}>
+        {following ? 'Unfollow' : 'Follow'}
+      </button>
+    );
+  }
+
+  it.each([
+    ['the answer says', { success: true, following: true }, 'Unfollow'],
+    ['the answer says, against the tap', { success: true, following: false }, 'Follow'],
+    ['an answer without it counts as the toggle taken', { success: true }, 'Unfollow'],
+  ])('every button of the creator shows the follow state %s', async (_name, data, shown) => {
+    get.mockResolvedValue({ data });
+    render(
+      <>
+        <StoredFollow tokenData={user(0)} />
+        <StoredFollow tokenData={user(0)} />
+      </>,
+      withCardOverlays,
+    );
+    fireEvent.click(screen.getAllByText('Follow')[0]!);
+    await settle();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([shown, shown]);
   });
 
   it('keeps the follow state when the backend fails', async () => {

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { share } from '../../platform/share';
 import { Text } from '../../platform/ui/Text';
 import { LevelCard } from '../LevelCard';
 import { cardPictureHeight } from '../levelRules';
+import { useFollowing, writeFollowing } from '../levelStore/levelStore';
 import { Loading } from '../Loading';
 import { NotFoundView } from '../NotFoundView';
 import { ShareOverlay } from '../ShareOverlay';
@@ -31,7 +33,7 @@ import {
   widthPercent as curveWidth,
 } from './profileRules';
 import { profileShareOptions } from './profileShareText';
-import { profileAfterFollow, profileOfPage, type ProfileType } from './profileState';
+import { profileOfPage, type ProfileType } from './profileState';
 import { SocialLinks } from './SocialLinks';
 
 const END_THRESHOLD = 100;
@@ -75,12 +77,16 @@ function Profile({
     [userId],
   );
   const [missing, setMissing] = useState(false);
+  const client = useQueryClient();
   const { list, more, askPage, restart, paging, actions } = useLevelList(fetchPage, {
     where: 'creatorProfile',
     tokenData,
     navigation,
-    onPage: (page, answer) =>
-      setProfileData((profile) => profileOfPage(profile, page, answer as CreatorProfilePage)),
+    onPage: (page, answer) => {
+      const body = answer as CreatorProfilePage;
+      if (page === 1) writeFollowing(client, body.userId, body.userIdenty === '0');
+      setProfileData((profile) => profileOfPage(profile, page, body));
+    },
     // Any other failure keeps the loading animation, as before.
     onFailure: (error) => {
       if (answeredNotFound(error)) setMissing(true);
@@ -111,13 +117,11 @@ function Profile({
   );
 
   const profile = profileData;
-  const following = profile?.userIdenty === '0';
+  // Page 1 told the store; a follow from any card of the creator shows here too.
+  const following = useFollowing(profile?.userId ?? userId, profile?.userIdenty === '0');
   const addRemoveFollowers = () => {
     if (!profile) return;
-    const follow = !following;
-    actions.addRemoveFollowers(Number(profile.userId), follow, () =>
-      setProfileData((shown) => profileAfterFollow(shown, follow)),
-    );
+    actions.addRemoveFollowers(Number(profile.userId), !following, () => undefined);
   };
 
   const shareProfile = async () => {
