@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -202,6 +203,22 @@ describe('likes', () => {
     await step('tap');
     expect(likeButton().getAttribute('aria-label')).toBe('Like 999');
     expect(postsTo('/api/likeSubmit')).toEqual([['/api/likeSubmit', { creatorId: 4, gameId: 12 }]]);
+  });
+
+  it('waits while the network is gone, showing the tap, and sends once it is back', async () => {
+    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 5 })} />, withCardOverlays);
+    act(() => onlineManager.setOnline(false));
+    try {
+      await step('tap');
+      expect(likeButton().getAttribute('aria-label')).toBe('Unlike 6');
+      expect(postsTo('/api/likeSubmit')).toHaveLength(0);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await settle();
+    expect(postsTo('/api/likeSubmit')).toHaveLength(1);
+    await step({ liked: 1, likes: 6 });
+    expect(likeButton().getAttribute('aria-label')).toBe('Unlike 6');
   });
 
   it('tells of a failed toggle with the network notice', async () => {
