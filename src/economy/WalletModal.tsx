@@ -308,7 +308,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
         <GuestRestrictionDialog
           headerText={guestRefusals.coins.headerText}
           bodyText={guestRefusals.coins.bodyText}
-          displayLoginToOther={(shown) => dispatch({ type: 'guestNotice', shown })}
+          setShown={(shown) => dispatch({ type: 'guestNotice', shown })}
         />
       ) : null}
     </Modal>

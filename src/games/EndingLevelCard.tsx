@@ -98,7 +98,7 @@ export function EndingLevelCard({ level, tokenData, followOrNot, navigation }: E
         />
       </View>
       {commentRefused ? (
-        <GuestRestrictionDialog {...guestRefusals.commentOrFollow} displayLoginToOther={setCommentRefused} />
+        <GuestRestrictionDialog {...guestRefusals.commentOrFollow} setShown={setCommentRefused} />
       ) : null}
     </View>
   );

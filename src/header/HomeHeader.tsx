@@ -50,7 +50,7 @@ export function HomeHeader({
 }: HomeHeaderProps) {
   const menuHost = useContext(MenuHostContext);
   const [popupOpen, setPopupOpen] = useState(false);
-  const [displayP, setDisplayP] = useState(false);
+  const [termsShown, setTermsShown] = useState(false);
   const [displayFeedback, setDisplayFeedback] = useState(false);
   const [displayAbout, setDisplayAbout] = useState(false);
   const [guestNotice, setGuestNotice] = useState(false);
@@ -92,7 +92,7 @@ export function HomeHeader({
       else navigation.navigate('Studio');
     } else if (entry === 'About Us') setDisplayAbout(true);
     else if (entry === 'Feedback') setDisplayFeedback(true);
-    else if (entry === 'Privacy policy') setDisplayP(true);
+    else if (entry === 'Privacy policy') setTermsShown(true);
     else void logoutUser();
   };
 
@@ -122,11 +122,11 @@ export function HomeHeader({
           <Picture source={playerPicture} style={styles.player} accessibilityLabel="Your picture" />
         </SideMenu>
       </View>
-      <TermsDialog changeDispform={displayP} displayfo={setDisplayP} />
+      <TermsDialog shown={termsShown} setShown={setTermsShown} />
       {displayFeedback ? <FeedbackDialog onClose={() => setDisplayFeedback(false)} /> : null}
       {displayAbout ? <AboutDialog token={token} onClose={() => setDisplayAbout(false)} /> : null}
       {guestNotice ? (
-        <GuestRestrictionDialog {...guestRefusals.createLevel} displayLoginToOther={setGuestNotice} />
+        <GuestRestrictionDialog {...guestRefusals.createLevel} setShown={setGuestNotice} />
       ) : null}
     </View>
   );

@@ -185,10 +185,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
         openFollower={openFollower}
       />
       {followerList && guest ? (
-        <GuestRestrictionDialog
-          {...guestRefusals.followCreators}
-          displayLoginToOther={() => setFollowerList(false)}
-        />
+        <GuestRestrictionDialog {...guestRefusals.followCreators} setShown={() => setFollowerList(false)} />
       ) : null}
       {followerList && !guest ? (
         <FollowingsList
