@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { retunNumberAmount } from '../src/social/countFormat';
+import { countText } from '../src/social/countFormat';
 import { expect, pressBack, signInAsGuest, signUpWithGoogle, skipIntro, test } from './fixtures';
 
 const myGame = (page: Page) => page.getByTestId('screen-MyGame');
@@ -69,7 +69,7 @@ test('playing the level and coming back shows one view more; the button leads to
   await expect(myGame(page)).toBeHidden();
   await pressBack(page);
   await expect(card(page)).toBeVisible();
-  await expect(card(page)).toContainText(`${retunNumberAmount(level.views + 1)} views`);
+  await expect(card(page)).toContainText(`${countText(level.views + 1)} views`);
 
   await myGame(page).getByRole('button', { name: 'Play other game levels' }).click();
   await expect(page.getByTestId('tab-Home')).toBeVisible();

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { SignInScreen } from '../auth/screens';
 import { reportFailure } from '../core/api/client';
 import { answerGate } from '../core/lateAnswers';
 import type { AlertingScreen } from '../core/networkProblem';
+import { followConnectivity, queryClient } from '../core/queryClient';
 import { DataContext } from '../core/session/DataContext';
 import type { UserData } from '../core/session/userData';
 import { auth } from '../platform/auth';
@@ -86,6 +88,10 @@ export function AppContainer() {
     };
   }, [setAllUserData]);
 
+  useEffect(() => followConnectivity(), []);
+  // What one account saw and did (likes, follows) is not shown to the next.
+  useEffect(() => () => queryClient.clear(), [account]);
+
   const closeRequest = useCallback(() => setUpdateAvailable(false), []);
   const screen = chooseScreen({ loading, signedIn: account !== null, updateAvailable });
 
@@ -95,10 +101,13 @@ export function AppContainer() {
       {screen === 'signIn' ? <SignInScreen ref={alerting} connection={connected} /> : null}
       {screen === 'update' ? <UpdateScreen closeRequest={closeRequest} /> : null}
       {screen === 'navigation' ? (
-        // The card actions of every screen, the game's ending card included, draw their overlays here.
-        <CardOverlaysHost>
-          <NavigationRoot notifyData={notifyData} />
-        </CardOverlaysHost>
+        // The card actions of every screen, the game's ending card included, draw their overlays
+        // here, and read the one cache of server state.
+        <QueryClientProvider client={queryClient}>
+          <CardOverlaysHost>
+            <NavigationRoot notifyData={notifyData} />
+          </CardOverlaysHost>
+        </QueryClientProvider>
       ) : null}
       {!connected && (screen === 'splash' || screen === 'navigation') ? <OfflineStrip /> : null}
     </View>

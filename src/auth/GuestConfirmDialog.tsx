@@ -6,16 +6,16 @@ export const GUEST_WARNING =
 
 /** Asks before an anonymous sign-in; shown while mounted. */
 export function GuestConfirmDialog({
-  displayLoginPage,
+  setShown,
   loadLoader,
 }: {
-  displayLoginPage: (shown: boolean) => void;
+  setShown: (shown: boolean) => void;
   loadLoader: () => void;
 }) {
-  const no = () => displayLoginPage(false);
+  const no = () => setShown(false);
   const yes = () => {
     loadLoader();
-    displayLoginPage(false);
+    setShown(false);
     void signInAsGuest();
   };
   return (

@@ -18,16 +18,10 @@ afterEach(() => {
 });
 
 function renderDialog() {
-  const displayLoginToOther = vi.fn();
+  const setShown = vi.fn();
   const { headerText, bodyText } = guestRefusals.comment;
-  render(
-    <GuestRestrictionDialog
-      headerText={headerText}
-      bodyText={bodyText}
-      displayLoginToOther={displayLoginToOther}
-    />,
-  );
-  return displayLoginToOther;
+  render(<GuestRestrictionDialog headerText={headerText} bodyText={bodyText} setShown={setShown} />);
+  return setShown;
 }
 
 const press = async (name: string) => {
@@ -68,9 +62,7 @@ describe('GuestRestrictionDialog', () => {
     'the refusal %s is a dialog headed %j with its body and both choices',
     (refusal, header, body) => {
       const { headerText, bodyText } = guestRefusals[refusal];
-      render(
-        <GuestRestrictionDialog headerText={headerText} bodyText={bodyText} displayLoginToOther={vi.fn()} />,
-      );
+      render(<GuestRestrictionDialog headerText={headerText} bodyText={bodyText} setShown={vi.fn()} />);
       const dialog = screen.getByRole('dialog', { name: header });
       expect(dialog.textContent).toContain(body);
       expect(screen.getByRole('button', { name: 'Later' })).toBeTruthy();
@@ -79,10 +71,10 @@ describe('GuestRestrictionDialog', () => {
   );
 
   it('"Later" and the back button close it and leave the player signed in', async () => {
-    const displayLoginToOther = renderDialog();
+    const setShown = renderDialog();
     await press('Later');
     act(() => backButton.press());
-    expect(displayLoginToOther.mock.calls).toEqual([[false], [false]]);
+    expect(setShown.mock.calls).toEqual([[false], [false]]);
     expect(fake.signOut).not.toHaveBeenCalled();
   });
 

@@ -37,13 +37,13 @@ export type GuestRefusal = keyof typeof guestRefusals;
 export function GuestRestrictionDialog({
   headerText,
   bodyText,
-  displayLoginToOther,
+  setShown,
 }: {
   headerText: string;
   bodyText: string;
-  displayLoginToOther: (shown: boolean) => void;
+  setShown: (shown: boolean) => void;
 }) {
-  const later = () => displayLoginToOther(false);
+  const later = () => setShown(false);
   return (
     <ChoiceDialog
       title={headerText}

@@ -42,7 +42,7 @@ export const SignInScreen = forwardRef<AlertingScreen, { connection: boolean }>(
   const [checked, setChecked] = useState(false);
   const [checkColor, setCheckColor] = useState<CheckColor>('gray');
   const checkedAnimo = useRef(new Animated.Value(LINK_SIZE)).current;
-  const [displayP, setDisplayP] = useState(false);
+  const [termsShown, setTermsShown] = useState(false);
   const [displayLogin, setDisplayLogin] = useState(false);
   const [showloader, setShowloader] = useState(false);
   const [panelPercent, setPanelPercent] = useState(() =>
@@ -136,7 +136,7 @@ export const SignInScreen = forwardRef<AlertingScreen, { connection: boolean }>(
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="Terms & Data Policy"
-              onPress={() => setDisplayP(true)}
+              onPress={() => setTermsShown(true)}
             >
               <AnimatedText style={[styles.link, { fontSize: checkedAnimo }]} testID="terms-link">
                 Terms & Data Policy
@@ -145,10 +145,8 @@ export const SignInScreen = forwardRef<AlertingScreen, { connection: boolean }>(
           </View>
         </View>
       </ImageBackground>
-      {displayLogin ? (
-        <GuestConfirmDialog displayLoginPage={setDisplayLogin} loadLoader={loadLoader} />
-      ) : null}
-      <TermsDialog changeDispform={displayP} displayfo={setDisplayP} />
+      {displayLogin ? <GuestConfirmDialog setShown={setDisplayLogin} loadLoader={loadLoader} /> : null}
+      <TermsDialog shown={termsShown} setShown={setTermsShown} />
       {showloader ? (
         <View style={styles.loader} testID="sign-in-wait">
           <Spinner size="large" color="#ffffff" />

@@ -41,7 +41,7 @@ afterEach(() => {
 describe('TermsDialog', () => {
   it('asks for both lists at once without a bearer header and shows nothing until both arrived', async () => {
     const { fetchMock, answer } = holdFetches();
-    render(<TermsDialog changeDispform displayfo={() => undefined} />);
+    render(<TermsDialog shown setShown={() => undefined} />);
 
     expect(fetchMock.mock.calls.map(([url]) => url).sort()).toEqual([
       `${API_BASE_URL}/api/privacypolicy`,
@@ -79,29 +79,29 @@ describe('TermsDialog', () => {
   ])('stays an empty area after %s; back closes it', async (_name, privacy) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { answer } = holdFetches();
-    const displayfo = vi.fn();
-    render(<TermsDialog changeDispform displayfo={displayfo} />);
+    const setShown = vi.fn();
+    render(<TermsDialog shown setShown={setShown} />);
     await answer('/api/termsconditions', { status: 200, body: TERMS });
     await answer('/api/privacypolicy', privacy);
 
     expect(screen.getByTestId('terms-dialog-empty')).toBeTruthy();
     expect(screen.queryByText('Fair play')).toBeNull();
     act(() => backButton.press());
-    expect(displayfo).toHaveBeenCalledWith(false);
+    expect(setShown).toHaveBeenCalledWith(false);
   });
 
-  it('the close area calls displayfo with a clear flag; closed, it fetches nothing', async () => {
+  it('the close area calls setShown with a clear flag; closed, it fetches nothing', async () => {
     const { fetchMock, answer } = holdFetches();
-    const displayfo = vi.fn();
-    const { rerender } = render(<TermsDialog changeDispform={false} displayfo={displayfo} />);
+    const setShown = vi.fn();
+    const { rerender } = render(<TermsDialog shown={false} setShown={setShown} />);
     expect(fetchMock).not.toHaveBeenCalled();
 
-    rerender(<TermsDialog changeDispform displayfo={displayfo} />);
+    rerender(<TermsDialog shown setShown={setShown} />);
     await answer('/api/termsconditions', { status: 200, body: TERMS });
     await answer('/api/privacypolicy', { status: 200, body: PRIVACY });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     });
-    expect(displayfo).toHaveBeenCalledWith(false);
+    expect(setShown).toHaveBeenCalledWith(false);
   });
 });

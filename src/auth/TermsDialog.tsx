@@ -27,20 +27,14 @@ async function fetchSections(path: string): Promise<PolicySection[]> {
 }
 
 /** The terms and privacy texts; also opened from the header's menu. */
-export function TermsDialog({
-  changeDispform,
-  displayfo,
-}: {
-  changeDispform: boolean;
-  displayfo: (shown: boolean) => void;
-}) {
-  return changeDispform ? <OpenTermsDialog displayfo={displayfo} /> : null;
+export function TermsDialog({ shown, setShown }: { shown: boolean; setShown: (shown: boolean) => void }) {
+  return shown ? <OpenTermsDialog setShown={setShown} /> : null;
 }
 
-function OpenTermsDialog({ displayfo }: { displayfo: (shown: boolean) => void }) {
+function OpenTermsDialog({ setShown }: { setShown: (shown: boolean) => void }) {
   const [data, setData] = useState<PolicySection[]>([]);
   const [data2, setData2] = useState<PolicySection[]>([]);
-  const close = () => displayfo(false);
+  const close = () => setShown(false);
   useBackPress(() => {
     close();
     return true;

@@ -10,7 +10,7 @@ import { walletStyles } from './walletStyles';
 
 /** Today's diamond offer, its collection under way, or the animation of a collected one. */
 export function OfferSection(props: {
-  dimondIndex: OfferIndex;
+  diamondIndex: OfferIndex;
   dimandGetCoins: boolean;
   dimandAnimation: boolean;
   loadAdd: boolean;
@@ -18,7 +18,7 @@ export function OfferSection(props: {
   gamesMissing: number;
   onPress: () => void;
 }) {
-  const { dimondIndex } = props;
+  const { diamondIndex } = props;
   return (
     <View style={walletStyles.section}>
       {props.dimandGetCoins ? (
@@ -29,19 +29,19 @@ export function OfferSection(props: {
       ) : props.dimandAnimation ? (
         <View style={walletStyles.center} testID="collected-animation">
           <Text style={walletStyles.heading}>Collect Diamond</Text>
-          <DiamondFan tilts={OFFER_TILTS[dimondIndex]!} size={30} />
+          <DiamondFan tilts={OFFER_TILTS[diamondIndex]!} size={30} />
           <Coin size={36} />
         </View>
       ) : (
         <OfferCard
-          index={dimondIndex}
+          index={diamondIndex}
           loadAdd={props.loadAdd}
           addCountDownNum={props.addCountDownNum}
           gamesMissing={props.gamesMissing}
           onPress={props.onPress}
         />
       )}
-      <Text style={styles.note}>{`Note : ${OFFERS[dimondIndex].note}`}</Text>
+      <Text style={styles.note}>{`Note : ${OFFERS[diamondIndex].note}`}</Text>
     </View>
   );
 }

@@ -53,8 +53,8 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
   const loadAddNow = useRef(false);
   const gettingVideoReward = useRef(false);
   const coinsName = useRef<DiamondOption>('coins50');
-  const RewardComponant = useRef<RewardedAdSelectorHandle | null>(null);
-  const InterStitialComponant = useRef<InterstitialAdSelectorHandle | null>(null);
+  const rewardedAd = useRef<RewardedAdSelectorHandle | null>(null);
+  const interstitialAd = useRef<InterstitialAdSelectorHandle | null>(null);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const animationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -77,7 +77,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
       }
       count -= 1;
       dispatch({ type: 'countdown', count });
-      if (count === 5) RewardComponant.current?.loadingRewards();
+      if (count === 5) rewardedAd.current?.loadingRewards();
     }, AD_COUNTDOWN_MS);
     calls.getCoinInfos().then(
       (answer) => {
@@ -103,7 +103,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
   });
 
   const collect = (optionName: DiamondOption) => {
-    if (optionName === 'coins5') RewardComponant.current?.loadingRewards();
+    if (optionName === 'coins5') rewardedAd.current?.loadingRewards();
     dispatch({ type: 'collectAsked', userCoins });
     calls.getDimonds(optionName).then(
       () => {
@@ -149,17 +149,17 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
 
   const waitForAdvertisement = (optionName: AdOfferOption) => {
     coinsName.current = optionName;
-    RewardComponant.current?.gettingRewards();
+    rewardedAd.current?.gettingRewards();
   };
 
   const pressOffer = () => {
-    const { loadAdd, dimondIndex, infoLength } = state;
+    const { loadAdd, diamondIndex, infoLength } = state;
     if (!loadAdd) {
-      if (dimondIndex === 0) collect('coins5');
+      if (diamondIndex === 0) collect('coins5');
       return;
     }
-    if (dimondIndex === 0) collect('coins50');
-    else if (dimondIndex === 1) waitForAdvertisement('coins100');
+    if (diamondIndex === 0) collect('coins50');
+    else if (diamondIndex === 1) waitForAdvertisement('coins100');
     else if (canCollectFiveDiamonds(infoLength)) waitForAdvertisement('coins250');
     else dispatch({ type: 'gamesMissingShown' });
   };
@@ -182,7 +182,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
   const isGuest = isFlagSet(tokenData?.isAnonymous);
   const openTransfer = (send: boolean) => {
     dispatch({ type: 'transferAsked', send, guest: isGuest });
-    if (!isGuest) InterStitialComponant.current?.loadHint();
+    if (!isGuest) interstitialAd.current?.loadHint();
   };
 
   const generate = () => {
@@ -196,7 +196,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
     calls.genrateCode(state.amountValue).then(
       (answer) => {
         if (!isOpen()) return;
-        if (showHintAd) InterStitialComponant.current?.gettingHint();
+        if (showHintAd) interstitialAd.current?.gettingHint();
         dispatch({ type: 'codeMade', code: answer.code, coins: answer.coins });
       },
       (error: unknown) => {
@@ -232,12 +232,12 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
         <View style={styles.card} role="dialog" aria-label="Wallet" testID="wallet">
           <RewardedAdSelector
             tokenData={tokenData}
-            onRef={(selector) => (RewardComponant.current = selector)}
+            onRef={(selector) => (rewardedAd.current = selector)}
             addControll={addControll}
           />
           <InterstitialAdSelector
             tokenData={tokenData}
-            onRef={(selector) => (InterStitialComponant.current = selector)}
+            onRef={(selector) => (interstitialAd.current = selector)}
             addHintControll={addHintControll}
           />
           {state.loadPage ? (
@@ -256,9 +256,9 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
                 <Text style={styles.xText}>X</Text>
               </Pressable>
               <ScrollView contentContainerStyle={styles.body}>
-                {state.showDimand ? (
+                {state.showDiamonds ? (
                   <OfferSection
-                    dimondIndex={state.dimondIndex}
+                    diamondIndex={state.diamondIndex}
                     dimandGetCoins={state.dimandGetCoins}
                     dimandAnimation={state.dimandAnimation}
                     loadAdd={state.loadAdd}
@@ -308,7 +308,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
         <GuestRestrictionDialog
           headerText={guestRefusals.coins.headerText}
           bodyText={guestRefusals.coins.bodyText}
-          displayLoginToOther={(shown) => dispatch({ type: 'guestNotice', shown })}
+          setShown={(shown) => dispatch({ type: 'guestNotice', shown })}
         />
       ) : null}
     </Modal>

@@ -24,25 +24,25 @@ const cases: Case[] = [
     'no diamond taken opens the free one',
     {},
     { type: 'infos', answer: infos({ info: [save(1), save(2), save(3)] }) },
-    { loadPage: false, dimondIndex: 0, showDimand: true, infoLength: 3 },
+    { loadPage: false, diamondIndex: 0, showDiamonds: true, infoLength: 3 },
   ],
   [
     'after the free diamond the advertisement offer',
     {},
     { type: 'infos', answer: infos({ record50: claim }) },
-    { loadPage: false, dimondIndex: 1, showDimand: true },
+    { loadPage: false, diamondIndex: 1, showDiamonds: true },
   ],
   [
     'after two the five-diamond offer',
     {},
     { type: 'infos', answer: infos({ record50: claim, record100: claim, coins: codes }) },
-    { loadPage: false, dimondIndex: 2, coins: codes },
+    { loadPage: false, diamondIndex: 2, coins: codes },
   ],
   [
     'the five taken hides the section',
     {},
     { type: 'infos', answer: infos({ record250: claim }) },
-    { loadPage: false, dimondIndex: 2, showDimand: false },
+    { loadPage: false, diamondIndex: 2, showDiamonds: false },
   ],
   [
     'lists that are no lists count as empty',
@@ -95,15 +95,15 @@ const cases: Case[] = [
   ],
   [
     'the animation over moves to the next offer',
-    { dimandAnimation: true, dimondIndex: 0 },
+    { dimandAnimation: true, diamondIndex: 0 },
     { type: 'animationOver' },
-    { dimandAnimation: false, dimondIndex: 1 },
+    { dimandAnimation: false, diamondIndex: 1 },
   ],
   [
     'the last offer stays the last',
-    { dimandAnimation: true, dimondIndex: 2 },
+    { dimandAnimation: true, diamondIndex: 2 },
     { type: 'animationOver' },
-    { dimandAnimation: false, dimondIndex: 2 },
+    { dimandAnimation: false, diamondIndex: 2 },
   ],
   // buying
   [
@@ -217,7 +217,7 @@ describe('walletReducer', () => {
     expect(initialWallet()).toMatchObject({
       visible: true,
       loadPage: true,
-      dimondIndex: 0,
+      diamondIndex: 0,
       addCountDownNum: 10,
       amountValue: '0',
       textErrorPadding: 20,

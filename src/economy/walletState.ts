@@ -10,8 +10,8 @@ export interface WalletState {
   visible: boolean;
   /** Until getCoinInfos answers. */
   loadPage: boolean;
-  showDimand: boolean;
-  dimondIndex: OfferIndex;
+  showDiamonds: boolean;
+  diamondIndex: OfferIndex;
   /** Games played today. */
   infoLength: number;
   coins: CoinCode[];
@@ -48,8 +48,8 @@ export interface WalletState {
 export const initialWallet = (): WalletState => ({
   visible: true,
   loadPage: true,
-  showDimand: true,
-  dimondIndex: 0,
+  showDiamonds: true,
+  diamondIndex: 0,
   infoLength: 0,
   coins: [],
   addCountDownNum: AD_COUNTDOWN_START,
@@ -115,8 +115,8 @@ export function walletReducer(state: WalletState, action: WalletAction): WalletS
       const offer = openOffer(action.answer);
       return {
         ...state,
-        dimondIndex: offer ?? 2,
-        showDimand: offer === null ? false : state.showDimand,
+        diamondIndex: offer ?? 2,
+        showDiamonds: offer === null ? false : state.showDiamonds,
         infoLength: Array.isArray(action.answer.info) ? action.answer.info.length : 0,
         coins: Array.isArray(action.answer.coins) ? action.answer.coins : [],
         loadPage: false,
@@ -140,7 +140,7 @@ export function walletReducer(state: WalletState, action: WalletAction): WalletS
       return {
         ...state,
         dimandAnimation: false,
-        dimondIndex: state.dimondIndex < 2 ? ((state.dimondIndex + 1) as OfferIndex) : state.dimondIndex,
+        diamondIndex: state.diamondIndex < 2 ? ((state.diamondIndex + 1) as OfferIndex) : state.diamondIndex,
       };
     case 'buyAsked':
       return {

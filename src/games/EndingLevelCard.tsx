@@ -1,5 +1,5 @@
-import { useCallback, useReducer, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import chat from '../assets/images/chat.png';
 import dislikeBtn from '../assets/images/dislikeBtn.png';
@@ -14,10 +14,17 @@ import { colors, fontSizes } from '../core/ui/theme';
 import { Picture } from '../platform/picture';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
-import { countLabel, isLiked, type LevelNavigation, retunNumberAmount, useCardActions } from '../social';
+import {
+  CountButton,
+  type LevelNavigation,
+  useCardActions,
+  useFollowing,
+  useShownLevel,
+  useToldFollowing,
+} from '../social';
 
 export interface EndingLevelCardProps {
-  userData: GameLevel;
+  level: GameLevel;
   tokenData: UserData;
   /** "1" when the player follows the creator, as the score save said. */
   followOrNot: string;
@@ -27,30 +34,18 @@ export interface EndingLevelCardProps {
 const PICTURE = 80;
 
 /**
- * The level and its creator on the ending overlay. Like, comment and share change the
- * level object itself, so the list that opened the game has the new counts.
+ * The level and its creator on the ending overlay. Its counts and follow state are the level
+ * store's, so the list that opened the game shows what was done here.
  */
-export function EndingLevelCard({
-  userData: level,
-  tokenData,
-  followOrNot,
-  navigation,
-}: EndingLevelCardProps) {
-  const [, changed] = useReducer((n: number) => n + 1, 0);
-  const [follows, setFollows] = useState(followOrNot === '1');
+export function EndingLevelCard({ level, tokenData, followOrNot, navigation }: EndingLevelCardProps) {
+  // The score save has just said whether the player follows the creator.
+  useToldFollowing(level.userId, followOrNot === '1');
+  const follows = useFollowing(level.userId, followOrNot === '1');
+  const shown = useShownLevel(level);
+  const { liked } = shown;
   const [commentRefused, setCommentRefused] = useState(false);
   const guest = isFlagSet(tokenData.isAnonymous);
-
-  const updateLevel = useCallback(
-    (_index: number, levelId: number, change: (l: GameLevel) => GameLevel) => {
-      if (Number(levelId) !== Number(level.id)) return;
-      Object.assign(level, change(level));
-      changed();
-    },
-    [level],
-  );
-  const actions = useCardActions({ tokenData, navigation, updateLevel, countsComments: true });
-  const liked = isLiked(level);
+  const actions = useCardActions({ tokenData, navigation, countsComments: true });
 
   const pressOnComment = () => {
     if (guest) setCommentRefused(true);
@@ -72,48 +67,45 @@ export function EndingLevelCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={follows ? 'Unfollow' : 'Follow'}
-        disabled={actions.disapears}
-        onPress={() => actions.addRemoveFollowers(Number(level.userId), !follows, () => setFollows(!follows))}
+        disabled={actions.followBusy}
+        onPress={() => actions.addRemoveFollowers(Number(level.userId), !follows, () => undefined)}
         style={[styles.follow, follows ? styles.unfollow : styles.followBlue]}
       >
         <Text style={styles.followText}>{follows ? 'Unfollow' : 'Follow'}</Text>
-        {actions.disapears ? <Spinner size="small" color={colors.white} /> : null}
+        {actions.followBusy ? <Spinner size="small" color={colors.white} /> : null}
       </Pressable>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={countLabel(liked ? 'Unlike' : 'Like', level.likes)}
-          style={styles.action}
-          onPress={() => actions.likeDislike(level, 0)}
-        >
-          <Image source={liked ? likeBtn : dislikeBtn} style={styles.icon} />
-          <Text style={styles.count}>{retunNumberAmount(level.likes)}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={countLabel('Comments', level.comments)}
-          style={styles.action}
+        <CountButton
+          label={liked ? 'Unlike' : 'Like'}
+          icon={liked ? likeBtn : dislikeBtn}
+          count={shown.likes}
+          onPress={() => actions.likeDislike(level)}
+          {...ACTION_SIZE}
+        />
+        <CountButton
+          label="Comments"
+          icon={chat}
+          count={shown.comments}
           onPress={pressOnComment}
-        >
-          <Image source={chat} style={styles.icon} />
-          <Text style={styles.count}>{retunNumberAmount(level.comments)}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={countLabel('Share', level.shares)}
-          style={styles.action}
-          onPress={() => void actions.shareGameLevel(level, 0)}
-        >
-          <Image source={shareBtn} style={styles.icon} />
-          <Text style={styles.count}>{retunNumberAmount(level.shares)}</Text>
-        </Pressable>
+          {...ACTION_SIZE}
+        />
+        <CountButton
+          label="Share"
+          icon={shareBtn}
+          count={shown.shares}
+          onPress={() => void actions.shareGameLevel(level)}
+          {...ACTION_SIZE}
+        />
       </View>
       {commentRefused ? (
-        <GuestRestrictionDialog {...guestRefusals.commentOrFollow} displayLoginToOther={setCommentRefused} />
+        <GuestRestrictionDialog {...guestRefusals.commentOrFollow} setShown={setCommentRefused} />
       ) : null}
     </View>
   );
 }
+
+// Spread over the card's width, not packed to one side.
+const ACTION_SIZE = { iconSize: 26, gap: 0 };
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingTop: PICTURE / 2 + 6, paddingBottom: 8 },
@@ -141,8 +133,5 @@ const styles = StyleSheet.create({
   followBlue: { backgroundColor: '#2471a3', paddingHorizontal: 22 },
   unfollow: { backgroundColor: '#6d6d6d', paddingHorizontal: 30 },
   followText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body },
-  actions: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 10 },
-  action: { flex: 1, alignItems: 'center' },
-  icon: { width: 26, height: 26 },
-  count: { color: colors.body, fontSize: fontSizes.tiny, marginTop: 2 },
+  actions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginTop: 10 },
 });

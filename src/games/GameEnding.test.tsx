@@ -220,10 +220,9 @@ describe('the ending overlay', () => {
 });
 
 describe('the level card of the ending', () => {
-  it('follows the creator, and likes change the level object itself', async () => {
+  it("follows the creator, and a like shows the server's answer, leaving the route's level as given", async () => {
     const game = level({ likes: 5, liked: 0 });
-    // A like the backend does not take goes back; this one it takes.
-    answers.likeSubmit = { success: true };
+    answers.likeSubmit = { success: true, liked: 1, likes: 9 };
     overlay(allRight, player(), game);
     await settle();
     await press('Follow');
@@ -231,11 +230,13 @@ describe('the level card of the ending', () => {
     expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
     // A count button is named by its action and the count it shows.
     await press('Like 5');
-    expect([game.liked, game.likes]).toEqual([1, 6]);
-    expect(screen.getByRole('button', { name: 'Unlike 6' }).textContent).toBe('6');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Unlike 9' }).textContent).toBe('9');
+    // The feed's card reads the same store; nothing is written back into the route's level.
+    expect([game.liked, game.likes]).toEqual([0, 5]);
   });
 
-  it('opens the comments window above the ending; a comment counts on the level, and back closes the window first', async () => {
+  it('opens the comments window above the ending; a comment counts on the card, and back closes the window first', async () => {
     const game = level({ comments: 2 });
     answers.myComments = [];
     answers.otherComments = { data: [], last_page: 1 };
@@ -259,7 +260,11 @@ describe('the level card of the ending', () => {
     expect(posts('commentSubmit')).toEqual([
       { method: 'post', path: '/api/commentSubmit', body: { creatorId: 4, gameId: 31, comment: 'Nice one' } },
     ]);
-    expect(game.comments).toBe(3);
+    await settle();
+    expect(
+      within(screen.getByTestId('ending-level-card')).getByRole('button', { name: /^Comments \d/ })
+        .textContent,
+    ).toBe('3');
 
     const notice = currentNotice()?.id;
     await act(async () => backButton.press());

@@ -81,7 +81,7 @@ function EndingOverlay({
                 <EndingLevelCard
                   // A new card when the save tells the follow state, which the card starts from.
                   key={save.followOrNot}
-                  userData={level}
+                  level={level}
                   tokenData={tokenData}
                   followOrNot={save.followOrNot}
                   navigation={navigation}

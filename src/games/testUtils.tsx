@@ -8,10 +8,10 @@ import { resetFakeAds } from '../ads/testing/fakeSelectors';
 import type { GameLevel, IdentifyElement } from '../core/api/answers';
 import { client } from '../core/api/client';
 import type { UserData } from '../core/session/userData';
-import { CardOverlaysHost } from '../social';
+import { CardTestHost } from '../social';
 
 /** Render options for a page drawn alone: the host of the ending card's overlays, as the shell mounts it. */
-export const withCardOverlays = { wrapper: CardOverlaysHost };
+export const withCardOverlays = { wrapper: CardTestHost };
 
 export const player = (change: Partial<UserData> = {}): UserData => ({
   token: 'tok-games',

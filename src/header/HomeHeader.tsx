@@ -49,8 +49,8 @@ export function HomeHeader({
   foundNotification,
 }: HomeHeaderProps) {
   const menuHost = useContext(MenuHostContext);
-  const [opendClose, setOpendClose] = useState(false);
-  const [displayP, setDisplayP] = useState(false);
+  const [popupOpen, setPopupOpen] = useState(false);
+  const [termsShown, setTermsShown] = useState(false);
   const [displayFeedback, setDisplayFeedback] = useState(false);
   const [displayAbout, setDisplayAbout] = useState(false);
   const [guestNotice, setGuestNotice] = useState(false);
@@ -60,10 +60,10 @@ export function HomeHeader({
   const current = useUserData(tokenData);
   const token = current.token;
 
-  const menuOpen = useRef(opendClose);
+  const menuOpen = useRef(popupOpen);
   useEffect(() => {
-    menuOpen.current = opendClose;
-  }, [opendClose]);
+    menuOpen.current = popupOpen;
+  }, [popupOpen]);
 
   // Only the header of the tab in view takes the back button: a screen pushed
   // over the tabs, or another tab, must not have its presses counted here.
@@ -92,11 +92,11 @@ export function HomeHeader({
       else navigation.navigate('Studio');
     } else if (entry === 'About Us') setDisplayAbout(true);
     else if (entry === 'Feedback') setDisplayFeedback(true);
-    else if (entry === 'Privacy policy') setDisplayP(true);
+    else if (entry === 'Privacy policy') setTermsShown(true);
     else void logoutUser();
   };
 
-  const popup = { onOpen: () => setOpendClose(true), onClose: () => setOpendClose(false) };
+  const popup = { onOpen: () => setPopupOpen(true), onClose: () => setPopupOpen(false) };
   const playerPicture: PictureSource = current.photoURL
     ? { uri: current.photoURL }
     : { uri: API_BASE_URL + picturePaths.profile(0), headers: bearerHeaders(token) };
@@ -122,11 +122,11 @@ export function HomeHeader({
           <Picture source={playerPicture} style={styles.player} accessibilityLabel="Your picture" />
         </SideMenu>
       </View>
-      <TermsDialog changeDispform={displayP} displayfo={setDisplayP} />
+      <TermsDialog shown={termsShown} setShown={setTermsShown} />
       {displayFeedback ? <FeedbackDialog onClose={() => setDisplayFeedback(false)} /> : null}
       {displayAbout ? <AboutDialog token={token} onClose={() => setDisplayAbout(false)} /> : null}
       {guestNotice ? (
-        <GuestRestrictionDialog {...guestRefusals.createLevel} displayLoginToOther={setGuestNotice} />
+        <GuestRestrictionDialog {...guestRefusals.createLevel} setShown={setGuestNotice} />
       ) : null}
     </View>
   );

@@ -60,14 +60,11 @@ export function CardOverlaysHost({ children }: { children: ReactNode }) {
         <Fragment key={owner}>
           {overlays.sharing ? <ShareOverlay /> : null}
           {overlays.commentNotice ? (
-            <GuestRestrictionDialog {...guestRefusals.comment} displayLoginToOther={overlays.commentNotice} />
+            <GuestRestrictionDialog {...guestRefusals.comment} setShown={overlays.commentNotice} />
           ) : null}
           {overlays.comments ? <CommentBox {...overlays.comments} /> : null}
           {overlays.followNotice ? (
-            <GuestRestrictionDialog
-              {...guestRefusals.followCreator}
-              displayLoginToOther={overlays.followNotice}
-            />
+            <GuestRestrictionDialog {...guestRefusals.followCreator} setShown={overlays.followNotice} />
           ) : null}
         </Fragment>
       ))}

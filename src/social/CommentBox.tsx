@@ -10,13 +10,13 @@ import { API_BASE_URL } from '../core/config';
 import { answerGate, useIsOpen } from '../core/lateAnswers';
 import { usePagedList } from '../core/pagedList/usePagedList';
 import type { UserData } from '../core/session/userData';
+import { DialogBackdrop, sheetCard } from '../core/ui/DialogSheet';
 import { colors, fontSizes } from '../core/ui/theme';
 import { showAlert } from '../platform/alerts';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { showNotice } from '../platform/notices';
 import { PagedList } from '../platform/pagedList';
 import { Picture, type PictureSource } from '../platform/picture';
-import { Modal } from '../platform/ui/Modal';
 import { Text } from '../platform/ui/Text';
 import { CommentRow } from './comments/CommentRow';
 import {
@@ -199,59 +199,51 @@ export function CommentBox({
   const ownPicture = authorPicture(tokenData.photoURL, 0, tokenData.token);
 
   return (
-    <Modal transparent visible animationType="slide">
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label="Comments" tabIndex={-1}>
-          <View style={styles.header}>
-            <Picture source={ownPicture} style={styles.ownPicture} accessibilityLabel="Your picture" />
-            <Text style={styles.ownName}>{tokenData.displayName}</Text>
-            <Text style={styles.title}>Comments</Text>
-          </View>
-          <NewCommentField
-            fieldRef={firstField}
-            value={state.firstComment}
-            editing={state.editFirstComment}
-            busy={!state.submitComment}
-            onChange={(text) => dispatch({ type: 'typeFirst', text })}
-            onFocus={() => dispatch({ type: 'focusFirst' })}
-            onCancel={cancelFirst}
-            onSend={sendComment}
-          />
-          {state.loadingComments ? (
-            <Loading />
-          ) : commentData.length === 0 ? (
-            <Text style={styles.empty}>No Comments..</Text>
-          ) : (
-            <PagedList
-              data={commentData}
-              keyExtractor={(item) => String(item.id)}
-              renderItem={renderItem}
-              extraData={state}
-              {...comments.paging}
-              endThreshold={END_THRESHOLD}
-              ListFooterComponent={
-                comments.more ? <Loading /> : <Text style={styles.end}>No More Comments</Text>
-              }
-              contentContainerStyle={styles.listEnd}
-              initialNumToRender={10}
-              maxToRenderPerBatch={10}
-              windowSize={5}
-            />
-          )}
+    <DialogBackdrop>
+      <View style={styles.card} role="dialog" aria-label="Comments" tabIndex={-1}>
+        <View style={styles.header}>
+          <Picture source={ownPicture} style={styles.ownPicture} accessibilityLabel="Your picture" />
+          <Text style={styles.ownName}>{tokenData.displayName}</Text>
+          <Text style={styles.title}>Comments</Text>
         </View>
+        <NewCommentField
+          fieldRef={firstField}
+          value={state.firstComment}
+          editing={state.editFirstComment}
+          busy={!state.submitComment}
+          onChange={(text) => dispatch({ type: 'typeFirst', text })}
+          onFocus={() => dispatch({ type: 'focusFirst' })}
+          onCancel={cancelFirst}
+          onSend={sendComment}
+        />
+        {state.loadingComments ? (
+          <Loading />
+        ) : commentData.length === 0 ? (
+          <Text style={styles.empty}>No Comments..</Text>
+        ) : (
+          <PagedList
+            data={commentData}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderItem}
+            extraData={state}
+            {...comments.paging}
+            endThreshold={END_THRESHOLD}
+            ListFooterComponent={
+              comments.more ? <Loading /> : <Text style={styles.end}>No More Comments</Text>
+            }
+            contentContainerStyle={styles.listEnd}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={5}
+          />
+        )}
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { width: '90%', height: '90%', backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  card: sheetCard,
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../assets/images/grayicon.png';
-import type { GameLevel } from '../core/api/answers';
 import { endpoints } from '../core/api/endpoints';
 import { send } from '../core/api/send';
 import { foundNotification } from '../core/navigation/openPage';
 import type { TabScreenProps } from '../core/navigation/routes';
-import { usePagedList } from '../core/pagedList/usePagedList';
 import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
@@ -17,7 +15,8 @@ import { SEARCH_ALL } from './homeFeedPrefetch';
 import { LevelList } from './LevelList';
 import { cardPictureHeight, filterCode, type FilterCode } from './levelRules';
 import { Loading } from './Loading';
-import { useCardActions, type LevelNavigation } from './useCardActions';
+import type { LevelNavigation } from './useCardActions';
+import { useLevelList } from './useLevelList';
 
 const END_THRESHOLD = 800;
 
@@ -43,9 +42,13 @@ function HomeFeed({
     [],
   );
   // After its last page the feed starts again at page 1, so it never ends.
-  const { list, askPage, restart, changeItem, paging } = usePagedList(fetchPage, {
+  const { list, askPage, restart, paging, actions } = useLevelList(fetchPage, {
     where: 'gameSearch',
     wrap: true,
+    tokenData,
+    navigation,
+    handsPage: true,
+    countsComments: true,
   });
   const { width } = useWindowDimensions();
   const screenWidth = cardPictureHeight(width);
@@ -64,25 +67,6 @@ function HomeFeed({
   );
   // "Reload Page" asks again for the page that failed; only its answer takes the button away.
   const reload = useCallback(() => void askPage({ retry: true }), [askPage]);
-
-  const updateLevel = useCallback(
-    (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      changeItem(index, (level) => String(level.id) === String(levelId), change),
-    [changeItem],
-  );
-
-  const actions = useCardActions({
-    tokenData,
-    navigation,
-    updateLevel,
-    loadOtherData: list.loadedData ?? undefined,
-    countsComments: true,
-  });
-  const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
-  const cardActions = useMemo(
-    () => ({ openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip }),
-    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
-  );
 
   const reloadButton = list.failed ? (
     <Pressable
@@ -115,7 +99,7 @@ function HomeFeed({
           levels={list.allData}
           token={tokenData.token}
           pictureHeight={screenWidth}
-          actions={cardActions}
+          actions={actions.card}
           refreshing={list.refreshing}
           onRefresh={onRefresh}
           paging={paging}

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import chat from '../assets/images/chat.png';
 import dislikeBtn from '../assets/images/dislikeBtn.png';
@@ -13,51 +13,25 @@ import { API_BASE_URL } from '../core/config';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
-import { countLabel, retunNumberAmount } from './countFormat';
+import { CountButton } from './CountButton';
+import { countText } from './countFormat';
 import { GameTypeIcon } from './GameTypeIcon';
-import { isLiked } from './levelRules';
-import type { CardActions } from './useCardActions';
+import { useShownLevel } from './levelStore/levelStore';
+import type { LevelCardActions } from './useCardActions';
 
 export interface LevelCardProps {
   level: GameLevel;
+  /** The card's place in its list, for the comments window. */
   index: number;
   /** The bearer token for the card's pictures. */
   token: string;
   /** The card picture's height (window width / 16 x 9). */
   pictureHeight: number;
-  actions: Pick<
-    CardActions,
-    'openLevel' | 'likeDislike' | 'pressOnComment' | 'shareGameLevel' | 'openCreator' | 'showTip'
-  >;
+  actions: LevelCardActions;
   /** The creator and type row; a creator's own profile leaves it out. */
   withHeader?: boolean;
 }
 
-function Action({
-  label,
-  icon,
-  count,
-  onPress,
-}: {
-  label: string;
-  icon: ImageSourcePropType;
-  count: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={countLabel(label, count)}
-      onPress={onPress}
-      style={styles.action}
-    >
-      <Image source={icon} style={styles.actionIcon} resizeMode="contain" />
-      <Text style={styles.count}>{retunNumberAmount(count)}</Text>
-    </Pressable>
-  );
-}
-
-/** One level in a list: creator, type, picture, and the like, comment and share counts. */
 /** The card's picture, as the card asks for it: kept in the picture cache, with the bearer header. */
 export const cardPictureSource = (level: GameLevel, token: string): PictureSource => ({
   uri: API_BASE_URL + picturePaths.smallIcon(level),
@@ -65,6 +39,7 @@ export const cardPictureSource = (level: GameLevel, token: string): PictureSourc
   cache: 'cacheFirst',
 });
 
+/** One level in a list: creator, type, picture, and the like, comment and share counts. */
 export const LevelCard = memo(function LevelCard({
   level,
   index,
@@ -75,7 +50,9 @@ export const LevelCard = memo(function LevelCard({
 }: LevelCardProps) {
   const [loaded, setLoaded] = useState(false);
   const headers = bearerHeaders(token);
-  const liked = isLiked(level);
+  // The counts come from the level store, which the level's other cards change too.
+  const shown = useShownLevel(level);
+  const { liked } = shown;
   return (
     <View style={styles.card} testID={`level-card-${level.id}`} accessibilityLabel={level.taskName}>
       {withHeader ? (
@@ -100,7 +77,7 @@ export const LevelCard = memo(function LevelCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Play ${level.taskName}`}
-        onPress={() => actions.openLevel(level, index)}
+        onPress={() => actions.openLevel(level)}
         style={{ height: pictureHeight }}
       >
         {loaded ? null : <Image source={imgBg} style={StyleSheet.absoluteFill} resizeMode="cover" />}
@@ -112,29 +89,34 @@ export const LevelCard = memo(function LevelCard({
         />
       </Pressable>
       <View style={styles.actions}>
-        <Action
+        <CountButton
           label={liked ? 'Unlike' : 'Like'}
           icon={liked ? likeBtn : dislikeBtn}
-          count={level.likes}
-          onPress={() => actions.likeDislike(level, index)}
+          count={shown.likes}
+          onPress={() => actions.likeDislike(level)}
+          {...ACTION_SIZE}
         />
-        <Action
+        <CountButton
           label="Comments"
           icon={chat}
-          count={level.comments}
+          count={shown.comments}
           onPress={() => actions.pressOnComment(level, index)}
+          {...ACTION_SIZE}
         />
-        <Action
+        <CountButton
           label="Share"
           icon={shareBtn}
-          count={level.shares}
-          onPress={() => void actions.shareGameLevel(level, index)}
+          count={shown.shares}
+          onPress={() => void actions.shareGameLevel(level)}
+          {...ACTION_SIZE}
         />
-        <Text style={styles.views}>{`${retunNumberAmount(level.views)} views`}</Text>
+        <Text style={styles.views}>{`${countText(shown.views)} views`}</Text>
       </View>
     </View>
   );
 });
+
+const ACTION_SIZE = { iconSize: 26, gap: 22 };
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, marginBottom: 10 },
@@ -143,8 +125,5 @@ const styles = StyleSheet.create({
   creatorPicture: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   title: { flex: 1, color: colors.heading, fontSize: fontSizes.normal, fontWeight: '700' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
-  action: { alignItems: 'center', marginRight: 22 },
-  actionIcon: { width: 26, height: 26 },
-  count: { color: colors.body, fontSize: fontSizes.tiny, marginTop: 2 },
   views: { marginLeft: 'auto', color: colors.muted, fontSize: fontSizes.small },
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { retunNumberAmount } from './countFormat';
+import { countText } from './countFormat';
 
-describe('retunNumberAmount', () => {
+describe('countText', () => {
   it.each([
     [0, '0'],
     [999, '999'],
@@ -24,6 +24,6 @@ describe('retunNumberAmount', () => {
     [-1500, '-1.5 K'],
     [-2500000, '-2.5 M'],
   ])('%d reads %s', (count, text) => {
-    expect(retunNumberAmount(count)).toBe(text);
+    expect(countText(count)).toBe(text);
   });
 });

@@ -5,7 +5,7 @@ const UNITS = [
 ] as const;
 
 /** The display text of a count: "999", "1 K", "1.1 K", "2.5 B", "-1.5 K". */
-export function retunNumberAmount(count: number): string {
+export function countText(count: number): string {
   const a = Math.abs(count);
   const unit = UNITS.find((u) => a >= u.from);
   if (!unit) return String(count);
@@ -17,5 +17,5 @@ export function retunNumberAmount(count: number): string {
 
 /** The name of a button that shows a count beside its icon: the action, then the count as shown. */
 export function countLabel(action: string, count: number): string {
-  return `${action} ${retunNumberAmount(count)}`;
+  return `${action} ${countText(count)}`;
 }

@@ -1,10 +1,13 @@
 // What other folders may use of the social layer; its screens are published by screens.ts.
 export { CardOverlaysHost } from './CardOverlaysHost';
+export { CardTestHost } from './testLevels';
 export { CommentBox, type CommentBoxProps } from './CommentBox';
-export { countLabel, retunNumberAmount } from './countFormat';
+export { CountButton } from './CountButton';
+export { countLabel, countText } from './countFormat';
 export { ALL_GAMES, GAME_TYPES, gamePageOf, gameTypeIconOf, type GameType } from './gameTypes';
 export { GameTypeIcon } from './GameTypeIcon';
 export { LevelCard, type LevelCardProps } from './LevelCard';
+export { useFollowing, useShownLevel, useToldFollowing } from './levelStore/levelStore';
 export {
   cardPictureHeight,
   filterCode,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { gamePageOf, gameTypeIconOf, GAME_TYPES } from './gameTypes';
-import { cardPictureHeight, filterCode, gameTypeCode, isLiked, toggledLike } from './levelRules';
+import { cardPictureHeight, filterCode, gameTypeCode, isLiked } from './levelRules';
 import { DEFAULT_SHARE_SUBJECT, defaultShareMessage, shareOptions } from './shareText';
 import { sampleLevel } from './testLevels';
 
@@ -61,12 +61,6 @@ describe('likes', () => {
     [undefined, false],
   ])('liked %j counts as liked: %s', (liked, expected) => {
     expect(isLiked({ liked: liked as number })).toBe(expected);
-  });
-
-  it('toggles back to the first state', () => {
-    const once = toggledLike(sampleLevel({ liked: '1', likes: 7 }));
-    expect(once).toMatchObject({ liked: 0, likes: 6 });
-    expect(toggledLike(once)).toMatchObject({ liked: 1, likes: 7 });
   });
 });
 

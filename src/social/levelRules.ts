@@ -33,19 +33,6 @@ export const recordFilter = (word: string): FilterCode => filterCode(word, ['ide
 /** `liked` may come as 1 or "1". */
 export const isLiked = (level: Pick<GameLevel, 'liked'>): boolean => isFlagSet(level.liked);
 
-/** The level after one tap on the like button. */
-export function toggledLike(level: GameLevel): GameLevel {
-  return isLiked(level)
-    ? { ...level, liked: 0, likes: Number(level.likes) - 1 }
-    : { ...level, liked: 1, likes: Number(level.likes) + 1 };
-}
-
-export const withCount = (
-  level: GameLevel,
-  field: 'views' | 'shares' | 'comments',
-  step: number,
-): GameLevel => ({ ...level, [field]: Number(level[field]) + step });
-
 /** The card picture's height: the window width / 16 x 9, whole. */
 export const cardPictureHeight = (windowWidth: number): number => Math.round((windowWidth / 16) * 9);
 

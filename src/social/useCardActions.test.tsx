@@ -1,5 +1,6 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GameLevel } from '../core/api/answers';
@@ -12,6 +13,7 @@ import { backButton } from '../platform/backButton';
 import { currentNotice } from '../platform/notices/noticeStore';
 import { chooseTarget, dismissShare, pendingShare } from '../platform/share/shareStore';
 import { LevelCard } from './LevelCard';
+import { useFollowing } from './levelStore/levelStore';
 import { sampleLevel, withCardOverlays } from './testLevels';
 import { TIP_MESSAGE, TIP_TITLE, useCardActions, type LevelNavigation } from './useCardActions';
 
@@ -38,33 +40,8 @@ function Cards({
   first: GameLevel;
   countsComments?: boolean;
 }) {
-  const [levels, setLevels] = useState([first]);
-  const updateLevel = useCallback(
-    (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      setLevels((list) => list.map((l, i) => (i === index && l.id === levelId ? change(l) : l))),
-    [],
-  );
-  const actions = useCardActions({
-    tokenData,
-    navigation,
-    updateLevel,
-    loadOtherData: { page: 'p1' },
-    countsComments,
-  });
-  return (
-    <>
-      {levels.map((level, index) => (
-        <LevelCard
-          key={level.id}
-          level={level}
-          index={index}
-          token="tok-1"
-          pictureHeight={100}
-          actions={actions}
-        />
-      ))}
-    </>
-  );
+  const actions = useCardActions({ tokenData, navigation, loadOtherData: { page: 'p1' }, countsComments });
+  return <LevelCard level={first} index={0} token="tok-1" pictureHeight={100} actions={actions.card} />;
 }
 
 const settle = () => act(async () => undefined);
@@ -92,45 +69,6 @@ const button = (name: string) => screen.getByRole('button', { name: new RegExp(`
 const postsTo = (path: string) => post.mock.calls.filter((call: unknown[]) => call[0] === path);
 
 describe('card actions', () => {
-  it('likes optimistically: two taps give the first state back and send two toggles', async () => {
-    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: '1', likes: 1000 })} />, withCardOverlays);
-    expect(screen.getByText('1 K')).toBeTruthy();
-    fireEvent.click(button('Unlike'));
-    expect(screen.getByText('999')).toBeTruthy();
-    fireEvent.click(button('Like'));
-    expect(screen.getByText('1 K')).toBeTruthy();
-    await settle();
-    expect(postsTo('/api/likeSubmit')).toEqual([
-      ['/api/likeSubmit', { creatorId: 4, gameId: 12 }],
-      ['/api/likeSubmit', { creatorId: 4, gameId: 12 }],
-    ]);
-  });
-
-  it('takes a like back when the backend fails, and shows the network notice', async () => {
-    post.mockRejectedValue(new Error('down'));
-    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 3 })} />, withCardOverlays);
-    fireEvent.click(button('Like'));
-    expect(screen.getByText('4')).toBeTruthy();
-    await settle();
-    expect(button('Like')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
-    expect(currentNotice()?.message).toBe(NETWORK_PROBLEM);
-  });
-
-  it('of two taps, undoes only the one the backend did not take', async () => {
-    let fail: (error: Error) => void = () => undefined;
-    post.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
-    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 3 })} />, withCardOverlays);
-    fireEvent.click(button('Like'));
-    fireEvent.click(button('Unlike'));
-    await settle();
-    expect(screen.getByText('3')).toBeTruthy();
-    // The backend toggled once, for the second tap: the level is liked.
-    await act(async () => fail(new Error('down')));
-    expect(button('Unlike')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
-  });
-
   it('opens the page of the level type with its parameters and counts the view', async () => {
     render(<Cards tokenData={user(0)} first={sampleLevel({ gametype: 1, views: 1199 })} />, withCardOverlays);
     fireEvent.click(button('Play Fruit Basket'));
@@ -139,8 +77,8 @@ describe('card actions', () => {
       { data: expect.objectContaining({ id: 12 }), tokenData: user(0), loadOtherData: { page: 'p1' } },
       { pop: true },
     );
-    expect(screen.getByText('1.2 K views')).toBeTruthy();
     await settle();
+    expect(screen.getByText('1.2 K views')).toBeTruthy();
     expect(postsTo('/api/viewSubmit')).toHaveLength(1);
   });
 
@@ -148,6 +86,7 @@ describe('card actions', () => {
     render(<Cards tokenData={user(0)} first={sampleLevel({ gametype: '7', views: 5 })} />, withCardOverlays);
     fireEvent.click(button('Play Fruit Basket'));
     expect(navigation.navigate).not.toHaveBeenCalled();
+    await settle();
     expect(screen.getByText('6 views')).toBeTruthy();
   });
 
@@ -213,14 +152,105 @@ describe('card actions', () => {
   });
 });
 
+describe('likes', () => {
+  // The like toggles the test holds, answered or failed one by one.
+  let held: { answer: (data: unknown) => void; fail: () => void }[];
+  beforeEach(() => {
+    held = [];
+    post.mockImplementation((path: string) =>
+      path === '/api/likeSubmit'
+        ? new Promise((resolve, reject) =>
+            held.push({ answer: (data) => resolve({ data }), fail: () => reject(new Error('down')) }),
+          )
+        : Promise.resolve({ data: { success: true } }),
+    );
+  });
+  const likeButton = () => screen.getByRole('button', { name: /^(Like|Unlike) / });
+  const step = async (what: 'tap' | 'fail' | { liked: number; likes: number }) => {
+    if (what === 'tap') fireEvent.click(likeButton());
+    else if (what === 'fail') await act(async () => held.shift()!.fail());
+    else await act(async () => held.shift()!.answer({ success: true, ...what }));
+    await settle();
+  };
+
+  it.each<[string, ('tap' | 'fail' | { liked: number; likes: number })[], string, number]>([
+    [
+      'five fast taps send one toggle, and its answer is shown',
+      ['tap', 'tap', 'tap', 'tap', 'tap', { liked: 1, likes: 6 }],
+      'Unlike 6',
+      1,
+    ],
+    [
+      'four fast taps send the second toggle after the first answer',
+      ['tap', 'tap', 'tap', 'tap', { liked: 1, likes: 6 }, { liked: 0, likes: 5 }],
+      'Like 5',
+      2,
+    ],
+    ["the server's count is shown, not the card's guess", ['tap', { liked: 1, likes: 9 }], 'Unlike 9', 1],
+    ['a failed toggle goes back to the last answer', ['tap', 'fail'], 'Like 5', 1],
+    ['taps waiting behind a failed toggle go with it', ['tap', 'tap', 'tap', 'fail'], 'Like 5', 1],
+  ])('%s', async (_name, steps, shown, sent) => {
+    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 5 })} />, withCardOverlays);
+    for (const what of steps) await step(what);
+    expect(likeButton().getAttribute('aria-label')).toBe(shown);
+    expect(postsTo('/api/likeSubmit')).toHaveLength(sent);
+    expect(held).toEqual([]);
+  });
+
+  it('shows the tap at once, while the toggle is out', async () => {
+    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: '1', likes: 1000 })} />, withCardOverlays);
+    expect(likeButton().textContent).toBe('1 K');
+    await step('tap');
+    expect(likeButton().getAttribute('aria-label')).toBe('Like 999');
+    expect(postsTo('/api/likeSubmit')).toEqual([['/api/likeSubmit', { creatorId: 4, gameId: 12 }]]);
+  });
+
+  it('waits while the network is gone, showing the tap, and sends once it is back', async () => {
+    render(<Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 5 })} />, withCardOverlays);
+    act(() => onlineManager.setOnline(false));
+    try {
+      await step('tap');
+      expect(likeButton().getAttribute('aria-label')).toBe('Unlike 6');
+      expect(postsTo('/api/likeSubmit')).toHaveLength(0);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await settle();
+    expect(postsTo('/api/likeSubmit')).toHaveLength(1);
+    await step({ liked: 1, likes: 6 });
+    expect(likeButton().getAttribute('aria-label')).toBe('Unlike 6');
+  });
+
+  it('tells of a failed toggle with the network notice', async () => {
+    render(<Cards tokenData={user(0)} first={sampleLevel()} />, withCardOverlays);
+    await step('tap');
+    await step('fail');
+    expect(currentNotice()?.message).toBe(NETWORK_PROBLEM);
+  });
+
+  it('shows a like on every card of the level, wherever it was tapped', async () => {
+    render(
+      <>
+        <Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 5 })} />
+        <Cards tokenData={user(0)} first={sampleLevel({ liked: 0, likes: 5 })} />
+      </>,
+      withCardOverlays,
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: 'Like 5' })[1]!);
+    await settle();
+    await act(async () => held.shift()!.answer({ success: true, liked: 1, likes: 8 }));
+    expect(screen.getAllByRole('button', { name: 'Unlike 8' })).toHaveLength(2);
+  });
+});
+
 describe('follow', () => {
   function Follow({ tokenData, following }: { tokenData: UserData; following: boolean }) {
     const [follows, setFollows] = useState(following);
-    const actions = useCardActions({ tokenData, navigation, updateLevel: () => undefined });
+    const actions = useCardActions({ tokenData, navigation });
     return (
       <>
         <button
-          disabled={actions.disapears}
+          disabled={actions.followBusy}
           onClick={() => actions.addRemoveFollowers(4, !follows, () => setFollows(!follows))}
         >
           {follows ? 'Unfollow' : 'Follow'}
@@ -246,6 +276,34 @@ describe('follow', () => {
     expect((screen.getByText('Follow') as HTMLButtonElement).disabled).toBe(true);
     await act(async () => answer({ data: { success: true } }));
     expect((screen.getByText('Unfollow') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  function StoredFollow({ tokenData }: { tokenData: UserData }) {
+    const actions = useCardActions({ tokenData, navigation });
+    const following = useFollowing(4, false);
+    return (
+      <button onClick={() => actions.addRemoveFollowers(4, !following, () => undefined)}>
+        {following ? 'Unfollow' : 'Follow'}
+      </button>
+    );
+  }
+
+  it.each([
+    ['the answer says', { success: true, following: true }, 'Unfollow'],
+    ['the answer says, against the tap', { success: true, following: false }, 'Follow'],
+    ['an answer without it counts as the toggle taken', { success: true }, 'Unfollow'],
+  ])('every button of the creator shows the follow state %s', async (_name, data, shown) => {
+    get.mockResolvedValue({ data });
+    render(
+      <>
+        <StoredFollow tokenData={user(0)} />
+        <StoredFollow tokenData={user(0)} />
+      </>,
+      withCardOverlays,
+    );
+    fireEvent.click(screen.getAllByText('Follow')[0]!);
+    await settle();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([shown, shown]);
   });
 
   it('keeps the follow state when the backend fails', async () => {

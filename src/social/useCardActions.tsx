@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { GameLevel } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
@@ -7,28 +8,24 @@ import { send } from '../core/api/send';
 import { APP_LINK_BASE, STORE_LINK } from '../core/config';
 import { useIsOpen } from '../core/lateAnswers';
 import type { GamePageRoute, RootStackParamList } from '../core/navigation/routes';
-import { showNetworkProblem } from '../core/networkProblem';
 import { isFlagSet, type UserData } from '../core/session/userData';
 import { showAlert } from '../platform/alerts';
 import { share } from '../platform/share';
 import { useCardOverlays, type CardOverlays } from './CardOverlaysHost';
 import { gamePageOf } from './gameTypes';
-import { levelBody, toggledLike, withCount } from './levelRules';
+import { levelBody } from './levelRules';
+import { answerCount, stepComments, stepCount, tapLike, writeFollowing } from './levelStore/levelStore';
 import { shareOptions } from './shareText';
 
 /** What the actions need of the stack navigation. */
 export interface LevelNavigation {
   navigate(name: GamePageRoute, params: RootStackParamList[GamePageRoute], options: { pop: boolean }): void;
   push(name: 'CreatorProfile', params: { userId: unknown }): void;
-  /** The screen's focus events; a list takes back what a game page changed on its level. */
-  addListener?(event: 'focus', listener: () => void): () => void;
 }
 
 export interface CardActionsOptions {
   tokenData: UserData;
   navigation: LevelNavigation;
-  /** Changes the level at `index` of the screen's list, when it is still the level with that id. */
-  updateLevel: (index: number, levelId: number, change: (level: GameLevel) => GameLevel) => void;
   /** The last page answer of the list, handed to the game page. */
   loadOtherData?: unknown;
   /** The comments window moves the card's comment count (the Home feed). */
@@ -41,37 +38,53 @@ interface CommentTarget {
   commentIndex: number;
 }
 
-export interface CardActions {
-  openLevel: (level: GameLevel, index: number) => void;
-  setView: (level: GameLevel, index: number) => void;
-  likeDislike: (level: GameLevel, index: number) => void;
+/** What a level card presses. */
+export interface LevelCardActions {
+  openLevel: (level: GameLevel) => void;
+  likeDislike: (level: GameLevel) => void;
   pressOnComment: (level: GameLevel, index: number) => void;
-  addRemoveComment: (kind: 'add' | 'remove', index: number) => void;
-  shareGameLevel: (level: GameLevel, index: number) => Promise<void>;
-  /** Follows (true) or unfollows (false); `flip` runs once the backend has agreed. */
-  addRemoveFollowers: (creatorId: number, follow: boolean, flip: () => void) => void;
+  shareGameLevel: (level: GameLevel) => Promise<void>;
   openCreator: (level: GameLevel) => void;
   showTip: () => void;
+}
+
+export interface CardActions extends LevelCardActions {
+  setView: (level: GameLevel) => void;
+  /** Follows (true) or unfollows (false); `flip` runs once the backend has agreed. */
+  addRemoveFollowers: (creatorId: number, follow: boolean, flip: () => void) => void;
   /** A follow request is running: the follow button is disabled. */
-  disapears: boolean;
+  followBusy: boolean;
+  /** The card's own actions in one object that stays the same from render to render. */
+  card: LevelCardActions;
 }
 
 export const TIP_TITLE = 'Game Type';
 export const TIP_MESSAGE = 'This icon shows you game type to identify the game level.';
 
 /**
+ * Counts a view at once and sends it; the server's count, when it answers with one, replaces
+ * it. Fails when the backend did not count it.
+ */
+export async function countView(client: QueryClient, level: GameLevel): Promise<void> {
+  stepCount(client, level, 'views', 1);
+  const answer = await send(endpoints.viewSubmit, levelBody(level));
+  answerCount(client, level, 'views', (answer as { views?: unknown } | null)?.views, 0);
+}
+
+/**
  * The actions on a level card; every screen that shows levels uses this one implementation.
+ * The counts they change live in the level store, which every card of the level reads.
  * Its share overlay, comments window and guest notices are drawn by the `CardOverlaysHost`.
  */
 export function useCardActions({
   tokenData,
   navigation,
-  updateLevel,
   loadOtherData,
   countsComments = false,
 }: CardActionsOptions): CardActions {
   const isOpen = useIsOpen();
-  const [LoadImage, setLoadImage] = useState(false);
+  const client = useQueryClient();
+  const [sharing, setSharing] = useState(false);
   const [comment, setComment] = useState(false);
   const [target, setTarget] = useState<CommentTarget>({
     commentUserId: 0,
@@ -79,59 +92,28 @@ export function useCardActions({
     commentIndex: 0,
   });
   const [followNotice, setFollowNotice] = useState(false);
-  const [disapears, setDisapears] = useState(false);
+  const [followBusy, setFollowBusy] = useState(false);
   const guest = isFlagSet(tokenData.isAnonymous);
 
   const setView = useCallback(
-    (level: GameLevel, index: number) => {
-      updateLevel(index, level.id, (l) => withCount(l, 'views', 1));
-      send(endpoints.viewSubmit, levelBody(level)).catch((error: unknown) =>
-        reportFailure('viewSubmit', error),
-      );
-    },
-    [updateLevel],
+    (level: GameLevel) =>
+      void countView(client, level).catch((error: unknown) => reportFailure('viewSubmit', error)),
+    [client],
   );
 
-  // The game page's ending card changes the level object it was given (likes,
-  // comments, shares); when the list is in view again its card shows those counts.
-  const handed = useRef<{ level: GameLevel; index: number } | null>(null);
-  useEffect(() => {
-    if (!navigation.addListener) return undefined;
-    return navigation.addListener('focus', () => {
-      const given = handed.current;
-      if (!given) return;
-      handed.current = null;
-      const { likes, liked, comments, shares } = given.level;
-      updateLevel(given.index, given.level.id, (l) => ({ ...l, likes, liked, comments, shares }));
-    });
-  }, [navigation, updateLevel]);
-
   const openLevel = useCallback(
-    (level: GameLevel, index: number) => {
+    (level: GameLevel) => {
       const page = gamePageOf(level.gametype);
       if (page) {
-        handed.current = { level, index };
         const params = { data: level, tokenData, ...(loadOtherData === undefined ? {} : { loadOtherData }) };
         navigation.navigate(page, params, { pop: true });
       }
-      setView(level, index);
+      setView(level);
     },
     [navigation, tokenData, loadOtherData, setView],
   );
 
-  const likeDislike = useCallback(
-    (level: GameLevel, index: number) => {
-      updateLevel(index, level.id, toggledLike);
-      send(endpoints.likeSubmit, levelBody(level)).catch((error: unknown) => {
-        reportFailure('likeSubmit', error);
-        // The backend did not take the toggle: the card goes back, each failure undoing its own tap.
-        if (!isOpen()) return;
-        updateLevel(index, level.id, toggledLike);
-        showNetworkProblem();
-      });
-    },
-    [updateLevel, isOpen],
-  );
+  const likeDislike = useCallback((level: GameLevel) => tapLike(client, level), [client]);
 
   const pressOnComment = useCallback((level: GameLevel, index: number) => {
     setTarget({ commentUserId: Number(level.userId), commentGameId: Number(level.id), commentIndex: index });
@@ -139,37 +121,37 @@ export function useCardActions({
   }, []);
 
   const addRemoveComment = useCallback(
-    (kind: 'add' | 'remove', index: number) => {
-      updateLevel(index, target.commentGameId, (l) => withCount(l, 'comments', kind === 'add' ? 1 : -1));
+    (kind: 'add' | 'remove') => {
+      stepComments(client, target.commentGameId, kind === 'add' ? 1 : -1);
     },
-    [updateLevel, target.commentGameId],
+    [client, target.commentGameId],
   );
 
   const shareGameLevel = useCallback(
-    async (level: GameLevel, index: number) => {
-      setLoadImage(true);
+    async (level: GameLevel) => {
+      setSharing(true);
       let answer;
       try {
         answer = await send(endpoints.getShareImage, [level]);
       } catch (error) {
         reportFailure('getShareImage', error);
-        if (isOpen()) setLoadImage(false);
+        if (isOpen()) setSharing(false);
         return;
       }
       const sheet = share.open(
         shareOptions(level, answer, { appLinkBase: APP_LINK_BASE, storeLink: STORE_LINK }),
       );
-      if (isOpen()) setLoadImage(false);
+      if (isOpen()) setSharing(false);
       const result = await sheet;
       if (result.action !== 'shared') return;
       try {
-        await send(endpoints.shareSubmit, { ...levelBody(level), appInfo: result.target });
-        if (isOpen()) updateLevel(index, level.id, (l) => withCount(l, 'shares', 1));
+        const counted = await send(endpoints.shareSubmit, { ...levelBody(level), appInfo: result.target });
+        answerCount(client, level, 'shares', (counted as { shares?: unknown } | null)?.shares, 1);
       } catch (error) {
         reportFailure('shareSubmit', error);
       }
     },
-    [isOpen, updateLevel],
+    [isOpen, client],
   );
 
   const addRemoveFollowers = useCallback(
@@ -180,19 +162,21 @@ export function useCardActions({
       }
       // Asked before the button's spinner is drawn, so the request does not wait for that render.
       const asked = send(endpoints.addRemoveFollowings, [creatorId]);
-      setDisapears(true);
+      setFollowBusy(true);
       asked
-        .then(() => {
+        .then((answer) => {
+          const told = (answer as { following?: unknown } | null)?.following;
+          writeFollowing(client, creatorId, typeof told === 'boolean' ? told : follow);
           if (!isOpen()) return;
           flip();
-          setDisapears(false);
+          setFollowBusy(false);
         })
         .catch((error: unknown) => {
           reportFailure('addRemoveFollowings', error);
-          if (isOpen()) setDisapears(false);
+          if (isOpen()) setFollowBusy(false);
         });
     },
-    [guest, isOpen],
+    [guest, isOpen, client],
   );
 
   const openCreator = useCallback(
@@ -208,7 +192,7 @@ export function useCardActions({
 
   const overlays = useMemo<CardOverlays>(
     () => ({
-      sharing: LoadImage,
+      sharing,
       comments:
         comment && !guest
           ? {
@@ -224,7 +208,7 @@ export function useCardActions({
       followNotice: followNotice ? setFollowNotice : null,
     }),
     [
-      LoadImage,
+      sharing,
       comment,
       guest,
       tokenData,
@@ -237,16 +221,10 @@ export function useCardActions({
   );
   useCardOverlays(overlays);
 
-  return {
-    openLevel,
-    setView,
-    likeDislike,
-    pressOnComment,
-    addRemoveComment,
-    shareGameLevel,
-    addRemoveFollowers,
-    openCreator,
-    showTip,
-    disapears,
-  };
+  const card = useMemo(
+    () => ({ openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip }),
+    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
+  );
+
+  return { ...card, setView, addRemoveFollowers, followBusy, card };
 }

@@ -8,7 +8,7 @@ import type { UserData } from '../../core/session/userData';
 import { backButton } from '../../platform/backButton';
 import { localNotifications, type LocalNotificationsService } from '../../platform/localNotifications';
 import { messaging, type RemoteMessage } from '../../platform/messaging';
-import { CardOverlaysHost } from '../../social';
+import { CardTestHost } from '../../social';
 import { NavigationRoot, type NotifyData } from './NavigationRoot';
 
 // The header is another screen's concern; here only what the tab frame hands it matters.
@@ -54,7 +54,7 @@ function show(notifyData: NotifyData, count: unknown = 0) {
   const get = vi.spyOn(client, 'get').mockResolvedValue({ data: count });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <DataProvider initialUserData={user}>
-      <CardOverlaysHost>{children}</CardOverlaysHost>
+      <CardTestHost>{children}</CardTestHost>
     </DataProvider>
   );
   render(<NavigationRoot notifyData={notifyData} />, { wrapper });

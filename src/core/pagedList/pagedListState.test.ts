@@ -38,8 +38,8 @@ describe('a paged list', () => {
   it('starts empty at page 1, waiting, with nothing failed', () => {
     expect(initialPagedList()).toEqual({
       allData: [],
-      dataCount: 1,
-      lastCount: 1,
+      nextPage: 1,
+      lastPage: 1,
       refreshing: false,
       loading: false,
       waiting: true,
@@ -53,7 +53,7 @@ describe('a paged list', () => {
   it('appends pages up to the last page the first answer names, then asks no more', () => {
     const list = run([asked(), page(1, [1, 2], '2'), page(2, [3], 7)]);
     expect(ids(list)).toEqual([1, 2, 3]);
-    expect(list).toMatchObject({ dataCount: 3, lastCount: 2, waiting: false, loading: false });
+    expect(list).toMatchObject({ nextPage: 3, lastPage: 2, waiting: false, loading: false });
     expect(morePages(list)).toBe(false);
     expect(canAskPage(list)).toBe(false);
   });
@@ -108,7 +108,7 @@ describe('a paged list', () => {
       FEED,
     );
     expect(ids(list)).toEqual(shown);
-    expect(list.dataCount).toBe(next);
+    expect(list.nextPage).toBe(next);
     expect(morePages(list, FEED)).toBe(true);
   });
 
@@ -117,8 +117,8 @@ describe('a paged list', () => {
     const restarted = pagedListReducer(before, { type: 'restart', refreshing: true });
     expect(restarted).toMatchObject({
       allData: [],
-      dataCount: 1,
-      lastCount: 1,
+      nextPage: 1,
+      lastPage: 1,
       refreshing: true,
       loading: false,
       waiting: false,
@@ -127,7 +127,7 @@ describe('a paged list', () => {
     const late = run([page(2, [9], 3, 0), { type: 'failed', run: 0 }, asked(0)], {}, restarted);
     expect(late).toEqual(restarted);
     const fresh = run([page(1, [5], 1, 1)], {}, restarted);
-    expect(fresh).toMatchObject({ allData: items(5), refreshing: false, dataCount: 2, lastCount: 1 });
+    expect(fresh).toMatchObject({ allData: items(5), refreshing: false, nextPage: 2, lastPage: 1 });
   });
 
   it('takes only the page that is due', () => {
@@ -159,7 +159,7 @@ describe('a paged list', () => {
 
   it('keeps a failure through later pages and restarts; the answer to a retry clears it', () => {
     const failed = run([asked(), { type: 'failed', run: 0 }], FEED);
-    expect(failed).toMatchObject({ failed: true, dataCount: 1, loading: false });
+    expect(failed).toMatchObject({ failed: true, nextPage: 1, loading: false });
     const later = run(
       [page(1, [1], 2), { type: 'restart', refreshing: true }, page(1, [1], 2, 1)],
       FEED,
@@ -167,7 +167,7 @@ describe('a paged list', () => {
     );
     expect(later.failed).toBe(true);
     const retried = run([page(2, [2], 2, 1, true)], FEED, later);
-    expect(retried).toMatchObject({ failed: false, dataCount: 1 });
+    expect(retried).toMatchObject({ failed: false, nextPage: 1 });
   });
 
   it('changes the entry at a position, and no other, while it is still the one there', () => {

@@ -8,9 +8,9 @@ import type { Page } from '../api/answers';
 export interface PagedListState<T> {
   allData: T[];
   /** The page to ask for next. */
-  dataCount: number;
+  nextPage: number;
   /** The last page, taken from page 1's answer (from every answer for a list that wraps). */
-  lastCount: number;
+  lastPage: number;
   refreshing: boolean;
   /** A page is on its way. */
   loading: boolean;
@@ -35,8 +35,8 @@ export interface PagedListRules<T = unknown> {
 
 export const initialPagedList = <T>(): PagedListState<T> => ({
   allData: [],
-  dataCount: 1,
-  lastCount: 1,
+  nextPage: 1,
+  lastPage: 1,
   refreshing: false,
   loading: false,
   waiting: true,
@@ -71,7 +71,7 @@ const wholePage = (value: unknown): number => {
 
 /** Whether another page is left to ask for; the footer waits for it. */
 export const morePages = (list: PagedListState<unknown>, rules: { wrap?: boolean } = {}): boolean =>
-  rules.wrap === true || list.dataCount <= list.lastCount;
+  rules.wrap === true || list.nextPage <= list.lastPage;
 
 /** Whether a page may be asked for now. */
 export const canAskPage = (list: PagedListState<unknown>, rules: { wrap?: boolean } = {}): boolean =>
@@ -87,8 +87,8 @@ export function pagedListReducer<T>(
       return {
         ...list,
         allData: [],
-        dataCount: 1,
-        lastCount: 1,
+        nextPage: 1,
+        lastPage: 1,
         loading: false,
         loadedData: null,
         refreshing: action.refreshing === true || list.refreshing,
@@ -99,15 +99,15 @@ export function pagedListReducer<T>(
     case 'asked':
       return action.run === list.run ? { ...list, loading: true } : list;
     case 'page': {
-      if (action.run !== list.run || action.page !== list.dataCount) return list;
+      if (action.run !== list.run || action.page !== list.nextPage) return list;
       const data = Array.isArray(action.answer.data) ? action.answer.data : [];
       const named = wholePage(action.answer.last_page);
-      const lastCount = rules.wrap || action.page === 1 ? named : list.lastCount;
+      const lastPage = rules.wrap || action.page === 1 ? named : list.lastPage;
       return {
         ...list,
         allData: rules.append ? rules.append(list.allData, data) : [...list.allData, ...data],
-        dataCount: rules.wrap && list.dataCount >= lastCount ? 1 : list.dataCount + 1,
-        lastCount,
+        nextPage: rules.wrap && list.nextPage >= lastPage ? 1 : list.nextPage + 1,
+        lastPage,
         refreshing: false,
         loading: false,
         waiting: false,

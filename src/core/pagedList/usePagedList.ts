@@ -56,7 +56,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<Page<T>>, o
   const askPage = useCallback(
     ({ retry = false }: { retry?: boolean } = {}): Promise<boolean> => {
       if (!canAskPage(latest.current, rules)) return Promise.resolve(false);
-      const { dataCount: page, run } = latest.current;
+      const { nextPage: page, run } = latest.current;
       apply({ type: 'asked', run });
       return given.current.fetchPage(page).then(
         (answer) => {

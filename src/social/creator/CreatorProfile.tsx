@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
-import type { CreatorProfilePage, GameLevel } from '../../core/api/answers';
+import type { CreatorProfilePage } from '../../core/api/answers';
 import { answeredNotFound, reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
 import { APP_LINK_BASE, STORE_LINK } from '../../core/config';
 import { useIsOpen } from '../../core/lateAnswers';
 import type { StackScreenProps } from '../../core/navigation/routes';
-import { usePagedList } from '../../core/pagedList/usePagedList';
 import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -20,10 +20,11 @@ import { share } from '../../platform/share';
 import { Text } from '../../platform/ui/Text';
 import { LevelCard } from '../LevelCard';
 import { cardPictureHeight } from '../levelRules';
+import { useFollowing, writeFollowing } from '../levelStore/levelStore';
 import { Loading } from '../Loading';
 import { NotFoundView } from '../NotFoundView';
 import { ShareOverlay } from '../ShareOverlay';
-import { useCardActions } from '../useCardActions';
+import { useLevelList } from '../useLevelList';
 import { ProfileHeader } from './ProfileHeader';
 import {
   INITIAL_WIDTH_PERCENT,
@@ -32,7 +33,7 @@ import {
   widthPercent as curveWidth,
 } from './profileRules';
 import { profileShareOptions } from './profileShareText';
-import { profileAfterFollow, profileOfPage, type ProfileType } from './profileState';
+import { profileOfPage, type ProfileType } from './profileState';
 import { SocialLinks } from './SocialLinks';
 
 const END_THRESHOLD = 100;
@@ -76,10 +77,16 @@ function Profile({
     [userId],
   );
   const [missing, setMissing] = useState(false);
-  const { list, more, askPage, restart, changeItem, paging } = usePagedList(fetchPage, {
+  const client = useQueryClient();
+  const { list, more, askPage, restart, paging, actions } = useLevelList(fetchPage, {
     where: 'creatorProfile',
-    onPage: (page, answer) =>
-      setProfileData((profile) => profileOfPage(profile, page, answer as CreatorProfilePage)),
+    tokenData,
+    navigation,
+    onPage: (page, answer) => {
+      const body = answer as CreatorProfilePage;
+      if (page === 1) writeFollowing(client, body.userId, body.userIdenty === '0');
+      setProfileData((profile) => profileOfPage(profile, page, body));
+    },
     // Any other failure keeps the loading animation, as before.
     onFailure: (error) => {
       if (answeredNotFound(error)) setMissing(true);
@@ -88,7 +95,7 @@ function Profile({
   const [smallHeader, setSmallHeader] = useState(false);
   const [closeSocial, setCloseSocial] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [LoadImage, setLoadImage] = useState(false);
+  const [sharing, setSharing] = useState(false);
   // The share that "Please Wait..." stands for; back closes the window and drops it.
   const shareRun = useRef(0);
   const { width } = useWindowDimensions();
@@ -109,26 +116,12 @@ function Profile({
     [restart],
   );
 
-  const updateLevel = useCallback(
-    (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      changeItem(index, (level) => String(level.id) === String(levelId), change),
-    [changeItem],
-  );
-  const actions = useCardActions({ tokenData, navigation, updateLevel });
-  const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
-  const cardActions = useMemo(
-    () => ({ openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip }),
-    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
-  );
-
   const profile = profileData;
-  const following = profile?.userIdenty === '0';
+  // Page 1 told the store; a follow from any card of the creator shows here too.
+  const following = useFollowing(profile?.userId ?? userId, profile?.userIdenty === '0');
   const addRemoveFollowers = () => {
     if (!profile) return;
-    const follow = !following;
-    actions.addRemoveFollowers(Number(profile.userId), follow, () =>
-      setProfileData((shown) => profileAfterFollow(shown, follow)),
-    );
+    actions.addRemoveFollowers(Number(profile.userId), !following, () => undefined);
   };
 
   const shareProfile = async () => {
@@ -136,20 +129,20 @@ function Profile({
     if (!profile) return;
     const run = (shareRun.current += 1);
     const stillAsked = () => isOpen() && shareRun.current === run;
-    setLoadImage(true);
+    setSharing(true);
     let answer;
     try {
       answer = await send(endpoints.getShareProfile, [profile.userId]);
     } catch (error) {
       reportFailure('getShareProfile', error);
-      if (stillAsked()) setLoadImage(false);
+      if (stillAsked()) setSharing(false);
       return;
     }
     if (!stillAsked()) return;
     const sheet = share.open(
       profileShareOptions(profile, answer, { appLinkBase: APP_LINK_BASE, storeLink: STORE_LINK }),
     );
-    setLoadImage(false);
+    setSharing(false);
     if ((await sheet).action !== 'shared') return;
     send(endpoints.saveShareProfile, [profile.userId]).catch((error: unknown) =>
       reportFailure('saveShareProfile', error),
@@ -158,9 +151,9 @@ function Profile({
 
   // From opening to closing, back leads straight to the tabs, past any screens between.
   useBackPress(() => {
-    if (LoadImage) {
+    if (sharing) {
       shareRun.current += 1;
-      setLoadImage(false);
+      setSharing(false);
     } else if (menuOpen) setMenuOpen(false);
     else toTabs();
     return true;
@@ -186,7 +179,7 @@ function Profile({
         small={smallHeader}
         widthPercent={widthPercent}
         getType={getType}
-        disapears={actions.disapears}
+        followBusy={actions.followBusy}
         menuOpen={menuOpen}
         onFollow={addRemoveFollowers}
         onType={chooseType}
@@ -225,7 +218,7 @@ function Profile({
                 index={index}
                 token={tokenData.token}
                 pictureHeight={screenWidth}
-                actions={cardActions}
+                actions={actions.card}
                 withHeader={false}
               />
             )}
@@ -243,7 +236,7 @@ function Profile({
       {closeSocial && profile ? (
         <SocialLinks userId={profile.userId} closeRequest={() => setCloseSocial(false)} />
       ) : null}
-      {LoadImage ? <ShareOverlay /> : null}
+      {sharing ? <ShareOverlay /> : null}
     </View>
   );
 }

@@ -47,7 +47,7 @@ export interface ProfileHeaderProps {
   widthPercent: number;
   getType: ProfileType;
   /** A follow request runs: the button is disabled and shows a spinner. */
-  disapears: boolean;
+  followBusy: boolean;
   menuOpen: boolean;
   onFollow: () => void;
   onType: (type: ProfileType) => void;
@@ -60,19 +60,19 @@ export interface ProfileHeaderProps {
 function FollowButton({
   following,
   canFollow,
-  disapears,
+  followBusy,
   onFollow,
-}: Pick<ProfileHeaderProps, 'following' | 'canFollow' | 'disapears' | 'onFollow'>) {
+}: Pick<ProfileHeaderProps, 'following' | 'canFollow' | 'followBusy' | 'onFollow'>) {
   if (!canFollow) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={following ? 'Unfollow' : 'Follow'}
-      disabled={disapears}
+      disabled={followBusy}
       onPress={onFollow}
-      style={[styles.follow, following ? styles.unfollow : null, disapears ? styles.busy : null]}
+      style={[styles.follow, following ? styles.unfollow : null, followBusy ? styles.busy : null]}
     >
-      {disapears ? <Spinner size="small" color={following ? colors.quiet : colors.white} /> : null}
+      {followBusy ? <Spinner size="small" color={following ? colors.quiet : colors.white} /> : null}
       <Text style={following ? styles.unfollowText : styles.followText}>
         {following ? 'Unfollow' : 'Follow'}
       </Text>

@@ -10,10 +10,10 @@ import { reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
 import { answerGate } from '../../core/lateAnswers';
+import { DialogBackdrop } from '../../core/ui/DialogSheet';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { linking } from '../../platform/linking';
-import { Modal } from '../../platform/ui/Modal';
 import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
 import { mailLink, readSocial, webLink, type SocialRecord } from './socialLinkRules';
@@ -74,58 +74,50 @@ export function SocialLinks({ userId, closeRequest }: SocialLinksProps) {
   }, [userId]);
 
   return (
-    <Modal transparent visible animationType="fade">
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-label="Social Media" testID="social-links">
-          {record === null ? (
-            <View style={styles.waiting}>
-              <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityLabel="Vexora" />
-              <Spinner size="large" color={colors.accent} />
+    <DialogBackdrop animationType="fade">
+      <View style={styles.box} role="dialog" aria-label="Social Media" testID="social-links">
+        {record === null ? (
+          <View style={styles.waiting}>
+            <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityLabel="Vexora" />
+            <Spinner size="large" color={colors.accent} />
+          </View>
+        ) : (
+          <>
+            <View style={styles.title}>
+              <Image source={addfriend} style={styles.titleIcon} resizeMode="contain" />
+              <Text style={styles.titleText} accessibilityRole="header">
+                Social Media
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={closeRequest}
+                style={styles.close}
+              >
+                <Text style={styles.closeText}>x</Text>
+              </Pressable>
             </View>
-          ) : (
-            <>
-              <View style={styles.title}>
-                <Image source={addfriend} style={styles.titleIcon} resizeMode="contain" />
-                <Text style={styles.titleText} accessibilityRole="header">
-                  Social Media
-                </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  onPress={closeRequest}
-                  style={styles.close}
-                >
-                  <Text style={styles.closeText}>x</Text>
-                </Pressable>
-              </View>
-              <LinkRow
-                logo={facebookLogo}
-                label="Facebook Link"
-                address={webLink(record.fblink)}
-                text="Facebook Link"
-              />
-              <LinkRow
-                logo={instagramLogo}
-                label="Instagram Link"
-                address={webLink(record.instalink)}
-                text="Instagram Link"
-              />
-              <LinkRow logo={gmailLogo} label="E-mail" address={mailLink(record.email)} text={record.email} />
-            </>
-          )}
-        </View>
+            <LinkRow
+              logo={facebookLogo}
+              label="Facebook Link"
+              address={webLink(record.fblink)}
+              text="Facebook Link"
+            />
+            <LinkRow
+              logo={instagramLogo}
+              label="Instagram Link"
+              address={webLink(record.instalink)}
+              text="Instagram Link"
+            />
+            <LinkRow logo={gmailLogo} label="E-mail" address={mailLink(record.email)} text={record.email} />
+          </>
+        )}
       </View>
-    </Modal>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: '86%',
     maxWidth: 400,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { CreatorProfilePage } from '../../core/api/answers';
 import { sampleLevel } from '../testLevels';
-import { profileAfterFollow, profileOfPage } from './profileState';
+import { profileOfPage } from './profileState';
 
 const page = (ids: number[], userIdenty = '1'): CreatorProfilePage => ({
   data: ids.map((id) => sampleLevel({ id })),
@@ -18,12 +18,5 @@ describe('the profile', () => {
     expect(first?.userIdenty).toBe('1');
     expect(profileOfPage(first, 2, page([3], '0'))).toBe(first);
     expect(profileOfPage(first, 1, page([5], '0'))?.userIdenty).toBe('0');
-  });
-
-  it('flips its mark on a follow or unfollow, and stays absent before page 1', () => {
-    const loaded = page([1]);
-    expect(profileAfterFollow(loaded, true)?.userIdenty).toBe('0');
-    expect(profileAfterFollow(profileAfterFollow(loaded, true), false)?.userIdenty).toBe('1');
-    expect(profileAfterFollow(null, true)).toBeNull();
   });
 });

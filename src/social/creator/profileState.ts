@@ -9,9 +9,3 @@ export const profileOfPage = (
   page: number,
   answer: CreatorProfilePage,
 ): CreatorProfilePage | null => (page === 1 ? answer : profile);
-
-/** The profile after the backend agreed to a follow (true) or an unfollow (false). */
-export const profileAfterFollow = (
-  profile: CreatorProfilePage | null,
-  follow: boolean,
-): CreatorProfilePage | null => (profile ? { ...profile, userIdenty: follow ? '0' : '1' } : profile);

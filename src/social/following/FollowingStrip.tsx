@@ -16,12 +16,12 @@ export interface FollowingStripProps {
   followerData: StripEntry[];
   dataFound: boolean;
   /** A creator is chosen ("ALL" is not). */
-  slectAll: boolean;
+  allChosen: boolean;
   /** Strip pages remain. */
   more: boolean;
   token: string;
   allFollowers: () => void;
-  slectFollowings: (position: number, id: number | string) => void;
+  chooseFollowing: (position: number, id: number | string) => void;
   /** The strip's paging hook's asking. */
   paging: PageAsking;
 }
@@ -70,27 +70,27 @@ const Entry = memo(function Entry({
 export function FollowingStrip({
   followerData,
   dataFound,
-  slectAll,
+  allChosen,
   more,
   token,
   allFollowers,
-  slectFollowings,
+  chooseFollowing,
   paging,
 }: FollowingStripProps) {
   const empty = followerData.length === 0;
-  const allLabel = <Text style={[styles.allText, slectAll || empty ? null : styles.chosenName]}>ALL</Text>;
+  const allLabel = <Text style={[styles.allText, allChosen || empty ? null : styles.chosenName]}>ALL</Text>;
 
   return (
     <View style={styles.strip} testID="following-strip">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ALL"
-        aria-pressed={!empty && !slectAll}
+        aria-pressed={!empty && !allChosen}
         disabled={empty}
         onPress={allFollowers}
         style={styles.all}
       >
-        {!empty && !slectAll ? (
+        {!empty && !allChosen ? (
           <ImageBackground source={boxbg} style={styles.allBox} imageStyle={styles.boxImage}>
             {allLabel}
           </ImageBackground>
@@ -111,7 +111,7 @@ export function FollowingStrip({
           data={followerData}
           keyExtractor={(entry) => String(entry.id)}
           renderItem={({ item, index }) => (
-            <Entry entry={item} position={index} token={token} onChoose={slectFollowings} />
+            <Entry entry={item} position={index} token={token} onChoose={chooseFollowing} />
           )}
           initialNumToRender={2}
           maxToRenderPerBatch={2}

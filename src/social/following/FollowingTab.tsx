@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../../assets/images/grayicon.png';
 import { GuestRestrictionDialog, guestRefusals } from '../../auth';
-import type { GameLevel } from '../../core/api/answers';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
 import type { TabScreenProps } from '../../core/navigation/routes';
@@ -17,7 +16,8 @@ import { Text } from '../../platform/ui/Text';
 import { LevelList } from '../LevelList';
 import { cardPictureHeight, filterCode } from '../levelRules';
 import { Loading } from '../Loading';
-import { useCardActions, type LevelNavigation } from '../useCardActions';
+import type { LevelNavigation } from '../useCardActions';
+import { useLevelList } from '../useLevelList';
 import { creatorChosenSinceStart } from './chosenSinceStart';
 import { FollowingsList } from './FollowingsList';
 import {
@@ -48,7 +48,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
   // The choices live in a ref as well, so that handlers and answers read what the last
   // action left, not what the last render showed.
   const choice = useRef<FollowingChoice>(initialChoice());
-  const [slectAll, setSlectAll] = useState(false);
+  const [allChosen, setAllChosen] = useState(false);
   const [startRefresh, setStartRefresh] = useState(false);
   const [followerList, setFollowerList] = useState(false);
   const { width } = useWindowDimensions();
@@ -62,9 +62,12 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
       ]),
     [],
   );
-  const levels = usePagedList(fetchLevels, {
+  const levels = useLevelList(fetchLevels, {
     where: 'myFollowingGames',
     onPage: () => setStartRefresh(false),
+    tokenData,
+    navigation,
+    handsPage: true,
   });
 
   const fetchStrip = useCallback((page: number) => send(endpoints.myfollowings, [page]), []);
@@ -77,7 +80,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     },
   });
   const { changeItems: setStripEntries, current: stripNow, restart: restartStrip } = strip;
-  const { reset: resetLevels, restart: restartLevels, changeItem: changeLevel } = levels;
+  const { reset: resetLevels, restart: restartLevels, actions } = levels;
 
   /** Applies a choice; the strip's entries and markers move with it. */
   const choose = useCallback(
@@ -85,7 +88,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
       const next = choiceReducer({ ...choice.current, followerData: stripNow().allData }, action);
       choice.current = next;
       setStripEntries(() => next.followerData);
-      setSlectAll(next.slectAll);
+      setAllChosen(next.allChosen);
     },
     [stripNow, setStripEntries],
   );
@@ -93,7 +96,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
   const restart = useCallback(
     (pulled: boolean) => {
       choice.current = initialChoice();
-      setSlectAll(false);
+      setAllChosen(false);
       setStartRefresh(false);
       resetLevels({ waiting: true, refreshing: pulled });
       void restartStrip({ waiting: true });
@@ -128,7 +131,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     [choose, restartLevels],
   );
 
-  const slectFollowings = useCallback(
+  const chooseFollowing = useCallback(
     (position: number, id: number | string) => {
       const chosenBefore = creatorChosenSinceStart.get();
       creatorChosenSinceStart.set();
@@ -146,7 +149,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     // The button asks for every followed creator, whoever is chosen.
     setStartRefresh(true);
     const chosen = choice.current;
-    choice.current = { ...chosen, slectAll: false };
+    choice.current = { ...chosen, allChosen: false };
     void restartLevels(LEVEL_RESTARTS.pull);
     choice.current = chosen;
   }, [restartLevels]);
@@ -157,7 +160,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
     reloadLevels({ type: 'windowClosed' });
   }, [reloadLevels]);
 
-  const addRemoveFolloers = useCallback(
+  const mirrorFollow = useCallback(
     (entry: StripEntry, followed: boolean) => {
       if (followed) return choose({ type: 'followed', entry });
       // The strip's last entry gone: the tab loads again as when it opens.
@@ -166,23 +169,6 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
       choose({ type: 'unfollowed', id: entry.id });
     },
     [choose, restart, stripNow],
-  );
-
-  const updateLevel = useCallback(
-    (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      changeLevel(index, (level) => String(level.id) === String(levelId), change),
-    [changeLevel],
-  );
-  const actions = useCardActions({
-    tokenData,
-    navigation,
-    updateLevel,
-    loadOtherData: levels.list.loadedData ?? undefined,
-  });
-  const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
-  const cardActions = useMemo(
-    () => ({ openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip }),
-    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
   );
 
   const followerData = strip.list.allData;
@@ -199,28 +185,25 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
         openFollower={openFollower}
       />
       {followerList && guest ? (
-        <GuestRestrictionDialog
-          {...guestRefusals.followCreators}
-          displayLoginToOther={() => setFollowerList(false)}
-        />
+        <GuestRestrictionDialog {...guestRefusals.followCreators} setShown={() => setFollowerList(false)} />
       ) : null}
       {followerList && !guest ? (
         <FollowingsList
           tokenData={tokenData}
           closeRequest={closeFollower}
-          followers={addRemoveFolloers}
+          followers={mirrorFollow}
           addRemoveFollowers={actions.addRemoveFollowers}
-          disapears={actions.disapears}
+          followBusy={actions.followBusy}
         />
       ) : null}
       <FollowingStrip
         followerData={followerData}
         dataFound={dataFound}
-        slectAll={slectAll}
+        allChosen={allChosen}
         more={strip.more}
         token={tokenData.token}
         allFollowers={allFollowers}
-        slectFollowings={slectFollowings}
+        chooseFollowing={chooseFollowing}
         paging={strip.paging}
       />
       {levelList.allData.length > 0 ? (
@@ -229,7 +212,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
           levels={levelList.allData}
           token={tokenData.token}
           pictureHeight={screenWidth}
-          actions={cardActions}
+          actions={actions.card}
           refreshing={levelList.refreshing}
           onRefresh={onRefresh}
           paging={levels.paging}

@@ -31,7 +31,7 @@ function open(overrides: Partial<FollowingsListProps> = {}) {
     closeRequest: vi.fn(),
     followers: vi.fn(),
     addRemoveFollowers: vi.fn((_id: number, _follow: boolean, flip: () => void) => flips.push(flip)),
-    disapears: false,
+    followBusy: false,
     ...overrides,
   };
   const view = render(<FollowingsList {...props} />);
@@ -64,7 +64,7 @@ describe('FollowingsList', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Follow Ann' }));
     expect(props.addRemoveFollowers).toHaveBeenCalledWith(5, true, expect.any(Function));
-    rerender({ disapears: true });
+    rerender({ followBusy: true });
     for (const button of screen.getAllByRole('button', { name: /follow/i })) {
       expect(button.getAttribute('aria-disabled')).toBe('true');
     }
@@ -74,7 +74,7 @@ describe('FollowingsList', () => {
     expect(within(row('Bo')).queryByRole('progressbar')).toBeNull();
 
     act(() => flips[0]!());
-    rerender({ disapears: false });
+    rerender({ followBusy: false });
     expect(row('Ann').textContent).toContain('Levels 7 - Followers 3');
     expect(screen.getByRole('button', { name: 'Unfollow Ann' })).toBeTruthy();
     expect(props.followers).toHaveBeenCalledWith({ id: '5', name: 'Ann', userIdenty: 'creator' }, true);
@@ -90,8 +90,8 @@ describe('FollowingsList', () => {
     const { props, rerender } = open();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Follow Ann' }));
-    rerender({ disapears: true });
-    rerender({ disapears: false });
+    rerender({ followBusy: true });
+    rerender({ followBusy: false });
     expect(screen.getByRole('button', { name: 'Follow Ann' }).getAttribute('aria-disabled')).not.toBe('true');
     expect(props.followers).not.toHaveBeenCalled();
   });

@@ -20,12 +20,12 @@ export interface FollowingsListProps {
   tokenData: UserData;
   /** The tab's `closeFollower`. */
   closeRequest: () => void;
-  /** The tab's `addRemoveFolloers`: a follow (true) or unfollow (false) to mirror in the strip. */
+  /** The tab's `mirrorFollow`: a follow (true) or unfollow (false) to mirror in the strip. */
   followers: (entry: StripEntry, followed: boolean) => void;
   /** The card actions' follow toggle; `flip` runs once the backend has agreed. */
   addRemoveFollowers: (creatorId: number, follow: boolean, flip: () => void) => void;
   /** A follow request is running: every button is disabled. */
-  disapears: boolean;
+  followBusy: boolean;
 }
 
 /** "New Follwers": creators to follow or unfollow, page by page. */
@@ -34,7 +34,7 @@ export function FollowingsList({
   closeRequest,
   followers,
   addRemoveFollowers,
-  disapears,
+  followBusy,
 }: FollowingsListProps) {
   const fetchPage = useCallback((page: number) => send(endpoints.Followings, [page]), []);
   const { list, more, askPage, changeItems, paging } = usePagedList(fetchPage, { where: 'Followings' });
@@ -83,16 +83,16 @@ export function FollowingsList({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`${following ? 'Unfollow' : 'Follow'} ${item.name}`}
-                  accessibilityState={{ disabled: disapears }}
-                  disabled={disapears}
+                  accessibilityState={{ disabled: followBusy }}
+                  disabled={followBusy}
                   onPress={() => press(index, item, !following)}
                   style={[
                     styles.button,
                     following ? styles.unfollow : styles.follow,
-                    disapears && styles.disabled,
+                    followBusy && styles.disabled,
                   ]}
                 >
-                  {disapears && loadingIndex === index ? (
+                  {followBusy && loadingIndex === index ? (
                     <Spinner size="small" color={following ? colors.quiet : colors.white} />
                   ) : null}
                   <Text style={following ? styles.unfollowText : styles.followText}>

@@ -18,7 +18,7 @@ describe('the Following tab’s choices', () => {
       { type: 'filter', filter: '1' },
       { type: 'chooseCreator', position: 1, id: 8, chosenBefore: false },
     ]);
-    expect(chosen).toMatchObject({ slectAll: true, priviousIndex: 1, slectedUserId: 8, filter: 'All' });
+    expect(chosen).toMatchObject({ allChosen: true, priviousIndex: 1, chosenUserId: 8, filter: 'All' });
     expect(chosen.followerData[1]!.userIdenty).toBe('0');
     expect(listedCreator(chosen)).toBe(8);
   });
@@ -42,7 +42,7 @@ describe('the Following tab’s choices', () => {
       { type: 'followed', entry: entry(4) },
       { type: 'windowClosed' },
     ]);
-    expect(closed).toMatchObject({ slectAll: false, priviousIndex: 0, filter: 'All' });
+    expect(closed).toMatchObject({ allChosen: false, priviousIndex: 0, filter: 'All' });
     expect(markers(closed)).toEqual([
       [4, 'creator'],
       [7, 'creator'],
@@ -54,7 +54,7 @@ describe('the Following tab’s choices', () => {
   it('an unfollow in the window changes the strip only; an unknown one nothing', () => {
     const chosen = run([{ type: 'chooseCreator', position: 1, id: 8, chosenBefore: true }]);
     const gone = run([{ type: 'unfollowed', id: '8' }], chosen);
-    expect(gone).toMatchObject({ slectAll: false, priviousIndex: 0 });
+    expect(gone).toMatchObject({ allChosen: false, priviousIndex: 0 });
     expect(gone.followerData.map((e) => e.id)).toEqual([7, 9]);
     expect(run([{ type: 'unfollowed', id: 42 }], chosen)).toBe(chosen);
   });

@@ -13,15 +13,15 @@ export type TypeFilter = 'All' | '0' | '1' | '2' | '3';
 
 /** The Following tab's choices; the strip's entries are its own paged list's. */
 export interface FollowingChoice extends StripChoice {
-  slectedUserId: number | string;
+  chosenUserId: number | string;
   filter: TypeFilter;
 }
 
 export const initialChoice = (followerData: StripEntry[] = []): FollowingChoice => ({
   followerData,
   priviousIndex: 0,
-  slectAll: false,
-  slectedUserId: 0,
+  allChosen: false,
+  chosenUserId: 0,
   filter: 'All',
 });
 
@@ -37,7 +37,7 @@ const withStrip = (choice: FollowingChoice, strip: StripChoice): FollowingChoice
   ...choice,
   followerData: strip.followerData,
   priviousIndex: strip.priviousIndex,
-  slectAll: strip.slectAll,
+  allChosen: strip.allChosen,
 });
 
 export function choiceReducer(choice: FollowingChoice, action: ChoiceAction): FollowingChoice {
@@ -45,7 +45,7 @@ export function choiceReducer(choice: FollowingChoice, action: ChoiceAction): Fo
     case 'chooseCreator':
       return {
         ...withStrip(choice, chooseCreator(choice, action.position, action.chosenBefore)),
-        slectedUserId: action.id,
+        chosenUserId: action.id,
         filter: 'All',
       };
     case 'chooseAll':
@@ -65,7 +65,7 @@ export function choiceReducer(choice: FollowingChoice, action: ChoiceAction): Fo
 
 /** Whose levels are listed: the chosen creator's, else (id 0) every followed creator's. */
 export const listedCreator = (choice: FollowingChoice): number | string =>
-  choice.slectAll ? choice.slectedUserId : 0;
+  choice.allChosen ? choice.chosenUserId : 0;
 
 /** How each choice starts the level list over; an unfollow in the window leaves it. */
 export const LEVEL_RESTARTS: Record<

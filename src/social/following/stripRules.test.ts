@@ -11,7 +11,7 @@ import {
 } from './stripRules';
 
 /** A strip written as ids with the chosen one starred: "1 2* 3". */
-function strip(text: string, slectAll = text.includes('*')): StripChoice {
+function strip(text: string, allChosen = text.includes('*')): StripChoice {
   const ids = text.split(' ').filter(Boolean);
   const followerData: StripEntry[] = ids.map((id) => ({
     id: Number(id.replace('*', '')),
@@ -19,7 +19,7 @@ function strip(text: string, slectAll = text.includes('*')): StripChoice {
     userIdenty: id.endsWith('*') ? '0' : 'creator',
   }));
   const starred = ids.findIndex((id) => id.endsWith('*'));
-  return { followerData, priviousIndex: slectAll ? starred : 0, slectAll };
+  return { followerData, priviousIndex: allChosen ? starred : 0, allChosen };
 }
 
 const shown = (state: StripChoice) =>
@@ -35,7 +35,7 @@ describe('mirroring a follow from the window', () => {
     const next = followedInWindow(strip(before), { id: '9', name: 'New', userIdenty: 'creator' });
     expect(shown(next)).toBe(after);
     expect(next.priviousIndex).toBe(index);
-    expect(next.slectAll).toBe(chosen);
+    expect(next.allChosen).toBe(chosen);
     expect(next.followerData[0]).toEqual({ id: '9', name: 'New', userIdenty: 'creator' });
   });
 });
@@ -54,7 +54,7 @@ describe('mirroring an unfollow from the window', () => {
     if (outcome.change !== 'removed') return;
     expect(shown(outcome.state)).toBe(after);
     expect(outcome.state.priviousIndex).toBe(index);
-    expect(outcome.state.slectAll).toBe(chosen);
+    expect(outcome.state.allChosen).toBe(chosen);
   });
 
   it('of an id the strip does not hold changes nothing', () => {
@@ -81,7 +81,7 @@ describe('choosing in the strip', () => {
         .filter((id) => id.endsWith('*'))
         .join(' '),
     ).toBe(after);
-    expect(next).toMatchObject({ priviousIndex: 2, slectAll: true });
+    expect(next).toMatchObject({ priviousIndex: 2, allChosen: true });
   });
 
   it('"ALL" clears the chosen marker and selects position 0', () => {

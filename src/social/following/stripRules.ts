@@ -15,7 +15,7 @@ export interface StripChoice {
   /** The chosen creator's position; 0 while "ALL" is selected. */
   priviousIndex: number;
   /** True while one creator is chosen, false while "ALL" is. */
-  slectAll: boolean;
+  allChosen: boolean;
 }
 
 /** Ids come as numbers from the strip's pages and as texts from the window. */
@@ -37,7 +37,7 @@ export function chooseCreator(state: StripChoice, position: number, chosenBefore
   const cleared = chosenBefore
     ? mark(state.followerData, state.priviousIndex, NOT_CHOSEN)
     : state.followerData;
-  return { followerData: mark(cleared, position, CHOSEN), priviousIndex: position, slectAll: true };
+  return { followerData: mark(cleared, position, CHOSEN), priviousIndex: position, allChosen: true };
 }
 
 /** "ALL" chosen. */
@@ -45,19 +45,19 @@ export function chooseAll(state: StripChoice): StripChoice {
   return {
     followerData: mark(state.followerData, state.priviousIndex, NOT_CHOSEN),
     priviousIndex: 0,
-    slectAll: false,
+    allChosen: false,
   };
 }
 
 /** A creator followed in the window goes to the front; a chosen creator stays chosen. */
 export function followedInWindow(state: StripChoice, entry: StripEntry): StripChoice {
   const followerData = [entry, ...state.followerData];
-  if (!state.slectAll) return { ...state, followerData };
+  if (!state.allChosen) return { ...state, followerData };
   const p = state.priviousIndex;
   return {
     followerData: mark(mark(followerData, p, NOT_CHOSEN), p + 1, CHOSEN),
     priviousIndex: p + 1,
-    slectAll: true,
+    allChosen: true,
   };
 }
 
@@ -77,16 +77,16 @@ export function unfollowedInWindow(state: StripChoice, id: number | string): Unf
   if (removedAt === p) {
     return {
       change: 'removed',
-      state: { followerData: mark(followerData, p, NOT_CHOSEN), priviousIndex: 0, slectAll: false },
+      state: { followerData: mark(followerData, p, NOT_CHOSEN), priviousIndex: 0, allChosen: false },
     };
   }
-  if (state.slectAll && removedAt < p) {
+  if (state.allChosen && removedAt < p) {
     return {
       change: 'removed',
       state: {
         followerData: mark(mark(followerData, p, NOT_CHOSEN), p - 1, CHOSEN),
         priviousIndex: p - 1,
-        slectAll: true,
+        allChosen: true,
       },
     };
   }

@@ -154,4 +154,30 @@ describe('History', () => {
       { pop: true },
     );
   });
+
+  it("takes the server's counts from a pulled page, keeping a like still on its way", async () => {
+    const listed = (change: Parameters<typeof sampleLevel>[0]) => ({
+      data: { data: [sampleLevel({ id: 1, likes: 5, liked: 0, comments: 2, ...change })], last_page: 1 },
+    });
+    pages[historyPage(1)] = listed({});
+    let answerLike!: (value: { data: unknown }) => void;
+    post.mockImplementation(async (url) =>
+      url === '/api/likeSubmit'
+        ? new Promise((resolve) => (answerLike = resolve))
+        : { data: { success: true } },
+    );
+    await show();
+    const count = (name: RegExp) => screen.getByRole('button', { name }).getAttribute('aria-label');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^Like \d/ })));
+
+    // Others liked and commented meanwhile; this player's like has not been answered yet.
+    pages[historyPage(1)] = listed({ likes: 20, comments: 7 });
+    await press('pull');
+    expect(count(/^(Like|Unlike) /)).toBe('Unlike 21');
+    expect(count(/^Comments /)).toBe('Comments 7');
+
+    await act(async () => answerLike({ data: { success: true, liked: 1, likes: 21 } }));
+    expect(count(/^(Like|Unlike) /)).toBe('Unlike 21');
+    expect(post.mock.calls.filter((call) => call[0] === '/api/likeSubmit')).toHaveLength(1);
+  });
 });

@@ -1,13 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../../assets/images/grayicon.png';
-import type { GameLevel } from '../../core/api/answers';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
 import type { TabScreenProps } from '../../core/navigation/routes';
-import { usePagedList } from '../../core/pagedList/usePagedList';
 import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
@@ -16,7 +14,8 @@ import { Text } from '../../platform/ui/Text';
 import { LevelList } from '../LevelList';
 import { cardPictureHeight, recordFilter, type FilterCode } from '../levelRules';
 import { Loading } from '../Loading';
-import { useCardActions, type LevelNavigation } from '../useCardActions';
+import type { LevelNavigation } from '../useCardActions';
+import { useLevelList } from '../useLevelList';
 import { CATEGORIES, type Category } from './historyRules';
 
 const END_THRESHOLD = 600;
@@ -45,8 +44,11 @@ export function History({
     (page: number) => send(endpoints.userHistory, [page, category.current, filter.current]),
     [],
   );
-  const { list, more, askPage, restart, changeItem, paging } = usePagedList(fetchPage, {
+  // No count callback: the comments window leaves the card's comment count as loaded.
+  const { list, more, askPage, restart, paging, actions } = useLevelList(fetchPage, {
     where: 'userHistory',
+    tokenData,
+    navigation,
   });
   const mountCount = useRef(0);
   const { width } = useWindowDimensions();
@@ -79,18 +81,6 @@ export function History({
     [restart],
   );
 
-  const updateLevel = useCallback(
-    (index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      changeItem(index, (level) => Number(level.id) === levelId, change),
-    [changeItem],
-  );
-  // No count callback: the comments window leaves the card's comment count as loaded.
-  const actions = useCardActions({ tokenData, navigation, updateLevel });
-  const { openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip } = actions;
-  const cardActions = useMemo(
-    () => ({ openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip }),
-    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
-  );
   // The last answer's emptiness says what an empty list shows.
   const dataFound = !list.lastEmpty;
 
@@ -125,7 +115,7 @@ export function History({
           levels={list.allData}
           token={tokenData.token}
           pictureHeight={pictureHeight}
-          actions={cardActions}
+          actions={actions.card}
           refreshing={list.refreshing}
           onRefresh={onRefresh}
           paging={paging}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { NotificationItem } from '../../core/api/answers';
 import { client } from '../../core/api/client';
 import type { UserData } from '../../core/session/userData';
-import { sampleLevel } from '../testLevels';
+import { sampleLevel, withCardOverlays } from '../testLevels';
 import type { LevelNavigation } from '../useCardActions';
 import { Inbox } from './InboxScreen';
 
@@ -80,6 +80,7 @@ const listPage = (page: number, filter = 'All') => `/api/getnotificationList?pag
 async function show(count: number) {
   const view = render(
     <Inbox tokenData={user} focused navigation={navigation} count={count} notify={notify} />,
+    withCardOverlays,
   );
   await settle();
   const refocus = async () => {

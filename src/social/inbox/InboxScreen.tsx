@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
@@ -21,9 +22,9 @@ import { PagedList } from '../../platform/pagedList';
 import { Picture } from '../../platform/picture';
 import { Text } from '../../platform/ui/Text';
 import { gamePageOf } from '../gameTypes';
-import { levelBody, recordFilter, withCount, type FilterCode } from '../levelRules';
+import { recordFilter, type FilterCode } from '../levelRules';
 import { Loading } from '../Loading';
-import type { LevelNavigation } from '../useCardActions';
+import { countView, type LevelNavigation } from '../useCardActions';
 import { capitalised, hasUnreadDot, seesOnOpening, seesOnReturn } from './inboxRules';
 
 const END_THRESHOLD = 400;
@@ -93,6 +94,7 @@ const NotificationRow = memo(function NotificationRow({
 
 export function Inbox({ tokenData, focused, navigation, count, notify }: InboxProps) {
   const isOpen = useIsOpen();
+  const client = useQueryClient();
   const filter = useRef<FilterCode>('All');
   const fetchPage = useCallback(
     (page: number) => send(endpoints.getnotificationList, [page, filter.current]),
@@ -139,16 +141,15 @@ export function Inbox({ tokenData, focused, navigation, count, notify }: InboxPr
       const page = gamePageOf(item.gametype);
       if (page) navigation.navigate(page, { data: item, tokenData }, { pop: true });
       const same = (other: NotificationItem) => other.ids === item.ids;
-      changeItem(index, same, (other) => withCount(other, 'views', 1) as NotificationItem);
-      send(endpoints.viewSubmit, levelBody(item))
-        // Read only once the view has been counted.
+      // Read only once the view has been counted.
+      countView(client, item)
         .then(() => send(endpoints.getopenNotifictions, [item.ids]))
         .then(() => {
           if (isOpen()) changeItem(index, same, (other) => ({ ...other, stetus: 'read' }));
         })
         .catch((error: unknown) => reportFailure('opening a notification', error));
     },
-    [navigation, tokenData, changeItem, isOpen],
+    [navigation, tokenData, changeItem, isOpen, client],
   );
 
   return (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import heartGrey from '../../assets/images/cards-heart-grey.png';
 import heartRed from '../../assets/images/cards-heart-red.png';
@@ -11,62 +11,38 @@ import type { UserData } from '../../core/session/userData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
-import { countLabel, retunNumberAmount } from '../countFormat';
+import { CountButton } from '../CountButton';
+import { countText } from '../countFormat';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import { isOwnProfile } from '../creator/profileRules';
-import { isLiked } from '../levelRules';
+import { useFollowing, useShownLevel } from '../levelStore/levelStore';
 import type { CardActions } from '../useCardActions';
 import { afterFollow } from './sharedLevelRules';
 
 export interface LevelDetailCardProps {
-  /** The screen's level record; the card changes it through `setLevel`. */
+  /** The level as the page loaded it; its counts and follow state come from the level store. */
   allData: SingleGameLevel;
-  setLevel: (change: (level: SingleGameLevel) => SingleGameLevel) => void;
   tokenData: UserData;
   actions: Pick<
     CardActions,
-    'likeDislike' | 'pressOnComment' | 'shareGameLevel' | 'addRemoveFollowers' | 'disapears'
+    'likeDislike' | 'pressOnComment' | 'shareGameLevel' | 'addRemoveFollowers' | 'followBusy'
   >;
 }
 
-function Count({
-  label,
-  icon,
-  count,
-  onPress,
-}: {
-  label: string;
-  icon: ImageSourcePropType;
-  count: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={countLabel(label, count)}
-      onPress={onPress}
-      style={styles.count}
-    >
-      <Image source={icon} style={styles.countIcon} />
-      <Text style={styles.countText}>{retunNumberAmount(count)}</Text>
-    </Pressable>
-  );
-}
-
 /** The shared level's creator band, follow button and counts. */
-export function LevelDetailCard({ allData, setLevel, tokenData, actions }: LevelDetailCardProps) {
-  const [followersCont, setFollowersCont] = useState(Number(allData.followings) || 0);
-  const following = allData.userIdenty === '0';
-  const liked = isLiked(allData);
+export function LevelDetailCard({ allData, tokenData, actions }: LevelDetailCardProps) {
+  const [followers, setFollowers] = useState(Number(allData.followings) || 0);
+  const following = useFollowing(allData.userId, allData.userIdenty === '0');
+  const shown = useShownLevel(allData);
+  const { liked } = shown;
   // The backend refuses a follow of oneself.
   const ownLevel = isOwnProfile(allData.userId, tokenData.id);
 
   const addRemoveFollowers = () => {
     const follow = !following;
-    actions.addRemoveFollowers(Number(allData.userId), follow, () => {
-      setLevel((level) => ({ ...level, userIdenty: follow ? '0' : '1' }));
-      setFollowersCont((count) => afterFollow(count, follow));
-    });
+    actions.addRemoveFollowers(Number(allData.userId), follow, () =>
+      setFollowers((count) => afterFollow(count, follow)),
+    );
   };
 
   return (
@@ -88,11 +64,11 @@ export function LevelDetailCard({ allData, setLevel, tokenData, actions }: Level
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={following ? 'Unfollow' : 'Follow'}
-              disabled={actions.disapears}
+              disabled={actions.followBusy}
               onPress={addRemoveFollowers}
               style={[styles.follow, following ? styles.unfollow : null]}
             >
-              {actions.disapears ? (
+              {actions.followBusy ? (
                 <Spinner size="small" color={following ? colors.quiet : colors.white} />
               ) : null}
               <Text style={following ? styles.unfollowText : styles.followText}>
@@ -100,33 +76,38 @@ export function LevelDetailCard({ allData, setLevel, tokenData, actions }: Level
               </Text>
             </Pressable>
           )}
-          <Text style={styles.followers}>{`Followers: ${followersCont}`}</Text>
+          <Text style={styles.followers}>{`Followers: ${followers}`}</Text>
         </View>
       </ImageBackground>
       <View style={styles.counts}>
-        <Count
+        <CountButton
           label={liked ? 'Unlike' : 'Like'}
           icon={liked ? heartRed : heartGrey}
-          count={allData.likes}
-          onPress={() => actions.likeDislike(allData, 0)}
+          count={shown.likes}
+          onPress={() => actions.likeDislike(allData)}
+          {...COUNT_SIZE}
         />
-        <Count
+        <CountButton
           label="Comments"
           icon={messageIcon}
-          count={allData.comments}
+          count={shown.comments}
           onPress={() => actions.pressOnComment(allData, 0)}
+          {...COUNT_SIZE}
         />
-        <Count
+        <CountButton
           label="Share"
           icon={shareIcon}
-          count={allData.shares}
-          onPress={() => void actions.shareGameLevel(allData, 0)}
+          count={shown.shares}
+          onPress={() => void actions.shareGameLevel(allData)}
+          {...COUNT_SIZE}
         />
-        <Text style={styles.views}>{`${retunNumberAmount(allData.views)} views`}</Text>
+        <Text style={styles.views}>{`${countText(shown.views)} views`}</Text>
       </View>
     </View>
   );
 }
+
+const COUNT_SIZE = { iconSize: 24, gap: spacing.xl };
 
 const styles = StyleSheet.create({
   card: { height: 180, backgroundColor: colors.white },
@@ -163,8 +144,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
   },
-  count: { alignItems: 'center', marginRight: spacing.xl },
-  countIcon: { width: 24, height: 24 },
-  countText: { color: colors.body, fontSize: fontSizes.tiny, marginTop: 2 },
   views: { marginLeft: 'auto', color: colors.muted, fontSize: fontSizes.small },
 });

@@ -109,6 +109,7 @@ describe('MyGame', () => {
       { pop: true },
     );
     expect(navigation.navigate.mock.calls[0]![1]).not.toHaveProperty('loadOtherData');
+    await settle();
     expect(screen.getByTestId('level-detail-card').textContent).toContain('13 views');
   });
 

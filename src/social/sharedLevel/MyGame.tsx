@@ -1,10 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import imgBg from '../../assets/images/imgBg.jpg';
 import icon from '../../assets/images/logo.png';
 import playBtn from '../../assets/images/playBtn.png';
-import type { GameLevel, SingleGameLevel } from '../../core/api/answers';
+import type { SingleGameLevel } from '../../core/api/answers';
 import { answeredNotFound, bearerHeaders, reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { picturePaths } from '../../core/api/pictures';
@@ -19,6 +20,7 @@ import { useBackPress } from '../../platform/backButton/useBackPress';
 import { localNotifications } from '../../platform/localNotifications';
 import { Picture } from '../../platform/picture';
 import { Text } from '../../platform/ui/Text';
+import { writeFollowing, writeLevels } from '../levelStore/levelStore';
 import { Loading } from '../Loading';
 import { NotFoundView } from '../NotFoundView';
 import { useCardActions } from '../useCardActions';
@@ -57,6 +59,7 @@ function SharedLevel({
   navigation: StackScreenProps<'MyGame'>['navigation'];
   toTabs: () => void;
 }) {
+  const client = useQueryClient();
   const [allData, setAllData] = useState<SingleGameLevel | null>(null);
   const [missing, setMissing] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -71,26 +74,26 @@ function SharedLevel({
     if (gameId === undefined) return undefined;
     const gate = answerGate();
     send(endpoints.getSingleGameLevel, [gameId])
-      .then(gate.pass((answer) => setAllData(readSingleLevel<SingleGameLevel>(answer))))
+      .then(
+        gate.pass((answer) => {
+          const level = readSingleLevel<SingleGameLevel>(answer);
+          // The page's answer is the server's latest word on the level and its creator.
+          if (level) {
+            writeLevels(client, [level]);
+            writeFollowing(client, level.userId, level.userIdenty === '0');
+          }
+          setAllData(level);
+        }),
+      )
       .catch((error: unknown) => {
         reportFailure('getSingleGameLevel', error);
         // Any other failure keeps the loading picture, as before.
         if (gate.open && answeredNotFound(error)) setMissing(true);
       });
     return () => gate.close();
-  }, [gameId]);
+  }, [gameId, client]);
 
-  const setLevel = useCallback(
-    (change: (level: SingleGameLevel) => SingleGameLevel) =>
-      setAllData((level) => (level ? change(level) : level)),
-    [],
-  );
-  const updateLevel = useCallback(
-    (_index: number, levelId: number, change: (level: GameLevel) => GameLevel) =>
-      setLevel((level) => (String(level.id) === String(levelId) ? { ...level, ...change(level) } : level)),
-    [setLevel],
-  );
-  const actions = useCardActions({ tokenData, navigation, updateLevel, countsComments: true });
+  const actions = useCardActions({ tokenData, navigation, countsComments: true });
 
   return (
     <View style={styles.screen} testID="screen-MyGame">
@@ -107,7 +110,7 @@ function SharedLevel({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Play ${allData.taskName}`}
-            onPress={() => actions.openLevel(allData, 0)}
+            onPress={() => actions.openLevel(allData)}
             style={[styles.picture, { height: screenWidth }]}
           >
             {loaded ? null : <Image source={imgBg} style={StyleSheet.absoluteFill} resizeMode="cover" />}
@@ -122,7 +125,7 @@ function SharedLevel({
             />
             <Image source={playBtn} style={styles.play} />
           </Pressable>
-          <LevelDetailCard allData={allData} setLevel={setLevel} tokenData={tokenData} actions={actions} />
+          <LevelDetailCard allData={allData} tokenData={tokenData} actions={actions} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Play other game levels"
