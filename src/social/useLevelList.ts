@@ -25,7 +25,8 @@ export function useLevelList<T extends GameLevel>(
   const paged = usePagedList(fetchPage, {
     ...options,
     onPage: (page, answer) => {
-      writeLevels(answer.data);
+      // A page without its list is shown as empty; it has nothing for the store.
+      if (Array.isArray(answer.data)) writeLevels(answer.data);
       options.onPage?.(page, answer);
     },
   });
