@@ -6,10 +6,7 @@ import { NavigationRoot } from '../src/app/navigation/NavigationRoot';
 
 // The tabs and the stack screens stand in for the real screens; the navigation root, the
 // navigation kit, the back layer and React Native's BackHandler are the real ones.
-jest.mock('../src/app/navigation/adSetup', () => ({
-  configureAdMob: () => undefined,
-  initialiseSmaato: () => undefined,
-}));
+jest.mock('../src/app/navigation/adSetup', () => ({ startAds: () => undefined }));
 jest.mock('../src/app/navigation/TabFrame', () => ({
   TabFrame: jest.requireActual<typeof import('./TabsDouble')>('./TabsDouble').TabsDouble,
 }));

@@ -14,15 +14,13 @@ import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from '../.
 import { address } from '../../platform/address';
 import { backButton } from '../../platform/backButton';
 import { useBackPress } from '../../platform/backButton/useBackPress';
-import { configureAdMob, initialiseSmaato } from './adSetup';
+import { startAds } from './adSetup';
 import { linkingFor } from './linking';
 import { withRemovalThroughBackKey } from './RemovalGuard';
 import { preloadStackScreens, stackScreens } from './stackScreens';
 import { TabFrame } from './TabFrame';
 
 export type { NotifyData } from '../../core/navigation/openPage';
-
-initialiseSmaato();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const PRELOAD_SCREENS_AFTER_MS = 1000;
@@ -73,7 +71,7 @@ export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
   );
 
   useEffect(() => {
-    configureAdMob();
+    startAds();
     // After the first screen has had its turn.
     const later = setTimeout(preloadStackScreens, PRELOAD_SCREENS_AFTER_MS);
     return () => clearTimeout(later);
