@@ -67,9 +67,9 @@ const sharedPieceSources = [
 ];
 const rawModalAndText = {
   name: 'react-native',
-  importNames: ['Modal', 'Text', 'ActivityIndicator'],
+  importNames: ['Modal', 'Text', 'TextInput', 'ActivityIndicator'],
   message:
-    'Use Modal, Text and Spinner from src/platform/ui (back key of open modals, default font, a named spinner).',
+    'Use Modal, Text, TextInput and Spinner from src/platform/ui (back key of open modals, default font, a named spinner).',
 };
 
 export default tseslint.config(

@@ -76,6 +76,14 @@ test('a launching message opens MyGame for its level, the tabs for level 0', asy
   await page.goto(launching({ notification: { title: 'Diamonds' }, data: { gameId: '0' } }));
   await expect(tabs(page)).toBeVisible();
   await expect(myGame(page)).toHaveCount(0);
+  // Level 0 opens the wallet with the header: back closes the wallet, not the app.
+  const wallet = page.getByTestId('wallet');
+  await expect(wallet).toBeVisible();
+  await pressBack(page);
+  await expect(wallet).toHaveCount(0);
+  const notices = (await readHook<{ message: string }[]>(page, 'notices')) ?? [];
+  expect(notices.map((n) => n.message)).not.toContain('Double Tap to Close');
+  await expect(tabs(page)).toBeVisible();
 });
 
 test('the tabs: labels in order, the active one coloured; the ad networks set up', async ({ page }) => {

@@ -136,13 +136,15 @@ test('the easy slide puzzle moves a tile from the far corner into the empty cell
   expect(Math.round(moved!.y - emptyPlace!.y - 5)).toBe(Math.round(Math.floor(empty / 3) * side));
 });
 
-test('every piece of a 3 X 3 jigsaw dragged onto its cell wins', async ({ page }) => {
-  await openPuzzleLevel(page);
-  await choose(page, 'JigSaw Puzzle', '3 X 3');
-  const saved = page.waitForRequest((r) => r.url().endsWith('/api/saveGameData'));
-  await dragJigsawTogether(page, 3);
-  await expect(page.getByTestId('win-picture')).toBeVisible();
-  await expect(ending(page)).toBeVisible({ timeout: 6000 });
-  expect((await saved).postDataJSON()).toMatchObject({ correct: 9, wrong: 0, attend: 0, total: 9 });
-  await expect(ending(page).getByLabel('Correct 9')).toBeVisible();
-});
+for (const by of ['mouse', 'finger'] as const) {
+  test(`every piece of a 3 X 3 jigsaw dragged onto its cell by ${by} wins`, async ({ page }) => {
+    await openPuzzleLevel(page);
+    await choose(page, 'JigSaw Puzzle', '3 X 3');
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/saveGameData'));
+    await dragJigsawTogether(page, 3, by);
+    await expect(page.getByTestId('win-picture')).toBeVisible();
+    await expect(ending(page)).toBeVisible({ timeout: 6000 });
+    expect((await saved).postDataJSON()).toMatchObject({ correct: 9, wrong: 0, attend: 0, total: 9 });
+    await expect(ending(page).getByLabel('Correct 9')).toBeVisible();
+  });
+}

@@ -1,7 +1,12 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Modal as SystemModal, StyleSheet, Text as SystemText } from 'react-native';
+import {
+  Modal as SystemModal,
+  StyleSheet,
+  Text as SystemText,
+  TextInput as SystemTextInput,
+} from 'react-native';
 
 import { DEFAULT_FONT } from '../src/app/App';
 import { OfflineStrip } from '../src/app/startup/OfflineStrip';
@@ -9,6 +14,7 @@ import { ChoiceDialog } from '../src/core/ui/ChoiceDialog';
 import { DialogSheet } from '../src/core/ui/DialogSheet';
 import { useBackPress } from '../src/platform/backButton/useBackPress';
 import { Text } from '../src/platform/ui/Text';
+import { TextInput } from '../src/platform/ui/TextInput';
 
 /** A screen below the modal that would use up the press if the modal's handler were skipped. */
 function ScreenBelow({ onBack }: { onBack: () => boolean }) {
@@ -79,5 +85,23 @@ describe('the default font on the phone', () => {
     expect(familyOf('own')).toBe('serif');
     // React Native's own Text has no default: the reason every text is the app's.
     expect(familyOf('system')).toBeUndefined();
+  });
+
+  it("reaches the app's text fields the same way, and a field that names its own family keeps it", () => {
+    const familyOfField = (id: string) =>
+      (
+        StyleSheet.flatten(screen.getByTestId(id).props.style as object) as
+          { fontFamily?: string } | undefined
+      )?.fontFamily;
+    render(
+      <>
+        <TextInput testID="plain" style={{ fontSize: 16 }} />
+        <TextInput testID="own" style={[{ fontSize: 16 }, { fontFamily: 'serif' }]} />
+        <SystemTextInput testID="system" />
+      </>,
+    );
+    expect(familyOfField('plain')).toBe('tondo');
+    expect(familyOfField('own')).toBe('serif');
+    expect(familyOfField('system')).toBeUndefined();
   });
 });

@@ -7,10 +7,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationRoot } from '../src/app/navigation/NavigationRoot';
 
-jest.mock('../src/app/navigation/adSetup', () => ({
-  configureAdMob: () => undefined,
-  initialiseSmaato: () => undefined,
-}));
+jest.mock('../src/app/navigation/adSetup', () => ({ startAds: () => undefined }));
 jest.mock('../src/social/screens', () =>
   jest.requireActual<typeof import('./ScreenDouble')>('./ScreenDouble').screensModule(),
 );

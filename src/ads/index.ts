@@ -1,4 +1,5 @@
 // What other folders may use of the advertising layer.
+export { startAdNetworks } from './adNetworks';
 export type { AdStatus, InterstitialStatus } from './adapters/types';
 export {
   InterstitialAdSelector,

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { Modal } from '../platform/ui/Modal';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
+import { TextInput } from '../platform/ui/TextInput';
 
 export interface TransferWindowProps {
   showAlertPopo: boolean;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
@@ -9,6 +9,7 @@ import { DialogSheet } from '../core/ui/DialogSheet';
 import { colors, fontSizes } from '../core/ui/theme';
 import { showNotice } from '../platform/notices';
 import { Text } from '../platform/ui/Text';
+import { TextInput } from '../platform/ui/TextInput';
 import { StarRating } from './StarRating';
 
 export const FEEDBACK_THANKS = 'Thank you for Feedback.';

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { CoinButton } from '../economy';
 import { backButton } from '../platform/backButton';
+import { useBackPress } from '../platform/backButton/useBackPress';
 import { showNotice } from '../platform/notices';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
@@ -65,26 +66,21 @@ export function HomeHeader({
     menuOpen.current = popupOpen;
   }, [popupOpen]);
 
-  // Only the header of the tab in view takes the back button: a screen pushed
-  // over the tabs, or another tab, must not have its presses counted here.
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return undefined;
-    const sub = backButton.addEventListener('hardwareBackPress', () => {
-      // Another tab's header may hold the open menu, so ask the host as well as our own flag.
-      if (menuOpen.current || menuHost.isMenuOpen()) {
-        menuHost.closeMenu();
-        return true;
-      }
-      if (backPressCounter.press(Date.now()) === 'exit') {
-        backButton.exitApp();
-      } else {
-        showNotice(DOUBLE_TAP_NOTICE, DOUBLE_TAP_NOTICE_OPTIONS);
-      }
+  // The hook asks only the header of the tab in view: a screen pushed over the tabs, or
+  // another tab, must not have its presses counted here.
+  useBackPress(() => {
+    // Another tab's header may hold the open menu, so ask the host as well as our own flag.
+    if (menuOpen.current || menuHost.isMenuOpen()) {
+      menuHost.closeMenu();
       return true;
-    });
-    return () => sub.remove();
-  }, [menuHost, focused]);
+    }
+    if (backPressCounter.press(Date.now()) === 'exit') {
+      backButton.exitApp();
+    } else {
+      showNotice(DOUBLE_TAP_NOTICE, DOUBLE_TAP_NOTICE_OPTIONS);
+    }
+    return true;
+  });
 
   const pickSide = (entry: SideMenuEntry) => {
     if (entry === 'Create Level') {

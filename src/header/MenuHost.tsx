@@ -1,7 +1,7 @@
-import { createContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useMemo, useRef, type ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { backButton } from '../platform/backButton';
+import { useBackPress } from '../platform/backButton/useBackPress';
 
 export interface MenuHostActions {
   isMenuOpen(): boolean;
@@ -33,14 +33,11 @@ export function MenuHost({ children }: { children: ReactNode }) {
     [],
   );
 
-  useEffect(() => {
-    const sub = backButton.addEventListener('hardwareBackPress', () => {
-      if (!actions.isMenuOpen()) return false;
-      actions.closeMenu();
-      return true;
-    });
-    return () => sub.remove();
-  }, [actions]);
+  useBackPress(() => {
+    if (!actions.isMenuOpen()) return false;
+    actions.closeMenu();
+    return true;
+  });
 
   return (
     <MenuProvider

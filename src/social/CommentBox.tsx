@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CommentRecord } from '../core/api/answers';
 import { bearerHeaders, reportFailure } from '../core/api/client';
@@ -18,6 +18,7 @@ import { showNotice } from '../platform/notices';
 import { PagedList } from '../platform/pagedList';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
+import { TextInput } from '../platform/ui/TextInput';
 import { CommentRow } from './comments/CommentRow';
 import {
   canSendComment,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { GameLevel, StudioDraft, StudioFrameBox, StudioItem } from '../core/api/answers';
 import { bearerHeaders, reportFailure } from '../core/api/client';
@@ -15,6 +15,7 @@ import { useBackPress } from '../platform/backButton/useBackPress';
 import { imagePicker } from '../platform/imagePicker';
 import { Picture } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
+import { TextInput } from '../platform/ui/TextInput';
 import { BoxMarker } from './BoxMarker';
 import { StudioButton } from './StudioButton';
 import { tell, tellRefusal } from './studioNotices';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '../platform/ui/Text';
+import { TextInput } from '../platform/ui/TextInput';
 import { StudioButton } from './StudioButton';
 import { GAME_TYPE_CHOICES, nameProblem, NAME_LENGTH, type StudioGameType } from './studioRules';
 import { studioStyles as styles } from './studioStyles';

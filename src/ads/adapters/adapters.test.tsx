@@ -1,15 +1,19 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { IronSource } from '../../platform/ads/ironSource';
 import { recordedLoads } from '../../platform/ads/simulator';
 import { adPage, advance, pressAdButton, useSimulatedNetworks } from '../../platform/ads/simulator/testUtils';
+import { forgetAdNetworkStarts } from '../adNetworks';
 import { AdmobInterstitialAd, AdmobRewardedAd } from './admob';
 import { IronSourceInterstitialAd, IronSourceRewardedAd } from './ironSource';
 import { SmaatoInterstitialAd, SmaatoRewardedAd } from './smaato';
 import type { AdAdapter, InterstitialAdapterProps, RewardedAdapterProps } from './types';
 import { UnityInterstitialAd, UnityRewardedAd } from './unity';
+
+// Each test is a new run of the app: the simulated networks start afresh.
+beforeEach(() => forgetAdNetworkStarts());
 
 type Adapter = ComponentType<RewardedAdapterProps> | ComponentType<InterstitialAdapterProps>;
 
@@ -134,6 +138,8 @@ describe('adapters, networks silent', () => {
     const loads = vi.spyOn(IronSource, 'loadInterstitial');
     const shows = vi.spyOn(IronSource, 'showInterstitial');
     const ad = mount(IronSourceInterstitialAd);
+    // The first load waits for the network's start.
+    await advance(0);
     expect(loads).toHaveBeenCalledTimes(1);
     ad.show();
     expect(shows).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { config } from '../../core/config';
 import { AdEventType, InterstitialAd, RewardedAd, RewardedAdEventType } from '../../platform/ads/admob';
+import { startAdNetworks } from '../adNetworks';
 import type { AdStatus, InterstitialAdapterProps, InterstitialStatus, RewardedAdapterProps } from './types';
 import { useAdapter } from './useAdapter';
 
@@ -65,7 +66,8 @@ function startAdmob<W extends AdStatus>(
   whenUnavailable: () => void = () => undefined,
 ) {
   let loadAdds = false;
-  ad.load();
+  // The SDK asks to be initialised before its first load.
+  void startAdNetworks().admob.then(() => ad.load());
   const remove = ad.addAdEventsListener(({ type }) => {
     const word = words[type];
     if (word === undefined) {

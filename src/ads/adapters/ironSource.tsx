@@ -1,4 +1,3 @@
-import { config } from '../../core/config';
 import {
   IronSource,
   IronSourceInterstitialEvents,
@@ -7,6 +6,7 @@ import {
   IronSourceRewardedVideoEvents,
   type IronSourceSubscription,
 } from '../../platform/ads/ironSource';
+import { startAdNetworks } from '../adNetworks';
 import type { InterstitialAdapterProps, RewardedAdapterProps } from './types';
 import { useAdapter } from './useAdapter';
 
@@ -17,10 +17,7 @@ export function IronSourceRewardedAd({ onRef, addControll }: RewardedAdapterProp
       IronSourceRewardedVideo.removeAllListeners();
       subscriptions = [];
     };
-    IronSource.setConsent(true);
-    IronSource.init(config.IRONSOURCE_APP_KEY, config.IRONSOURCE_USER_ID, { validateIntegration: true })
-      .then(() => IronSource.initializeRewardedVideo())
-      .catch((error: unknown) => console.log(error));
+    void startAdNetworks().ironSource.then(() => IronSource.initializeRewardedVideo());
     // Asked once, without waiting for the initialisation.
     IronSource.isRewardedVideoAvailable()
       .then((available) => say(available ? 'loaded' : 'unavailable'))
@@ -52,7 +49,7 @@ export function IronSourceRewardedAd({ onRef, addControll }: RewardedAdapterProp
 export function IronSourceInterstitialAd({ onRef, addHintControll }: InterstitialAdapterProps) {
   useAdapter(onRef, addHintControll, (say) => {
     let showOrNot = false;
-    IronSource.loadInterstitial();
+    void startAdNetworks().ironSource.then(() => IronSource.loadInterstitial());
     const subscriptions = [
       IronSourceInterstitials.addEventListener(IronSourceInterstitialEvents.READY, () => {
         showOrNot = true;

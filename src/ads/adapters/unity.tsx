@@ -1,11 +1,12 @@
 import { config } from '../../core/config';
 import { UnityAds } from '../../platform/ads/unityAds';
+import { adTestMode } from '../adNetworks';
 import type { InterstitialAdapterProps, RewardedAdapterProps } from './types';
 import { useAdapter } from './useAdapter';
 
 const REWARDED_PLACEMENT = 'rewardedVideo';
 const INTERSTITIAL_PLACEMENT = 'video';
-const TEST_MODE = false;
+const TEST_MODE = adTestMode();
 
 function loadAndAsk(placement: string, onReady: () => void): void {
   UnityAds.loadAd(config.UNITY_GAME_ID, placement, TEST_MODE);

@@ -5,25 +5,50 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_LINK_BASE } from '../../core/config';
 import { launchParams, openPageName, type NotifyData } from '../../core/navigation/openPage';
-import { STACK_ROUTES, type RootStackParamList } from '../../core/navigation/routes';
+import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from '../../core/navigation/routes';
 import { address } from '../../platform/address';
 import { backButton } from '../../platform/backButton';
-import { configureAdMob, initialiseSmaato } from './adSetup';
+import { useBackPress } from '../../platform/backButton/useBackPress';
+import { startAds } from './adSetup';
 import { linkingFor } from './linking';
+import { withRemovalThroughBackKey } from './RemovalGuard';
 import { preloadStackScreens, stackScreens } from './stackScreens';
 import { TabFrame } from './TabFrame';
 
 export type { NotifyData } from '../../core/navigation/openPage';
 
-initialiseSmaato();
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const PRELOAD_SCREENS_AFTER_MS = 1000;
+
+// The pages whose back key may ask first (a game's exit dialog and save, the draft editor's save):
+// a swipe or any other removal of theirs goes through the back key.
+const LEAVE_BY_BACK_KEY: ReadonlySet<StackRouteName> = new Set([
+  'JigsawAndSlidePage',
+  'JigSawPage',
+  'EasySlidePage',
+  'SlidePage',
+  'SpotTheHiddenPage',
+  'IdentifyMePage',
+  'DiffrancePage',
+  'Studio',
+]);
+
+let screenComponents: Record<StackRouteName, ComponentType<never>> | null = null;
+// Made once, on first use: a new wrapper per render would mount the screen again.
+function screenComponent(name: StackRouteName): ComponentType<never> {
+  screenComponents ??= Object.fromEntries(
+    STACK_ROUTES.map(({ name: route }) => {
+      const screen = (route === 'Tabs' ? TabFrame : stackScreens[route]) as ComponentType<never>;
+      return [route, LEAVE_BY_BACK_KEY.has(route) ? withRemovalThroughBackKey(screen) : screen];
+    }),
+  ) as Record<StackRouteName, ComponentType<never>>;
+  return screenComponents[name];
+}
 
 /** The stack of screens over the tab frame, from the end of registration until logout. */
 export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
@@ -46,7 +71,7 @@ export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
   );
 
   useEffect(() => {
-    configureAdMob();
+    startAds();
     // After the first screen has had its turn.
     const later = setTimeout(preloadStackScreens, PRELOAD_SCREENS_AFTER_MS);
     return () => clearTimeout(later);
@@ -56,18 +81,15 @@ export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
   // which runs before this one; the back layer's handlers go back in front of it.
   useEffect(() => backButton.takeKeyFirst(), []);
 
-  // The oldest handler: a press no screen took closes the top stack screen. A layout
-  // effect, so that it is older than the handlers of the screens it starts with.
-  useLayoutEffect(() => {
-    const subscription = backButton.addEventListener('hardwareBackPress', () => {
-      if (!navigationRef.isReady()) return false;
-      const state = navigationRef.getRootState();
-      if (!state || state.index === 0) return false;
-      navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigationRef]);
+  // The oldest handler (its place is taken before the screens render): a press no screen
+  // took closes the top stack screen.
+  useBackPress(() => {
+    if (!navigationRef.isReady()) return false;
+    const state = navigationRef.getRootState();
+    if (!state || state.index === 0) return false;
+    navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
+    return true;
+  });
 
   return (
     <View style={styles.root} testID="navigation-root">
@@ -81,7 +103,7 @@ export function NavigationRoot({ notifyData }: { notifyData: NotifyData }) {
             <Stack.Screen
               key={name}
               name={name}
-              component={(name === 'Tabs' ? TabFrame : stackScreens[name]) as never}
+              component={screenComponent(name) as never}
               {...(name === 'Tabs' || name === 'MyGame' ? { initialParams: params } : {})}
               options={animated ? {} : { animation: 'none' }}
             />

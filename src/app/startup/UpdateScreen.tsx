@@ -4,7 +4,7 @@ import { Animated, Dimensions, Image, Pressable, StyleSheet, View } from 'react-
 import logo from '../../assets/images/logo.png';
 import { APP_PACKAGE_ID } from '../../core/config';
 import { colors, fontSizes } from '../../core/ui/theme';
-import { backButton } from '../../platform/backButton';
+import { useBackPress } from '../../platform/backButton/useBackPress';
 import { linking } from '../../platform/linking';
 import { Text } from '../../platform/ui/Text';
 
@@ -19,13 +19,10 @@ export function UpdateScreen({ closeRequest }: { closeRequest: () => void }) {
     return () => slideIn.stop();
   }, [rise]);
 
-  useEffect(() => {
-    const sub = backButton.addEventListener('hardwareBackPress', () => {
-      closeRequest();
-      return true;
-    });
-    return () => sub.remove();
-  }, [closeRequest]);
+  useBackPress(() => {
+    closeRequest();
+    return true;
+  });
 
   return (
     <View style={styles.backdrop} testID="update-screen">

@@ -1,14 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Layer = typeof import('./index');
 
 // Each test gets a fresh stack, key binding and closed flag.
 let layer: Layer;
+let handlerStackModule: typeof import('./handlerStack');
 beforeEach(async () => {
   vi.resetModules();
   delete window.__vexora;
   layer = await import('./index');
+  handlerStackModule = await import('./handlerStack');
 });
 
 const escape = (init: KeyboardEventInit = {}) =>
@@ -97,5 +100,70 @@ describe('backButton', () => {
     act(() => layer.backButton.exitApp());
     expect(screen.getByText('Vexora was closed')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Open again' })).toBeTruthy();
+  });
+});
+
+describe('useBackPress', () => {
+  // A screen with a dialog of its own, as the header with its wallet: the dialog stands in
+  // front of the screen whether it was open from the first render or opened later.
+  it.each([
+    ['open from the first render', true],
+    ['opened afterwards', false],
+  ])('a dialog %s takes the press before the screen that draws it', async (_name, openAtStart) => {
+    const { useBackPress } = await import('./useBackPress');
+    const pressed: string[] = [];
+    let openDialog = () => undefined as void;
+    function Dialog() {
+      useBackPress(() => {
+        pressed.push('dialog');
+        return true;
+      });
+      return null;
+    }
+    function Screen() {
+      const [open, setOpen] = useState(openAtStart);
+      openDialog = () => setOpen(true);
+      useBackPress(() => {
+        pressed.push('screen');
+        return true;
+      });
+      return open ? <Dialog /> : null;
+    }
+    render(<Screen />);
+    act(() => openDialog());
+
+    act(() => layer.backButton.press());
+    expect(pressed).toEqual(['dialog']);
+  });
+
+  it('keeps a handler registered later behind one whose place was taken first', () => {
+    const pressed: string[] = [];
+    const { takeBackPlace } = handlerStackModule;
+    const early = takeBackPlace();
+    layer.backButton.addEventListener('hardwareBackPress', () => {
+      pressed.push('newer');
+      return false;
+    });
+    layer.backButton.addEventListener(
+      'hardwareBackPress',
+      () => {
+        pressed.push('older');
+        return false;
+      },
+      early,
+    );
+    layer.backButton.press();
+    expect(pressed).toEqual(['newer', 'older']);
+  });
+
+  it('tells the handlers that a press is under way, and only then', () => {
+    const seen: boolean[] = [];
+    layer.backButton.addEventListener('hardwareBackPress', () => {
+      seen.push(layer.backButton.pressing());
+      return true;
+    });
+    layer.backButton.press();
+    expect(seen).toEqual([true]);
+    expect(layer.backButton.pressing()).toBe(false);
   });
 });

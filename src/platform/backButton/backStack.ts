@@ -27,9 +27,9 @@ export function installBackKey(): void {
 }
 
 export const backButton: BackButtonLayer = {
-  addEventListener(_eventName, handler): BackPressSubscription {
+  addEventListener(_eventName, handler, place): BackPressSubscription {
     installBackKey();
-    const subscription = handlers.add(handler);
+    const subscription = handlers.add(handler, place);
     exposeForTests('backHandlers', handlers.size());
     return {
       remove() {
@@ -48,6 +48,7 @@ export const backButton: BackButtonLayer = {
     if (closed || handlers.dispatch()) return;
     backButton.exitApp();
   },
+  pressing: () => handlers.pressing(),
   // The only listener in the browser: nothing can get ahead of it.
   takeKeyFirst: () => undefined,
   // Escape and the browser's Back already press the layer; answering the modal's own

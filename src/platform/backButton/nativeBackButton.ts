@@ -35,13 +35,14 @@ export function createNativeBackButton(
     else handlers.dispatch();
   };
   return {
-    addEventListener(_eventName, handler) {
-      const added = handlers.add(handler);
+    addEventListener(_eventName, handler, place) {
+      const added = handlers.add(handler, place);
       takeKeyFirst();
       return added;
     },
     exitApp: () => system.exitApp(),
     press,
+    pressing: () => handlers.pressing(),
     takeKeyFirst,
     // While a modal is open Android hands the back key to that modal alone.
     modalCloseRequest: press,

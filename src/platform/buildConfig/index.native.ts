@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import sdkTestSettings from './sdkTestSettings.json';
 import type { BuildConfigLayer, BuildSettingName, BuildSettings } from './types';
 
 // Replaced by the settings' texts when the phone bundle is built (babel.config.js); never read at run time.
@@ -23,14 +26,23 @@ const inlined: Record<BuildSettingName, string | undefined> = {
   SMAATO_INTERSTITIAL_AD_SPACE_ID: process.env.SMAATO_INTERSTITIAL_AD_SPACE_ID,
 };
 
-const settings: BuildSettings = Object.fromEntries(
-  Object.entries(inlined).filter((entry): entry is [BuildSettingName, string] => entry[1] !== undefined),
+const release = process.env.VEXORA_RELEASE_BUILD === '1';
+
+const given: BuildSettings = Object.fromEntries(
+  Object.entries(inlined).filter(
+    (entry): entry is [BuildSettingName, string] => entry[1] !== '' && entry[1] !== undefined,
+  ),
 );
+// An ad id left unset is the network's own test id: the SDKs serve test advertisements for
+// them. A release bundle is not made while any is unset (scripts/releaseSettings.mjs).
+const testSettings: BuildSettings = Platform.OS === 'ios' ? sdkTestSettings.ios : sdkTestSettings.android;
+const settings: BuildSettings = { ...testSettings, ...given };
 
 export const buildConfig: BuildConfigLayer = {
   readBuildSettings: () => ({ ...settings }),
   // A phone app is served from nowhere: API_BASE_URL must come with the build.
   ownOrigin: () => undefined,
+  isRelease: () => release,
 };
 
 export type * from './types';

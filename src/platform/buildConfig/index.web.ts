@@ -15,6 +15,8 @@ export const buildConfig: BuildConfigLayer = {
   ownOrigin() {
     return typeof window === 'undefined' ? undefined : window.location.origin;
   },
+  // The browser's ad networks are simulated.
+  isRelease: () => false,
 };
 
 export type * from './types';

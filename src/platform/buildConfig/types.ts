@@ -28,4 +28,9 @@ export interface BuildConfigLayer {
   readBuildSettings(): BuildSettings;
   /** Scheme and host the app was served from, when that means anything on this platform. */
   ownOrigin(): string | undefined;
+  /**
+   * A release build (`bundle:* -- --release`), whose settings were checked to be real. Anything
+   * else puts the ad networks in their test modes.
+   */
+  isRelease(): boolean;
 }

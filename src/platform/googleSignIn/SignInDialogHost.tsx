@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '../ui/Text';
+import { TextInput } from '../ui/TextInput';
 import { checkAccountForm } from './accountForm';
 import {
   answerAccountChooser,

@@ -72,6 +72,9 @@ export function createMovable(start: Pose): WebMovable {
     transform,
     attach(next) {
       element = (next as HTMLElement | null) ?? null;
+      // The view owns its touches: with the page's own touch actions allowed, the browser
+      // takes a finger's drag for a scroll and cancels the gesture as it starts.
+      if (element) element.style.touchAction = 'none';
     },
     set(to) {
       stop();

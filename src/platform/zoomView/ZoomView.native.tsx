@@ -43,9 +43,10 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
   const began = () => {
     active.current += 1;
   };
-  const ended = () => {
+  // A cancelled gesture (the system took the touch) ends where it stood: no release.
+  const ended = ({ canceled }: { canceled: boolean }) => {
     active.current = Math.max(0, active.current - 1);
-    if (active.current === 0) props.current.onRelease?.();
+    if (active.current === 0 && !canceled) props.current.onRelease?.();
   };
 
   useImperativeHandle(ref, () => ({
@@ -74,9 +75,9 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
         }),
       );
     },
-    onDeactivate() {
+    onDeactivate(event) {
       pinchStart.current = null;
-      ended();
+      ended(event);
     },
   });
 

@@ -28,7 +28,7 @@ function setup() {
   );
   const outer = screen.getByTestId('zoom');
   const content = outer.firstElementChild as HTMLElement;
-  const pointer = (type: 'Down' | 'Move' | 'Up', id: number, x: number, y: number) =>
+  const pointer = (type: 'Down' | 'Move' | 'Up' | 'Cancel', id: number, x: number, y: number) =>
     act(() => {
       fireEvent[`pointer${type}`](outer, { pointerId: id, pointerType: 'touch', clientX: x, clientY: y });
     });
@@ -116,6 +116,26 @@ describe('ZoomView', () => {
     expect(transform()).toContain('translateX(40px)');
     pointer('Up', 1, 90, 50);
     expect(onRelease).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a gesture the browser cancelled where it stood: no release and no tap', () => {
+    const { outer, pointer, transform, onSingleTap, onRelease } = setup();
+    act(() => {
+      fireEvent.wheel(outer, { deltaY: -1000, clientX: 100, clientY: 50 });
+    });
+    pointer('Down', 1, 50, 50);
+    pointer('Move', 1, 90, 50);
+    pointer('Cancel', 1, 90, 50);
+    expect(transform()).toContain('translateX(40px)');
+    expect(onRelease).not.toHaveBeenCalled();
+    // A still touch cancelled is no tap either; the next gesture starts clean.
+    pointer('Down', 1, 10, 10);
+    pointer('Cancel', 1, 10, 10);
+    expect(onSingleTap).not.toHaveBeenCalled();
+    pointer('Down', 1, 10, 10);
+    pointer('Up', 1, 10, 10);
+    expect(onSingleTap).toHaveBeenCalledTimes(1);
+    expect(onRelease).not.toHaveBeenCalled();
   });
 
   it('counts wheel zooming as let go once the wheel rests, even with a tap meanwhile', () => {

@@ -172,7 +172,8 @@ export const ZoomView = forwardRef<ZoomViewHandle, ZoomViewProps>(function ZoomV
           pageY: tap.page.y,
         };
         props.current.onSingleTap?.(position);
-      } else if (gesture.changed) {
+      } else if (gesture.changed && event.type === 'pointerup') {
+        // A cancelled gesture ends where it stood: no release.
         props.current.onRelease?.();
       }
       gesture.changed = false;

@@ -79,7 +79,8 @@ export const JigsawPiece = memo(function JigsawPiece(props: JigsawPieceProps) {
       onPanResponderMove: (_, gesture) =>
         moveTo({ x: from.current.x + gesture.dx, y: from.current.y + gesture.dy }),
       onPanResponderRelease: (_, gesture) => release(gesture.dx, gesture.dy),
-      onPanResponderTerminate: (_, gesture) => release(gesture.dx, gesture.dy),
+      // Taken away (the system's own gesture): the piece stays where it stood, with no drop.
+      onPanResponderTerminate: () => setOrder(RESTING),
     });
   }, [k, position]);
 

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import deleteIcon from '../../assets/images/delete.png';
 import editIcon from '../../assets/images/edit.png';
@@ -8,6 +8,7 @@ import type { CommentRecord } from '../../core/api/answers';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { Picture, type PictureSource } from '../../platform/picture';
 import { Text } from '../../platform/ui/Text';
+import { TextInput } from '../../platform/ui/TextInput';
 import { MAX_COMMENT_LENGTH } from './commentState';
 import { PLACEHOLDER } from './NewCommentField';
 import { fieldStyles, TextButton } from './TextButton';

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
+import { TextInput } from '../../platform/ui/TextInput';
 import { MAX_COMMENT_LENGTH } from './commentState';
 import { fieldStyles, TextButton } from './TextButton';
 

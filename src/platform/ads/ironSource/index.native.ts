@@ -7,6 +7,7 @@ export * from './types';
 export const { IronSource, IronSourceRewardedVideo, IronSourceInterstitials } = createNativeIronSource({
   setConsent: (consent) => Sdk.setConsent(consent),
   setUserId: (userId) => Sdk.setUserId(userId),
+  setMetaData: (key, values) => Sdk.setMetaData(key, values),
   init: (appKey) => Sdk.init(appKey),
   validateIntegration: () => Sdk.validateIntegration(),
   isRewardedVideoAvailable: () => Sdk.isRewardedVideoAvailable(),

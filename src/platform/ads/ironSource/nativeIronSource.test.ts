@@ -13,6 +13,7 @@ function fakeSdk() {
   const sdk = {
     setConsent: vi.fn(async () => undefined),
     setUserId: vi.fn(async () => undefined),
+    setMetaData: vi.fn(async () => undefined),
     init: vi.fn(async () => undefined),
     validateIntegration: vi.fn(async () => undefined),
     isRewardedVideoAvailable: vi.fn(async () => false),
@@ -65,6 +66,22 @@ describe('native IronSource', () => {
     expect(sdk.setUserId).toHaveBeenCalledBefore(sdk.init);
     expect(sdk.init).toHaveBeenCalledWith('key');
     expect(sdk.validateIntegration).toHaveBeenCalledTimes(1);
+    expect(sdk.setMetaData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a development build', { testSuite: true }, 1],
+    ['a release build', { testSuite: false }, 0],
+  ])('in %s, enables the test suite before the SDK starts, or not', async (_name, options, times) => {
+    const { sdk } = fakeSdk();
+    const { IronSource } = createNativeIronSource(sdk);
+    await IronSource.init('key', '', options);
+    expect(sdk.setMetaData).toHaveBeenCalledTimes(times);
+    if (times > 0) {
+      expect(sdk.setMetaData).toHaveBeenCalledWith('is_test_suite', ['enable']);
+      expect(sdk.setMetaData).toHaveBeenCalledBefore(sdk.init);
+    }
+    expect(sdk.validateIntegration).not.toHaveBeenCalled();
   });
 
   it('reports a show or a load that fails outright through the error events', async () => {

@@ -15,6 +15,7 @@ type SdkPlacement = { placementName: string; rewardName: string; rewardAmount: n
 export interface IronSourceSdk {
   setConsent(consent: boolean): Promise<void>;
   setUserId(userId: string): Promise<void>;
+  setMetaData(key: string, values: string[]): Promise<void>;
   init(appKey: string): Promise<void>;
   validateIntegration(): Promise<void>;
   isRewardedVideoAvailable(): Promise<boolean>;
@@ -80,6 +81,7 @@ export function createNativeIronSource(sdk: IronSourceSdk) {
       // The SDK starts once per process; later calls wait for the first.
       initialised ??= (async () => {
         if (userId) await sdk.setUserId(userId);
+        if (options.testSuite) await sdk.setMetaData('is_test_suite', ['enable']).catch(warn('test suite'));
         await sdk.init(appKey);
         if (options.validateIntegration) await sdk.validateIntegration().catch(warn('integration check'));
       })();

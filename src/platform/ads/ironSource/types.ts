@@ -50,7 +50,10 @@ export interface IronSourceEmitter<P> {
 }
 
 export interface IronSourceInitOptions {
+  /** Logs the adapters' integration check (a debugging aid: debug builds only). */
   validateIntegration?: boolean;
+  /** Enables the network's integration test suite, set before the SDK starts (development builds). */
+  testSuite?: boolean;
 }
 
 export interface IronSourceModule {
