@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
+import { useHoldPressesOnClose } from '../closingGuard/closingGuard';
 import { Text } from '../ui/Text';
 import { checkAccountForm } from './accountForm';
 import {
@@ -24,6 +25,7 @@ const PROVIDER_LOOK = {
 /** The provider account chooser of Google Sign-In and Facebook Login. Mount once near the app root. */
 export function SignInDialogHost() {
   const request = useSyncExternalStore(subscribeChooser, getChooserRequest, getChooserRequest);
+  useHoldPressesOnClose(request?.id);
   if (!request) return null;
   return <ChooserDialog key={request.id} request={request} />;
 }
