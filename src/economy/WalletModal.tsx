@@ -23,6 +23,7 @@ import { showNotice } from '../platform/notices';
 import { Modal } from '../platform/ui/Modal';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { canBuy, canCollectFiveDiamonds, codeGenerationError, gamesMissing } from './economyRules';
 import { OfferSection } from './OfferSection';
 import { TransferWindow } from './TransferWindow';
@@ -252,6 +253,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
                 accessibilityLabel="Close wallet"
                 onPress={close}
                 style={styles.x}
+                hitSlop={touchSlop(20, 41)}
               >
                 <Text style={styles.xText}>X</Text>
               </Pressable>

@@ -14,6 +14,7 @@ import { colors, fontSizes } from '../core/ui/theme';
 import { Picture } from '../platform/picture';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { countLabel, isLiked, type LevelNavigation, retunNumberAmount, useCardActions } from '../social';
 
 export interface EndingLevelCardProps {
@@ -74,6 +75,7 @@ export function EndingLevelCard({
         accessibilityLabel={follows ? 'Unfollow' : 'Follow'}
         disabled={actions.disapears}
         onPress={() => actions.addRemoveFollowers(Number(level.userId), !follows, () => setFollows(!follows))}
+        hitSlop={touchSlop(44, 30)}
         style={[styles.follow, follows ? styles.unfollow : styles.followBlue]}
       >
         <Text style={styles.followText}>{follows ? 'Unfollow' : 'Follow'}</Text>

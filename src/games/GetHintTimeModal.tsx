@@ -13,6 +13,7 @@ import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import type { HelpOption } from './frameRules';
 
 export interface GetHintTimeModalHandle {
@@ -95,6 +96,7 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
             accessibilityRole="button"
             accessibilityLabel="Close"
             style={styles.close}
+            hitSlop={touchSlop(36)}
             onPress={() => closeGame(false)}
           >
             <Text style={styles.closeText}>X</Text>
@@ -124,6 +126,7 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
               accessibilityLabel="Buy 100"
               disabled={disabled}
               style={buttonStyle}
+              hitSlop={touchSlop(44, 42)}
               onPress={() => decresseCoins(isTime ? 'Time' : 'Hint')}
             >
               <Image source={isTime ? time : idea} style={styles.icon} />
@@ -136,6 +139,7 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
               // Named by what it shows: "Show Add" and its "Ad" tag.
               disabled={disabled}
               style={buttonStyle}
+              hitSlop={touchSlop(44, 42)}
               onPress={isTime ? showRewardAdd : showHintAdd}
             >
               <Text style={styles.buttonText}>Show Add</Text>

@@ -17,6 +17,7 @@ import { backButton } from '../platform/backButton';
 import { showNotice } from '../platform/notices';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { AboutDialog } from './AboutDialog';
 import { FeedbackDialog } from './FeedbackDialog';
 import { FilterMenu, SideMenu } from './HeaderMenus';
@@ -113,6 +114,7 @@ export function HomeHeader({
             accessibilityLabel="Add followings"
             onPress={() => openFollower?.()}
             style={styles.plus}
+            hitSlop={touchSlop(30)}
           >
             <Text style={styles.plusText}>+</Text>
           </Pressable>

@@ -16,6 +16,7 @@ import { colors, fontSizes } from '../core/ui/theme';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 
 export type PuzzlePage = 'SlidePage' | 'EasySlidePage' | 'JigSawPage';
 
@@ -85,7 +86,7 @@ export function JigsawAndSlidePage({ route, navigation }: StackScreenProps<'Jigs
           accessibilityLabel="X"
           onPress={leave}
           style={styles.close}
-          hitSlop={10}
+          hitSlop={touchSlop(22, 36)}
         >
           <Text style={styles.closeText}>X</Text>
         </Pressable>

@@ -8,6 +8,7 @@ import { useIsOpen } from '../core/lateAnswers';
 import type { StackScreenProps } from '../core/navigation/routes';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { DraftEditor } from './DraftEditor';
 import { NewLevelForm } from './NewLevelForm';
 import { StudioButton } from './StudioButton';
@@ -61,6 +62,7 @@ export function StudioScreen({ navigation }: StackScreenProps<'Studio'>) {
           accessibilityLabel="Back"
           onPress={editing === undefined ? leave : close}
           style={styles.back}
+          hitSlop={touchSlop(36)}
         >
           <Text style={styles.backText}>‹</Text>
         </Pressable>

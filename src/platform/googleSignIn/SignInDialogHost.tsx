@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View, type ViewStyle } fr
 
 import { useHoldPressesOnClose } from '../closingGuard/closingGuard';
 import { Text } from '../ui/Text';
+import { touchSlop } from '../ui/touchSize';
 import { checkAccountForm } from './accountForm';
 import {
   answerAccountChooser,
@@ -12,6 +13,8 @@ import {
   getChooserRequest,
   subscribeChooser,
 } from './chooser';
+
+const BUTTON_SLOP = touchSlop(44, 40);
 
 /** Over the app's notices and alerts, under a full-screen advertisement. */
 export const SIGN_IN_DIALOG_Z_INDEX = 9000;
@@ -133,6 +136,7 @@ function ChooserDialog({ request }: { request: ChooserRequest }) {
             accessibilityLabel="Cancel"
             onPress={() => choose(null)}
             style={styles.button}
+            hitSlop={BUTTON_SLOP}
           >
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
@@ -141,6 +145,7 @@ function ChooserDialog({ request }: { request: ChooserRequest }) {
             accessibilityLabel="Continue"
             onPress={submit}
             style={[styles.button, { backgroundColor: look.colour }]}
+            hitSlop={BUTTON_SLOP}
           >
             <Text style={styles.continueText}>Continue</Text>
           </Pressable>
