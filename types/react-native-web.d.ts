@@ -16,3 +16,7 @@ declare module 'react-native-web/dist/exports/Pressable/index.js' {
   import { Pressable } from 'react-native';
   export default Pressable;
 }
+declare module 'react-native-web/dist/exports/Dimensions' {
+  import { Dimensions } from 'react-native';
+  export default Dimensions;
+}
