@@ -72,6 +72,22 @@ const CASES: Case[] = [
     },
   },
   {
+    window: '"Replay" of the ending',
+    async open(page) {
+      await signedIn(page);
+      await playToEnding(page);
+      return page
+        .getByRole('dialog', { name: 'Game ending' })
+        .getByRole('button', { name: 'Replay', exact: true });
+    },
+    async after(page) {
+      // The level starts again from its first picture, with nothing typed.
+      await expect(identifyGame(page)).toBeVisible();
+      await expect(identifyGame(page)).toContainText(/(^|\D)1\/\d/);
+      await expect(gamePages(page)).toHaveCount(1);
+    },
+  },
+  {
     window: 'an account of the Google chooser',
     async open(page) {
       await page.goto('/');

@@ -8,6 +8,8 @@ import { expect } from './fixtures';
  * pieces the highest is drawn on top); each but the last is checked to have snapped in place.
  */
 export async function dragJigsawTogether(page: Page, n = 3) {
+  // A drag begun while the size dialog's closing holds presses would move nothing.
+  await expect(page.getByTestId('closing-guard')).toHaveCount(0);
   const frame = (await page.getByTestId('board-frame').boundingBox())!;
   for (let k = n * n - 1; k >= 0; k -= 1) {
     const box = (await page.getByTestId(`piece-box-${k}`).boundingBox())!;
