@@ -36,6 +36,20 @@ export const modalContentWithoutRole: Plugin = {
   },
 };
 
+const pressable = fileURLToPath(new URL('./web/Pressable.tsx', import.meta.url));
+
+/** Our sources' Pressable is the one that keeps its hit slop in the browser (see web/Pressable.tsx). */
+const pressableWithHitSlop: Plugin = {
+  name: 'vexora:pressable-with-hit-slop',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === 'react-native-web/dist/exports/Pressable' && importer && importer !== pressable) {
+      return pressable;
+    }
+    return null;
+  },
+};
+
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export const sharedResolve = {
@@ -51,6 +65,7 @@ export default defineConfig({
   plugins: [
     narrowReactNativeForPopupMenu,
     modalContentWithoutRole,
+    pressableWithHitSlop,
     react(),
     namedReactNativeImports(),
     bootSplash({ background: 'splash_bg.jpg', logo: 'logo.png' }),

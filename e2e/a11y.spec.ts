@@ -11,6 +11,7 @@ import {
   playToEnding,
   STOP_TIME,
 } from './identifyLevels';
+import { smallTargets, TOUCH_SIZE } from './touchTargets';
 import {
   CREATOR_PROFILE,
   DIFFERENCE,
@@ -29,10 +30,14 @@ import {
  */
 const OPEN: Record<string, string[]> = {};
 
-/** Collects the findings of every screen of a test, and fails it once with all of them. */
+/**
+ * Collects the findings of every screen of a test, and fails it once with all of them: axe's, and
+ * every control a thumb cannot hit (less than `TOUCH_SIZE` each way, hit slop included).
+ */
 function audit(page: Page) {
   const found: Record<string, string[]> = {};
   const expected: Record<string, string[]> = {};
+  const small: Record<string, string[]> = {};
   const audited: Record<string, true> = {};
   return {
     async check(screen: string) {
@@ -41,6 +46,11 @@ function audit(page: Page) {
       const rules = [...new Set(findings.map((f: AxeFinding) => f.rule))].sort();
       if (rules.length) found[screen] = rules;
       if (OPEN[screen]) expected[screen] = [...OPEN[screen]].sort();
+      const targets = await smallTargets(page);
+      if (targets.length) {
+        small[screen] = targets;
+        console.log(`small to touch on ${screen}: ${targets.join(', ')}`);
+      }
     },
     done() {
       const screens = Object.keys(audited);
@@ -49,6 +59,7 @@ function audit(page: Page) {
           screens.map((screen) => `${screen} ${found[screen]?.join(' ') ?? '0'}`).join('; '),
       );
       expect(found).toEqual(expected);
+      expect(small, `controls under ${TOUCH_SIZE} x ${TOUCH_SIZE} to touch`).toEqual({});
     },
   };
 }
@@ -168,6 +179,15 @@ test('the wallet and its code windows, the comments window', async ({ page }) =>
   await axe.check('comments window');
   await pressBack(page);
   await expect(page.getByRole('dialog', { name: 'Comments' })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Following' }).click();
+  await page.getByTestId('home-header-Followers').getByRole('button', { name: 'Add followings' }).click();
+  const followings = page.getByRole('dialog', { name: 'New Follwers' });
+  await expect(followings.getByRole('button', { name: /^(Follow|Unfollow) / }).first()).toBeVisible();
+  await axe.check('followings window');
+  await pressBack(page);
+  await expect(followings).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Home' }).click();
 
   await WALLET.open(page, { loaded: true });
   await axe.check('wallet');

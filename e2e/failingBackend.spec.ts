@@ -59,10 +59,17 @@ for (const failure of Object.keys(FAIL) as Failure[]) {
       }
     }
 
-    // The wallet keeps its loading view; back closes it.
+    // The wallet keeps its loading view while its call has no answer, and says so once it has failed;
+    // back closes it.
     await TABS[0]!.open(page);
     await WALLET.open(page);
-    await expect(page.getByTestId('wallet-loading')).toBeVisible();
+    if (failure !== 'no answer') {
+      await expect(page.getByTestId('wallet-offline')).toContainText(
+        'Network problem, Please try again later.',
+      );
+    } else {
+      await expect(page.getByTestId('wallet-loading')).toBeVisible();
+    }
     await pressBack(page);
     await expect(page.getByTestId('wallet')).toHaveCount(0);
 

@@ -45,6 +45,8 @@ async function fingerDrag(page: Page): Promise<Drag> {
  */
 export async function dragJigsawTogether(page: Page, n = 3, by: 'mouse' | 'finger' = 'mouse') {
   const drag = by === 'mouse' ? mouseDrag(page) : await fingerDrag(page);
+  // A drag begun while the size dialog's closing holds presses would move nothing.
+  await expect(page.getByTestId('closing-guard')).toHaveCount(0);
   const frame = (await page.getByTestId('board-frame').boundingBox())!;
   for (let k = n * n - 1; k >= 0; k -= 1) {
     const box = (await page.getByTestId(`piece-box-${k}`).boundingBox())!;

@@ -97,7 +97,8 @@ test('a player with games sees the counts arrive and the leaderboard page to its
 
   // The demo has more players than a page (other tests may add some); places count on across pages.
   expect(boardRows.length).toBeGreaterThanOrEqual(2);
-  const names = boardRows.flat();
+  // A guest has no name of its own, and reads as "Guest".
+  const names = boardRows.flat().map((name) => name || 'Guest');
   const labels = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label') ?? ''));
   expect(labels.length).toBeGreaterThan(0);
   for (const label of labels) {

@@ -182,11 +182,9 @@ test('the panel follows the window width; its own strip shows while offline', as
   await page.setViewportSize({ width: 320, height: 844 });
   await expect.poll(panelShare).toBe(60);
   await page.setViewportSize({ width: 800, height: 844 });
-  // the screen is laid out again for the wider window (it stops growing at its own width)
-  await expect
-    .poll(async () => (await page.getByTestId('sign-in-screen').boundingBox())?.width)
-    .not.toBe(320);
-  expect(await panelShare()).toBe(60);
+  // the screen is laid out again for the wider window, whose phone column stops at 540 wide
+  await expect.poll(async () => (await page.getByTestId('sign-in-screen').boundingBox())?.width).toBe(540);
+  expect(await panelShare()).toBe(45);
 
   await context.setOffline(true);
   await expect(page.getByText('please check your internet connection')).toBeVisible();

@@ -12,3 +12,11 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
   import { StyleSheet } from 'react-native';
   export default StyleSheet;
 }
+declare module 'react-native-web/dist/exports/Pressable/index.js' {
+  import { Pressable } from 'react-native';
+  export default Pressable;
+}
+declare module 'react-native-web/dist/exports/Dimensions' {
+  import { Dimensions } from 'react-native';
+  export default Dimensions;
+}

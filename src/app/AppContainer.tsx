@@ -97,18 +97,21 @@ export function AppContainer() {
 
   return (
     <View style={styles.fill}>
-      {screen === 'splash' ? <SplashScreen ref={alerting} /> : null}
-      {screen === 'signIn' ? <SignInScreen ref={alerting} connection={connected} /> : null}
-      {screen === 'update' ? <UpdateScreen closeRequest={closeRequest} /> : null}
-      {screen === 'navigation' ? (
-        // The card actions of every screen, the game's ending card included, draw their overlays
-        // here, and read the one cache of server state.
-        <QueryClientProvider client={queryClient}>
-          <CardOverlaysHost>
-            <NavigationRoot notifyData={notifyData} />
-          </CardOverlaysHost>
-        </QueryClientProvider>
-      ) : null}
+      {/* The screens take the room the strip leaves, so it covers none of their controls. */}
+      <View style={styles.fill}>
+        {screen === 'splash' ? <SplashScreen ref={alerting} /> : null}
+        {screen === 'signIn' ? <SignInScreen ref={alerting} connection={connected} /> : null}
+        {screen === 'update' ? <UpdateScreen closeRequest={closeRequest} /> : null}
+        {screen === 'navigation' ? (
+          // The card actions of every screen, the game's ending card included, draw their overlays
+          // here, and read the one cache of server state.
+          <QueryClientProvider client={queryClient}>
+            <CardOverlaysHost>
+              <NavigationRoot notifyData={notifyData} />
+            </CardOverlaysHost>
+          </QueryClientProvider>
+        ) : null}
+      </View>
       {!connected && (screen === 'splash' || screen === 'navigation') ? <OfflineStrip /> : null}
     </View>
   );

@@ -21,6 +21,7 @@ import { storage } from '../platform/storage';
 import { AnimatedText } from '../platform/ui/AnimatedText';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { GuestConfirmDialog } from './GuestConfirmDialog';
 import { TOKEN_INFO_KEY } from './logoutUser';
 import { PointingHand } from './PointingHand';
@@ -127,6 +128,7 @@ export const SignInScreen = forwardRef<AlertingScreen, { connection: boolean }>(
               aria-checked={checked}
               onPress={toggleCheck}
               style={styles.check}
+              hitSlop={touchSlop(44, 20)}
             >
               <View style={[styles.box, { borderColor: checkColor }]} testID="agree-box">
                 {checked ? <View style={[styles.tick, { backgroundColor: checkColor }]} /> : null}
@@ -137,6 +139,7 @@ export const SignInScreen = forwardRef<AlertingScreen, { connection: boolean }>(
               accessibilityRole="link"
               accessibilityLabel="Terms & Data Policy"
               onPress={() => setTermsShown(true)}
+              hitSlop={touchSlop(44, 22)}
             >
               <AnimatedText style={[styles.link, { fontSize: checkedAnimo }]} testID="terms-link">
                 Terms & Data Policy

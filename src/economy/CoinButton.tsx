@@ -5,6 +5,7 @@ import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { storage } from '../platform/storage';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { utcDate } from './economyRules';
 import { Coin } from './pictures';
 import { WalletModal } from './WalletModal';
@@ -59,6 +60,7 @@ export function CoinButton({ foundNotification = false }: CoinButtonProps) {
         accessibilityRole="button"
         accessibilityLabel={`Coins ${coins}`}
         style={styles.pill}
+        hitSlop={touchSlop(44, 30)}
         testID="coin-button"
         onPress={() => setShowCoinModal(true)}
       >

@@ -5,6 +5,7 @@ import { Modal } from '../platform/ui/Modal';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import { TextInput } from '../platform/ui/TextInput';
+import { touchSlop } from '../platform/ui/touchSize';
 
 export interface TransferWindowProps {
   showAlertPopo: boolean;
@@ -47,6 +48,7 @@ export function TransferWindow(props: TransferWindowProps) {
           // Named by the code and "Copy" as shown.
           onPress={() => props.onCopy(props.coinCode)}
           style={styles.codeRow}
+          hitSlop={touchSlop(44, 30)}
         >
           <Text style={styles.code}>{props.coinCode}</Text>
           <Text style={styles.copyTag}> Copy</Text>
@@ -97,6 +99,7 @@ export function TransferWindow(props: TransferWindowProps) {
             accessibilityLabel="Close"
             onPress={props.onClose}
             style={styles.x}
+            hitSlop={touchSlop(26, 36)}
           >
             <Text style={styles.xText}>X</Text>
           </Pressable>
@@ -118,6 +121,7 @@ function ActionButton({ label, onPress, busy }: { label: string; onPress: () => 
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.button, { backgroundColor: busy ? BUSY : BUTTON }]}
+      hitSlop={touchSlop(44, 38)}
     >
       <Text style={styles.buttonText}>{label}</Text>
       {busy ? <Spinner size="small" color={colors.white} style={styles.spinner} /> : null}

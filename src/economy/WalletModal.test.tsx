@@ -10,6 +10,20 @@ import { WalletModal } from './WalletModal';
 
 vi.mock('../ads', async () => (await import('../ads/testing/fakeSelectors')).fakeAdsModule);
 
+// The network as the wallet hears of it.
+const network = vi.hoisted(() => ({
+  listeners: new Set<(state: { isConnected: boolean | null }) => void>(),
+  tell(isConnected: boolean) {
+    this.listeners.forEach((listener) => listener({ isConnected }));
+  },
+}));
+vi.mock('../platform/connectivity', () => ({
+  addConnectivityListener(listener: (state: { isConnected: boolean | null }) => void) {
+    network.listeners.add(listener);
+    return () => network.listeners.delete(listener);
+  },
+}));
+
 const player: UserData = {
   token: 'tok',
   providerId: 'uid-1',
@@ -82,7 +96,8 @@ describe('the wallet', () => {
     await openWallet(player, { record50: { id: 1 }, info: [1, 2] });
     expect(screen.getByTestId('wallet-loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: DIAMONDS })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Close wallet' })).toBeNull();
+    // It can be closed while it waits.
+    expect(screen.getByRole('button', { name: 'Close wallet' })).toBeTruthy();
 
     await act(async () => answer());
     expect(screen.queryByTestId('wallet-loading')).toBeNull();
@@ -90,6 +105,60 @@ describe('the wallet', () => {
     expect(posted[0]!.body).toEqual({ providerId: 'uid-1' });
     expect(screen.getByRole('button', { name: DIAMONDS })).toBeTruthy();
     expect(screen.getByText('Note : See complete advertisement to get 2 diamonds')).toBeTruthy();
+  });
+
+  describe('opened without a network', () => {
+    const offline = () => {
+      answers.getCoinInfos = () => {
+        throw new Error('Network Error');
+      };
+    };
+    const online = () => {
+      answers.getCoinInfos = { record50: { id: 1 }, record100: null, record250: null, info: [], coins: [] };
+    };
+    async function openOffline() {
+      offline();
+      const onClose = vi.fn();
+      render(
+        <DataProvider initialUserData={player}>
+          <Host onClose={onClose} />
+        </DataProvider>,
+      );
+      await act(async () => undefined);
+      return { onClose };
+    }
+
+    it('shows the network notice with a close and a way to try again, which loads it', async () => {
+      const { onClose } = await openOffline();
+      expect(screen.queryByTestId('wallet-loading')).toBeNull();
+      expect(screen.getByTestId('wallet-offline').textContent).toContain(
+        'Network problem, Please try again later.',
+      );
+      await press('Try again');
+      expect(screen.getByTestId('wallet-offline')).toBeTruthy();
+
+      online();
+      await press('Try again');
+      expect(screen.queryByTestId('wallet-offline')).toBeNull();
+      expect(screen.getByRole('button', { name: DIAMONDS })).toBeTruthy();
+      expect(sentPaths().filter((path) => path === '/api/getCoinInfos')).toHaveLength(3);
+
+      await press('Close wallet');
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it('loads by itself once the network comes back, and not on word that it is still there', async () => {
+      await openOffline();
+      online();
+      await act(async () => network.tell(true));
+      expect(sentPaths()).toEqual(['/api/getCoinInfos']);
+      await act(async () => network.tell(false));
+      await act(async () => network.tell(true));
+      expect(sentPaths()).toEqual(['/api/getCoinInfos', '/api/getCoinInfos']);
+      expect(screen.getByRole('button', { name: DIAMONDS })).toBeTruthy();
+      // Open again, the wallet no longer listens.
+      expect(network.listeners.size).toBe(0);
+    });
   });
 
   it('hides the diamond section once the five diamonds are taken', async () => {

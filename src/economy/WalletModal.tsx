@@ -14,15 +14,18 @@ import { GuestRestrictionDialog, guestRefusals } from '../auth';
 import type { AdOfferOption, DiamondOption, PurchaseOption } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
 import { useIsOpen } from '../core/lateAnswers';
+import { NETWORK_PROBLEM } from '../core/networkProblem';
 import { isFlagSet, type UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { clipboard } from '../platform/clipboard';
+import { addConnectivityListener } from '../platform/connectivity';
 import { showNotice } from '../platform/notices';
 import { Modal } from '../platform/ui/Modal';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { canBuy, canCollectFiveDiamonds, codeGenerationError, gamesMissing } from './economyRules';
 import { OfferSection } from './OfferSection';
 import { TransferWindow } from './TransferWindow';
@@ -79,12 +82,7 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
       dispatch({ type: 'countdown', count });
       if (count === 5) rewardedAd.current?.loadingRewards();
     }, AD_COUNTDOWN_MS);
-    calls.getCoinInfos().then(
-      (answer) => {
-        if (isOpen()) dispatch({ type: 'infos', answer });
-      },
-      (error: unknown) => reportFailure('getCoinInfos', error),
-    );
+    loadInfos();
     return () => {
       stopCountdown();
       if (animationTimer.current !== null) clearTimeout(animationTimer.current);
@@ -92,6 +90,31 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
     // Runs once per opening: the wallet is created afresh each time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  function loadInfos() {
+    dispatch({ type: 'infosAsked' });
+    calls.getCoinInfos().then(
+      (answer) => {
+        if (isOpen()) dispatch({ type: 'infos', answer });
+      },
+      (error: unknown) => {
+        reportFailure('getCoinInfos', error);
+        if (isOpen()) dispatch({ type: 'infosFailed' });
+      },
+    );
+  }
+
+  // Failed for want of a network: asks again once the network is back.
+  useEffect(() => {
+    if (!state.loadFailed) return undefined;
+    let wasOffline = false;
+    return addConnectivityListener(({ isConnected }) => {
+      if (isConnected === false) wasOffline = true;
+      else if (isConnected && wasOffline) loadInfos();
+    });
+    // loadInfos only dispatches and calls: the one of the first draw does as well as any.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.loadFailed]);
 
   const close = () => {
     dispatch({ type: 'closed' });
@@ -240,21 +263,37 @@ export function WalletModal({ totalCoins, closeModal }: WalletModalProps) {
             onRef={(selector) => (interstitialAd.current = selector)}
             addHintControll={addHintControll}
           />
-          {state.loadPage ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close wallet"
+            onPress={close}
+            style={styles.x}
+            hitSlop={touchSlop(20, 41)}
+          >
+            <Text style={styles.xText}>X</Text>
+          </Pressable>
+          {state.loadPage && state.loadFailed ? (
+            <View style={styles.loading} testID="wallet-offline">
+              <Image source={logo} style={styles.logo} resizeMode="contain" />
+              <Text style={styles.problem} accessibilityRole="alert">
+                {NETWORK_PROBLEM}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Try again"
+                onPress={loadInfos}
+                style={styles.retry}
+              >
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            </View>
+          ) : state.loadPage ? (
             <View style={styles.loading} testID="wallet-loading">
               <Image source={logo} style={styles.logo} resizeMode="contain" />
               <Spinner size="large" color={colors.accent} />
             </View>
           ) : (
             <>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close wallet"
-                onPress={close}
-                style={styles.x}
-              >
-                <Text style={styles.xText}>X</Text>
-              </Pressable>
               <ScrollView contentContainerStyle={styles.body}>
                 {state.showDiamonds ? (
                   <OfferSection
@@ -323,4 +362,20 @@ const styles = StyleSheet.create({
   x: { position: 'absolute', top: 4, right: 8, padding: 8, zIndex: 2 },
   xText: { color: colors.danger, fontSize: fontSizes.title, fontWeight: '700' },
   body: { paddingTop: spacing.xl + spacing.md, paddingBottom: spacing.xl },
+  problem: {
+    color: colors.body,
+    fontSize: fontSizes.normal,
+    textAlign: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  retry: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: spacing.lg,
+    borderRadius: 22,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: colors.white, fontSize: fontSizes.normal, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import type { CoinCode, PurchaseOption } from '../core/api/answers';
 import { colors, fontSizes, spacing } from '../core/ui/theme';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
+import { TOUCH_SIZE, touchSlop } from '../platform/ui/touchSize';
 import { CoinCountUp } from './CoinCountUp';
 import { Coin } from './pictures';
 import { walletStyles } from './walletStyles';
@@ -83,6 +84,7 @@ function BuyRow(props: { icon: string; count: number; label: string; busy: boole
         disabled={props.busy}
         onPress={props.onPress}
         style={[styles.buyButton, { backgroundColor: props.busy ? BUY_BUSY : BUY_BUTTON }]}
+        hitSlop={touchSlop(44, 30)}
       >
         <Text style={styles.buyText}>Buy 100</Text>
         <Coin size={16} />
@@ -128,6 +130,7 @@ export function CodeList({ coins, onCopy }: { coins: CoinCode[]; onCopy: (code: 
           accessibilityRole="button"
           // Named by the code and "Copy" as shown.
           onPress={() => onCopy(code.coinCode)}
+          hitSlop={touchSlop(44, 30)}
           style={styles.codeRow}
         >
           <Text style={styles.code}>{code.coinCode}</Text>
@@ -142,7 +145,14 @@ const styles = StyleSheet.create({
   balance: { fontSize: fontSizes.huge, fontWeight: '700', color: colors.heading },
   counting: { fontSize: 32, fontWeight: '900', color: colors.heading },
   quiet: { fontSize: fontSizes.small, color: colors.quiet },
-  buyRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm, gap: spacing.sm },
+  // The row holds its button's whole touch room, which the texts beside it would otherwise cover.
+  buyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.sm,
+    gap: spacing.sm,
+    minHeight: TOUCH_SIZE,
+  },
   buyIcon: { fontSize: fontSizes.large, width: 24, textAlign: 'center' },
   buyCount: { fontSize: fontSizes.small, color: colors.success, fontWeight: '700' },
   buyLabel: { flex: 1, fontSize: fontSizes.body, color: colors.body },

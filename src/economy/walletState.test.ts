@@ -53,6 +53,31 @@ const cases: Case[] = [
     },
     { loadPage: false, infoLength: 0, coins: [] },
   ],
+  // the day's offer out of reach
+  [
+    'a failed load shows the network notice',
+    {},
+    { type: 'infosFailed' },
+    { loadPage: true, loadFailed: true },
+  ],
+  [
+    'trying again waits for the answer without the notice',
+    { loadFailed: true },
+    { type: 'infosAsked' },
+    { loadPage: true, loadFailed: false },
+  ],
+  [
+    'an answer after a failure opens the wallet',
+    { loadFailed: true },
+    { type: 'infos', answer: infos() },
+    { loadPage: false, loadFailed: false },
+  ],
+  [
+    'a late failure leaves an open wallet open',
+    { loadPage: false },
+    { type: 'infosFailed' },
+    { loadPage: false, loadFailed: false },
+  ],
   // the advertisement
   ['a countdown tick shows its number', {}, { type: 'countdown', count: 7 }, { addCountDownNum: 7 }],
   [

@@ -10,6 +10,8 @@ export interface WalletState {
   visible: boolean;
   /** Until getCoinInfos answers. */
   loadPage: boolean;
+  /** getCoinInfos failed: the network notice shows, with a way to try again. */
+  loadFailed: boolean;
   showDiamonds: boolean;
   diamondIndex: OfferIndex;
   /** Games played today. */
@@ -48,6 +50,7 @@ export interface WalletState {
 export const initialWallet = (): WalletState => ({
   visible: true,
   loadPage: true,
+  loadFailed: false,
   showDiamonds: true,
   diamondIndex: 0,
   infoLength: 0,
@@ -76,7 +79,9 @@ export const initialWallet = (): WalletState => ({
 });
 
 export type WalletAction =
+  | { type: 'infosAsked' }
   | { type: 'infos'; answer: CoinInfos }
+  | { type: 'infosFailed' }
   | { type: 'countdown'; count: number }
   | { type: 'adAnswered'; failed: boolean }
   | { type: 'adDismissedEarly' }
@@ -111,6 +116,10 @@ const noError = { textError: '', textErrorPadding: ERROR_PADDING };
 
 export function walletReducer(state: WalletState, action: WalletAction): WalletState {
   switch (action.type) {
+    case 'infosAsked':
+      return { ...state, loadPage: true, loadFailed: false };
+    case 'infosFailed':
+      return state.loadPage ? { ...state, loadFailed: true } : state;
     case 'infos': {
       const offer = openOffer(action.answer);
       return {
@@ -120,6 +129,7 @@ export function walletReducer(state: WalletState, action: WalletAction): WalletS
         infoLength: Array.isArray(action.answer.info) ? action.answer.info.length : 0,
         coins: Array.isArray(action.answer.coins) ? action.answer.coins : [],
         loadPage: false,
+        loadFailed: false,
       };
     }
     case 'countdown':

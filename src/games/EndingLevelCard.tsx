@@ -14,6 +14,7 @@ import { colors, fontSizes } from '../core/ui/theme';
 import { Picture } from '../platform/picture';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import {
   CountButton,
   type LevelNavigation,
@@ -69,6 +70,7 @@ export function EndingLevelCard({ level, tokenData, followOrNot, navigation }: E
         accessibilityLabel={follows ? 'Unfollow' : 'Follow'}
         disabled={actions.followBusy}
         onPress={() => actions.addRemoveFollowers(Number(level.userId), !follows, () => undefined)}
+        hitSlop={touchSlop(44, 30)}
         style={[styles.follow, follows ? styles.unfollow : styles.followBlue]}
       >
         <Text style={styles.followText}>{follows ? 'Unfollow' : 'Follow'}</Text>

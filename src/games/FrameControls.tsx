@@ -16,6 +16,7 @@ import time from '../assets/images/games/time.png';
 import hand from '../assets/images/hand.png';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import type { HintView, StopTimeView } from './frameRules';
 
 export const LIGHT_GRAY = '#b0b0b0';
@@ -24,7 +25,12 @@ const FADED = 0.1;
 /** The cross at the left of every game page's header: it opens the exit dialog. */
 export const CloseButton = memo(function CloseButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Close game" onPress={onPress} hitSlop={10}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close game"
+      onPress={onPress}
+      hitSlop={touchSlop(22)}
+    >
       <Image source={cross} style={styles.cross} />
     </Pressable>
   );
@@ -96,6 +102,7 @@ function HelpButton({
       disabled={disabled}
       onPress={onPress}
       style={[styles.help, disabled && { opacity: FADED }, style]}
+      hitSlop={touchSlop(34, 44)}
     >
       <View>
         {picture === 'lowClock' ? <LowClock /> : <Image source={picture} style={styles.picture} />}

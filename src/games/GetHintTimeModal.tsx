@@ -12,6 +12,7 @@ import { canBuy, Coin, CoinCountUp, useEconomyCalls } from '../economy';
 import { Modal } from '../platform/ui/Modal';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { BackCloses } from './BackCloses';
 import type { HelpOption } from './frameRules';
 
@@ -76,6 +77,7 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
             accessibilityRole="button"
             accessibilityLabel="Close"
             style={styles.close}
+            hitSlop={touchSlop(36)}
             onPress={onClose}
           >
             <Text style={styles.closeText}>X</Text>
@@ -105,6 +107,7 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
               accessibilityLabel="Buy 100"
               disabled={disabled}
               style={buttonStyle}
+              hitSlop={touchSlop(44, 42)}
               onPress={() => buy(isTime ? 'Time' : 'Hint')}
             >
               <Image source={isTime ? time : idea} style={styles.icon} />
@@ -117,6 +120,7 @@ export const GetHintTimeModal = memo(function GetHintTimeModal({
               // Named by what it shows: "Show Add" and its "Ad" tag.
               disabled={disabled}
               style={buttonStyle}
+              hitSlop={touchSlop(44, 42)}
               onPress={isTime ? showRewardAdd : showHintAdd}
             >
               <Text style={styles.buttonText}>Show Add</Text>

@@ -77,7 +77,7 @@ export function SideMenu({
 }: PopupProps & { onPick: (entry: SideMenuEntry) => void; children: ReactNode }) {
   return (
     <Menu {...popup} renderer={renderers.Popover} rendererProps={popover}>
-      <MenuTrigger accessibilityRole="button" accessibilityLabel="Open menu">
+      <MenuTrigger accessibilityRole="button" accessibilityLabel="Open menu" style={styles.menuTrigger}>
         {children}
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={styles.options} renderOptionsContainer={asMenu}>
@@ -121,7 +121,9 @@ const styles = StyleSheet.create({
   },
   entryGlyph: { fontSize: fontSizes.body },
   entryText: { fontSize: fontSizes.normal, color: colors.navy },
-  filterTrigger: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // The menus' triggers take no hit slop: their room reaches past what they draw, into the gaps beside.
+  filterTrigger: { width: 44, height: 44, margin: -4, alignItems: 'center', justifyContent: 'center' },
+  menuTrigger: { padding: 4, margin: -4 },
   filterIcon: { alignItems: 'center', justifyContent: 'center' },
   filterLine: { height: 3, borderRadius: 2, backgroundColor: colors.navy, marginVertical: 2 },
 });

@@ -18,6 +18,7 @@ import { useBackPress } from '../platform/backButton/useBackPress';
 import { showNotice } from '../platform/notices';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { AboutDialog } from './AboutDialog';
 import { FeedbackDialog } from './FeedbackDialog';
 import { FilterMenu, SideMenu } from './HeaderMenus';
@@ -109,6 +110,7 @@ export function HomeHeader({
             accessibilityLabel="Add followings"
             onPress={() => openFollower?.()}
             style={styles.plus}
+            hitSlop={touchSlop(30)}
           >
             <Text style={styles.plusText}>+</Text>
           </Pressable>

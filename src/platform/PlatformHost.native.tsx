@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ClosingGuardHost } from './closingGuard';
 import { NoticeHost, usesNoticeOverlay } from './notices';
 
 /**
@@ -13,6 +14,7 @@ export function PlatformHost({ children }: { children?: ReactNode }) {
     <GestureHandlerRootView style={styles.fill}>
       {children}
       {usesNoticeOverlay ? <NoticeHost /> : null}
+      <ClosingGuardHost />
     </GestureHandlerRootView>
   );
 }

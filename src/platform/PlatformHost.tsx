@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from './alerts';
 import { AppClosedHost, installBackKey } from './backButton';
+import { ClosingGuardHost } from './closingGuard';
 import { NoticeHost } from './notices';
 import { lazyWithRetry } from './retryImport';
 
@@ -44,6 +45,7 @@ export function PlatformHost({ children }: { children?: ReactNode }) {
         <AdHost />
       </Suspense>
       <AppClosedHost />
+      <ClosingGuardHost />
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { CANNOT_PLAY, GamePage, type GamePlay } from '../games';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { Modal } from '../platform/ui/Modal';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 
 export type PuzzlePage = 'SlidePage' | 'EasySlidePage' | 'JigSawPage';
 
@@ -76,7 +77,7 @@ function PuzzleChoice({ play, content }: { play: GamePlay<ChoiceNavigation>; con
           accessibilityLabel="X"
           onPress={leave}
           style={styles.close}
-          hitSlop={10}
+          hitSlop={touchSlop(22, 36)}
         >
           <Text style={styles.closeText}>X</Text>
         </Pressable>

@@ -36,6 +36,16 @@ const scrollTo = (offset: number) =>
   });
 
 describe('LeaderBoard', () => {
+  it('names a guest\'s row, which has no name of its own, "Guest"', async () => {
+    pages = {
+      1: { data: [row('Ann', 90), { ...row('', 80), displayName: null }, row('', 70)], last_page: 1 },
+    };
+    render(<LeaderBoard scrolled={() => undefined} />);
+    expect(await screen.findByText('Ann')).toBeTruthy();
+    expect(places()).toEqual(['1 Ann', '2 Guest', '3 Guest']);
+    expect(screen.getAllByText('Guest')).toHaveLength(2);
+  });
+
   it('numbers the rows 1, 2, 3 across pages and ends with "No More List"', async () => {
     render(<LeaderBoard scrolled={() => undefined} />);
     expect(await screen.findByText('Bo')).toBeTruthy();

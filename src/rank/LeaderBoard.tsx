@@ -12,7 +12,7 @@ import { PagedList } from '../platform/pagedList';
 import { Picture } from '../platform/picture';
 import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
-import { shrinkStep } from './rankRules';
+import { shownName, shrinkStep } from './rankRules';
 
 /** Visible heights from the end at which the next page is asked for. */
 const END_THRESHOLD = 400;
@@ -27,12 +27,13 @@ const pictureAddress = (photoURL: unknown) =>
   typeof photoURL === 'string' && photoURL.startsWith('/') ? API_BASE_URL + photoURL : String(photoURL ?? '');
 
 const LeaderRow = memo(function LeaderRow({ row, place }: { row: LeaderBoardRow; place: number }) {
+  const name = shownName(row.displayName);
   return (
-    <View style={styles.row} testID="leaderboard-row" accessibilityLabel={`${place} ${row.displayName}`}>
+    <View style={styles.row} testID="leaderboard-row" accessibilityLabel={`${place} ${name}`}>
       <Text style={styles.place}>{place}</Text>
       <Picture source={{ uri: pictureAddress(row.photoURL) }} style={styles.picture} />
       <Text style={styles.name} numberOfLines={1}>
-        {row.displayName}
+        {name}
       </Text>
       <Text style={styles.points}>{String(row.AllPoints)}</Text>
     </View>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isEmptyEntry, rankCountUp, readRank, shrinkStep } from './rankRules';
+import { isEmptyEntry, rankCountUp, readRank, shownName, shrinkStep } from './rankRules';
 
 describe('rank rules', () => {
   it.each([
@@ -73,5 +73,16 @@ describe('rank rules', () => {
     [0, true, false],
   ])('offset %d with smallHeader %s: %s', (offset, small, next) => {
     expect(shrinkStep(offset, small)).toBe(next);
+  });
+
+  it.each([
+    ['a name', 'Ann', 'Ann'],
+    ['a name with spaces around it', '  Bo ', 'Bo'],
+    ['an empty name', '', 'Guest'],
+    ['a name of spaces', '   ', 'Guest'],
+    ['no name', null, 'Guest'],
+    ['a name that is no text', 7, 'Guest'],
+  ])('shows %s on the leaderboard as "%s"', (_, displayName, shown) => {
+    expect(shownName(displayName)).toBe(shown);
   });
 });

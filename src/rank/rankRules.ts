@@ -64,3 +64,12 @@ export function shrinkStep(offsetY: number, smallHeader: boolean): boolean | und
   if (offsetY >= SHRINK_OFFSET && !smallHeader) return true;
   return undefined;
 }
+
+/** What a player without a name is called: a guest account has none. */
+export const GUEST_NAME = 'Guest';
+
+/** A row's name as shown: a guest's blank name reads as `GUEST_NAME`. */
+export function shownName(displayName: unknown): string {
+  const name = typeof displayName === 'string' ? displayName.trim() : '';
+  return name === '' ? GUEST_NAME : name;
+}

@@ -13,6 +13,7 @@ import { API_BASE_URL } from '../core/config';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { CountButton } from './CountButton';
 import { countText } from './countFormat';
 import { GameTypeIcon } from './GameTypeIcon';
@@ -61,6 +62,7 @@ export const LevelCard = memo(function LevelCard({
             accessibilityRole="button"
             accessibilityLabel={`Creator of ${level.taskName}`}
             onPress={() => actions.openCreator(level)}
+            hitSlop={touchSlop(45, 40)}
             style={styles.creator}
           >
             <Picture

@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { Text } from '../platform/ui/Text';
+import { touchSlop } from '../platform/ui/touchSize';
 import { studioStyles as styles } from './studioStyles';
 
 export function StudioButton({
@@ -25,6 +26,7 @@ export function StudioButton({
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, quiet && styles.quietButton, disabled && styles.disabled]}
+      hitSlop={touchSlop(44, 36)}
     >
       <Text style={[styles.buttonText, quiet && styles.quietButtonText]}>{text}</Text>
     </Pressable>

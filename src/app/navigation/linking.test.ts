@@ -16,6 +16,7 @@ describe('addresses the app opens', () => {
     ['/MyGame/12', [{ name: 'Tabs' }, { name: 'MyGame', params: { gameId: '12' } }]],
     ['/CreatorProfile/4', [{ name: 'Tabs' }, { name: 'CreatorProfile', params: { userId: '4' } }]],
     ['/MyGame', [{ name: 'Tabs' }, { name: 'MyGame' }]],
+    ['/Studio', [{ name: 'Tabs' }, { name: 'Studio' }]],
     ['/', undefined],
     ['/?notification=%7B%7D', undefined],
     ['/IdentifyMePage?data=x', undefined],
@@ -40,6 +41,7 @@ describe('the address of a screen', () => {
   it.each([
     ['a shared level', { name: 'MyGame', params: { gameId: 12 } }, '/MyGame/12'],
     ['a creator', { name: 'CreatorProfile', params: { userId: 4 } }, '/CreatorProfile/4'],
+    ['the studio', { name: 'Studio' }, '/Studio'],
     [
       'a game page, without its parameters',
       { name: 'IdentifyMePage', params: { tokenData: { token: 's3cret' } } },

@@ -8,9 +8,9 @@ import {
 import type { RootStackParamList } from '../../core/navigation/routes';
 
 /** Screens an address may open; every other screen needs parameters only the app can give. */
-const LINKED = new Set(['Tabs', 'MyGame', 'CreatorProfile']);
+const LINKED = new Set(['Tabs', 'MyGame', 'CreatorProfile', 'Studio']);
 /** Addresses that open a screen of their own over the tabs. */
-const SHARED = new Set(['MyGame', 'CreatorProfile']);
+const SHARED = new Set(['MyGame', 'CreatorProfile', 'Studio']);
 
 export function linkingFor(base: string): LinkingOptions<RootStackParamList> {
   return {
@@ -25,6 +25,8 @@ export function linkingFor(base: string): LinkingOptions<RootStackParamList> {
         } as PathConfig<object>,
         MyGame: 'MyGame/:gameId?',
         CreatorProfile: 'CreatorProfile/:userId?',
+        // The studio turns a guest away itself.
+        Studio: 'Studio',
       },
     },
     getStateFromPath(path, options) {

@@ -12,16 +12,12 @@ export function OfflineStrip() {
 }
 
 const styles = StyleSheet.create({
+  // Along the bottom edge, in room of its own under the tab bar or a game's footer.
   strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 25,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 50,
   },
   text: { color: colors.white, fontSize: fontSizes.body },
 });

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBackPress } from '../../platform/backButton/useBackPress';
 import { Modal } from '../../platform/ui/Modal';
 import { Text } from '../../platform/ui/Text';
+import { touchSlop } from '../../platform/ui/touchSize';
 import { colors, fontSizes } from './theme';
+
+const BUTTON_SLOP = touchSlop(44, 40);
 
 export interface Choice {
   label: string;
@@ -50,6 +53,7 @@ export function ChoiceDialog({
               accessibilityLabel={first.label}
               onPress={first.onPress}
               style={styles.button}
+              hitSlop={BUTTON_SLOP}
             >
               <Text style={styles.firstText}>{first.label}</Text>
             </Pressable>
@@ -58,6 +62,7 @@ export function ChoiceDialog({
               accessibilityLabel={second.label}
               onPress={second.onPress}
               style={[styles.button, styles.second]}
+              hitSlop={BUTTON_SLOP}
             >
               <Text style={styles.secondText}>{second.label}</Text>
             </Pressable>

@@ -7,6 +7,7 @@ import sad from '../../assets/images/games/sad.png';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { Picture, type PictureSource } from '../../platform/picture';
 import { Text } from '../../platform/ui/Text';
+import { touchSlop } from '../../platform/ui/touchSize';
 import {
   EMPTY_SLOT,
   type IdentifyElement,
@@ -64,6 +65,7 @@ export const LetterPad = memo(function LetterPad({
                 accessibilityLabel={letter}
                 testID={`tile-${index}`}
                 style={[styles.tile, styles.letterTile]}
+                hitSlop={touchSlop(TILE)}
                 onPress={() => onLetter(index, letter)}
               >
                 <Text style={styles.tileText}>{letter}</Text>

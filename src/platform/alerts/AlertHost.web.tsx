@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { backButton } from '../backButton';
+import { useHoldPressesOnClose } from '../closingGuard/closingGuard';
 import { TopLayer } from '../topLayer/TopLayer';
 import { Text } from '../ui/Text';
 import { cancelAlert, pressAlertButton, subscribeAlerts, topAlert } from './alertStore';
@@ -19,6 +20,7 @@ export function AlertHost() {
     });
     return () => sub.remove();
   }, [id]);
+  useHoldPressesOnClose(id);
 
   if (!alert) return null;
   // In a modal of its own, so that it stands above any modal the app has open, as a system alert does.

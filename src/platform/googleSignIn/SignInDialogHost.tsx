@@ -1,8 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useHoldPressesOnClose } from '../closingGuard/closingGuard';
 import { Text } from '../ui/Text';
 import { TextInput } from '../ui/TextInput';
+import { touchSlop } from '../ui/touchSize';
 import { checkAccountForm } from './accountForm';
 import {
   answerAccountChooser,
@@ -12,6 +14,8 @@ import {
   getChooserRequest,
   subscribeChooser,
 } from './chooser';
+
+const BUTTON_SLOP = touchSlop(44, 40);
 
 /** Over the app's notices and alerts, under a full-screen advertisement. */
 export const SIGN_IN_DIALOG_Z_INDEX = 9000;
@@ -25,6 +29,7 @@ const PROVIDER_LOOK = {
 /** The provider account chooser of Google Sign-In and Facebook Login. Mount once near the app root. */
 export function SignInDialogHost() {
   const request = useSyncExternalStore(subscribeChooser, getChooserRequest, getChooserRequest);
+  useHoldPressesOnClose(request?.id);
   if (!request) return null;
   return <ChooserDialog key={request.id} request={request} />;
 }
@@ -132,6 +137,7 @@ function ChooserDialog({ request }: { request: ChooserRequest }) {
             accessibilityLabel="Cancel"
             onPress={() => choose(null)}
             style={styles.button}
+            hitSlop={BUTTON_SLOP}
           >
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
@@ -140,6 +146,7 @@ function ChooserDialog({ request }: { request: ChooserRequest }) {
             accessibilityLabel="Continue"
             onPress={submit}
             style={[styles.button, { backgroundColor: look.colour }]}
+            hitSlop={BUTTON_SLOP}
           >
             <Text style={styles.continueText}>Continue</Text>
           </Pressable>

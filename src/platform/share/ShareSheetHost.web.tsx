@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { backButton } from '../backButton';
+import { useHoldPressesOnClose } from '../closingGuard/closingGuard';
 import { TopLayer } from '../topLayer/TopLayer';
 import { Text } from '../ui/Text';
 import { chooseTarget, dismissShare, pendingShare, subscribeShare, type SheetTarget } from './shareStore';
@@ -24,6 +25,7 @@ export function ShareSheetHost() {
     });
     return () => sub.remove();
   }, [id]);
+  useHoldPressesOnClose(id);
 
   if (!shown) return null;
   // The phone's share sheet is a system window: it stands above every modal, the ending overlay's too.

@@ -18,6 +18,7 @@ import shareBtn from '../../assets/images/shareBtn.png';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
+import { touchSlop } from '../../platform/ui/touchSize';
 import { ALL_GAMES, GAME_TYPES } from '../gameTypes';
 import { CreatorPicture } from './CreatorPicture';
 import type { ProfileType } from './profileState';
@@ -70,6 +71,7 @@ function FollowButton({
       accessibilityLabel={following ? 'Unfollow' : 'Follow'}
       disabled={followBusy}
       onPress={onFollow}
+      hitSlop={touchSlop(44, 30)}
       style={[styles.follow, following ? styles.unfollow : null, followBusy ? styles.busy : null]}
     >
       {followBusy ? <Spinner size="small" color={following ? colors.quiet : colors.white} /> : null}
@@ -120,6 +122,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
             accessibilityLabel="Profile options"
             onPress={() => props.onMenu(!menuOpen)}
             style={styles.iconButton}
+            hitSlop={touchSlop(40)}
           >
             <Image source={optionWhiteBtn} style={styles.icon} />
           </Pressable>
@@ -128,6 +131,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
             accessibilityLabel="Small header"
             onPress={() => props.onSmall(true)}
             style={styles.iconButton}
+            hitSlop={touchSlop(40)}
           >
             <Image source={fullscreen} style={styles.icon} />
           </Pressable>

@@ -16,6 +16,7 @@ import { useBackPress } from '../../platform/backButton/useBackPress';
 import { linking } from '../../platform/linking';
 import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
+import { touchSlop } from '../../platform/ui/touchSize';
 import { mailLink, readSocial, webLink, type SocialRecord } from './socialLinkRules';
 
 export const LINK_NOT_FOUND = 'Link Not Found !';
@@ -48,7 +49,12 @@ function LinkRow({
       {address === null ? (
         <Text style={styles.notFound}>{LINK_NOT_FOUND}</Text>
       ) : (
-        <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={() => open(address)}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={label}
+          onPress={() => open(address)}
+          hitSlop={touchSlop(44, 20)}
+        >
           <Text style={styles.link}>{text}</Text>
         </Pressable>
       )}

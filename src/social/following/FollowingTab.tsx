@@ -13,6 +13,7 @@ import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
 import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
+import { touchSlop } from '../../platform/ui/touchSize';
 import { LevelList } from '../LevelList';
 import { cardPictureHeight, filterCode } from '../levelRules';
 import { Loading } from '../Loading';
@@ -244,6 +245,7 @@ function Following({ tokenData, navigation }: { tokenData: UserData; navigation:
             accessibilityLabel={stripEmpty ? '+ Add New Followings' : 'Refresh Followings'}
             onPress={stripEmpty ? openFollower : refreshFollowings}
             style={styles.button}
+            hitSlop={touchSlop(44, 40)}
           >
             {!stripEmpty && startRefresh ? <Spinner size="small" color={colors.white} /> : null}
             <Text style={styles.buttonText}>

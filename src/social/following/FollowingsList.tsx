@@ -12,6 +12,7 @@ import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { PagedList } from '../../platform/pagedList';
 import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
+import { touchSlop } from '../../platform/ui/touchSize';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import type { StripEntry } from './stripRules';
 import { rowAfterFollow, stripEntryOf } from './windowRules';
@@ -86,6 +87,7 @@ export function FollowingsList({
                   accessibilityState={{ disabled: followBusy }}
                   disabled={followBusy}
                   onPress={() => press(index, item, !following)}
+                  hitSlop={touchSlop(44, 30)}
                   style={[
                     styles.button,
                     following ? styles.unfollow : styles.follow,

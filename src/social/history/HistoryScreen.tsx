@@ -11,6 +11,7 @@ import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HomeHeader } from '../../header';
 import { Text } from '../../platform/ui/Text';
+import { TOUCH_SIZE } from '../../platform/ui/touchSize';
 import { LevelList } from '../LevelList';
 import { cardPictureHeight, recordFilter, type FilterCode } from '../levelRules';
 import { Loading } from '../Loading';
@@ -144,7 +145,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
-  category: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm },
+  // Its room is drawn: the header above and the list below would cover a hit slop.
+  category: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_SIZE },
   selected: { backgroundColor: colors.accent },
   categoryText: { color: colors.accent, fontSize: fontSizes.body, fontWeight: '700' },
   selectedText: { color: colors.white },

@@ -11,6 +11,7 @@ import type { UserData } from '../../core/session/userData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
+import { touchSlop } from '../../platform/ui/touchSize';
 import { CountButton } from '../CountButton';
 import { countText } from '../countFormat';
 import { CreatorPicture } from '../creator/CreatorPicture';
@@ -66,6 +67,7 @@ export function LevelDetailCard({ allData, tokenData, actions }: LevelDetailCard
               accessibilityLabel={following ? 'Unfollow' : 'Follow'}
               disabled={actions.followBusy}
               onPress={addRemoveFollowers}
+              hitSlop={touchSlop(44, 30)}
               style={[styles.follow, following ? styles.unfollow : null]}
             >
               {actions.followBusy ? (

@@ -1,0 +1,2 @@
+export { ClosingGuardHost } from './ClosingGuardHost';
+export { CLOSING_MS, holdPresses, useHoldPressesOnClose } from './closingGuard';
