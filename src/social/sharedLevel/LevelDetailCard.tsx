@@ -11,7 +11,6 @@ import type { UserData } from '../../core/session/userData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
-import { touchSlop } from '../../platform/ui/touchSize';
 import { CountButton } from '../CountButton';
 import { countText } from '../countFormat';
 import { CreatorPicture } from '../creator/CreatorPicture';
@@ -67,15 +66,17 @@ export function LevelDetailCard({ allData, tokenData, actions }: LevelDetailCard
               accessibilityLabel={following ? 'Unfollow' : 'Follow'}
               disabled={actions.followBusy}
               onPress={addRemoveFollowers}
-              hitSlop={touchSlop(44, 30)}
-              style={[styles.follow, following ? styles.unfollow : null]}
+              style={styles.followTouch}
             >
-              {actions.followBusy ? (
-                <Spinner size="small" color={following ? colors.quiet : colors.white} />
-              ) : null}
-              <Text style={following ? styles.unfollowText : styles.followText}>
-                {following ? 'Unfollow' : 'Follow'}
-              </Text>
+              {/* The pill stays small; the transparent room around it is the thumb's. */}
+              <View style={[styles.follow, following ? styles.unfollow : null]}>
+                {actions.followBusy ? (
+                  <Spinner size="small" color={following ? colors.quiet : colors.white} />
+                ) : null}
+                <Text style={following ? styles.unfollowText : styles.followText}>
+                  {following ? 'Unfollow' : 'Follow'}
+                </Text>
+              </View>
             </Pressable>
           )}
           <Text style={styles.followers}>{`Followers: ${followers}`}</Text>
@@ -127,6 +128,7 @@ const styles = StyleSheet.create({
   },
   pillText: { color: colors.white, fontSize: fontSizes.tiny },
   followColumn: { alignItems: 'center' },
+  followTouch: { minHeight: 44, justifyContent: 'center' },
   follow: {
     flexDirection: 'row',
     alignItems: 'center',
