@@ -65,7 +65,14 @@ beforeEach(() => {
       saved.push(sent);
       return { data: { ...stored, items: sent.items } };
     }
-    if (path === '/api/studio/drafts/5/pictures') return { data: picture(99) };
+    if (path === '/api/studio/drafts/5/pictures')
+      return {
+        data: {
+          ...stored,
+          items: [...stored.items, { picture: picture(99).name, seconds: 20 }],
+          pictures: [...stored.pictures, picture(99)],
+        },
+      };
     if (path === '/api/studio/drafts/5/publish') return publishAnswer();
     throw new Error(`no answer for ${path}`);
   });
@@ -97,16 +104,39 @@ describe('the draft editor', () => {
     ]);
   });
 
-  it('adds a chosen picture with an empty answer and 20 seconds, and saves it', async () => {
+  it('adds a chosen picture with one call, keeping the edits not yet saved', async () => {
     stored = draft(1);
     vi.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:x', read: async () => new ArrayBuffer(4) });
     await openEditor();
+    fireEvent.change(screen.getByLabelText('Answer 1'), { target: { value: 'hen' } });
     await press('Add Picture');
+    expect(client.post).toHaveBeenCalledTimes(1);
     expect(client.post).toHaveBeenCalledWith('/api/studio/drafts/5/pictures', expect.any(ArrayBuffer), {
       headers: { 'Content-Type': 'application/octet-stream' },
     });
-    expect(saved.at(-1)?.items).toEqual([item(1), { picture: picture(99).name, seconds: 20 }]);
-    expect(screen.getByLabelText('Answer 2')).toBeTruthy();
+    expect(saved).toEqual([]);
+    expect((screen.getByLabelText('Answer 1') as HTMLInputElement).value).toBe('hen');
+    expect((screen.getByLabelText('Answer 2') as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText('Seconds 2') as HTMLInputElement).value).toBe('20');
+  });
+
+  it('publishes the edits as they stand in one call', async () => {
+    stored = draft(3);
+    const onClose = vi.fn();
+    publishAnswer = async () => ({ data: { id: 77, notified: 0 } });
+    render(
+      <DataProvider initialUserData={user}>
+        <DraftEditor draftId={5} navigation={navigation as never} onClose={onClose} />
+      </DataProvider>,
+    );
+    await act(async () => undefined);
+    fireEvent.change(screen.getByLabelText('Level name'), { target: { value: '  Renamed  ' } });
+    await press('Publish');
+    expect(client.post).toHaveBeenCalledTimes(1);
+    expect(client.post).toHaveBeenCalledWith('/api/studio/drafts/5/publish', {
+      edits: { taskName: 'Renamed', items: stored.items, spots: [] },
+    });
+    expect(onClose).toHaveBeenCalled();
   });
 
   it.each([
@@ -153,6 +183,8 @@ describe('the draft editor', () => {
     await press('Publish');
     expect(currentNotice()?.message).toBe(message);
     expect(onClose).not.toHaveBeenCalled();
+    // Refused, the publish kept nothing: the edits are saved on their own.
+    expect(saved).toHaveLength(1);
     expect(screen.getByTestId('draft-editor')).toBeTruthy();
   });
 });

@@ -1,10 +1,12 @@
 import { Type } from '@sinclair/typebox';
 
 import type { RouteArea } from '../../context.ts';
+import { routes } from '../../contract/routes.ts';
 import { nowIso } from '../../db/database.ts';
 import { mulberry32, rng } from '../../demo/prng.ts';
 import { generateLevel } from '../../demo/publishing.ts';
 import { HttpError } from '../../http.ts';
+import { endpoint } from '../../routeTable.ts';
 import { creatorOf, notifyFollowers } from './queries.ts';
 
 const PublishBody = Type.Object({
@@ -18,15 +20,15 @@ const Published = Type.Object({
   notified: Type.Integer(),
 });
 
-/** Publishing a level tells the creator's followers; only the dev route publishes so far. */
+/** A generated level published as if by its creator, telling their followers as the studio's publish does. */
 export const publishingArea: RouteArea = async (app, { db, settings }) => {
   if (!settings.DEV_ROUTES) return;
 
   // A generated level for the creator, as if they had just published it.
-  app.post(
-    '/dev/publish',
-    { schema: { body: PublishBody, response: { 200: Published } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.devPublish),
+    schema: { body: PublishBody, response: { 200: Published } },
+    handler: async (request) => {
       const { creatorId, gametype } = request.body;
       const random = rng(mulberry32(Date.now()));
       return db.transaction().execute(async (trx) => {
@@ -42,5 +44,5 @@ export const publishingArea: RouteArea = async (app, { db, settings }) => {
         return { id: level.id, gametype: level.gametype, taskName: level.taskName, notified };
       });
     },
-  );
+  });
 };

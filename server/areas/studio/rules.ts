@@ -142,6 +142,21 @@ export function draftProblems(draft: DraftShape, pictures: readonly DraftPicture
   return problems;
 }
 
+/**
+ * Why a picture of this size cannot join the draft, when it cannot: Spot the Difference's two
+ * pictures are of one size, so the second must match the first (sizes as stored, after scaling).
+ */
+export function sizeRefusal(
+  draft: DraftShape,
+  pictures: readonly DraftPicture[],
+  size: { width: number; height: number },
+): string | undefined {
+  if (draft.gametype !== '1') return undefined;
+  const first = draft.items.map((item) => pictures.find((p) => p.name === item.picture)).find(Boolean);
+  if (!first || (first.width === size.width && first.height === size.height)) return undefined;
+  return `Both pictures must be of one size: send one of ${first.width} x ${first.height} pixels, as the first is`;
+}
+
 const capitalised = (word: string) => word[0].toUpperCase() + word.slice(1);
 const round = (value: number) => Math.round(value * 10) / 10;
 
