@@ -18,13 +18,13 @@ import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { publicUrl } from '../../publicAddress.ts';
 import { endpoint } from '../../routeTable.ts';
+import { toggleFollow } from '../following/queries.ts';
+import { levelById } from '../games/queries.ts';
 import {
   addShare,
   addView,
   FEED_PAGE_SIZE,
   feedQueries,
-  levelById,
-  toggleFollow,
   toggleLike,
   userExists,
   type FeedFilter,

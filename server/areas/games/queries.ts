@@ -4,10 +4,11 @@ import { lockRow } from '../../db/dialect.ts';
 import { HttpError } from '../../http.ts';
 import { coinsFor } from './rules.ts';
 
+/** A level's own fields, published or not: what the feed's and the games' routes check and name. */
 export const levelById = (db: Db, id: number) =>
   db
     .selectFrom('gameLevels')
-    .select(['id', 'userId', 'gametype', 'fileCount'])
+    .select(['id', 'userId', 'gametype', 'fileCount', 'iconFolder', 'extType', 'taskName'])
     .where('id', '=', id)
     .executeTakeFirst();
 
