@@ -4,11 +4,12 @@ import { dataVersionOf, hotQuery, nowIso, type Db } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import type { GameLevelsTable } from '../../db/schema.ts';
+import type { KindFilter } from '../../gameKinds.ts';
 
 export const FEED_PAGE_SIZE = 10;
 
 /** "All" or one game-type code. */
-export type FeedFilter = 'All' | '0' | '1' | '2' | '3';
+export type FeedFilter = KindFilter;
 
 type Level = Pick<
   Selectable<GameLevelsTable>,

@@ -5,13 +5,14 @@ import { routes } from '../../contract/routes.ts';
 import { nowIso } from '../../db/database.ts';
 import { mulberry32, rng } from '../../demo/prng.ts';
 import { generateLevel } from '../../demo/publishing.ts';
+import { GAME_CODES } from '../../gameKinds.ts';
 import { HttpError } from '../../http.ts';
 import { endpoint } from '../../routeTable.ts';
 import { creatorOf, notifyFollowers } from './queries.ts';
 
 const PublishBody = Type.Object({
   creatorId: Type.Integer({ minimum: 1 }),
-  gametype: Type.Optional(Type.Union(['0', '1', '2', '3'].map((code) => Type.Literal(code)))),
+  gametype: Type.Optional(Type.Union(GAME_CODES.map((code) => Type.Literal(code)))),
 });
 const Published = Type.Object({
   id: Type.Integer(),
@@ -38,7 +39,7 @@ export const publishingArea: RouteArea = async (app, { db, settings }) => {
         const level = await generateLevel(trx, settings.DATA_DIR, random, {
           creatorId,
           created,
-          ...(gametype ? { gametype: gametype as '0' | '1' | '2' | '3' } : {}),
+          ...(gametype ? { gametype: gametype } : {}),
         });
         const notified = await notifyFollowers(trx, level, creator.displayName ?? 'A creator', created);
         return { id: level.id, gametype: level.gametype, taskName: level.taskName, notified };

@@ -1,18 +1,18 @@
 // What a studio draft must hold before it is published, and the content each game page reads,
 // built from it. Plain functions: the contract takes the limits from here.
 import type { Rng } from '../../demo/prng.ts';
+import { GAME_CODES, GAME_KINDS, type GameCode } from '../../gameKinds.ts';
 
-export const GAME_TYPES = ['0', '1', '2', '3'] as const;
-export type StudioGameType = (typeof GAME_TYPES)[number];
+export const GAME_TYPES = GAME_CODES;
+export type StudioGameType = GameCode;
 
 export const NAME_LENGTH = { min: 3, max: 60 } as const;
 export const MAX_ITEMS = 10;
-export const PICTURE_COUNT: Readonly<Record<StudioGameType, { min: number; max: number }>> = {
-  '0': { min: 3, max: 10 },
-  '1': { min: 2, max: 2 },
-  '2': { min: 1, max: 1 },
-  '3': { min: 3, max: 10 },
-};
+export const PICTURE_COUNT: Readonly<Record<StudioGameType, { min: number; max: number }>> =
+  Object.fromEntries(GAME_KINDS.map((kind) => [kind.code, kind.studioPictures])) as Record<
+    StudioGameType,
+    { min: number; max: number }
+  >;
 export const WORD_MAX = 8;
 export const SECONDS = { min: 10, max: 60 } as const;
 export const SPOT_COUNT = { min: 5, max: 7 } as const;
