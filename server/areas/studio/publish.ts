@@ -8,7 +8,8 @@ import { notifyFollowers } from '../publishing/queries.ts';
 import { placeOf, shapeOf, type DraftEdits, type DraftRow } from './drafts.ts';
 import { levelIcons, readPicture, removePictures, writePictures } from './pictures.ts';
 import { puzzleContent } from './puzzle.ts';
-import { draftPictures, insertLevel, publishedToday } from './queries.ts';
+import { insertLevel } from '../games/queries.ts';
+import { draftPictures, publishedToday } from './queries.ts';
 import { draftProblems, levelContent, type DraftShape } from './rules.ts';
 
 const ICON_NAMES = ['smallIcon.jpg', 'icon.jpg'] as const;
@@ -84,7 +85,7 @@ export async function publishDraft(
         taskName: shape.taskName,
         iconFolder: row.iconFolder,
       };
-      const id = await insertLevel(trx, { ...level, fileCount, created }, content);
+      const id = await insertLevel(trx, { ...level, extType: 'jpg', fileCount, created }, content);
       const notified = await notifyFollowers(
         trx,
         { id, ...level },

@@ -178,35 +178,3 @@ export async function addPicture(
 
 export const deleteDraft = (db: Db, id: number) =>
   db.deleteFrom('studioDrafts').where('id', '=', id).execute();
-
-export async function insertLevel(
-  db: Db,
-  level: {
-    userId: number;
-    gametype: string;
-    taskName: string;
-    iconFolder: string;
-    fileCount: number;
-    created: string;
-  },
-  content: unknown[],
-): Promise<number> {
-  const { id } = await db
-    .insertInto('gameLevels')
-    .values({
-      userId: level.userId,
-      gametype: level.gametype,
-      taskName: level.taskName,
-      iconFolder: level.iconFolder,
-      extType: 'jpg',
-      fileCount: level.fileCount,
-      created: level.created,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  await db
-    .insertInto('levelContents')
-    .values({ levelId: id, content: JSON.stringify(content) })
-    .execute();
-  return id;
-}
