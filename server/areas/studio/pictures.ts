@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { createCanvas, loadImage, type Canvas, type Image } from '@napi-rs/canvas';
 
@@ -233,3 +233,13 @@ export const removePictures = (place: PicturePlace, names: readonly string[]) =>
   Promise.all(names.map((name) => rm(join(folderOf(place), name), { force: true })));
 
 export const removeFolder = (place: PicturePlace) => rm(folderOf(place), { recursive: true, force: true });
+
+/** A picture outside the creator's folder (a puzzle's tiles and pieces), by its picture area. */
+export async function writeAreaPicture(dataDir: string, area: string, relativePath: string, data: Buffer) {
+  const file = join(dataDir, 'pictures', area, relativePath);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, data);
+}
+
+export const removeAreaFolder = (dataDir: string, area: string, relativePath: string) =>
+  rm(join(dataDir, 'pictures', area, relativePath), { recursive: true, force: true });

@@ -4,11 +4,11 @@ import type { Db } from '../../db/database.ts';
 import { nowIso } from '../../db/database.ts';
 import { mulberry32, rng } from '../../demo/prng.ts';
 import { HttpError } from '../../http.ts';
+import { insertLevel } from '../games/queries.ts';
 import { notifyFollowers } from '../publishing/queries.ts';
 import { placeOf, shapeOf, type DraftEdits, type DraftRow } from './drafts.ts';
 import { levelIcons, readPicture, removePictures, writePictures } from './pictures.ts';
 import { puzzleContent } from './puzzle.ts';
-import { insertLevel } from '../games/queries.ts';
 import { draftPictures, publishedToday } from './queries.ts';
 import { draftProblems, levelContent, type DraftShape } from './rules.ts';
 
