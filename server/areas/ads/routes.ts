@@ -7,13 +7,11 @@ import { endpoint } from '../../routeTable.ts';
 export const adsArea: RouteArea = async (app, { db, settings }) => {
   const schema = { response: { 200: AdNetworkRecord } };
   app.route({
-    ...endpoint(db, routes.getRewardAdd),
-    schema,
+    ...endpoint(db, routes.getRewardAdd, schema),
     handler: async () => settings.REWARDED_AD_NETWORKS,
   });
   app.route({
-    ...endpoint(db, routes.getInterstitialAdd),
-    schema,
+    ...endpoint(db, routes.getInterstitialAdd, schema),
     handler: async () => settings.INTERSTITIAL_AD_NETWORKS,
   });
 };

@@ -6,14 +6,12 @@ import { appVersion, policySections, type PolicyTable } from './queries.ts';
 
 export const appInfoArea: RouteArea = async (app, { db }) => {
   app.route({
-    ...endpoint(db, routes.health),
-    schema: { response: { 200: Health } },
+    ...endpoint(db, routes.health, { response: { 200: Health } }),
     handler: async () => ({ ok: true }),
   });
 
   app.route({
-    ...endpoint(db, routes.chackeAppUpdate),
-    schema: { response: { 200: AppVersion } },
+    ...endpoint(db, routes.chackeAppUpdate, { response: { 200: AppVersion } }),
     handler: async (_request, reply) =>
       reply
         .type('text/plain; charset=utf-8')
@@ -28,8 +26,7 @@ export const appInfoArea: RouteArea = async (app, { db }) => {
   ];
   for (const [row, table] of policies) {
     app.route({
-      ...endpoint(db, row),
-      schema: { response: { 200: PolicySections } },
+      ...endpoint(db, row, { response: { 200: PolicySections } }),
       handler: async () => policySections(db, table),
     });
   }

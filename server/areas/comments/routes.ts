@@ -53,8 +53,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
   const missing = () => new HttpError(404, 'no such game level');
 
   app.route({
-    ...endpoint(db, routes.myComments),
-    schema: { params: GameParams, response: { 200: CommentList } },
+    ...endpoint(db, routes.myComments, { params: GameParams, response: { 200: CommentList } }),
     handler: async (request) => {
       const [userId, levelId] = [currentUser(request).id, request.params.gameId];
       const rows = await ownKept.get(`${levelId} ${userId}`, () => reads.own(userId, levelId));
@@ -65,8 +64,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
 
   for (const row of [routes.otherCommentsWithoutSlash, routes.otherComments]) {
     app.route({
-      ...endpoint(db, row),
-      schema: { params: GameParams, querystring: PageQuery, response: { 200: CommentsPage } },
+      ...endpoint(db, row, { params: GameParams, querystring: PageQuery, response: { 200: CommentsPage } }),
       handler: async (request) => {
         const [userId, levelId] = [currentUser(request).id, request.params.gameId];
         const page = request.query.page ?? 1;
@@ -80,8 +78,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
   }
 
   app.route({
-    ...endpoint(db, routes.commentSubmit),
-    schema: { body: CommentBody, response: { 200: CommentList } },
+    ...endpoint(db, routes.commentSubmit, { body: CommentBody, response: { 200: CommentList } }),
     handler: async (request) => {
       const user = currentUser(request);
       refuseGuest(user);
@@ -93,8 +90,11 @@ export const commentsArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.editComment),
-    schema: { params: CommentParams, body: EditCommentBody, response: { 200: Done } },
+    ...endpoint(db, routes.editComment, {
+      params: CommentParams,
+      body: EditCommentBody,
+      response: { 200: Done },
+    }),
     handler: async (request) => {
       const user = currentUser(request);
       refuseGuest(user);
@@ -105,8 +105,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.deleteComment),
-    schema: { params: CommentParams, response: { 200: Done } },
+    ...endpoint(db, routes.deleteComment, { params: CommentParams, response: { 200: Done } }),
     handler: async (request) => {
       const user = currentUser(request);
       const comment = await ownComment(user, request.params.commentId);

@@ -24,8 +24,11 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
   }
 
   app.route({
-    ...endpoint(db, routes.creatorProfile),
-    schema: { params: UserParams, querystring: ProfileQuery, response: { 200: CreatorProfilePage } },
+    ...endpoint(db, routes.creatorProfile, {
+      params: UserParams,
+      querystring: ProfileQuery,
+      response: { 200: CreatorProfilePage },
+    }),
     handler: async (request) => {
       const viewer = currentUser(request);
       const creator = await creatorOf(request.params.userId, viewer.id);
@@ -42,8 +45,7 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.getShareProfile),
-    schema: { params: UserParams, response: { 200: ShareTexts } },
+    ...endpoint(db, routes.getShareProfile, { params: UserParams, response: { 200: ShareTexts } }),
     handler: async (request) => {
       const creator = await creatorOf(request.params.userId, currentUser(request).id);
       const picture = `/api/dataimage/${creator.id}/profile/profile_pic.jpg`;
@@ -53,8 +55,7 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.saveShareProfile),
-    schema: { params: UserParams, response: { 200: Done } },
+    ...endpoint(db, routes.saveShareProfile, { params: UserParams, response: { 200: Done } }),
     handler: async (request) => {
       const viewer = currentUser(request);
       const creator = await creatorOf(request.params.userId, viewer.id);
@@ -64,8 +65,7 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.getSocialProfile),
-    schema: { params: UserParams, response: { 200: SocialProfile } },
+    ...endpoint(db, routes.getSocialProfile, { params: UserParams, response: { 200: SocialProfile } }),
     handler: async (request) => {
       const links = await socialLinks(db, request.params.userId);
       if (!links) throw new HttpError(404, 'no such creator');

@@ -30,8 +30,7 @@ export const devArea: RouteArea = async (app, { db, settings, hub }) => {
   if (!settings.DEV_ROUTES) return;
 
   app.route({
-    ...endpoint(db, routes.devPush),
-    schema: { body: PushBody, response: { 200: PushAnswer } },
+    ...endpoint(db, routes.devPush, { body: PushBody, response: { 200: PushAnswer } }),
     handler: async (request) => {
       const { notification, data = {}, to } = request.body;
       // Push data values travel as texts, as the real service sends them.

@@ -49,14 +49,12 @@ export const economyArea: RouteArea = async (app, { db }) => {
   const now = () => new Date();
 
   app.route({
-    ...endpoint(db, routes.getCoinInfos, ownUser),
-    schema: { body: EconomyBody, response: { 200: CoinInfos } },
+    ...endpoint(db, routes.getCoinInfos, { body: EconomyBody, response: { 200: CoinInfos } }, ownUser),
     handler: async (request) => coinInfos(db, currentUser(request).id, now()),
   });
 
   app.route({
-    ...endpoint(db, routes.removeCoins, ownUser),
-    schema: { body: PurchaseBody, response: { 200: Balances } },
+    ...endpoint(db, routes.removeCoins, { body: PurchaseBody, response: { 200: Balances } }, ownUser),
     handler: async (request) => {
       const after = await buy(db, currentUser(request).id, request.body.optionName);
       return { userCoins: after.coins, userHints: after.hints, userTime: after.time };
@@ -64,8 +62,7 @@ export const economyArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.removeHintTime, ownUser),
-    schema: { body: PurchaseBody, response: { 200: HintsAndTime } },
+    ...endpoint(db, routes.removeHintTime, { body: PurchaseBody, response: { 200: HintsAndTime } }, ownUser),
     handler: async (request) => {
       const after = await takeOne(db, currentUser(request).id, request.body.optionName);
       return { userHints: after.hints, userTime: after.time };
@@ -73,8 +70,7 @@ export const economyArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.advertiseComplite, ownUser),
-    schema: { body: AdOfferBody, response: { 200: Done } },
+    ...endpoint(db, routes.advertiseComplite, { body: AdOfferBody, response: { 200: Done } }, ownUser),
     handler: async (request) => {
       await recordAdWatched(db, currentUser(request).id, request.body.optionName, now());
       return { success: true };
@@ -82,8 +78,7 @@ export const economyArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.getDimonds, ownUser),
-    schema: { body: DiamondBody, response: { 200: Coins } },
+    ...endpoint(db, routes.getDimonds, { body: DiamondBody, response: { 200: Coins } }, ownUser),
     handler: async (request) => {
       const after = await collectDiamonds(db, currentUser(request).id, request.body.optionName, now());
       return { userCoins: after.coins };
@@ -91,8 +86,7 @@ export const economyArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.genrateCode, ownUser),
-    schema: { body: GenerateCodeBody, response: { 200: Generated } },
+    ...endpoint(db, routes.genrateCode, { body: GenerateCodeBody, response: { 200: Generated } }, ownUser),
     handler: async (request) => {
       notGuest(request);
       const amount = Number(String(request.body.amount).trim());
@@ -104,8 +98,7 @@ export const economyArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.getCoins, ownUser),
-    schema: { body: RedeemCodeBody, response: { 200: Redeemed } },
+    ...endpoint(db, routes.getCoins, { body: RedeemCodeBody, response: { 200: Redeemed } }, ownUser),
     handler: async (request) => {
       notGuest(request);
       return redeemCode(db, currentUser(request).id, request.body.sendCode, now());

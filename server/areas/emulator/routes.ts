@@ -93,8 +93,7 @@ export const emulatorArea: RouteArea = async (app, { db, settings }) => {
   if (!settings.SIGN_IN_EMULATOR) return;
 
   app.route({
-    ...endpoint(db, routes.emulatorSignIn),
-    schema: { body: SignInBody, response: { 200: Account } },
+    ...endpoint(db, routes.emulatorSignIn, { body: SignInBody, response: { 200: Account } }),
     handler: async (request) => {
       const { provider } = request.body;
       let found: EmulatorAccount;
@@ -134,8 +133,7 @@ export const emulatorArea: RouteArea = async (app, { db, settings }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.emulatorRefreshToken),
-    schema: { body: RefreshBody, response: { 200: RefreshAnswer } },
+    ...endpoint(db, routes.emulatorRefreshToken, { body: RefreshBody, response: { 200: RefreshAnswer } }),
     handler: async (request) => {
       const { uid, idToken } = request.body;
       // Only a token this emulator signed for this uid, and not long expired, buys a new one.
@@ -148,8 +146,7 @@ export const emulatorArea: RouteArea = async (app, { db, settings }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.emulatorAccounts),
-    schema: { response: { 200: ChooserAccounts } },
+    ...endpoint(db, routes.emulatorAccounts, { response: { 200: ChooserAccounts } }),
     handler: async () => {
       const demo = await demoAccounts(db);
       const pick = (provider: string) =>

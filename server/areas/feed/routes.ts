@@ -42,8 +42,7 @@ export const feedArea: RouteArea = async (app, { db }) => {
   }
 
   app.route({
-    ...endpoint(db, routes.gameSearch),
-    schema: { querystring: FeedQuery, response: { 200: FeedAnswer } },
+    ...endpoint(db, routes.gameSearch, { querystring: FeedQuery, response: { 200: FeedAnswer } }),
     handler: async (request) => {
       const page = request.query.page ?? 1;
       const filter: FeedFilter = request.query.filter ?? 'All';
@@ -53,8 +52,7 @@ export const feedArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.viewSubmit),
-    schema: { body: LevelBody, response: { 200: ViewAnswer } },
+    ...endpoint(db, routes.viewSubmit, { body: LevelBody, response: { 200: ViewAnswer } }),
     handler: async (request) => {
       const level = await levelOf(request.body);
       return { success: true, views: await addView(db, currentUser(request).id, level.id) };
@@ -62,8 +60,7 @@ export const feedArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.likeSubmit),
-    schema: { body: LevelBody, response: { 200: LikeAnswer } },
+    ...endpoint(db, routes.likeSubmit, { body: LevelBody, response: { 200: LikeAnswer } }),
     handler: async (request) => {
       const level = await levelOf(request.body);
       const { liked, likes } = await toggleLike(db, currentUser(request).id, level.id);
@@ -72,8 +69,7 @@ export const feedArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.shareSubmit),
-    schema: { body: ShareBody, response: { 200: ShareAnswer } },
+    ...endpoint(db, routes.shareSubmit, { body: ShareBody, response: { 200: ShareAnswer } }),
     handler: async (request) => {
       const level = await levelOf(request.body);
       return {
@@ -84,8 +80,7 @@ export const feedArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.getShareImage),
-    schema: { params: ShareImageParams, response: { 200: ShareTexts } },
+    ...endpoint(db, routes.getShareImage, { params: ShareImageParams, response: { 200: ShareTexts } }),
     handler: async (request) => {
       const { userId, iconFolder, file, id } = request.params;
       const level = await levelById(db, id);
@@ -106,8 +101,7 @@ export const feedArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.addRemoveFollowings),
-    schema: { params: UserParams, response: { 200: FollowAnswer } },
+    ...endpoint(db, routes.addRemoveFollowings, { params: UserParams, response: { 200: FollowAnswer } }),
     handler: async (request) => {
       const user = currentUser(request);
       if (user.isAnonymous) throw new HttpError(403, 'guests cannot follow creators');

@@ -17,8 +17,10 @@ import { creatorsPage, followedPage, isFollowing, STRIP_PAGE_SIZE, WINDOW_PAGE_S
 /** The Following tab: followed creators' levels, the strip of followed creators, the followings window. */
 export const followingArea: RouteArea = async (app, { db }) => {
   app.route({
-    ...endpoint(db, routes.myFollowingGames),
-    schema: { querystring: FollowingGamesQuery, response: { 200: FollowingGames } },
+    ...endpoint(db, routes.myFollowingGames, {
+      querystring: FollowingGamesQuery,
+      response: { 200: FollowingGames },
+    }),
     handler: async (request) => {
       const viewer = currentUser(request);
       const creatorId = request.query.userId ?? 0;
@@ -34,8 +36,7 @@ export const followingArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.myfollowings),
-    schema: { querystring: PagedQuery, response: { 200: FollowedCreators } },
+    ...endpoint(db, routes.myfollowings, { querystring: PagedQuery, response: { 200: FollowedCreators } }),
     handler: async (request) => {
       const page = request.query.page ?? 1;
       const { rows, total } = await followedPage(db, currentUser(request).id, page);
@@ -45,8 +46,7 @@ export const followingArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.Followings),
-    schema: { querystring: PagedQuery, response: { 200: FollowingsRows } },
+    ...endpoint(db, routes.Followings, { querystring: PagedQuery, response: { 200: FollowingsRows } }),
     handler: async (request) => {
       const page = request.query.page ?? 1;
       const { rows, total } = await creatorsPage(db, currentUser(request).id, page);

@@ -11,8 +11,7 @@ import { levelTotals } from './rules.ts';
 /** Level content for the game pages, and the score save. The save's rules are in server/README.md. */
 export const gamesArea: RouteArea = async (app, { db }) => {
   app.route({
-    ...endpoint(db, routes.getGameLevel),
-    schema: { params: LevelParams, response: { 200: LevelContent } },
+    ...endpoint(db, routes.getGameLevel, { params: LevelParams, response: { 200: LevelContent } }),
     handler: async (request) => {
       const { gametype, id } = request.params;
       const level = await levelById(db, id);
@@ -24,8 +23,7 @@ export const gamesArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.saveGameData),
-    schema: { body: SaveGameBody, response: { 200: SaveGameAnswer } },
+    ...endpoint(db, routes.saveGameData, { body: SaveGameBody, response: { 200: SaveGameAnswer } }),
     handler: async (request) => {
       const { creatorId, gameId, attend, correct, skip, wrong, total, addCounts } = request.body;
       const counts = { attend, correct, skip, wrong, total, addCounts };

@@ -15,8 +15,7 @@ export const historyArea: RouteArea = async (app, { db }) => {
   // Kept until the next commit: the tab asks for page 1 again on every return.
   const kept = new CommittedCache<string, ReturnType<typeof history.page>>(db, KEPT_PAGES);
   app.route({
-    ...endpoint(db, routes.userHistory),
-    schema: { querystring: HistoryQuery, response: { 200: HistoryPage } },
+    ...endpoint(db, routes.userHistory, { querystring: HistoryQuery, response: { 200: HistoryPage } }),
     handler: async (request) => {
       const page = request.query.page ?? 1;
       const category: Category = request.query.category ?? 'view';

@@ -20,8 +20,10 @@ const stetusOf = (row: { seen: number; opened: number }) =>
 /** The user's notifications: the list, marking all as seen, and opening one. */
 export const inboxArea: RouteArea = async (app, { db }) => {
   app.route({
-    ...endpoint(db, routes.getnotificationList),
-    schema: { querystring: NotificationListQuery, response: { 200: NotificationPage } },
+    ...endpoint(db, routes.getnotificationList, {
+      querystring: NotificationListQuery,
+      response: { 200: NotificationPage },
+    }),
     handler: async (request) => {
       const page = request.query.page ?? 1;
       const filter = request.query.filter ?? 'All';
@@ -38,8 +40,7 @@ export const inboxArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.getseeNotifictions),
-    schema: { response: { 200: SeenAnswer } },
+    ...endpoint(db, routes.getseeNotifictions, { response: { 200: SeenAnswer } }),
     handler: async (request) => ({
       success: true,
       seen: await markAllSeen(db, currentUser(request).id),
@@ -47,8 +48,10 @@ export const inboxArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.getopenNotifictions),
-    schema: { params: NotificationParams, response: { 200: OpenedAnswer } },
+    ...endpoint(db, routes.getopenNotifictions, {
+      params: NotificationParams,
+      response: { 200: OpenedAnswer },
+    }),
     handler: async (request) => {
       // Another user's notification answers as one that does not exist.
       if (!(await markOpened(db, currentUser(request).id, request.params.ids))) {

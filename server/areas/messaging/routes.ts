@@ -12,16 +12,14 @@ const StreamQuery = Type.Object({ token: Type.String({ pattern: DEVICE_TOKEN_PAT
 
 export const messagingArea: RouteArea = async (app, { db, hub }) => {
   app.route({
-    ...endpoint(db, routes.messagingToken),
-    schema: { response: { 200: DeviceToken } },
+    ...endpoint(db, routes.messagingToken, { response: { 200: DeviceToken } }),
     handler: async () => ({
       token: newDeviceToken(),
     }),
   });
 
   app.route({
-    ...endpoint(db, routes.messagingStream),
-    schema: { querystring: StreamQuery },
+    ...endpoint(db, routes.messagingStream, { querystring: StreamQuery }),
     config: { rawAnswer: true },
     handler: (request, reply) => {
       const refused = hub.refusal(request.ip);

@@ -16,8 +16,7 @@ const SeedBody = Type.Object({
 export const notificationsArea: RouteArea = async (app, { db, settings }) => {
   // The body is the bare number of notifications the user has not seen yet.
   app.route({
-    ...endpoint(db, routes.getNotificationCount),
-    schema: { response: { 200: NotificationCount } },
+    ...endpoint(db, routes.getNotificationCount, { response: { 200: NotificationCount } }),
     handler: async (request) => unseenCount(db, currentUser(request).id),
   });
 
@@ -25,8 +24,10 @@ export const notificationsArea: RouteArea = async (app, { db, settings }) => {
 
   // Gives a user new notifications about the newest levels, for trying the badge.
   app.route({
-    ...endpoint(db, routes.devNotifications),
-    schema: { body: SeedBody, response: { 200: Type.Object({ added: Type.Integer() }) } },
+    ...endpoint(db, routes.devNotifications, {
+      body: SeedBody,
+      response: { 200: Type.Object({ added: Type.Integer() }) },
+    }),
     handler: async (request) => {
       const { userId, count } = request.body;
       if (!(await userExists(db, userId))) throw new HttpError(404, 'no such user');

@@ -11,15 +11,13 @@ export { MAX_REVIEW_LENGTH } from '../../contract/profile.ts';
 /** The About Us content (team and about record) and the feedback form. */
 export const profileArea: RouteArea = async (app, { db }) => {
   app.route({
-    ...endpoint(db, routes.getProfile),
-    schema: { response: { 200: TeamMembers } },
+    ...endpoint(db, routes.getProfile, { response: { 200: TeamMembers } }),
     handler: async () => teamMembers(db),
   });
 
   // The answer schema keeps the record's own columns (its id, later ones) out of the answer.
   app.route({
-    ...endpoint(db, routes.getAbout),
-    schema: { response: { 200: About } },
+    ...endpoint(db, routes.getAbout, { response: { 200: About } }),
     handler: async () => {
       const about = await aboutRecord(db);
       if (!about) throw new HttpError(404, 'about not found');
@@ -28,8 +26,7 @@ export const profileArea: RouteArea = async (app, { db }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.saveFeedback),
-    schema: { body: FeedbackBody, response: { 200: FeedbackAnswer } },
+    ...endpoint(db, routes.saveFeedback, { body: FeedbackBody, response: { 200: FeedbackAnswer } }),
     handler: async (request) => {
       const { rating, review } = request.body;
       // The form offers one decimal place; keep what is stored on that grid.

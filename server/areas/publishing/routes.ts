@@ -27,8 +27,7 @@ export const publishingArea: RouteArea = async (app, { db, settings }) => {
 
   // A generated level for the creator, as if they had just published it.
   app.route({
-    ...endpoint(db, routes.devPublish),
-    schema: { body: PublishBody, response: { 200: Published } },
+    ...endpoint(db, routes.devPublish, { body: PublishBody, response: { 200: Published } }),
     handler: async (request) => {
       const { creatorId, gametype } = request.body;
       const random = rng(mulberry32(Date.now()));

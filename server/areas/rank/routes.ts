@@ -59,8 +59,7 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
 
   // A player without saved games gets an empty body: the app then says it has no rank yet.
   app.route({
-    ...endpoint(db, routes.getRankData),
-    schema: { response: { 200: RankAnswer } },
+    ...endpoint(db, routes.getRankData, { response: { 200: RankAnswer } }),
     handler: async (request, reply) => {
       const user = currentUser(request);
       const rank = await ranks.get(user.id, readRank);
@@ -72,8 +71,10 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.leaderBoardData),
-    schema: { querystring: RankPageQuery, response: { 200: LeaderBoardPage } },
+    ...endpoint(db, routes.leaderBoardData, {
+      querystring: RankPageQuery,
+      response: { 200: LeaderBoardPage },
+    }),
     handler: async (request) => {
       const page = request.query.page ?? 1;
       const { rows, total } = (await pages.get(page, readPage))!;
@@ -87,8 +88,10 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.getUserRankData),
-    schema: { querystring: RankPageQuery, response: { 200: SavedGamesPage } },
+    ...endpoint(db, routes.getUserRankData, {
+      querystring: RankPageQuery,
+      response: { 200: SavedGamesPage },
+    }),
     handler: async (request) => {
       const page = request.query.page ?? 1;
       const { rows, total } = await userRankPage(db, currentUser(request).id, page);

@@ -10,8 +10,10 @@ import { singleLevel } from './queries.ts';
 /** The page of one shared level. */
 export const sharedLevelArea: RouteArea = async (app, { db }) => {
   app.route({
-    ...endpoint(db, routes.getSingleGameLevel),
-    schema: { params: SingleLevelParams, response: { 200: SingleGameLevel } },
+    ...endpoint(db, routes.getSingleGameLevel, {
+      params: SingleLevelParams,
+      response: { 200: SingleGameLevel },
+    }),
     handler: async (request) => {
       const found = await singleLevel(db, currentUser(request).id, request.params.id);
       if (!found) throw new HttpError(404, 'no such game level');

@@ -56,8 +56,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
     [routes.studioLevels, userLevels],
   ] as const) {
     app.route({
-      ...endpoint(db, row, refuseGuests),
-      schema: { querystring: StudioPageQuery, response: { 200: StudioPage } },
+      ...endpoint(db, row, { querystring: StudioPageQuery, response: { 200: StudioPage } }, refuseGuests),
       handler: async (request) => {
         const page = request.query.page ?? 1;
         const { rows, total } = await listed(db, currentUser(request).id, page);
@@ -67,8 +66,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
   }
 
   app.route({
-    ...endpoint(db, routes.unpublishLevel, refuseGuests),
-    schema: { params: LevelParams, response: { 200: Done } },
+    ...endpoint(db, routes.unpublishLevel, { params: LevelParams, response: { 200: Done } }, refuseGuests),
     handler: async (request) => {
       if (!(await unpublishLevel(db, currentUser(request).id, request.params.id))) {
         throw new HttpError(404, 'no such level');
@@ -78,8 +76,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.newDraft, refuseGuests),
-    schema: { body: NewDraftBody, response: { 200: Draft } },
+    ...endpoint(db, routes.newDraft, { body: NewDraftBody, response: { 200: Draft } }, refuseGuests),
     handler: async (request) => {
       const taskName = request.body.taskName.trim();
       const problem = taskNameProblem(taskName);
@@ -98,14 +95,17 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.getDraft, refuseGuests),
-    schema: { params: DraftParams, response: { 200: Draft } },
+    ...endpoint(db, routes.getDraft, { params: DraftParams, response: { 200: Draft } }, refuseGuests),
     handler: async (request) => draftAnswer(db, await ownDraft(request, request.params.id)),
   });
 
   app.route({
-    ...endpoint(db, routes.saveDraft, refuseGuests),
-    schema: { params: DraftParams, body: DraftBody, response: { 200: Draft } },
+    ...endpoint(
+      db,
+      routes.saveDraft,
+      { params: DraftParams, body: DraftBody, response: { 200: Draft } },
+      refuseGuests,
+    ),
     handler: async (request) => {
       await saveEdits(db, dataDir, await ownDraft(request, request.params.id), request.body);
       return draftAnswer(db, await ownDraft(request, request.params.id));
@@ -114,9 +114,13 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
 
   // Answers with the whole draft, the new picture last among its items.
   app.route({
-    ...endpoint(db, routes.uploadDraftPicture, refuseGuests),
     // The picture parser's own limit applies; other bodies keep the server's.
-    schema: { params: DraftParams, response: { 200: Draft } },
+    ...endpoint(
+      db,
+      routes.uploadDraftPicture,
+      { params: DraftParams, response: { 200: Draft } },
+      refuseGuests,
+    ),
     handler: async (request, reply) => {
       const row = await ownDraft(request, request.params.id);
       if (!Buffer.isBuffer(request.body))
@@ -135,8 +139,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.deleteDraft, refuseGuests),
-    schema: { params: DraftParams, response: { 200: Done } },
+    ...endpoint(db, routes.deleteDraft, { params: DraftParams, response: { 200: Done } }, refuseGuests),
     handler: async (request) => {
       const row = await ownDraft(request, request.params.id);
       await deleteDraft(db, row.id);
@@ -147,14 +150,22 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.previewDraft, refuseGuests),
-    schema: { params: DraftParams, response: { 200: DraftPreview } },
+    ...endpoint(
+      db,
+      routes.previewDraft,
+      { params: DraftParams, response: { 200: DraftPreview } },
+      refuseGuests,
+    ),
     handler: async (request) => previewDraft(db, dataDir, await ownDraft(request, request.params.id)),
   });
 
   app.route({
-    ...endpoint(db, routes.publishDraft, refuseGuests),
-    schema: { params: DraftParams, body: PublishBody, response: { 200: PublishedDraft } },
+    ...endpoint(
+      db,
+      routes.publishDraft,
+      { params: DraftParams, body: PublishBody, response: { 200: PublishedDraft } },
+      refuseGuests,
+    ),
     handler: async (request) => {
       const row = await ownDraft(request, request.params.id);
       return publishDraft(db, dataDir, row, currentUser(request), {

@@ -1,4 +1,6 @@
-import { routes, type RouteRow } from '../../../server/contract/routes';
+import type { Static, TSchema } from '@sinclair/typebox';
+
+import { routes, type RouteRow, type Schemas } from '../../../server/contract/routes';
 import type {
   AboutRecord,
   AdNetworkRecord,
@@ -81,8 +83,21 @@ export interface Endpoint<Args extends unknown[], Body, Answer> {
   readonly shape?: { body: Body; answer: Answer };
 }
 
-type GetRow = RouteRow & { method: 'GET' };
-type PostRow = RouteRow & { method: 'POST' };
+type AnswerOf<S> = S extends { response: { 200: infer A extends TSchema } } ? Static<A> : unknown;
+type BodyOf<S> = S extends { body: infer B extends TSchema } ? Static<B> : void;
+/**
+ * The app's types for a call must take every answer the server's schema allows (they may read
+ * more widely, as `answers.ts` says) and send only what its body schema takes; a row whose types
+ * do not fit is refused by the compiler, naming which side differs.
+ */
+type Fits<S, Body, Answer> = [AnswerOf<S>] extends [Answer]
+  ? [Body] extends [BodyOf<S>]
+    ? unknown
+    : { readonly bodyDiffersFromTheServers: never }
+  : { readonly answerDiffersFromTheServers: never };
+
+type GetRow<S extends Schemas> = RouteRow<S> & { method: 'GET' };
+type PostRow<S extends Schemas> = RouteRow<S> & { method: 'POST' };
 
 const call = <Args extends unknown[], Body, Answer>(
   row: RouteRow,
@@ -100,17 +115,27 @@ const call = <Args extends unknown[], Body, Answer>(
 
 const get =
   <Answer>(options: { text?: boolean } = {}) =>
-  <Args extends unknown[] = []>(row: GetRow, parts?: (...args: Args) => Parts) =>
+  <S extends Schemas, Args extends unknown[] = []>(
+    row: GetRow<S> & Fits<S, void, Answer>,
+    parts?: (...args: Args) => Parts,
+  ) =>
     call<Args, void, Answer>(row, parts, options);
 
 const post =
   <Body, Answer>() =>
-  <Args extends unknown[] = []>(row: PostRow, parts?: (...args: Args) => Parts) =>
+  <S extends Schemas, Args extends unknown[] = []>(
+    row: PostRow<S> & Fits<S, Body, Answer>,
+    parts?: (...args: Args) => Parts,
+  ) =>
     call<Args, Body, Answer>(row, parts, {});
 
+/** Its body is the picture's bytes, which no JSON schema describes. */
 const postBytes =
   <Answer>() =>
-  <Args extends unknown[] = []>(row: PostRow, parts?: (...args: Args) => Parts) =>
+  <S extends Schemas, Args extends unknown[] = []>(
+    row: PostRow<S> & Fits<S, void, Answer>,
+    parts?: (...args: Args) => Parts,
+  ) =>
     call<Args, ArrayBuffer, Answer>(row, parts, { bytes: true });
 
 const draft = (draftId: Id) => ({ params: { id: draftId } });
