@@ -120,6 +120,43 @@ describe('the draft editor', () => {
     expect((screen.getByLabelText('Seconds 2') as HTMLInputElement).value).toBe('20');
   });
 
+  it.each([
+    [
+      'a second picture of another size: the size it needs',
+      409,
+      { error: 'Both pictures must be of one size: send one of 600 x 400 pixels, as the first is' },
+      'Both pictures must be of one size: send one of 600 x 400 pixels, as the first is',
+    ],
+    [
+      'a picture too large: the most it takes',
+      400,
+      { error: 'The picture is too large: at most 17 million pixels (such as 4096 x 4096)' },
+      'The picture is too large: at most 17 million pixels (such as 4096 x 4096)',
+    ],
+    [
+      'a busy server: to try again',
+      503,
+      { error: 'busy' },
+      'The server is busy: add this picture again in a few seconds',
+    ],
+    [
+      'no words: what pictures it takes',
+      413,
+      'Too large',
+      'This picture could not be used: JPEG, PNG, WebP or GIF pictures up to 5 MB only',
+    ],
+  ])('a refused upload tells of %s, and adds nothing', async (_name, status, data, message) => {
+    stored = draft(1);
+    vi.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:x', read: async () => new ArrayBuffer(4) });
+    await openEditor();
+    vi.mocked(client.post).mockRejectedValueOnce(
+      new AxiosError('refused', String(status), undefined, undefined, { status, data } as never),
+    );
+    await press('Add Picture');
+    expect(currentNotice()?.message).toBe(message);
+    expect(screen.queryByLabelText('Answer 2')).toBeNull();
+  });
+
   it('publishes the edits as they stand in one call', async () => {
     stored = draft(3);
     const onClose = vi.fn();

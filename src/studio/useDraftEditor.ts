@@ -10,7 +10,7 @@ import { useUserData } from '../core/session/useUserData';
 import { useBackPress } from '../platform/backButton/useBackPress';
 import { imagePicker } from '../platform/imagePicker';
 import { editItems, savedItems, withUploaded, type EditItem } from './draftEdits';
-import { refusalOf, tell, tellRefusal } from './studioNotices';
+import { busyRefusal, refusalOf, tell, tellRefusal } from './studioNotices';
 import { nameProblem, PREVIEW_PAGES } from './studioRules';
 
 type Navigation = StackScreenProps<'Studio'>['navigation'];
@@ -100,15 +100,14 @@ export function useDraftEditor(draftId: number, navigation: Navigation, onClose:
         changeItems((list) => withUploaded(list, answer));
       } catch (error) {
         reportFailure('uploadDraftPicture', error);
-        // A full draft, a picture it holds already or one of the wrong size says so; any other
-        // refusal is about the picture, and a busy server asks for another try.
-        const busyServer = refusalOf(error, 503);
-        if (busyServer) tell(busyServer);
+        // A full draft, a picture it holds already, one of the wrong size or too large says so in
+        // the server's words; a busy server asks for another try; anything else is about the file.
+        if (busyRefusal(error)) tell('The server is busy: add this picture again in a few seconds');
         else
-          tellRefusal(
-            error,
-            'This picture could not be used: JPEG, PNG, WebP or GIF pictures up to 5 MB only',
-            409,
+          tell(
+            refusalOf(error, 409) ??
+              refusalOf(error, 400) ??
+              'This picture could not be used: JPEG, PNG, WebP or GIF pictures up to 5 MB only',
           );
       }
     });
