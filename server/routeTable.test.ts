@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../src/core/api/endpoints.ts';
 import { routes } from './contract/routes.ts';
 import { registeredRoutes } from './openApi.ts';
+import { serverRoutes } from './serverRoutes.ts';
 import { startTestServer, type TestServer } from './testing/testServer.ts';
 
 // The app's calls and the server's routes come from one table; this holds them to it both ways.
@@ -47,7 +48,9 @@ describe('the route table', () => {
   });
 
   it('registers every row of the table, and each where the row says', () => {
-    const rows = Object.values(routes).map((row) => `${row.method} ${row.url}`);
+    const rows = [...Object.values(routes), ...Object.values(serverRoutes)].map(
+      (row) => `${row.method} ${row.url}`,
+    );
     const devOff = ['POST /dev/push', 'POST /dev/notifications', 'POST /dev/publish'];
     expect(rows.filter((key) => !registered.has(key) && !devOff.includes(key))).toEqual([]);
   });

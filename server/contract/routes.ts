@@ -1,4 +1,4 @@
-// Every backend route's method, path, whether it needs a bearer token and, by type, the schemas
+// Every route the app calls: its method, path, whether it needs a bearer token and, by type, the schemas
 // it validates and answers with, in one table that the server registers its routes from and the
 // app builds its calls from. Plain data: the app bundles this file, so it imports nothing but types.
 import type { TSchema } from '@sinclair/typebox';
@@ -52,8 +52,8 @@ const row =
       readonly token: boolean;
       readonly schemas?: S;
     };
-const open = row(false);
-const user = row(true);
+export const open = row(false);
+export const user = row(true);
 
 export const routes = {
   // App information, open to all: the sign-in screen reads the policies before any account exists.
@@ -262,18 +262,6 @@ export const routes = {
     'POST',
     '/api/studio/drafts/:id/delete',
   ),
-
-  // The emulators that stand in for the identity and push services in the browser build.
-  emulatorSignIn: open()('POST', '/emulator/signIn'),
-  emulatorRefreshToken: open()('POST', '/emulator/refreshToken'),
-  emulatorAccounts: open()('GET', '/emulator/accounts'),
-  messagingToken: open()('POST', '/emulator/messaging/token'),
-  messagingStream: open()('GET', '/emulator/messaging/stream'),
-
-  // Development helpers, on only where the settings say.
-  devPush: open()('POST', '/dev/push'),
-  devNotifications: open()('POST', '/dev/notifications'),
-  devPublish: open()('POST', '/dev/publish'),
 } as const satisfies Record<string, RouteRow>;
 
 export type RouteName = keyof typeof routes;

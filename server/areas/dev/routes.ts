@@ -4,10 +4,10 @@ import { Type } from '@sinclair/typebox';
 
 import type { RouteArea } from '../../context.ts';
 import { Text } from '../../contract/fields.ts';
-import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
 import { DEVICE_TOKEN_PATTERN, type PushMessage } from '../../messaging/hub.ts';
 import { endpoint } from '../../routeTable.ts';
+import { serverRoutes } from '../../serverRoutes.ts';
 
 const PushBody = Type.Object({
   notification: Type.Object({
@@ -30,7 +30,7 @@ export const devArea: RouteArea = async (app, { db, settings, hub }) => {
   if (!settings.DEV_ROUTES) return;
 
   app.route({
-    ...endpoint(db, routes.devPush, { body: PushBody, response: { 200: PushAnswer } }),
+    ...endpoint(db, serverRoutes.devPush, { body: PushBody, response: { 200: PushAnswer } }),
     handler: async (request) => {
       const { notification, data = {}, to } = request.body;
       // Push data values travel as texts, as the real service sends them.

@@ -4,11 +4,11 @@ import type { FastifyRequest } from 'fastify';
 import { signEmulatorToken, verifyEmulatorToken } from '../../auth/idToken.ts';
 import type { RouteArea } from '../../context.ts';
 import { Text } from '../../contract/fields.ts';
-import { routes } from '../../contract/routes.ts';
 import type { EmulatorAccount } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
 import { publicUrl } from '../../publicAddress.ts';
 import { endpoint } from '../../routeTable.ts';
+import { serverRoutes } from '../../serverRoutes.ts';
 import { accountOfUid, countSignIn, demoAccounts, newGuestAccount, providerAccount } from './queries.ts';
 
 /** How long after it ran out a token may still be swapped for a fresh one. */
@@ -93,7 +93,7 @@ export const emulatorArea: RouteArea = async (app, { db, settings }) => {
   if (!settings.SIGN_IN_EMULATOR) return;
 
   app.route({
-    ...endpoint(db, routes.emulatorSignIn, { body: SignInBody, response: { 200: Account } }),
+    ...endpoint(db, serverRoutes.emulatorSignIn, { body: SignInBody, response: { 200: Account } }),
     handler: async (request) => {
       const { provider } = request.body;
       let found: EmulatorAccount;
@@ -133,7 +133,10 @@ export const emulatorArea: RouteArea = async (app, { db, settings }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.emulatorRefreshToken, { body: RefreshBody, response: { 200: RefreshAnswer } }),
+    ...endpoint(db, serverRoutes.emulatorRefreshToken, {
+      body: RefreshBody,
+      response: { 200: RefreshAnswer },
+    }),
     handler: async (request) => {
       const { uid, idToken } = request.body;
       // Only a token this emulator signed for this uid, and not long expired, buys a new one.
@@ -146,7 +149,7 @@ export const emulatorArea: RouteArea = async (app, { db, settings }) => {
   });
 
   app.route({
-    ...endpoint(db, routes.emulatorAccounts, { response: { 200: ChooserAccounts } }),
+    ...endpoint(db, serverRoutes.emulatorAccounts, { response: { 200: ChooserAccounts } }),
     handler: async () => {
       const demo = await demoAccounts(db);
       const pick = (provider: string) =>

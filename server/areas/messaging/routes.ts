@@ -1,9 +1,9 @@
 import { Type } from '@sinclair/typebox';
 
 import type { RouteArea } from '../../context.ts';
-import { routes } from '../../contract/routes.ts';
 import { DEVICE_TOKEN_PATTERN, newDeviceToken } from '../../messaging/hub.ts';
 import { endpoint } from '../../routeTable.ts';
+import { serverRoutes } from '../../serverRoutes.ts';
 
 export const KEEP_ALIVE_MS = 15_000;
 
@@ -12,14 +12,14 @@ const StreamQuery = Type.Object({ token: Type.String({ pattern: DEVICE_TOKEN_PAT
 
 export const messagingArea: RouteArea = async (app, { db, hub }) => {
   app.route({
-    ...endpoint(db, routes.messagingToken, { response: { 200: DeviceToken } }),
+    ...endpoint(db, serverRoutes.messagingToken, { response: { 200: DeviceToken } }),
     handler: async () => ({
       token: newDeviceToken(),
     }),
   });
 
   app.route({
-    ...endpoint(db, routes.messagingStream, { querystring: StreamQuery }),
+    ...endpoint(db, serverRoutes.messagingStream, { querystring: StreamQuery }),
     config: { rawAnswer: true },
     handler: (request, reply) => {
       const refused = hub.refusal(request.ip);

@@ -6,6 +6,7 @@ import { NotificationCount } from '../../contract/notifications.ts';
 import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
 import { endpoint } from '../../routeTable.ts';
+import { serverRoutes } from '../../serverRoutes.ts';
 import { addLevelNotifications, newestLevels, unseenCount, userExists } from './queries.ts';
 
 const SeedBody = Type.Object({
@@ -24,7 +25,7 @@ export const notificationsArea: RouteArea = async (app, { db, settings }) => {
 
   // Gives a user new notifications about the newest levels, for trying the badge.
   app.route({
-    ...endpoint(db, routes.devNotifications, {
+    ...endpoint(db, serverRoutes.devNotifications, {
       body: SeedBody,
       response: { 200: Type.Object({ added: Type.Integer() }) },
     }),

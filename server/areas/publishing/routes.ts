@@ -1,13 +1,13 @@
 import { Type } from '@sinclair/typebox';
 
 import type { RouteArea } from '../../context.ts';
-import { routes } from '../../contract/routes.ts';
 import { nowIso } from '../../db/database.ts';
 import { mulberry32, rng } from '../../demo/prng.ts';
 import { generateLevel } from '../../demo/publishing.ts';
 import { GAME_CODES } from '../../gameKinds.ts';
 import { HttpError } from '../../http.ts';
 import { endpoint } from '../../routeTable.ts';
+import { serverRoutes } from '../../serverRoutes.ts';
 import { creatorOf, notifyFollowers } from './queries.ts';
 
 const PublishBody = Type.Object({
@@ -27,7 +27,7 @@ export const publishingArea: RouteArea = async (app, { db, settings }) => {
 
   // A generated level for the creator, as if they had just published it.
   app.route({
-    ...endpoint(db, routes.devPublish, { body: PublishBody, response: { 200: Published } }),
+    ...endpoint(db, serverRoutes.devPublish, { body: PublishBody, response: { 200: Published } }),
     handler: async (request) => {
       const { creatorId, gametype } = request.body;
       const random = rng(mulberry32(Date.now()));
