@@ -156,10 +156,25 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/server/**'],
+              // The route table is plain data the app builds its calls from.
+              regex: '(^|/)server/(?!contract/routes(\\.ts)?$)',
               allowTypeImports: true,
               message: 'Import the server contract with `import type` only.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app bundles the route table, so it brings no code of the server's with it.
+    files: ['server/contract/routes.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['*'], allowTypeImports: true, message: 'The route table imports types only.' },
           ],
         },
       ],

@@ -15,7 +15,13 @@ export default mergeConfig(getDefaultConfig(root), {
   // Transforms are cached; the settings inlined into them must be part of the key.
   cacheVersion: createHash('sha256').update(JSON.stringify(buildSettingsFromEnv())).digest('hex'),
   resolver: {
-    // Browser-only folders never reach a phone bundle.
-    blockList: [own('web'), own('server'), own('e2e'), /\.test\.tsx?$/],
+    // Browser-only folders never reach a phone bundle; of the server, only its route table does
+    // (plain data the app builds its calls from).
+    blockList: [
+      own('web'),
+      new RegExp(`^${escaped}[/\\\\]server[/\\\\](?!contract[/\\\\]routes\\.ts$)`),
+      own('e2e'),
+      /\.test\.tsx?$/,
+    ],
   },
 });

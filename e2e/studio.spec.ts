@@ -364,10 +364,29 @@ test('Spot the Difference: a pair of one size with five spots tapped on either p
 }, testInfo) => {
   const server = await startServer();
   const creator = await signInCreator(page, server.url);
-  await draftOf(page, testInfo.outputPath('pair'), 'Spot the diffrance', 'Five changes', [
+  await newLevel(page, 'Spot the diffrance', 'Five changes');
+  const [first, otherSize, second] = fixturePictures(testInfo.outputPath('pair'), [
     ['#2c3e50', 600, 400, 'jpeg'],
+    ['#8e44ad', 600, 450, 'png'],
     ['#2c3e50', 600, 400, 'png'],
   ]);
+  await addPictures(page, [first]);
+  // A second picture of another size is refused as it is sent, naming the size it needs.
+  const chooser = page.waitForEvent('filechooser');
+  const refused = page.waitForResponse((r) => r.url().endsWith('/pictures') && r.status() === 409);
+  await studio(page).getByRole('button', { name: 'Add Picture' }).click();
+  await (await chooser).setFiles(otherSize);
+  await refused;
+  await expect(
+    page.getByText('Both pictures must be of one size: send one of 600 x 400 pixels, as the first is'),
+  ).toBeVisible();
+  await expect(page.getByTestId('draft-picture-2')).toHaveCount(0);
+  const taken = page.waitForResponse((r) => r.url().endsWith('/pictures') && r.ok());
+  const secondChooser = page.waitForEvent('filechooser');
+  await studio(page).getByRole('button', { name: 'Add Picture' }).click();
+  await (await secondChooser).setFiles(second);
+  await taken;
+  await expect(page.getByTestId('draft-picture-2')).toBeVisible();
   // Shown 300 x 200; spots 1 to 3 on the top picture, 4 and 5 on the bottom one.
   for (const [picture, x, y] of [
     [1, 30, 30],

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { decodeBench } from './benchDecode.mjs';
 import { feedBench } from './benchFeed.mjs';
 import { gamesBench } from './benchGames.mjs';
 import { puzzlesBench } from './benchPuzzles.mjs';
@@ -119,6 +120,7 @@ try {
   await feedBench({ browser, bareMedian: median(base), runs: RUNS, median });
   await gamesBench({ browser, root, serveFolder });
   await puzzlesBench({ browser, root, serveFolder });
+  await decodeBench();
 } finally {
   await browser.close();
 }

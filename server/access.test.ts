@@ -151,7 +151,7 @@ const ACCESS: Record<string, Access> = {
   })),
   'POST /api/studio/drafts/{id}/pictures': studio(),
   'GET /api/studio/drafts/{id}/preview': studio(draftPath),
-  'POST /api/studio/drafts/{id}/publish': studio(draftPath),
+  'POST /api/studio/drafts/{id}/publish': studio((id) => ({ ...draftPath(id), body: { json: {} } })),
   'POST /api/studio/drafts/{id}/delete': studio(draftPath),
   'GET /api/studio/levels': studio(),
   'POST /api/studio/levels/{id}/unpublish': {
@@ -191,6 +191,13 @@ async function statusOf(operation: Operation, call: Call) {
 
 it('names every route the server documents, and no other', () => {
   expect(Object.keys(ACCESS).sort()).toEqual(operations.map(keyOf).sort());
+});
+
+it('needs a token exactly where the document lists the bearer scheme', () => {
+  const needs = (secured: (operation: Operation) => boolean) => operations.filter(secured).map(keyOf).sort();
+  expect(needs((operation) => operation.secured)).toEqual(
+    needs((operation) => ACCESS[keyOf(operation)]?.token),
+  );
 });
 
 describe.each(

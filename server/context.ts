@@ -26,5 +26,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route answers bytes, text or a stream that it writes itself, so it has no JSON answer schema. */
     rawAnswer?: boolean;
+    /** The route's table row needs a bearer token (`endpoint` in routeTable.ts). */
+    token?: boolean;
   }
 }

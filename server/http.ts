@@ -14,18 +14,20 @@ export class HttpError extends Error {
 
 export function installErrorHandler(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A 503 of our own says "busy, come back": the client is told so, and nothing failed.
+    const busy = error instanceof HttpError && error.statusCode === 503;
     const status =
       error.validation || outOfRange(error)
         ? 400
-        : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-          ? error.statusCode
+        : busy || (error.statusCode && error.statusCode >= 400 && error.statusCode < 500)
+          ? error.statusCode!
           : 500;
-    if (status >= 500) {
+    if (status >= 500 && !busy) {
       const { API_KEY, TOKEN_SECRET } = app.vexora.settings;
       log(requestLine(request, `failed: ${error.stack ?? error.message}`, [API_KEY, TOKEN_SECRET]));
     }
     const message = outOfRange(error) ? 'a number is out of range' : error.message;
-    return reply.code(status).send({ error: status >= 500 ? 'internal error' : message });
+    return reply.code(status).send({ error: status >= 500 && !busy ? 'internal error' : message });
   });
 }
 

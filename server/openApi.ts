@@ -1,7 +1,6 @@
 import swagger from '@fastify/swagger';
 import type { FastifyInstance, RouteOptions } from 'fastify';
 
-import { needsUser } from './auth/bearer.ts';
 import { WHOLE_NUMBER_TEXT } from './validation.ts';
 
 export const OPEN_API_PATH = '/api/openapi.json';
@@ -39,8 +38,6 @@ function documented(schema: unknown): Json | undefined {
   return walk(JSON.parse(JSON.stringify(schema)) as Json);
 }
 
-const guards = (route: RouteOptions) => [route.preHandler ?? []].flat();
-
 const routesOf = new WeakMap<FastifyInstance, RouteOptions[]>();
 
 /** Every route the server registered after the document, as fastify was given it: what the document must cover. */
@@ -70,7 +67,8 @@ export async function registerOpenApi(app: FastifyInstance, version: string): Pr
         if (schema?.[part] !== undefined) out[part] = documented(schema[part]);
       }
       if (schema?.response !== undefined) out.response = documented(schema.response);
-      if (guards(route).some(needsUser)) out.security = [{ bearer: [] }];
+      // The route table's row both puts the token check first and says so here.
+      if (route.config?.token) out.security = [{ bearer: [] }];
       return { schema: out, url };
     },
   });

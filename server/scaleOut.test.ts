@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { createCanvas } from '@napi-rs/canvas';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -171,6 +172,34 @@ describe.runIf(clusterUrl())('two server processes on one PostgreSQL', () => {
     // Six correct answers pay 60 coins, to the first save only, whichever process took it; the
     // saves after it find the balance it left.
     expect(answers.map((answer) => answer.json.userCoins)).toEqual(Array(10).fill(1250 + 60));
+  });
+
+  it("stores exactly a draft's 20 uploads of 100 different pictures sent to both at once", async () => {
+    const maker = await player(servers[0]!, servers[1]!, 'Ida');
+    const draft = await postJson(
+      `${servers[0]!.url}/api/studio/drafts`,
+      { gametype: '0', taskName: 'Racing uploads' },
+      maker.headers,
+    );
+    const answers = await across(100, async (server, index) => {
+      const canvas = createCanvas(4, 4);
+      const ctx = canvas.getContext('2d');
+      ctx.fillStyle = `#${(index + 1).toString(16).padStart(6, '0')}`;
+      ctx.fillRect(0, 0, 4, 4);
+      const response = await fetch(`${server.url}/api/studio/drafts/${draft.json.id as number}/pictures`, {
+        method: 'POST',
+        headers: { ...maker.headers, 'content-type': 'image/png' },
+        body: new Uint8Array(canvas.encodeSync('png')),
+      });
+      return response.status;
+    });
+    expect(answers.filter((status) => status === 200)).toHaveLength(20);
+    expect(answers.filter((status) => status === 409)).toHaveLength(80);
+    const stored = await fetch(`${servers[1]!.url}/api/studio/drafts/${draft.json.id as number}`, {
+      headers: maker.headers,
+    });
+    const json = (await stored.json()) as { pictures: unknown[]; items: unknown[] };
+    expect([json.pictures.length, json.items.length]).toEqual([20, 20]);
   });
 
   it('brings a push sent to one process to a stream that the other holds', async () => {

@@ -2,6 +2,8 @@
 // the server validates with them, the app reads their types through `import type`.
 import { Type, type TSchema } from '@sinclair/typebox';
 
+import { GAME_CODES } from '../gameKinds.ts';
+
 /** A 0/1 flag, as the app sends and answers flags. */
 export const Flag01 = Type.Unsafe<0 | 1>({ type: 'integer', enum: [0, 1] });
 
@@ -23,9 +25,7 @@ export const PathId = WholeNumber(1, Number.MAX_SAFE_INTEGER);
 export const PageNumber = WholeNumber(1, 1_000_000);
 
 /** "All" or one game-type code, as the lists' filter query values. */
-export const TypeFilter = Type.Union(
-  (['All', '0', '1', '2', '3'] as const).map((code) => Type.Literal(code)),
-);
+export const TypeFilter = Type.Union((['All', ...GAME_CODES] as const).map((code) => Type.Literal(code)));
 
 export const Done = Type.Object({ success: Type.Boolean() });
 

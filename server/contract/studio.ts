@@ -36,6 +36,8 @@ export const DraftBody = Type.Object({
   items: Type.Array(StudioItem, { maxItems: MAX_ITEMS }),
   spots: Type.Array(FrameBox, { maxItems: SPOT_COUNT.max }),
 });
+/** A publish may carry the editor's last edits, saved before the draft is checked. */
+export const PublishBody = Type.Object({ edits: Type.Optional(DraftBody) });
 export const DraftParams = Type.Object({ id: PathId });
 export const LevelParams = Type.Object({ id: PathId });
 export const StudioPageQuery = Type.Object({ page: Type.Optional(PageNumber) });

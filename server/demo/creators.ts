@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
-import { levelPicture, type PictureFormat } from './draw.ts';
 import type { PictureArea } from './gameType.ts';
 import { demoGameTypes } from './gameTypes.ts';
+import { addDemoLevel } from './levels.ts';
 import { mulberry32, rng } from './prng.ts';
 
 // Demo content for creator profiles and the Following tab: two creators with
@@ -57,41 +57,13 @@ export async function addCreatorsDemo(db: Db, { seed, writePicture, log }: Creat
     for (const [index, gametype] of [...types].entries()) {
       const type = demoGameTypes.find((t) => t.gametype === gametype)!;
       const taskName = `${titles[index % titles.length]} ${Math.floor(index / titles.length) + 1}`;
-      const extType: PictureFormat = random.chance(0.5) ? 'jpg' : 'png';
-      const iconFolder = `${type.word}_${random.word(8, 'abcdefghijklmnopqrstuvwxyz0123456789')}`;
-      const { id } = await db
-        .insertInto('gameLevels')
-        .values({
-          userId,
-          gametype: type.gametype,
-          taskName,
-          iconFolder,
-          extType,
-          views: random.int(0, 1500),
-          shares: random.int(0, 30),
-          created: at((minute += 45)),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const hue = type.hue + random.int(-25, 25);
-      const folder = `${userId}/${iconFolder}`;
-      await writePicture(
-        'users',
-        `${folder}/smallIcon.${extType}`,
-        levelPicture(random, taskName, hue, 480, 270, extType),
-      );
-      await writePicture(
-        'users',
-        `${folder}/icon.${extType}`,
-        levelPicture(random, taskName, hue, 256, 256, extType),
-      );
-      const level = { id, userId, gametype: type.gametype, taskName, iconFolder, extType };
-      const { content, fileCount } = await type.content({ random, level, writePicture });
-      await db
-        .insertInto('levelContents')
-        .values({ levelId: id, content: JSON.stringify(content) })
-        .execute();
-      await db.updateTable('gameLevels').set({ fileCount }).where('id', '=', id).execute();
+      await addDemoLevel(db, random, writePicture, {
+        userId,
+        type,
+        taskName,
+        created: at((minute += 45)),
+        counts: () => ({ views: random.int(0, 1500), shares: random.int(0, 30) }),
+      });
       added += 1;
     }
   }

@@ -32,7 +32,6 @@ async function content({ level, writePicture }: DemoLevelContext) {
 
 export const differenceDemo: DemoGameType = {
   gametype: '1',
-  word: 'spot',
   hue: 200,
   titles: [
     'Beach Morning',

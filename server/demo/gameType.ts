@@ -1,3 +1,4 @@
+import type { GameCode } from '../gameKinds.ts';
 import type { PictureFormat } from './draw.ts';
 import type { Rng } from './prng.ts';
 
@@ -27,8 +28,7 @@ export interface DemoLevelContent {
 
 /** What the demo generator needs from each game type; each game's own module fills in its content. */
 export interface DemoGameType {
-  gametype: '0' | '1' | '2' | '3';
-  word: 'identify' | 'spot' | 'slide' | 'hidden';
+  gametype: GameCode;
   /** Base colour of the type's pictures. */
   hue: number;
   titles: readonly string[];

@@ -28,7 +28,6 @@ async function content({ level, writePicture }: DemoLevelContext) {
 
 export const hiddenDemo: DemoGameType = {
   gametype: '3',
-  word: 'hidden',
   hue: 290,
   titles: [
     'Find the Key',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { buildPad, identifyDemo, MAX_PAD } from './identify.ts';
-import { THEMES } from './identifyPictures.ts';
+import { drawingOf, THEMES } from './identifyPictures.ts';
 import { mulberry32, rng } from './prng.ts';
 
 const letterCounts = (text: string) => {
@@ -61,5 +61,23 @@ describe('Identify Image demo content', () => {
     expect(pad).toHaveLength(size);
     expect(padHolds(pad, words.join(''))).toBe(true);
     expect(pad).toContain('@');
+  });
+});
+
+describe('a drawing read from its data', () => {
+  it('makes its calls in order, and refuses a call that only draws', () => {
+    const calls: unknown[][] = [];
+    const ctx = {
+      beginPath: (...args: unknown[]) => calls.push(['beginPath', ...args]),
+      arc: (...args: unknown[]) => calls.push(['arc', ...args]),
+      set fillStyle(value: string) {
+        calls.push(['=fillStyle', value]);
+      },
+    };
+    drawingOf([['beginPath'], ['=fillStyle', '#123456'], ['arc', 1, 2, 3, 0, 6.283]])(ctx as never);
+    expect(calls).toEqual([['beginPath'], ['=fillStyle', '#123456'], ['arc', 1, 2, 3, 0, 6.283]]);
+    for (const name of ['drawImage', 'constructor', '=globalCompositeOperation']) {
+      expect(() => drawingOf([[name, 0]])).toThrow(`a drawing cannot use ${name}`);
+    }
   });
 });

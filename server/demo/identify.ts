@@ -121,7 +121,6 @@ async function content({ level, writePicture }: DemoLevelContext) {
 
 export const identifyDemo: DemoGameType = {
   gametype: '0',
-  word: 'identify',
   hue: 20,
   titles: THEMES.map((theme) => theme.title),
   content,

@@ -7,9 +7,10 @@ import type { Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
 import type { Settings } from '../settings.ts';
 import { addCreatorsDemo } from './creators.ts';
-import { anonymousPicture, levelPicture, profilePicture, type PictureFormat } from './draw.ts';
+import { anonymousPicture, levelPicture, profilePicture } from './draw.ts';
 import type { DemoLevel, PictureArea } from './gameType.ts';
 import { demoGameTypes } from './gameTypes.ts';
+import { addDemoLevel } from './levels.ts';
 import { mulberry32, rng, type Rng } from './prng.ts';
 import { demoSave, moreSaves } from './saves.ts';
 import { ABOUT, COMMENTS, PLAYER_NAMES, PRIVACY, REPLIES, TEAM, TERMS } from './texts.ts';
@@ -180,41 +181,20 @@ export async function generateDemo(
     const levels: (DemoLevel & { creatorName: string })[] = [];
     for (const [index, { type, title }] of specs.entries()) {
       const creator = random.pick(players);
-      const extType: PictureFormat = random.chance(0.5) ? 'jpg' : 'png';
-      const iconFolder = `${type.word}_${random.word(8, 'abcdefghijklmnopqrstuvwxyz0123456789')}`;
-      const { id } = await trx
-        .insertInto('gameLevels')
-        .values({
-          userId: creator.id,
-          gametype: type.gametype,
-          taskName: title,
-          iconFolder,
-          extType,
-          created: at(24 * 60 + index * 90),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const level = { id, userId: creator.id, gametype: type.gametype, taskName: title, iconFolder, extType };
-      const hue = type.hue + random.int(-25, 25);
-      const folder = `${creator.id}/${iconFolder}`;
-      const pictureKey =
-        index < UNIQUE_LEVEL_PICTURES ? String(index) : `${type.gametype} ${index % 30} ${extType}`;
-      let pictures = levelPictures.get(pictureKey);
-      if (!pictures) {
-        pictures = {
-          small: levelPicture(random, title, hue, 480, 270, extType),
-          icon: levelPicture(random, title, hue, 256, 256, extType),
-        };
-        if (index >= UNIQUE_LEVEL_PICTURES) levelPictures.set(pictureKey, pictures);
-      }
-      await writePicture('users', `${folder}/smallIcon.${extType}`, pictures.small);
-      await writePicture('users', `${folder}/icon.${extType}`, pictures.icon);
-      const { content, fileCount } = await type.content({ random, level, writePicture });
-      await trx
-        .insertInto('levelContents')
-        .values({ levelId: id, content: JSON.stringify(content) })
-        .execute();
-      await trx.updateTable('gameLevels').set({ fileCount }).where('id', '=', id).execute();
+      const level = await addDemoLevel(trx, random, writePicture, {
+        userId: creator.id,
+        type,
+        taskName: title,
+        created: at(24 * 60 + index * 90),
+        // Past the drawn ones, levels share their pictures.
+        icons: (draw, extType) => {
+          if (index < UNIQUE_LEVEL_PICTURES) return draw();
+          const key = `${type.gametype} ${index % 30} ${extType}`;
+          const shared = levelPictures.get(key) ?? draw();
+          levelPictures.set(key, shared);
+          return shared;
+        },
+      });
       levels.push({ ...level, creatorName: creator.name });
       const step = specs.length > 400 ? 500 : 10;
       if ((index + 1) % step === 0 || index + 1 === specs.length) {

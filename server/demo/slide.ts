@@ -133,7 +133,6 @@ export async function writePuzzle(
 
 export const slideDemo: DemoGameType = {
   gametype: '2',
-  word: 'slide',
   hue: 120,
   titles: TITLES,
   content,

@@ -65,7 +65,14 @@ beforeEach(() => {
       saved.push(sent);
       return { data: { ...stored, items: sent.items } };
     }
-    if (path === '/api/studio/drafts/5/pictures') return { data: picture(99) };
+    if (path === '/api/studio/drafts/5/pictures')
+      return {
+        data: {
+          ...stored,
+          items: [...stored.items, { picture: picture(99).name, seconds: 20 }],
+          pictures: [...stored.pictures, picture(99)],
+        },
+      };
     if (path === '/api/studio/drafts/5/publish') return publishAnswer();
     throw new Error(`no answer for ${path}`);
   });
@@ -97,16 +104,76 @@ describe('the draft editor', () => {
     ]);
   });
 
-  it('adds a chosen picture with an empty answer and 20 seconds, and saves it', async () => {
+  it('adds a chosen picture with one call, keeping the edits not yet saved', async () => {
     stored = draft(1);
     vi.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:x', read: async () => new ArrayBuffer(4) });
     await openEditor();
+    fireEvent.change(screen.getByLabelText('Answer 1'), { target: { value: 'hen' } });
     await press('Add Picture');
+    expect(client.post).toHaveBeenCalledTimes(1);
     expect(client.post).toHaveBeenCalledWith('/api/studio/drafts/5/pictures', expect.any(ArrayBuffer), {
       headers: { 'Content-Type': 'application/octet-stream' },
     });
-    expect(saved.at(-1)?.items).toEqual([item(1), { picture: picture(99).name, seconds: 20 }]);
-    expect(screen.getByLabelText('Answer 2')).toBeTruthy();
+    expect(saved).toEqual([]);
+    expect((screen.getByLabelText('Answer 1') as HTMLInputElement).value).toBe('hen');
+    expect((screen.getByLabelText('Answer 2') as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText('Seconds 2') as HTMLInputElement).value).toBe('20');
+  });
+
+  it.each([
+    [
+      'a second picture of another size: the size it needs',
+      409,
+      { error: 'Both pictures must be of one size: send one of 600 x 400 pixels, as the first is' },
+      'Both pictures must be of one size: send one of 600 x 400 pixels, as the first is',
+    ],
+    [
+      'a picture too large: the most it takes',
+      400,
+      { error: 'The picture is too large: at most 17 million pixels (such as 4096 x 4096)' },
+      'The picture is too large: at most 17 million pixels (such as 4096 x 4096)',
+    ],
+    [
+      'a busy server: to try again',
+      503,
+      { error: 'busy' },
+      'The server is busy: add this picture again in a few seconds',
+    ],
+    [
+      'no words: what pictures it takes',
+      413,
+      'Too large',
+      'This picture could not be used: JPEG, PNG, WebP or GIF pictures up to 5 MB only',
+    ],
+  ])('a refused upload tells of %s, and adds nothing', async (_name, status, data, message) => {
+    stored = draft(1);
+    vi.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:x', read: async () => new ArrayBuffer(4) });
+    await openEditor();
+    vi.mocked(client.post).mockRejectedValueOnce(
+      new AxiosError('refused', String(status), undefined, undefined, { status, data } as never),
+    );
+    await press('Add Picture');
+    expect(currentNotice()?.message).toBe(message);
+    expect(screen.queryByLabelText('Answer 2')).toBeNull();
+  });
+
+  it('publishes the edits as they stand in one call', async () => {
+    stored = draft(3);
+    const onClose = vi.fn();
+    publishAnswer = async () => ({ data: { id: 77, notified: 0 } });
+    render(
+      <DataProvider initialUserData={user}>
+        <DraftEditor draftId={5} navigation={navigation as never} onClose={onClose} />
+      </DataProvider>,
+    );
+    await act(async () => undefined);
+    fireEvent.change(screen.getByLabelText('Level name'), { target: { value: '  Renamed  ' } });
+    await press('Publish');
+    expect(client.post).toHaveBeenCalledTimes(1);
+    expect(client.post).toHaveBeenCalledWith('/api/studio/drafts/5/publish', {
+      edits: { taskName: 'Renamed', items: stored.items, spots: [] },
+    });
+    expect(onClose).toHaveBeenCalled();
   });
 
   it.each([
@@ -153,6 +220,8 @@ describe('the draft editor', () => {
     await press('Publish');
     expect(currentNotice()?.message).toBe(message);
     expect(onClose).not.toHaveBeenCalled();
+    // Refused, the publish kept nothing: the edits are saved on their own.
+    expect(saved).toHaveLength(1);
     expect(screen.getByTestId('draft-editor')).toBeTruthy();
   });
 });

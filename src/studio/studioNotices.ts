@@ -14,6 +14,9 @@ export function refusalOf(error: unknown, only?: number): string | undefined {
   return status >= 400 && status < 500 && typeof said === 'string' && said !== '' ? said : undefined;
 }
 
+/** Whether the server refused for now only, being busy (503): the same call may be tried again. */
+export const busyRefusal = (error: unknown) => axios.isAxiosError(error) && error.response?.status === 503;
+
 /** The studio's notices: long, at the bottom. */
 export const tell = (text: string) => showNotice(text, { duration: 'long', place: 'bottom' });
 

@@ -1,23 +1,33 @@
 import type { RouteArea } from '../../context.ts';
 import { AppVersion, Health, PolicySections } from '../../contract/appInfo.ts';
+import { routes, type RouteRow } from '../../contract/routes.ts';
+import { endpoint } from '../../routeTable.ts';
 import { appVersion, policySections, type PolicyTable } from './queries.ts';
 
 export const appInfoArea: RouteArea = async (app, { db }) => {
-  app.get('/api/health', { schema: { response: { 200: Health } } }, async () => ({ ok: true }));
+  app.route({
+    ...endpoint(db, routes.health, { response: { 200: Health } }),
+    handler: async () => ({ ok: true }),
+  });
 
-  app.get('/api/chackeAppUpdate', { schema: { response: { 200: AppVersion } } }, async (_request, reply) =>
-    reply
-      .type('text/plain; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .send(await appVersion(db)),
-  );
+  app.route({
+    ...endpoint(db, routes.chackeAppUpdate, { response: { 200: AppVersion } }),
+    handler: async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(await appVersion(db)),
+  });
 
   // Read by the sign-in screen before any account exists: no bearer.
-  const policies: [string, PolicyTable][] = [
-    ['/api/termsconditions', 'termsSections'],
-    ['/api/privacypolicy', 'privacySections'],
+  const policies: [RouteRow, PolicyTable][] = [
+    [routes.termsconditions, 'termsSections'],
+    [routes.privacypolicy, 'privacySections'],
   ];
-  for (const [path, table] of policies) {
-    app.get(path, { schema: { response: { 200: PolicySections } } }, async () => policySections(db, table));
+  for (const [row, table] of policies) {
+    app.route({
+      ...endpoint(db, row, { response: { 200: PolicySections } }),
+      handler: async () => policySections(db, table),
+    });
   }
 };

@@ -1,4 +1,4 @@
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import {
   CommentBody,
@@ -10,10 +10,12 @@ import {
   GameParams,
   PageQuery,
 } from '../../contract/comments.ts';
+import { routes } from '../../contract/routes.ts';
 import { CommittedCache } from '../../db/database.ts';
 import type { User } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
+import { endpoint } from '../../routeTable.ts';
 import {
   addComment,
   changeComment,
@@ -36,8 +38,6 @@ function refuseGuest(user: User): void {
 
 /** The comments window: own comments, others' comments by page, add, edit and delete. */
 export const commentsArea: RouteArea = async (app, { db }) => {
-  const signedIn = { preHandler: requireUser(db) };
-
   /** The comment, when the signed-in user wrote it. */
   async function ownComment(user: User, id: number) {
     const comment = await commentById(db, id);
@@ -52,37 +52,34 @@ export const commentsArea: RouteArea = async (app, { db }) => {
   const othersKept = new CommittedCache<string, ReturnType<typeof reads.others>>(db, KEPT_ANSWERS);
   const missing = () => new HttpError(404, 'no such game level');
 
-  app.get(
-    '/api/myComments/:gameId',
-    { ...signedIn, schema: { params: GameParams, response: { 200: CommentList } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.myComments, { params: GameParams, response: { 200: CommentList } }),
+    handler: async (request) => {
       const [userId, levelId] = [currentUser(request).id, request.params.gameId];
       const rows = await ownKept.get(`${levelId} ${userId}`, () => reads.own(userId, levelId));
       if (!rows) throw missing();
       return rows;
     },
-  );
+  });
 
-  const otherComments = {
-    ...signedIn,
-    schema: { params: GameParams, querystring: PageQuery, response: { 200: CommentsPage } },
-  };
-  for (const path of ['/api/otherComments/:gameId', '/api/otherComments/:gameId/']) {
-    app.get(path, otherComments, async (request) => {
-      const [userId, levelId] = [currentUser(request).id, request.params.gameId];
-      const page = request.query.page ?? 1;
-      const found = await othersKept.get(`${levelId} ${userId} ${page}`, () =>
-        reads.others(userId, levelId, page),
-      );
-      if (!found) throw missing();
-      return pageAnswer(page, found.rows, found.total, COMMENTS_PAGE_SIZE);
+  for (const row of [routes.otherCommentsWithoutSlash, routes.otherComments]) {
+    app.route({
+      ...endpoint(db, row, { params: GameParams, querystring: PageQuery, response: { 200: CommentsPage } }),
+      handler: async (request) => {
+        const [userId, levelId] = [currentUser(request).id, request.params.gameId];
+        const page = request.query.page ?? 1;
+        const found = await othersKept.get(`${levelId} ${userId} ${page}`, () =>
+          reads.others(userId, levelId, page),
+        );
+        if (!found) throw missing();
+        return pageAnswer(page, found.rows, found.total, COMMENTS_PAGE_SIZE);
+      },
     });
   }
 
-  app.post(
-    '/api/commentSubmit',
-    { ...signedIn, schema: { body: CommentBody, response: { 200: CommentList } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.commentSubmit, { body: CommentBody, response: { 200: CommentList } }),
+    handler: async (request) => {
       const user = currentUser(request);
       refuseGuest(user);
       const { creatorId, gameId, comment } = request.body;
@@ -90,28 +87,30 @@ export const commentsArea: RouteArea = async (app, { db }) => {
       if (!level || level.userId !== creatorId) throw new HttpError(404, 'no such game level');
       return [await addComment(db, user.id, gameId, comment)];
     },
-  );
+  });
 
-  app.post(
-    '/api/editComment/:commentId',
-    { ...signedIn, schema: { params: CommentParams, body: EditCommentBody, response: { 200: Done } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.editComment, {
+      params: CommentParams,
+      body: EditCommentBody,
+      response: { 200: Done },
+    }),
+    handler: async (request) => {
       const user = currentUser(request);
       refuseGuest(user);
       const comment = await ownComment(user, request.params.commentId);
       await changeComment(db, comment.id, request.body.comment);
       return { success: true };
     },
-  );
+  });
 
-  app.get(
-    '/api/deleteComment/:commentId',
-    { ...signedIn, schema: { params: CommentParams, response: { 200: Done } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.deleteComment, { params: CommentParams, response: { 200: Done } }),
+    handler: async (request) => {
       const user = currentUser(request);
       const comment = await ownComment(user, request.params.commentId);
       await removeComment(db, comment.id, comment.levelId);
       return { success: true };
     },
-  );
+  });
 };

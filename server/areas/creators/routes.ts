@@ -1,4 +1,4 @@
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import {
   CreatorProfilePage,
@@ -8,28 +8,28 @@ import {
   SocialProfile,
   UserParams,
 } from '../../contract/creators.ts';
+import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
 import { publicUrl } from '../../publicAddress.ts';
+import { endpoint } from '../../routeTable.ts';
 import { followMark, levelPageOf } from './levelPages.ts';
 import { addProfileShare, creatorRecord, socialLinks, type TypeFilter } from './queries.ts';
 
 /** A creator's profile: their levels by type, the share record and count, their social links. */
 export const creatorsArea: RouteArea = async (app, { db }) => {
-  const signedIn = { preHandler: requireUser(db) };
-
   async function creatorOf(userId: number, viewerId: number) {
     const creator = await creatorRecord(db, userId, viewerId);
     if (!creator) throw new HttpError(404, 'no such creator');
     return creator;
   }
 
-  app.get(
-    '/api/creatorProfile/:userId',
-    {
-      ...signedIn,
-      schema: { params: UserParams, querystring: ProfileQuery, response: { 200: CreatorProfilePage } },
-    },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.creatorProfile, {
+      params: UserParams,
+      querystring: ProfileQuery,
+      response: { 200: CreatorProfilePage },
+    }),
+    handler: async (request) => {
       const viewer = currentUser(request);
       const creator = await creatorOf(request.params.userId, viewer.id);
       const page = request.query.page ?? 1;
@@ -42,37 +42,34 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
         userIdenty: followMark(creator.followed),
       };
     },
-  );
+  });
 
-  app.get(
-    '/api/getShareProfile/:userId/profile/profile_pic.jpg',
-    { ...signedIn, schema: { params: UserParams, response: { 200: ShareTexts } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.getShareProfile, { params: UserParams, response: { 200: ShareTexts } }),
+    handler: async (request) => {
       const creator = await creatorOf(request.params.userId, currentUser(request).id);
       const picture = `/api/dataimage/${creator.id}/profile/profile_pic.jpg`;
       // Empty texts leave the app's own defaults in place.
       return { title: '', message: '', subject: '', img: publicUrl(request, picture) };
     },
-  );
+  });
 
-  app.post(
-    '/api/saveShareProfile/:userId',
-    { ...signedIn, schema: { params: UserParams, response: { 200: Done } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.saveShareProfile, { params: UserParams, response: { 200: Done } }),
+    handler: async (request) => {
       const viewer = currentUser(request);
       const creator = await creatorOf(request.params.userId, viewer.id);
       await addProfileShare(db, viewer.id, creator.id);
       return { success: true };
     },
-  );
+  });
 
-  app.get(
-    '/api/getSocialProfile/:userId',
-    { ...signedIn, schema: { params: UserParams, response: { 200: SocialProfile } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.getSocialProfile, { params: UserParams, response: { 200: SocialProfile } }),
+    handler: async (request) => {
       const links = await socialLinks(db, request.params.userId);
       if (!links) throw new HttpError(404, 'no such creator');
       return { fblink: links.fblink, instalink: links.instalink, email: links.socialEmail };
     },
-  );
+  });
 };

@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import {
   AdOfferBody,
@@ -17,8 +17,9 @@ import {
   RedeemCodeBody,
   Redeemed,
 } from '../../contract/economy.ts';
-import type { Db } from '../../db/database.ts';
+import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
+import { endpoint } from '../../routeTable.ts';
 import {
   buy,
   coinInfos,
@@ -26,22 +27,17 @@ import {
   generateCode,
   recordAdWatched,
   redeemCode,
-  useOne,
+  useOne as takeOne,
 } from './queries.ts';
 import { MIN_CODE_AMOUNT } from './rules.ts';
 
 /** Every economy call names its user in the body; it must be the token's own. */
-function ownUser(db: Db) {
-  const signedIn = requireUser(db);
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    await signedIn(request, reply);
-    if (reply.sent) return;
-    // The body has passed its schema by now, so providerId is there.
-    const { providerId } = request.body as { providerId: string };
-    if (providerId !== currentUser(request).providerId) {
-      throw new HttpError(403, 'providerId is not the signed-in user');
-    }
-  };
+async function ownUser(request: FastifyRequest) {
+  // The token and the body have passed their checks by now, so providerId is there.
+  const { providerId } = request.body as { providerId: string };
+  if (providerId !== currentUser(request).providerId) {
+    throw new HttpError(403, 'providerId is not the signed-in user');
+  }
 }
 
 function notGuest(request: FastifyRequest): void {
@@ -50,55 +46,48 @@ function notGuest(request: FastifyRequest): void {
 
 /** Balances, diamond offers and coin codes. The rules are in server/README.md. */
 export const economyArea: RouteArea = async (app, { db }) => {
-  const preHandler = ownUser(db);
   const now = () => new Date();
 
-  app.post(
-    '/api/getCoinInfos',
-    { preHandler, schema: { body: EconomyBody, response: { 200: CoinInfos } } },
-    async (request) => coinInfos(db, currentUser(request).id, now()),
-  );
+  app.route({
+    ...endpoint(db, routes.getCoinInfos, { body: EconomyBody, response: { 200: CoinInfos } }, ownUser),
+    handler: async (request) => coinInfos(db, currentUser(request).id, now()),
+  });
 
-  app.post(
-    '/api/removeCoins',
-    { preHandler, schema: { body: PurchaseBody, response: { 200: Balances } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.removeCoins, { body: PurchaseBody, response: { 200: Balances } }, ownUser),
+    handler: async (request) => {
       const after = await buy(db, currentUser(request).id, request.body.optionName);
       return { userCoins: after.coins, userHints: after.hints, userTime: after.time };
     },
-  );
+  });
 
-  app.post(
-    '/api/removeHintTime',
-    { preHandler, schema: { body: PurchaseBody, response: { 200: HintsAndTime } } },
-    async (request) => {
-      const after = await useOne(db, currentUser(request).id, request.body.optionName);
+  app.route({
+    ...endpoint(db, routes.removeHintTime, { body: PurchaseBody, response: { 200: HintsAndTime } }, ownUser),
+    handler: async (request) => {
+      const after = await takeOne(db, currentUser(request).id, request.body.optionName);
       return { userHints: after.hints, userTime: after.time };
     },
-  );
+  });
 
-  app.post(
-    '/api/advertiseComplite',
-    { preHandler, schema: { body: AdOfferBody, response: { 200: Done } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.advertiseComplite, { body: AdOfferBody, response: { 200: Done } }, ownUser),
+    handler: async (request) => {
       await recordAdWatched(db, currentUser(request).id, request.body.optionName, now());
       return { success: true };
     },
-  );
+  });
 
-  app.post(
-    '/api/getDimonds',
-    { preHandler, schema: { body: DiamondBody, response: { 200: Coins } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.getDimonds, { body: DiamondBody, response: { 200: Coins } }, ownUser),
+    handler: async (request) => {
       const after = await collectDiamonds(db, currentUser(request).id, request.body.optionName, now());
       return { userCoins: after.coins };
     },
-  );
+  });
 
-  app.post(
-    '/api/genrateCode',
-    { preHandler, schema: { body: GenerateCodeBody, response: { 200: Generated } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.genrateCode, { body: GenerateCodeBody, response: { 200: Generated } }, ownUser),
+    handler: async (request) => {
       notGuest(request);
       const amount = Number(String(request.body.amount).trim());
       if (!Number.isSafeInteger(amount) || amount < MIN_CODE_AMOUNT) {
@@ -106,14 +95,13 @@ export const economyArea: RouteArea = async (app, { db }) => {
       }
       return generateCode(db, currentUser(request).id, amount, now());
     },
-  );
+  });
 
-  app.post(
-    '/api/getCoins',
-    { preHandler, schema: { body: RedeemCodeBody, response: { 200: Redeemed } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.getCoins, { body: RedeemCodeBody, response: { 200: Redeemed } }, ownUser),
+    handler: async (request) => {
       notGuest(request);
       return redeemCode(db, currentUser(request).id, request.body.sendCode, now());
     },
-  );
+  });
 };

@@ -7,6 +7,8 @@ import { Text } from '../../contract/fields.ts';
 import type { EmulatorAccount } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
 import { publicUrl } from '../../publicAddress.ts';
+import { endpoint } from '../../routeTable.ts';
+import { serverRoutes } from '../../serverRoutes.ts';
 import { accountOfUid, countSignIn, demoAccounts, newGuestAccount, providerAccount } from './queries.ts';
 
 /** How long after it ran out a token may still be swapped for a fresh one. */
@@ -90,10 +92,9 @@ function providerIdentity(body: { displayName?: string; email?: string }) {
 export const emulatorArea: RouteArea = async (app, { db, settings }) => {
   if (!settings.SIGN_IN_EMULATOR) return;
 
-  app.post(
-    '/emulator/signIn',
-    { schema: { body: SignInBody, response: { 200: Account } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, serverRoutes.emulatorSignIn, { body: SignInBody, response: { 200: Account } }),
+    handler: async (request) => {
       const { provider } = request.body;
       let found: EmulatorAccount;
       if (provider === 'anonymous') {
@@ -129,12 +130,14 @@ export const emulatorArea: RouteArea = async (app, { db, settings }) => {
         idToken: idTokenFor(settings.TOKEN_SECRET, account, photoURL),
       };
     },
-  );
+  });
 
-  app.post(
-    '/emulator/refreshToken',
-    { schema: { body: RefreshBody, response: { 200: RefreshAnswer } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, serverRoutes.emulatorRefreshToken, {
+      body: RefreshBody,
+      response: { 200: RefreshAnswer },
+    }),
+    handler: async (request) => {
       const { uid, idToken } = request.body;
       // Only a token this emulator signed for this uid, and not long expired, buys a new one.
       const claims = verifyEmulatorToken(idToken, settings.TOKEN_SECRET, { expiredGraceS: REFRESH_GRACE_S });
@@ -143,14 +146,17 @@ export const emulatorArea: RouteArea = async (app, { db, settings }) => {
       if (!account) throw new HttpError(401, 'unknown account');
       return { idToken: idTokenFor(settings.TOKEN_SECRET, account, pictureAddress(request, account)) };
     },
-  );
+  });
 
-  app.get('/emulator/accounts', { schema: { response: { 200: ChooserAccounts } } }, async () => {
-    const demo = await demoAccounts(db);
-    const pick = (provider: string) =>
-      demo
-        .filter((account) => account.provider === provider)
-        .map(({ displayName, email }) => ({ displayName, email }));
-    return { google: pick('google.com'), facebook: pick('facebook.com') };
+  app.route({
+    ...endpoint(db, serverRoutes.emulatorAccounts, { response: { 200: ChooserAccounts } }),
+    handler: async () => {
+      const demo = await demoAccounts(db);
+      const pick = (provider: string) =>
+        demo
+          .filter((account) => account.provider === provider)
+          .map(({ displayName, email }) => ({ displayName, email }));
+      return { google: pick('google.com'), facebook: pick('facebook.com') };
+    },
   });
 };

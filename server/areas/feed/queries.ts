@@ -4,11 +4,12 @@ import { dataVersionOf, hotQuery, nowIso, type Db } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import type { GameLevelsTable } from '../../db/schema.ts';
+import type { KindFilter } from '../../gameKinds.ts';
 
 export const FEED_PAGE_SIZE = 10;
 
 /** "All" or one game-type code. */
-export type FeedFilter = 'All' | '0' | '1' | '2' | '3';
+export type FeedFilter = KindFilter;
 
 type Level = Pick<
   Selectable<GameLevelsTable>,
@@ -313,13 +314,6 @@ export function feedQueries(db: Db) {
   };
 }
 
-export const levelById = (db: Db, id: number) =>
-  db
-    .selectFrom('gameLevels')
-    .select(['id', 'userId', 'iconFolder', 'extType', 'taskName'])
-    .where('id', '=', id)
-    .executeTakeFirst();
-
 export async function addView(db: Db, userId: number, levelId: number): Promise<number> {
   return db.transaction().execute(async (trx) => {
     await trx.insertInto('views').values({ userId, levelId, created: nowIso() }).execute();
@@ -373,18 +367,3 @@ export async function addShare(db: Db, userId: number, levelId: number, appInfo:
 
 export const userExists = async (db: Db, id: number) =>
   (await db.selectFrom('users').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
-
-/** Follows or unfollows; true when the user follows the creator afterwards. */
-export async function toggleFollow(db: Db, followerId: number, creatorId: number): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    await lockRow(trx, 'users', followerId);
-    const removed = await trx
-      .deleteFrom('follows')
-      .where('followerId', '=', followerId)
-      .where('creatorId', '=', creatorId)
-      .executeTakeFirst();
-    if (Number(removed.numDeletedRows) > 0) return false;
-    await trx.insertInto('follows').values({ followerId, creatorId, created: nowIso() }).execute();
-    return true;
-  });
-}

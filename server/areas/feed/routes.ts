@@ -1,4 +1,4 @@
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import {
   FeedAnswer,
@@ -13,16 +13,18 @@ import {
   UserParams,
   ViewAnswer,
 } from '../../contract/feed.ts';
+import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { publicUrl } from '../../publicAddress.ts';
+import { endpoint } from '../../routeTable.ts';
+import { toggleFollow } from '../following/queries.ts';
+import { levelById } from '../games/queries.ts';
 import {
   addShare,
   addView,
   FEED_PAGE_SIZE,
   feedQueries,
-  levelById,
-  toggleFollow,
   toggleLike,
   userExists,
   type FeedFilter,
@@ -30,7 +32,6 @@ import {
 
 /** The feed of levels and the actions on a level's card. */
 export const feedArea: RouteArea = async (app, { db }) => {
-  const signedIn = { preHandler: requireUser(db) };
   const feed = feedQueries(db);
 
   /** The level named by the body; the creator must be the level's own. */
@@ -40,52 +41,47 @@ export const feedArea: RouteArea = async (app, { db }) => {
     return level;
   }
 
-  app.get(
-    '/api/gameSearch',
-    { ...signedIn, schema: { querystring: FeedQuery, response: { 200: FeedAnswer } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.gameSearch, { querystring: FeedQuery, response: { 200: FeedAnswer } }),
+    handler: async (request) => {
       const page = request.query.page ?? 1;
       const filter: FeedFilter = request.query.filter ?? 'All';
       const { rows, total } = await feed.page(currentUser(request).id, filter, page);
       return pageAnswer(page, rows, total, FEED_PAGE_SIZE);
     },
-  );
+  });
 
-  app.post(
-    '/api/viewSubmit',
-    { ...signedIn, schema: { body: LevelBody, response: { 200: ViewAnswer } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.viewSubmit, { body: LevelBody, response: { 200: ViewAnswer } }),
+    handler: async (request) => {
       const level = await levelOf(request.body);
       return { success: true, views: await addView(db, currentUser(request).id, level.id) };
     },
-  );
+  });
 
-  app.post(
-    '/api/likeSubmit',
-    { ...signedIn, schema: { body: LevelBody, response: { 200: LikeAnswer } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.likeSubmit, { body: LevelBody, response: { 200: LikeAnswer } }),
+    handler: async (request) => {
       const level = await levelOf(request.body);
       const { liked, likes } = await toggleLike(db, currentUser(request).id, level.id);
       return { success: true, liked: liked ? 1 : 0, likes };
     },
-  );
+  });
 
-  app.post(
-    '/api/shareSubmit',
-    { ...signedIn, schema: { body: ShareBody, response: { 200: ShareAnswer } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.shareSubmit, { body: ShareBody, response: { 200: ShareAnswer } }),
+    handler: async (request) => {
       const level = await levelOf(request.body);
       return {
         success: true,
         shares: await addShare(db, currentUser(request).id, level.id, request.body.appInfo),
       };
     },
-  );
+  });
 
-  app.get(
-    '/api/getShareImage/:userId/:iconFolder/:file/:id',
-    { ...signedIn, schema: { params: ShareImageParams, response: { 200: ShareTexts } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.getShareImage, { params: ShareImageParams, response: { 200: ShareTexts } }),
+    handler: async (request) => {
       const { userId, iconFolder, file, id } = request.params;
       const level = await levelById(db, id);
       if (
@@ -102,12 +98,11 @@ export const feedArea: RouteArea = async (app, { db }) => {
       // Empty texts leave the app's own defaults in place.
       return { title: '', message: '', subject: '', img: publicUrl(request, picture) };
     },
-  );
+  });
 
-  app.get(
-    '/api/addRemoveFollowings/:userId',
-    { ...signedIn, schema: { params: UserParams, response: { 200: FollowAnswer } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.addRemoveFollowings, { params: UserParams, response: { 200: FollowAnswer } }),
+    handler: async (request) => {
       const user = currentUser(request);
       if (user.isAnonymous) throw new HttpError(403, 'guests cannot follow creators');
       const creatorId = request.params.userId;
@@ -115,5 +110,5 @@ export const feedArea: RouteArea = async (app, { db }) => {
       if (!(await userExists(db, creatorId))) throw new HttpError(404, 'no such creator');
       return { success: true, following: await toggleFollow(db, user.id, creatorId) };
     },
-  );
+  });
 };

@@ -1,5 +1,5 @@
-import type { Db } from '../../db/database.ts';
-import { joinedFlag } from '../../db/dialect.ts';
+import { nowIso, type Db } from '../../db/database.ts';
+import { joinedFlag, lockRow } from '../../db/dialect.ts';
 
 /** Entries per page of the Following tab's strip and of the followings window. */
 export const STRIP_PAGE_SIZE = 10;
@@ -80,4 +80,19 @@ export async function creatorsPage(db: Db, viewerId: number, page: number) {
     .select((eb) => eb.fn.countAll<number>().as('total'))
     .executeTakeFirstOrThrow();
   return { rows, total: Number(total) };
+}
+
+/** Follows or unfollows; true when the user follows the creator afterwards. */
+export async function toggleFollow(db: Db, followerId: number, creatorId: number): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    await lockRow(trx, 'users', followerId);
+    const removed = await trx
+      .deleteFrom('follows')
+      .where('followerId', '=', followerId)
+      .where('creatorId', '=', creatorId)
+      .executeTakeFirst();
+    if (Number(removed.numDeletedRows) > 0) return false;
+    await trx.insertInto('follows').values({ followerId, creatorId, created: nowIso() }).execute();
+    return true;
+  });
 }

@@ -1,4 +1,4 @@
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import {
   FollowedCreators,
@@ -7,19 +7,21 @@ import {
   FollowingsRows,
   PagedQuery,
 } from '../../contract/following.ts';
+import { routes } from '../../contract/routes.ts';
 import { pageAnswer } from '../../pages.ts';
+import { endpoint } from '../../routeTable.ts';
 import { followMark, levelPageOf } from '../creators/levelPages.ts';
 import { LEVEL_PAGE_SIZE } from '../creators/queries.ts';
 import { creatorsPage, followedPage, isFollowing, STRIP_PAGE_SIZE, WINDOW_PAGE_SIZE } from './queries.ts';
 
 /** The Following tab: followed creators' levels, the strip of followed creators, the followings window. */
 export const followingArea: RouteArea = async (app, { db }) => {
-  const signedIn = { preHandler: requireUser(db) };
-
-  app.get(
-    '/api/myFollowingGames',
-    { ...signedIn, schema: { querystring: FollowingGamesQuery, response: { 200: FollowingGames } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.myFollowingGames, {
+      querystring: FollowingGamesQuery,
+      response: { 200: FollowingGames },
+    }),
+    handler: async (request) => {
       const viewer = currentUser(request);
       const creatorId = request.query.userId ?? 0;
       const page = request.query.page ?? 1;
@@ -31,23 +33,21 @@ export const followingArea: RouteArea = async (app, { db }) => {
       const scope = creatorId === 0 ? { followedBy: viewer.id, filter } : { creatorId, filter };
       return levelPageOf(db, viewer.id, scope, page);
     },
-  );
+  });
 
-  app.get(
-    '/api/myfollowings/',
-    { ...signedIn, schema: { querystring: PagedQuery, response: { 200: FollowedCreators } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.myfollowings, { querystring: PagedQuery, response: { 200: FollowedCreators } }),
+    handler: async (request) => {
       const page = request.query.page ?? 1;
       const { rows, total } = await followedPage(db, currentUser(request).id, page);
       const entries = rows.map((row) => ({ id: row.id, name: row.displayName ?? '', userIdenty: 'creator' }));
       return pageAnswer(page, entries, total, STRIP_PAGE_SIZE);
     },
-  );
+  });
 
-  app.get(
-    '/api/Followings/',
-    { ...signedIn, schema: { querystring: PagedQuery, response: { 200: FollowingsRows } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.Followings, { querystring: PagedQuery, response: { 200: FollowingsRows } }),
+    handler: async (request) => {
       const page = request.query.page ?? 1;
       const { rows, total } = await creatorsPage(db, currentUser(request).id, page);
       const data = rows.map((row) => ({
@@ -59,5 +59,5 @@ export const followingArea: RouteArea = async (app, { db }) => {
       }));
       return pageAnswer(page, data, total, WINDOW_PAGE_SIZE);
     },
-  );
+  });
 };

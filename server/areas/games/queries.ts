@@ -4,10 +4,11 @@ import { lockRow } from '../../db/dialect.ts';
 import { HttpError } from '../../http.ts';
 import { coinsFor } from './rules.ts';
 
+/** A level's own fields, published or not: what the feed's and the games' routes check and name. */
 export const levelById = (db: Db, id: number) =>
   db
     .selectFrom('gameLevels')
-    .select(['id', 'userId', 'gametype', 'fileCount'])
+    .select(['id', 'userId', 'gametype', 'fileCount', 'iconFolder', 'extType', 'taskName'])
     .where('id', '=', id)
     .executeTakeFirst();
 
@@ -83,4 +84,55 @@ export async function saveGame(
     if (!after) throw new HttpError(404, 'no such user');
     return { userCoins: after.coins, gameinfos: completed ?? null };
   });
+}
+
+export interface NewLevel {
+  userId: number;
+  gametype: string;
+  taskName: string;
+  iconFolder: string;
+  extType: string;
+  created: string;
+  views?: number;
+  shares?: number;
+}
+
+/**
+ * A new level's row, its content still to come (`setLevelContent`): the demo's content needs the
+ * level's id. The studio, `/dev/publish` and the demo all write levels through these two.
+ */
+export async function insertLevelRow(db: Db, level: NewLevel): Promise<number> {
+  const { id } = await db
+    .insertInto('gameLevels')
+    .values({
+      userId: level.userId,
+      gametype: level.gametype,
+      taskName: level.taskName,
+      iconFolder: level.iconFolder,
+      extType: level.extType,
+      created: level.created,
+      ...(level.views === undefined ? {} : { views: level.views }),
+      ...(level.shares === undefined ? {} : { shares: level.shares }),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+export async function setLevelContent(db: Db, id: number, content: readonly unknown[], fileCount: number) {
+  await db
+    .insertInto('levelContents')
+    .values({ levelId: id, content: JSON.stringify(content) })
+    .execute();
+  await db.updateTable('gameLevels').set({ fileCount }).where('id', '=', id).execute();
+}
+
+export async function insertLevel(
+  db: Db,
+  level: NewLevel & { fileCount: number },
+  content: readonly unknown[],
+): Promise<number> {
+  const id = await insertLevelRow(db, level);
+  await setLevelContent(db, id, content, level.fileCount);
+  return id;
 }

@@ -1,19 +1,18 @@
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { LevelContent, LevelParams, SaveGameAnswer, SaveGameBody } from '../../contract/games.ts';
+import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
+import { endpoint } from '../../routeTable.ts';
 import { isFollowing } from '../following/queries.ts';
 import { levelById, levelContent, saveGame } from './queries.ts';
 import { levelTotals } from './rules.ts';
 
 /** Level content for the game pages, and the score save. The save's rules are in server/README.md. */
 export const gamesArea: RouteArea = async (app, { db }) => {
-  const preHandler = requireUser(db);
-
-  app.get(
-    '/api/getGameLevel/:gametype/:id',
-    { preHandler, schema: { params: LevelParams, response: { 200: LevelContent } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.getGameLevel, { params: LevelParams, response: { 200: LevelContent } }),
+    handler: async (request) => {
       const { gametype, id } = request.params;
       const level = await levelById(db, id);
       if (!level || level.gametype !== gametype) throw new HttpError(404, 'no such level');
@@ -21,12 +20,11 @@ export const gamesArea: RouteArea = async (app, { db }) => {
       if (!content) throw new HttpError(404, 'the level has no content');
       return content as Record<string, unknown>[];
     },
-  );
+  });
 
-  app.post(
-    '/api/saveGameData',
-    { preHandler, schema: { body: SaveGameBody, response: { 200: SaveGameAnswer } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.saveGameData, { body: SaveGameBody, response: { 200: SaveGameAnswer } }),
+    handler: async (request) => {
       const { creatorId, gameId, attend, correct, skip, wrong, total, addCounts } = request.body;
       const counts = { attend, correct, skip, wrong, total, addCounts };
       const level = await levelById(db, gameId);
@@ -41,5 +39,5 @@ export const gamesArea: RouteArea = async (app, { db }) => {
       const followOrNot = (await isFollowing(db, user.id, level.userId)) ? ('1' as const) : ('0' as const);
       return { userCoins: saved.userCoins, followOrNot, gameinfos: saved.gameinfos };
     },
-  );
+  });
 };

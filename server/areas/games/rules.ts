@@ -1,4 +1,5 @@
 // The server's rules for game saves: what a save must say and what it pays.
+import { kindOf } from '../../gameKinds.ts';
 
 /** Coins a save pays for each correct answer that the player's best earlier save of the level did not reach. */
 export const COINS_PER_CORRECT = 10;
@@ -8,24 +9,10 @@ export const MAX_TOTAL = 1000;
 export const MAX_COUNT = 100_000;
 export const MAX_AD_COUNTS = 10_000;
 
-/**
- * The totals a page sends for a level of each game type: the pictures of an Identify Image
- * level, six spots, the pieces of a 3, 4 or 5 wide puzzle, eight hidden objects.
- */
-export function levelTotals(gametype: string, fileCount: number): number[] {
-  switch (gametype) {
-    case '0':
-      return [fileCount];
-    case '1':
-      return [6];
-    case '2':
-      return [9, 16, 25];
-    case '3':
-      return [8];
-    default:
-      return [];
-  }
-}
+/** The totals a page sends for a level of its game kind (`gameKinds.ts`); none for an unknown kind. */
+export const levelTotals = (gametype: string, fileCount: number): number[] => [
+  ...(kindOf(gametype)?.totals(fileCount) ?? []),
+];
 
 /** So replays never pay twice: only correct answers beyond the best earlier save of the level count. */
 export const coinsFor = (correct: number, bestEarlier: number): number =>

@@ -2,6 +2,7 @@
 import type { ExpressionBuilder } from 'kysely';
 
 import type { Database } from '../../db/schema.ts';
+import type { KindFilter } from '../../gameKinds.ts';
 export { levelColumns } from '../../db/levelColumns.ts';
 
 /** 1 when the user likes the level `g`, else 0. */
@@ -23,4 +24,4 @@ export const likedBy =
       .end()
       .as('liked');
 
-export type Filter = 'All' | '0' | '1' | '2' | '3';
+export type Filter = KindFilter;

@@ -1,8 +1,10 @@
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { HistoryPage, HistoryQuery } from '../../contract/history.ts';
+import { routes } from '../../contract/routes.ts';
 import { CommittedCache } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
+import { endpoint } from '../../routeTable.ts';
 import { HISTORY_PAGE_SIZE, historyQueries, type Category } from './queries.ts';
 
 const KEPT_PAGES = 5000;
@@ -12,13 +14,9 @@ export const historyArea: RouteArea = async (app, { db }) => {
   const history = historyQueries(db);
   // Kept until the next commit: the tab asks for page 1 again on every return.
   const kept = new CommittedCache<string, ReturnType<typeof history.page>>(db, KEPT_PAGES);
-  app.get(
-    '/api/userHistory/',
-    {
-      preHandler: requireUser(db),
-      schema: { querystring: HistoryQuery, response: { 200: HistoryPage } },
-    },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.userHistory, { querystring: HistoryQuery, response: { 200: HistoryPage } }),
+    handler: async (request) => {
       const page = request.query.page ?? 1;
       const category: Category = request.query.category ?? 'view';
       const filter = request.query.filter ?? 'All';
@@ -28,5 +26,5 @@ export const historyArea: RouteArea = async (app, { db }) => {
       ))!;
       return pageAnswer(page, rows, total, HISTORY_PAGE_SIZE);
     },
-  );
+  });
 };

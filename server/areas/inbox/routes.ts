@@ -1,4 +1,4 @@
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import {
   NotificationListQuery,
@@ -7,8 +7,10 @@ import {
   OpenedAnswer,
   SeenAnswer,
 } from '../../contract/inbox.ts';
+import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
+import { endpoint } from '../../routeTable.ts';
 import { INBOX_PAGE_SIZE, markAllSeen, markOpened, notificationPage } from './queries.ts';
 
 /** "send" until the Inbox has listed it, "seen" until it is opened, then "read". */
@@ -17,12 +19,12 @@ const stetusOf = (row: { seen: number; opened: number }) =>
 
 /** The user's notifications: the list, marking all as seen, and opening one. */
 export const inboxArea: RouteArea = async (app, { db }) => {
-  const signedIn = { preHandler: requireUser(db) };
-
-  app.get(
-    '/api/getnotificationList',
-    { ...signedIn, schema: { querystring: NotificationListQuery, response: { 200: NotificationPage } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.getnotificationList, {
+      querystring: NotificationListQuery,
+      response: { 200: NotificationPage },
+    }),
+    handler: async (request) => {
       const page = request.query.page ?? 1;
       const filter = request.query.filter ?? 'All';
       const { rows, total } = await notificationPage(db, currentUser(request).id, filter, page);
@@ -35,26 +37,27 @@ export const inboxArea: RouteArea = async (app, { db }) => {
       }));
       return pageAnswer(page, items, total, INBOX_PAGE_SIZE);
     },
-  );
+  });
 
-  app.get(
-    '/api/getseeNotifictions',
-    { ...signedIn, schema: { response: { 200: SeenAnswer } } },
-    async (request) => ({
+  app.route({
+    ...endpoint(db, routes.getseeNotifictions, { response: { 200: SeenAnswer } }),
+    handler: async (request) => ({
       success: true,
       seen: await markAllSeen(db, currentUser(request).id),
     }),
-  );
+  });
 
-  app.get(
-    '/api/getopenNotifictions/:ids',
-    { ...signedIn, schema: { params: NotificationParams, response: { 200: OpenedAnswer } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.getopenNotifictions, {
+      params: NotificationParams,
+      response: { 200: OpenedAnswer },
+    }),
+    handler: async (request) => {
       // Another user's notification answers as one that does not exist.
       if (!(await markOpened(db, currentUser(request).id, request.params.ids))) {
         throw new HttpError(404, 'no such notification');
       }
       return { success: true, stetus: 'read' as const };
     },
-  );
+  });
 };

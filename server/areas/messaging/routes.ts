@@ -2,21 +2,26 @@ import { Type } from '@sinclair/typebox';
 
 import type { RouteArea } from '../../context.ts';
 import { DEVICE_TOKEN_PATTERN, newDeviceToken } from '../../messaging/hub.ts';
+import { endpoint } from '../../routeTable.ts';
+import { serverRoutes } from '../../serverRoutes.ts';
 
 export const KEEP_ALIVE_MS = 15_000;
 
 const DeviceToken = Type.Object({ token: Type.String() });
 const StreamQuery = Type.Object({ token: Type.String({ pattern: DEVICE_TOKEN_PATTERN }) });
 
-export const messagingArea: RouteArea = async (app, { hub }) => {
-  app.post('/emulator/messaging/token', { schema: { response: { 200: DeviceToken } } }, async () => ({
-    token: newDeviceToken(),
-  }));
+export const messagingArea: RouteArea = async (app, { db, hub }) => {
+  app.route({
+    ...endpoint(db, serverRoutes.messagingToken, { response: { 200: DeviceToken } }),
+    handler: async () => ({
+      token: newDeviceToken(),
+    }),
+  });
 
-  app.get(
-    '/emulator/messaging/stream',
-    { schema: { querystring: StreamQuery }, config: { rawAnswer: true } },
-    (request, reply) => {
+  app.route({
+    ...endpoint(db, serverRoutes.messagingStream, { querystring: StreamQuery }),
+    config: { rawAnswer: true },
+    handler: (request, reply) => {
       const refused = hub.refusal(request.ip);
       if (refused) {
         reply.code(refused.status).header('retry-after', '10').send({ error: refused.message });
@@ -43,5 +48,5 @@ export const messagingArea: RouteArea = async (app, { hub }) => {
         unsubscribe();
       });
     },
-  );
+  });
 };

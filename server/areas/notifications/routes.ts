@@ -1,9 +1,12 @@
 import { Type } from '@sinclair/typebox';
 
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { NotificationCount } from '../../contract/notifications.ts';
+import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
+import { endpoint } from '../../routeTable.ts';
+import { serverRoutes } from '../../serverRoutes.ts';
 import { addLevelNotifications, newestLevels, unseenCount, userExists } from './queries.ts';
 
 const SeedBody = Type.Object({
@@ -13,19 +16,20 @@ const SeedBody = Type.Object({
 
 export const notificationsArea: RouteArea = async (app, { db, settings }) => {
   // The body is the bare number of notifications the user has not seen yet.
-  app.get(
-    '/api/getNotificationCount',
-    { preHandler: requireUser(db), schema: { response: { 200: NotificationCount } } },
-    async (request) => unseenCount(db, currentUser(request).id),
-  );
+  app.route({
+    ...endpoint(db, routes.getNotificationCount, { response: { 200: NotificationCount } }),
+    handler: async (request) => unseenCount(db, currentUser(request).id),
+  });
 
   if (!settings.DEV_ROUTES) return;
 
   // Gives a user new notifications about the newest levels, for trying the badge.
-  app.post(
-    '/dev/notifications',
-    { schema: { body: SeedBody, response: { 200: Type.Object({ added: Type.Integer() }) } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, serverRoutes.devNotifications, {
+      body: SeedBody,
+      response: { 200: Type.Object({ added: Type.Integer() }) },
+    }),
+    handler: async (request) => {
       const { userId, count } = request.body;
       if (!(await userExists(db, userId))) throw new HttpError(404, 'no such user');
       const levels = await newestLevels(db, count);
@@ -33,5 +37,5 @@ export const notificationsArea: RouteArea = async (app, { db, settings }) => {
       await addLevelNotifications(db, userId, levels, count);
       return { added: count };
     },
-  );
+  });
 };

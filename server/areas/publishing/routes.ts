@@ -4,12 +4,15 @@ import type { RouteArea } from '../../context.ts';
 import { nowIso } from '../../db/database.ts';
 import { mulberry32, rng } from '../../demo/prng.ts';
 import { generateLevel } from '../../demo/publishing.ts';
+import { GAME_CODES } from '../../gameKinds.ts';
 import { HttpError } from '../../http.ts';
+import { endpoint } from '../../routeTable.ts';
+import { serverRoutes } from '../../serverRoutes.ts';
 import { creatorOf, notifyFollowers } from './queries.ts';
 
 const PublishBody = Type.Object({
   creatorId: Type.Integer({ minimum: 1 }),
-  gametype: Type.Optional(Type.Union(['0', '1', '2', '3'].map((code) => Type.Literal(code)))),
+  gametype: Type.Optional(Type.Union(GAME_CODES.map((code) => Type.Literal(code)))),
 });
 const Published = Type.Object({
   id: Type.Integer(),
@@ -18,15 +21,14 @@ const Published = Type.Object({
   notified: Type.Integer(),
 });
 
-/** Publishing a level tells the creator's followers; only the dev route publishes so far. */
+/** A generated level published as if by its creator, telling their followers as the studio's publish does. */
 export const publishingArea: RouteArea = async (app, { db, settings }) => {
   if (!settings.DEV_ROUTES) return;
 
   // A generated level for the creator, as if they had just published it.
-  app.post(
-    '/dev/publish',
-    { schema: { body: PublishBody, response: { 200: Published } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, serverRoutes.devPublish, { body: PublishBody, response: { 200: Published } }),
+    handler: async (request) => {
       const { creatorId, gametype } = request.body;
       const random = rng(mulberry32(Date.now()));
       return db.transaction().execute(async (trx) => {
@@ -36,11 +38,11 @@ export const publishingArea: RouteArea = async (app, { db, settings }) => {
         const level = await generateLevel(trx, settings.DATA_DIR, random, {
           creatorId,
           created,
-          ...(gametype ? { gametype: gametype as '0' | '1' | '2' | '3' } : {}),
+          ...(gametype ? { gametype: gametype } : {}),
         });
         const notified = await notifyFollowers(trx, level, creator.displayName ?? 'A creator', created);
         return { id: level.id, gametype: level.gametype, taskName: level.taskName, notified };
       });
     },
-  );
+  });
 };

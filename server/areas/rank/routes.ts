@@ -3,12 +3,14 @@ import { join } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { LeaderBoardPage, RankAnswer, RankPageQuery, SavedGamesPage } from '../../contract/rank.ts';
+import { routes } from '../../contract/routes.ts';
 import { CommittedCache } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
 import { publicUrl } from '../../publicAddress.ts';
+import { endpoint } from '../../routeTable.ts';
 import {
   LEADERBOARD_PAGE_SIZE,
   type Standing,
@@ -23,7 +25,6 @@ const KEPT_RANKS = 5000;
 
 /** The player's points and totals, the leaderboard, and the player's own saved games. */
 export const rankArea: RouteArea = async (app, { db, settings }) => {
-  const signedIn = { preHandler: requireUser(db) };
   const standings = standingsQueries(db);
 
   // A player without a picture of their own shows the picture of user 0, as the header does.
@@ -57,10 +58,9 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
   const ranks = new CommittedCache<number, ReturnType<typeof readRank>>(db, KEPT_RANKS);
 
   // A player without saved games gets an empty body: the app then says it has no rank yet.
-  app.get(
-    '/api/getRankData',
-    { ...signedIn, schema: { response: { 200: RankAnswer } } },
-    async (request, reply) => {
+  app.route({
+    ...endpoint(db, routes.getRankData, { response: { 200: RankAnswer } }),
+    handler: async (request, reply) => {
       const user = currentUser(request);
       const rank = await ranks.get(user.id, readRank);
       if (!rank) return reply.send(undefined as never);
@@ -68,12 +68,14 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
       const entry = player(request, kept({ userId: user.id, ...user, AllPoints: totals.AllPoints }));
       return { ...totals, data: [{ place, ...entry }] };
     },
-  );
+  });
 
-  app.get(
-    '/api/leaderBoardData',
-    { ...signedIn, schema: { querystring: RankPageQuery, response: { 200: LeaderBoardPage } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.leaderBoardData, {
+      querystring: RankPageQuery,
+      response: { 200: LeaderBoardPage },
+    }),
+    handler: async (request) => {
       const page = request.query.page ?? 1;
       const { rows, total } = (await pages.get(page, readPage))!;
       return pageAnswer(
@@ -83,15 +85,17 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
         LEADERBOARD_PAGE_SIZE,
       );
     },
-  );
+  });
 
-  app.get(
-    '/api/getUserRankData',
-    { ...signedIn, schema: { querystring: RankPageQuery, response: { 200: SavedGamesPage } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.getUserRankData, {
+      querystring: RankPageQuery,
+      response: { 200: SavedGamesPage },
+    }),
+    handler: async (request) => {
       const page = request.query.page ?? 1;
       const { rows, total } = await userRankPage(db, currentUser(request).id, page);
       return pageAnswer(page, rows, total, USER_RANK_PAGE_SIZE);
     },
-  );
+  });
 };

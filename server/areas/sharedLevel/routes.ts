@@ -1,19 +1,20 @@
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
+import { routes } from '../../contract/routes.ts';
 import { SingleGameLevel, SingleLevelParams } from '../../contract/sharedLevel.ts';
 import { HttpError } from '../../http.ts';
+import { endpoint } from '../../routeTable.ts';
 import { followMark } from '../creators/levelPages.ts';
 import { singleLevel } from './queries.ts';
 
 /** The page of one shared level. */
 export const sharedLevelArea: RouteArea = async (app, { db }) => {
-  app.get(
-    '/api/getSingleGameLevel/:id',
-    {
-      preHandler: requireUser(db),
-      schema: { params: SingleLevelParams, response: { 200: SingleGameLevel } },
-    },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.getSingleGameLevel, {
+      params: SingleLevelParams,
+      response: { 200: SingleGameLevel },
+    }),
+    handler: async (request) => {
       const found = await singleLevel(db, currentUser(request).id, request.params.id);
       if (!found) throw new HttpError(404, 'no such game level');
       const { level, totalGames, followings } = found;
@@ -25,5 +26,5 @@ export const sharedLevelArea: RouteArea = async (app, { db }) => {
         userIdenty: followMark(Number(level.followed) === 1),
       };
     },
-  );
+  });
 };

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 
 import { createCanvas, loadImage, type Canvas, type Image } from '@napi-rs/canvas';
 
@@ -7,8 +9,18 @@ import { HttpError } from '../../http.ts';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 /** Longer sides are scaled down to this; the game pages never show a picture larger. */
 export const MAX_SIDE = 1600;
-/** Pictures claiming more are refused before decoding, so a small file cannot ask for a huge canvas. */
-const MAX_PIXELS = 40_000_000;
+/**
+ * Pictures claiming more are refused before decoding, so a small file cannot ask for a huge canvas.
+ * Twelve-megapixel phone photos pass with room to spare; each is scaled to MAX_SIDE anyway, so more
+ * pixels would only cost memory (about 4 bytes a pixel while decoding).
+ */
+export const MAX_PIXELS = 4096 * 4096;
+/** Decodes run at once per process; the others wait their turn. */
+export const DECODES_AT_ONCE = 2;
+/** How long an upload waits for a turn before it is asked to come back later. */
+export const DECODE_WAIT_MS = 2000;
+/** Seconds a refused upload is told to wait before it tries again. */
+export const DECODE_RETRY_SECONDS = 5;
 
 /** What is stored: JPEG stays JPEG; the others become PNG, which keeps their transparency. */
 type Format = 'jpg' | 'png';
@@ -94,6 +106,57 @@ function encode(image: Image, width: number, height: number, format: Format) {
   return format === 'png' ? canvas.encodeSync('png') : canvas.encodeSync('jpeg', 88);
 }
 
+/** Too many pictures are being decoded: answered 503 with `Retry-After`. */
+export class BusyError extends HttpError {
+  constructor() {
+    super(503, 'Too many pictures are being read right now: try again in a few seconds');
+  }
+}
+
+/** Turns at decoding: at most `size` at once; a waiter not served within `waitMs` is refused. */
+export function decodeTurns(size: number, waitMs: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  const next = () => {
+    running -= 1;
+    const wake = waiting.shift();
+    if (wake) {
+      running += 1;
+      wake();
+    }
+  };
+  return async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+    if (running < size) running += 1;
+    else {
+      await new Promise<void>((resolve, reject) => {
+        const wake = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        const timer = setTimeout(() => {
+          waiting.splice(waiting.indexOf(wake), 1);
+          reject(new BusyError());
+        }, waitMs);
+        waiting.push(wake);
+      });
+    }
+    try {
+      return await work();
+    } finally {
+      next();
+    }
+  };
+}
+
+/** Every decode waits for a turn, so a burst of large pictures cannot take the process's memory. */
+export const inDecodeTurn = decodeTurns(DECODES_AT_ONCE, DECODE_WAIT_MS);
+
+const tooLarge = () =>
+  new HttpError(
+    400,
+    `The picture is too large: at most ${Math.round(MAX_PIXELS / 1e6)} million pixels (such as 4096 x 4096)`,
+  );
+
 /**
  * An uploaded picture decoded and drawn afresh (so nothing but its pixels is kept: no metadata,
  * no trailing bytes), scaled down to MAX_SIDE. Takes JPEG, PNG, WebP and GIF (its first frame);
@@ -106,23 +169,25 @@ export async function reencode(
   if (!kind) throw new HttpError(400, 'only JPEG, PNG, WebP and GIF pictures are taken');
   const format: Format = kind === 'jpg' ? 'jpg' : 'png';
   const stated = statedSize(bytes, kind);
-  if (!stated || !(stated.width > 0 && stated.height > 0) || stated.width * stated.height > MAX_PIXELS) {
+  if (!stated || !(stated.width > 0 && stated.height > 0))
     throw new HttpError(400, 'the picture cannot be read');
-  }
-  let image: Image;
-  try {
-    image = await loadImage(bytes);
-  } catch {
-    throw new HttpError(400, 'the picture cannot be read');
-  }
-  const { width: w, height: h } = image;
-  if (!(w > 0 && h > 0) || w * h > MAX_PIXELS) {
-    throw new HttpError(400, 'the picture cannot be read');
-  }
-  const scale = Math.min(1, MAX_SIDE / Math.max(w, h));
-  const width = Math.max(1, Math.round(w * scale));
-  const height = Math.max(1, Math.round(h * scale));
-  return { data: encode(image, width, height, format), format, width, height };
+  if (stated.width * stated.height > MAX_PIXELS) throw tooLarge();
+  return inDecodeTurn(async () => {
+    let image: Image;
+    try {
+      image = await loadImage(bytes);
+    } catch {
+      throw new HttpError(400, 'the picture cannot be read');
+    }
+    const { width: w, height: h } = image;
+    if (!(w > 0 && h > 0)) throw new HttpError(400, 'the picture cannot be read');
+    // The header may understate what the decoder found (a GIF's frames, say).
+    if (w * h > MAX_PIXELS) throw tooLarge();
+    const scale = Math.min(1, MAX_SIDE / Math.max(w, h));
+    const width = Math.max(1, Math.round(w * scale));
+    const height = Math.max(1, Math.round(h * scale));
+    return { data: encode(image, width, height, format), format, width, height };
+  });
 }
 
 /** The middle of the picture that fills a canvas of the given size, as a card or a puzzle needs it. */
@@ -144,3 +209,37 @@ export async function levelIcons(bytes: Buffer): Promise<{ smallIcon: Buffer; ic
   const [smallIcon, icon] = await Promise.all([coverCanvas(bytes, 480, 270), coverCanvas(bytes, 256, 256)]);
   return { smallIcon: smallIcon.encodeSync('jpeg', 88), icon: icon.encodeSync('jpeg', 88) };
 }
+
+/** Where a draft's pictures, and later its level's, are kept. */
+export interface PicturePlace {
+  dataDir: string;
+  userId: number;
+  folder: string;
+}
+
+const folderOf = (place: PicturePlace) =>
+  join(place.dataDir, 'pictures', 'users', String(place.userId), place.folder);
+
+export async function writePictures(place: PicturePlace, files: Readonly<Record<string, Buffer>>) {
+  await mkdir(folderOf(place), { recursive: true });
+  await Promise.all(
+    Object.entries(files).map(([name, data]) => writeFile(join(folderOf(place), name), data)),
+  );
+}
+
+export const readPicture = (place: PicturePlace, name: string) => readFile(join(folderOf(place), name));
+
+export const removePictures = (place: PicturePlace, names: readonly string[]) =>
+  Promise.all(names.map((name) => rm(join(folderOf(place), name), { force: true })));
+
+export const removeFolder = (place: PicturePlace) => rm(folderOf(place), { recursive: true, force: true });
+
+/** A picture outside the creator's folder (a puzzle's tiles and pieces), by its picture area. */
+export async function writeAreaPicture(dataDir: string, area: string, relativePath: string, data: Buffer) {
+  const file = join(dataDir, 'pictures', area, relativePath);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, data);
+}
+
+export const removeAreaFolder = (dataDir: string, area: string, relativePath: string) =>
+  rm(join(dataDir, 'pictures', area, relativePath), { recursive: true, force: true });

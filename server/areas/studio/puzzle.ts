@@ -1,11 +1,8 @@
-import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-
 import type { PictureArea } from '../../demo/gameType.ts';
 import type { Rng } from '../../demo/prng.ts';
 import { PUZZLE_SIDE } from '../../demo/puzzlePictures.ts';
 import { cutPuzzle, writePuzzle } from '../../demo/slide.ts';
-import { coverCanvas } from './pictures.ts';
+import { coverCanvas, removeAreaFolder, writeAreaPicture } from './pictures.ts';
 
 /** The picture folders a puzzle writes into besides the creator's own. */
 const PUZZLE_AREAS: PictureArea[] = ['extra', 'dataTest', 'test'];
@@ -21,11 +18,8 @@ export async function puzzleContent(
   dataDir: string,
 ): Promise<Record<string, unknown>[]> {
   const cut = await cutPuzzle(await coverCanvas(picture, PUZZLE_SIDE, PUZZLE_SIDE));
-  const writePicture = async (area: PictureArea, relativePath: string, data: Buffer) => {
-    const file = join(dataDir, 'pictures', area, relativePath);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, data);
-  };
+  const writePicture = (area: PictureArea, relativePath: string, data: Buffer) =>
+    writeAreaPicture(dataDir, area, relativePath, data);
   const { element } = await writePuzzle(
     cut,
     { userId: place.userId, iconFolder: place.folder },
@@ -37,11 +31,4 @@ export async function puzzleContent(
 
 /** Removes what a preview of a draft's puzzle wrote outside the creator's folder. */
 export const removePuzzle = (dataDir: string, place: { userId: number; folder: string }) =>
-  Promise.all(
-    PUZZLE_AREAS.map((area) =>
-      rm(join(dataDir, 'pictures', area, String(place.userId), place.folder), {
-        recursive: true,
-        force: true,
-      }),
-    ),
-  );
+  Promise.all(PUZZLE_AREAS.map((area) => removeAreaFolder(dataDir, area, `${place.userId}/${place.folder}`)));

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { nowIso, type Db } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 import type { DraftItem, FrameBox } from './rules.ts';
@@ -87,12 +89,13 @@ export async function publishedToday(db: Db, userId: number, now = new Date()): 
   );
 }
 
-/** A new draft, unless the user holds `limit` already (then undefined). */
+/** A new draft in a folder of its own, unless the user holds `limit` already (then undefined). */
 export async function createDraft(
   db: Db,
-  fields: { userId: number; gametype: string; taskName: string; iconFolder: string },
+  draft: { userId: number; gametype: string; taskName: string },
   limit: number,
 ): Promise<number | undefined> {
+  const fields = { ...draft, iconFolder: `studio_${randomBytes(8).toString('hex')}` };
   return db.transaction().execute(async (trx) => {
     await lockRow(trx, 'users', fields.userId);
     const held = count(
@@ -154,60 +157,24 @@ export const saveDraft = (
     }
   });
 
-/** False when the draft holds a picture of that name already. */
+/** Takes an uploaded picture into the draft, with the draft's items as they are with it. */
 export async function addPicture(
   db: Db,
   draftId: number,
   picture: { name: string; width: number; height: number },
-): Promise<boolean> {
-  const [result] = await db
+  items: readonly DraftItem[],
+): Promise<void> {
+  const now = nowIso();
+  await db
     .insertInto('studioPictures')
-    .values({ draftId, name: picture.name, width: picture.width, height: picture.height, created: nowIso() })
-    .onConflict((conflict) => conflict.columns(['draftId', 'name']).doNothing())
+    .values({ draftId, name: picture.name, width: picture.width, height: picture.height, created: now })
     .execute();
-  return Number(result?.numInsertedOrUpdatedRows ?? 0) > 0;
+  await db
+    .updateTable('studioDrafts')
+    .set({ items: JSON.stringify(items), updated: now })
+    .where('id', '=', draftId)
+    .execute();
 }
-
-export const countPictures = async (db: Db, draftId: number) =>
-  count(
-    await db
-      .selectFrom('studioPictures')
-      .select((eb) => eb.fn.countAll().as('n'))
-      .where('draftId', '=', draftId)
-      .executeTakeFirstOrThrow(),
-  );
 
 export const deleteDraft = (db: Db, id: number) =>
   db.deleteFrom('studioDrafts').where('id', '=', id).execute();
-
-export async function insertLevel(
-  db: Db,
-  level: {
-    userId: number;
-    gametype: string;
-    taskName: string;
-    iconFolder: string;
-    fileCount: number;
-    created: string;
-  },
-  content: unknown[],
-): Promise<number> {
-  const { id } = await db
-    .insertInto('gameLevels')
-    .values({
-      userId: level.userId,
-      gametype: level.gametype,
-      taskName: level.taskName,
-      iconFolder: level.iconFolder,
-      extType: 'jpg',
-      fileCount: level.fileCount,
-      created: level.created,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  await db
-    .insertInto('levelContents')
-    .values({ levelId: id, content: JSON.stringify(content) })
-    .execute();
-  return id;
-}

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { createCanvas } from '@napi-rs/canvas';
@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addSave, signUp, type SignedUp } from '../../testing/levels.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 import { NOTIFICATION_TITLE } from '../publishing/queries.ts';
-import { MAX_UPLOAD_BYTES } from './pictures.ts';
+import { DECODE_RETRY_SECONDS, DECODES_AT_ONCE, inDecodeTurn, MAX_UPLOAD_BYTES } from './pictures.ts';
 
 let server: TestServer;
 let maker: SignedUp;
@@ -54,7 +54,10 @@ async function upload(who: SignedUp, draftId: number, bytes: Buffer, type = 'ima
     headers: { ...who.headers, 'content-type': type },
     body: new Uint8Array(bytes),
   });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  const json = (await response.json()) as Record<string, unknown>;
+  // The answer is the whole draft; the new picture is its last.
+  const pictures = (json.pictures ?? []) as { name: string; width: number; height: number }[];
+  return { status: response.status, json, picture: pictures.at(-1) };
 }
 
 async function newDraft(who: SignedUp, gametype: string, taskName = 'My level') {
@@ -72,7 +75,7 @@ async function identifyDraft(who: SignedUp, taskName = 'Farm animals') {
     [400, 400],
     [300, 200],
   ]) {
-    names.push((await upload(who, draft.id, picture(w, h))).json.name as string);
+    names.push((await upload(who, draft.id, picture(w, h))).picture!.name);
   }
   const items = names.map((name, i) => ({
     picture: name,
@@ -89,20 +92,19 @@ describe('picture uploads', () => {
     const draft = await newDraft(maker, '0');
     // Trailing bytes after the picture's end stand for anything smuggled in a file.
     const sent = Buffer.concat([picture(2000, 1000, 'jpeg'), Buffer.from('<script>alert(1)</script>')]);
-    const { status, json } = await upload(maker, draft.id, sent, 'application/octet-stream');
+    const { status, json, picture: kept } = await upload(maker, draft.id, sent, 'application/octet-stream');
     expect(status).toBe(200);
-    expect(json).toEqual({ name: expect.stringMatching(/^p_[0-9a-f]{16}\.jpg$/), width: 1600, height: 800 });
+    expect(kept).toEqual({ name: expect.stringMatching(/^p_[0-9a-f]{16}\.jpg$/), width: 1600, height: 800 });
+    // It joins the draft's items with the time an Identify Image picture starts with.
+    expect(json.items).toEqual([{ picture: kept!.name, seconds: 20 }]);
     const stored = await readFile(
-      join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder, json.name as string),
+      join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder, kept!.name),
     );
     expect(stored.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     expect(stored.includes(Buffer.from('<script>'))).toBe(false);
-    const served = await fetch(
-      `${server.url}/api/dataimage/${maker.id}/${draft.iconFolder}/${json.name as string}`,
-      {
-        headers: maker.headers,
-      },
-    );
+    const served = await fetch(`${server.url}/api/dataimage/${maker.id}/${draft.iconFolder}/${kept!.name}`, {
+      headers: maker.headers,
+    });
     expect(served.status).toBe(200);
   });
 
@@ -112,14 +114,14 @@ describe('picture uploads', () => {
     ['a GIF, sent as a PNG', gif, 'image/png', { width: 1, height: 1 }],
   ])('takes %s and keeps it as a PNG named by its content', async (_name, bytes, type, size) => {
     const draft = await newDraft(maker, '0');
-    const { status, json } = await upload(maker, draft.id, bytes, type);
+    const { status, picture: kept } = await upload(maker, draft.id, bytes, type);
     expect(status).toBe(200);
-    expect(json).toEqual({ name: expect.stringMatching(/^p_[0-9a-f]{16}\.png$/), ...size });
+    expect(kept).toEqual({ name: expect.stringMatching(/^p_[0-9a-f]{16}\.png$/), ...size });
     const stored = await readFile(
-      join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder, json.name as string),
+      join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder, kept!.name),
     );
     expect(stored.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-    expect(json.name).toBe(`p_${createHash('sha256').update(stored).digest('hex').slice(0, 16)}.png`);
+    expect(kept!.name).toBe(`p_${createHash('sha256').update(stored).digest('hex').slice(0, 16)}.png`);
   });
 
   it('keeps the same picture once in a draft, and refuses it a second time with a reason', async () => {
@@ -131,9 +133,9 @@ describe('picture uploads', () => {
     expect(again).toEqual({ status: 409, json: { error: 'This picture is in the level already' } });
     const other = await upload(maker, draft.id, picture(40, 30, 'png', '#654321'));
     expect(other.status).toBe(200);
-    expect(other.json.name).not.toBe(first.json.name);
+    expect(other.picture!.name).not.toBe(first.picture!.name);
     const names = (await call(maker, `/api/studio/drafts/${draft.id}`)).json.pictures as { name: string }[];
-    expect(names.map((p) => p.name)).toEqual([first.json.name, other.json.name]);
+    expect(names.map((p) => p.name)).toEqual([first.picture!.name, other.picture!.name]);
     // Another draft may hold it too.
     const elsewhere = await newDraft(maker, '0');
     expect((await upload(maker, elsewhere.id, picture(40, 30, 'png', '#123456'))).status).toBe(200);
@@ -182,6 +184,113 @@ describe('picture uploads', () => {
     expect(answer.status).toBe(status);
     expect(answer.json).toHaveProperty('error');
     expect((await call(maker, `/api/studio/drafts/${draft.id}`)).json.pictures).toEqual([]);
+  });
+});
+
+/** A PNG's first bytes with the size its header states: enough for the check made before decoding. */
+const pngStating = (width: number, height: number) => {
+  const head = Buffer.from(picture(20, 20));
+  head.writeUInt32BE(width, 16);
+  head.writeUInt32BE(height, 20);
+  return head;
+};
+
+describe('what an upload may cost', () => {
+  let uploader: SignedUp;
+  beforeAll(async () => {
+    uploader = await signUp(server, 'google.com', 'Uploader');
+  });
+
+  it.each([
+    // Over the cap: refused from the header, saying the cap, before any decoding.
+    [
+      '6300 x 6300, as a small file may claim',
+      6300,
+      6300,
+      /^The picture is too large: at most 17 million pixels/,
+    ],
+    ['one pixel over 4096 x 4096', 4097, 4096, /^The picture is too large/],
+    // At the cap the header passes, and the decoder finds the rest of the file broken.
+    ['4096 x 4096 exactly', 4096, 4096, /^the picture cannot be read$/],
+  ])('answers a PNG stating %s with its own refusal', async (_name, width, height, error) => {
+    const draft = await newDraft(uploader, '0');
+    const answer = await upload(uploader, draft.id, pngStating(width, height));
+    expect(answer.status).toBe(400);
+    expect(answer.json.error).toMatch(error);
+    expect((await call(uploader, `/api/studio/drafts/${draft.id}`)).json.pictures).toEqual([]);
+  });
+
+  it('asks an upload to come back later when every decoder stays busy, and keeps nothing', async () => {
+    const draft = await newDraft(uploader, '0');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const busy = Array.from({ length: DECODES_AT_ONCE }, () => inDecodeTurn(() => held));
+    try {
+      const response = await fetch(`${server.url}/api/studio/drafts/${draft.id}/pictures`, {
+        method: 'POST',
+        headers: { ...uploader.headers, 'content-type': 'image/png' },
+        body: new Uint8Array(picture(30, 20)),
+      });
+      expect(response.status).toBe(503);
+      expect(response.headers.get('retry-after')).toBe(String(DECODE_RETRY_SECONDS));
+      expect(await response.json()).toHaveProperty('error');
+    } finally {
+      release();
+      await Promise.all(busy);
+    }
+    expect((await call(uploader, `/api/studio/drafts/${draft.id}`)).json.pictures).toEqual([]);
+    // Once a decoder is free, the same picture is taken.
+    expect((await upload(uploader, draft.id, picture(30, 20))).status).toBe(200);
+  });
+
+  it('stores exactly as many of 200 racing uploads as a draft holds, and refuses the rest', async () => {
+    const draft = await newDraft(uploader, '0');
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, index) =>
+        upload(uploader, draft.id, picture(4, 4, 'png', `#${(index + 1).toString(16).padStart(6, '0')}`)),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(20);
+    expect(statuses.filter((status) => status === 409)).toHaveLength(180);
+    const refusals = new Set(answers.filter((a) => a.status === 409).map((a) => a.json.error));
+    expect([...refusals]).toEqual(['A draft holds at most 20 uploads: remove a picture first']);
+    const stored = await call(uploader, `/api/studio/drafts/${draft.id}`);
+    expect(stored.json.pictures).toHaveLength(20);
+    expect(stored.json.items).toHaveLength(20);
+    const folder = join(server.dataDir, 'pictures', 'users', String(uploader.id), draft.iconFolder);
+    expect(await readdir(folder)).toHaveLength(20);
+  });
+});
+
+describe('Spot the Difference pictures', () => {
+  let player: SignedUp;
+  let draftId: number;
+  beforeAll(async () => {
+    player = await signUp(server, 'google.com', 'Differ');
+    draftId = (await newDraft(player, '1')).id;
+    expect((await upload(player, draftId, picture(1600, 1000, 'png', '#111111'))).status).toBe(200);
+  });
+
+  it.each([
+    ['one pixel taller', picture(1600, 1001, 'png', '#222222')],
+    ['turned on its side', picture(1000, 1600, 'png', '#333333')],
+    ['smaller, of the same shape', picture(800, 500, 'png', '#444444')],
+  ])('refuses a second picture %s at upload, saying the size it needs', async (_name, bytes) => {
+    const refused = await upload(player, draftId, bytes);
+    expect(refused).toMatchObject({
+      status: 409,
+      json: { error: 'Both pictures must be of one size: send one of 1600 x 1000 pixels, as the first is' },
+    });
+    expect((await call(player, `/api/studio/drafts/${draftId}`)).json.pictures).toHaveLength(1);
+  });
+
+  it('takes one that is of that size once scaled, and the draft has no size problem', async () => {
+    const taken = await upload(player, draftId, picture(3200, 2000, 'png', '#555555'));
+    expect(taken.status).toBe(200);
+    expect(taken.picture).toMatchObject({ width: 1600, height: 1000 });
+    expect(taken.json.items).toHaveLength(2);
+    expect(taken.json.problems).not.toContain('Both pictures must be of one size');
   });
 });
 
@@ -288,7 +397,7 @@ describe('drafts', () => {
 describe('publishing', () => {
   it('refuses a draft with problems and names them', async () => {
     const draft = await newDraft(maker, '0', 'Unfinished');
-    const name = (await upload(maker, draft.id, picture(100, 100))).json.name as string;
+    const name = (await upload(maker, draft.id, picture(100, 100))).picture!.name;
     const items = [{ picture: name, answer: 'two words here', seconds: 20 }];
     const saved = await call(maker, `/api/studio/drafts/${draft.id}`, {
       taskName: 'Unfinished',
@@ -306,6 +415,32 @@ describe('publishing', () => {
       expect(answer.status).toBe(409);
       expect(answer.json.error).toContain('The level needs 3 to 10 pictures');
     }
+  });
+
+  it("publishes the editor's last edits in the same call, and a refused one keeps the draft as saved", async () => {
+    const draft = await identifyDraft(maker, 'Before edits');
+    const folder = join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder);
+    const [first, second, third] = draft.names;
+    const items = [third, second, first].map((name) => ({ picture: name, answer: 'Duck', seconds: 30 }));
+    const path = `/api/studio/drafts/${draft.id}/publish`;
+    const refused = await call(maker, path, {
+      edits: { taskName: 'After edits', items: items.slice(0, 2), spots: [] },
+    });
+    expect(refused).toMatchObject({ status: 409, json: { error: 'The level needs 3 to 10 pictures' } });
+    expect((await call(maker, `/api/studio/drafts/${draft.id}`)).json).toMatchObject({
+      taskName: 'Before edits',
+      items: draft.names.map((name) => ({ picture: name })),
+    });
+    await expect(stat(join(folder, first))).resolves.toBeTruthy();
+
+    const published = await call(maker, path, { edits: { taskName: ' After edits ', items, spots: [] } });
+    expect(published.status).toBe(200);
+    const level = await call(maker, `/api/getSingleGameLevel/${published.json.id as number}`);
+    expect(level.json).toMatchObject({ taskName: 'After edits' });
+    const played = await call(maker, `/api/getGameLevel/0/${published.json.id as number}`);
+    expect(
+      (played.json as unknown as { imageName: string; AnswerSeconds: number }[]).map((e) => e.imageName),
+    ).toEqual([third, second, first]);
   });
 
   it('previews, then publishes to the feed top with its pictures, and tells each follower', async () => {
@@ -380,7 +515,7 @@ describe('publishing', () => {
 
   it('cuts a Slide & Jigsaw picture into tiles and pieces of every size, with solvable layouts; a deleted draft leaves none', async () => {
     const draft = await newDraft(maker, '2', 'My puzzle');
-    const name = (await upload(maker, draft.id, picture(500, 300))).json.name as string;
+    const name = (await upload(maker, draft.id, picture(500, 300))).picture!.name;
     await call(maker, `/api/studio/drafts/${draft.id}`, {
       taskName: 'My puzzle',
       items: [{ picture: name }],
@@ -499,10 +634,10 @@ describe('limits, from the settings', () => {
     );
   });
 
-  it('refuses a publish past the most for a day, and keeps the draft', async () => {
+  it('refuses a publish past the most for a day, and keeps the draft with no icons written', async () => {
     const drafts = await limited.app.vexora.db
       .selectFrom('studioDrafts')
-      .select('id')
+      .select(['id', 'iconFolder'])
       .where('userId', '=', player.id)
       .execute();
     for (const { id } of drafts) {
@@ -529,5 +664,11 @@ describe('limits, from the settings', () => {
     });
     const kept = await fetch(`${limited.url}/api/studio/drafts/${second.id}`, { headers: player.headers });
     expect(kept.status).toBe(200);
+    const folderOf = (iconFolder: string) =>
+      join(limited.dataDir, 'pictures', 'users', String(player.id), iconFolder);
+    await expect(stat(join(folderOf(first.iconFolder), 'icon.jpg'))).resolves.toBeTruthy();
+    for (const icon of ['smallIcon.jpg', 'icon.jpg']) {
+      await expect(stat(join(folderOf(second.iconFolder), icon))).rejects.toThrow();
+    }
   });
 });

@@ -1,12 +1,9 @@
-import { randomBytes, randomInt } from 'node:crypto';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { currentUser, requireUser } from '../../auth/bearer.ts';
+import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { Done } from '../../contract/fields.ts';
+import { routes } from '../../contract/routes.ts';
 import {
   Draft,
   DraftBody,
@@ -14,95 +11,37 @@ import {
   DraftPreview,
   LevelParams,
   NewDraftBody,
+  PublishBody,
   PublishedDraft,
   StudioPage,
   StudioPageQuery,
-  StudioPicture,
 } from '../../contract/studio.ts';
-import { nowIso } from '../../db/database.ts';
-import { mulberry32, rng } from '../../demo/prng.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
-import { notifyFollowers } from '../publishing/queries.ts';
-import { levelIcons, MAX_UPLOAD_BYTES, pictureName, reencode } from './pictures.ts';
-import { puzzleContent, removePuzzle } from './puzzle.ts';
+import { endpoint } from '../../routeTable.ts';
+import { draftAnswer, draftOf, placeOf, saveEdits, uploadPicture } from './drafts.ts';
+import { BusyError, DECODE_RETRY_SECONDS, MAX_UPLOAD_BYTES, removeFolder } from './pictures.ts';
+import { previewDraft, publishDraft } from './publish.ts';
+import { removePuzzle } from './puzzle.ts';
 import {
-  addPicture,
-  countPictures,
   createDraft,
   deleteDraft,
-  draftPictures,
-  insertLevel,
-  ownDraft,
-  publishedToday,
-  saveDraft,
   STUDIO_PAGE_SIZE,
   unpublishLevel,
   userDrafts,
   userLevels,
 } from './queries.ts';
-import {
-  draftProblems,
-  levelContent,
-  MAX_ITEMS,
-  taskNameProblem,
-  type DraftItem,
-  type DraftShape,
-  type FrameBox,
-  type StudioGameType,
-} from './rules.ts';
-
-/** Uploads a draft may hold: its pictures and as many replaced ones. */
-const MAX_UPLOADS = MAX_ITEMS * 2;
+import { taskNameProblem } from './rules.ts';
 
 async function refuseGuests(request: FastifyRequest, reply: FastifyReply) {
   if (currentUser(request).isAnonymous) return reply.code(403).send({ error: 'guests cannot create levels' });
   return undefined;
 }
 
-const parsed = <T>(json: string, fallback: T): T => {
-  try {
-    return JSON.parse(json) as T;
-  } catch {
-    return fallback;
-  }
-};
-
-type DraftRow = NonNullable<Awaited<ReturnType<typeof ownDraft>>>;
-const shapeOf = (row: DraftRow): DraftShape => ({
-  gametype: row.gametype as StudioGameType,
-  taskName: row.taskName,
-  items: parsed<DraftItem[]>(row.items, []),
-  spots: parsed<FrameBox[]>(row.spots, []),
-});
-
 /** The creator studio: a signed-in player's drafts, their pictures, preview and publishing. */
 export const studioArea: RouteArea = async (app, { db, settings }) => {
-  const preHandler = [requireUser(db), refuseGuests];
-  const folderOf = (userId: number, iconFolder: string) =>
-    join(settings.DATA_DIR, 'pictures', 'users', String(userId), iconFolder);
-
-  async function draftOf(request: FastifyRequest, id: number) {
-    const row = await ownDraft(db, currentUser(request).id, id);
-    if (!row) throw new HttpError(404, 'no such draft');
-    return row;
-  }
-  async function answerOf(row: DraftRow) {
-    const pictures = await draftPictures(db, row.id);
-    const shape = shapeOf(row);
-    return {
-      id: row.id,
-      userId: row.userId,
-      gametype: shape.gametype,
-      taskName: row.taskName,
-      iconFolder: row.iconFolder,
-      items: [...shape.items],
-      spots: [...shape.spots],
-      pictures,
-      problems: draftProblems(shape, pictures),
-      updated: row.updated,
-    };
-  }
+  const dataDir = settings.DATA_DIR;
+  const ownDraft = (request: FastifyRequest, id: number) => draftOf(db, currentUser(request).id, id);
 
   // Pictures arrive as their own bytes; the type sent is not trusted, the bytes are checked.
   app.addContentTypeParser(
@@ -112,208 +51,127 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
   );
 
   // The studio's two lists: the player's drafts, and their levels still published.
-  for (const [path, listed] of [
-    ['/api/studio/drafts', userDrafts],
-    ['/api/studio/levels', userLevels],
+  for (const [row, listed] of [
+    [routes.studioDrafts, userDrafts],
+    [routes.studioLevels, userLevels],
   ] as const) {
-    app.get(
-      path,
-      { preHandler, schema: { querystring: StudioPageQuery, response: { 200: StudioPage } } },
-      async (request) => {
+    app.route({
+      ...endpoint(db, row, { querystring: StudioPageQuery, response: { 200: StudioPage } }, refuseGuests),
+      handler: async (request) => {
         const page = request.query.page ?? 1;
         const { rows, total } = await listed(db, currentUser(request).id, page);
         return pageAnswer(page, rows, total, STUDIO_PAGE_SIZE);
       },
-    );
+    });
   }
 
-  app.post(
-    '/api/studio/levels/:id/unpublish',
-    { preHandler, schema: { params: LevelParams, response: { 200: Done } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.unpublishLevel, { params: LevelParams, response: { 200: Done } }, refuseGuests),
+    handler: async (request) => {
       if (!(await unpublishLevel(db, currentUser(request).id, request.params.id))) {
         throw new HttpError(404, 'no such level');
       }
       return { success: true };
     },
-  );
+  });
 
-  app.post(
-    '/api/studio/drafts',
-    { preHandler, schema: { body: NewDraftBody, response: { 200: Draft } } },
-    async (request) => {
+  app.route({
+    ...endpoint(db, routes.newDraft, { body: NewDraftBody, response: { 200: Draft } }, refuseGuests),
+    handler: async (request) => {
       const taskName = request.body.taskName.trim();
       const problem = taskNameProblem(taskName);
       if (problem) throw new HttpError(400, problem);
       const limit = settings.STUDIO_DRAFTS_PER_PLAYER;
-      const id = await createDraft(
-        db,
-        {
-          userId: currentUser(request).id,
-          gametype: request.body.gametype,
-          taskName,
-          iconFolder: `studio_${randomBytes(8).toString('hex')}`,
-        },
-        limit,
-      );
+      const userId = currentUser(request).id;
+      const id = await createDraft(db, { userId, gametype: request.body.gametype, taskName }, limit);
       if (id === undefined) {
         throw new HttpError(
           409,
           `You have ${limit} drafts, the most you can hold: publish or delete one first`,
         );
       }
-      return answerOf((await ownDraft(db, currentUser(request).id, id))!);
+      return draftAnswer(db, await draftOf(db, userId, id));
     },
-  );
+  });
 
-  app.get(
-    '/api/studio/drafts/:id',
-    { preHandler, schema: { params: DraftParams, response: { 200: Draft } } },
-    async (request) => answerOf(await draftOf(request, request.params.id)),
-  );
+  app.route({
+    ...endpoint(db, routes.getDraft, { params: DraftParams, response: { 200: Draft } }, refuseGuests),
+    handler: async (request) => draftAnswer(db, await ownDraft(request, request.params.id)),
+  });
 
-  app.post(
-    '/api/studio/drafts/:id',
-    { preHandler, schema: { params: DraftParams, body: DraftBody, response: { 200: Draft } } },
-    async (request) => {
-      const row = await draftOf(request, request.params.id);
-      const taskName = request.body.taskName.trim();
-      const problem = taskNameProblem(taskName);
-      if (problem) throw new HttpError(400, problem);
-      // A picture taken out of the draft goes from the disk too; its name is the draft's own.
-      const kept = new Set(request.body.items.map((item) => item.picture));
-      const removed = [...new Set(shapeOf(row).items.map((item) => item.picture))].filter(
-        (name) => !kept.has(name),
-      );
-      await saveDraft(
-        db,
-        row.id,
-        { taskName, items: request.body.items, spots: request.body.spots },
-        removed,
-      );
-      const folder = folderOf(row.userId, row.iconFolder);
-      await Promise.all(removed.map((name) => rm(join(folder, name), { force: true })));
-      return answerOf(await draftOf(request, request.params.id));
+  app.route({
+    ...endpoint(
+      db,
+      routes.saveDraft,
+      { params: DraftParams, body: DraftBody, response: { 200: Draft } },
+      refuseGuests,
+    ),
+    handler: async (request) => {
+      await saveEdits(db, dataDir, await ownDraft(request, request.params.id), request.body);
+      return draftAnswer(db, await ownDraft(request, request.params.id));
     },
-  );
+  });
 
-  app.post(
-    '/api/studio/drafts/:id/pictures',
+  // Answers with the whole draft, the new picture last among its items.
+  app.route({
     // The picture parser's own limit applies; other bodies keep the server's.
-    {
-      preHandler,
-      schema: { params: DraftParams, response: { 200: StudioPicture } },
-    },
-    async (request) => {
-      const row = await draftOf(request, request.params.id);
+    ...endpoint(
+      db,
+      routes.uploadDraftPicture,
+      { params: DraftParams, response: { 200: Draft } },
+      refuseGuests,
+    ),
+    handler: async (request, reply) => {
+      const row = await ownDraft(request, request.params.id);
       if (!Buffer.isBuffer(request.body))
         throw new HttpError(
           415,
           'send the picture as its own bytes (image/jpeg, image/png, image/webp or image/gif)',
         );
-      if ((await countPictures(db, row.id)) >= MAX_UPLOADS) {
-        throw new HttpError(409, `A draft holds at most ${MAX_UPLOADS} uploads: remove a picture first`);
+      try {
+        await uploadPicture(db, dataDir, row, request.body);
+      } catch (error) {
+        if (error instanceof BusyError) reply.header('retry-after', String(DECODE_RETRY_SECONDS));
+        throw error;
       }
-      const picture = await reencode(request.body);
-      const name = pictureName(picture.data, picture.format);
-      const folder = folderOf(row.userId, row.iconFolder);
-      await mkdir(folder, { recursive: true });
-      await writeFile(join(folder, name), picture.data);
-      // The same picture twice is the same file, written again: the draft keeps it once.
-      if (!(await addPicture(db, row.id, { name, width: picture.width, height: picture.height }))) {
-        throw new HttpError(409, 'This picture is in the level already');
-      }
-      return { name, width: picture.width, height: picture.height };
+      return draftAnswer(db, await ownDraft(request, row.id));
     },
-  );
+  });
 
-  app.post(
-    '/api/studio/drafts/:id/delete',
-    { preHandler, schema: { params: DraftParams, response: { 200: Done } } },
-    async (request) => {
-      const row = await draftOf(request, request.params.id);
+  app.route({
+    ...endpoint(db, routes.deleteDraft, { params: DraftParams, response: { 200: Done } }, refuseGuests),
+    handler: async (request) => {
+      const row = await ownDraft(request, request.params.id);
       await deleteDraft(db, row.id);
-      await rm(folderOf(row.userId, row.iconFolder), { recursive: true, force: true });
-      await removePuzzle(settings.DATA_DIR, { userId: row.userId, folder: row.iconFolder });
+      await removeFolder(placeOf(dataDir, row));
+      await removePuzzle(dataDir, { userId: row.userId, folder: row.iconFolder });
       return { success: true };
     },
-  );
+  });
 
-  async function publishable(row: DraftRow) {
-    const pictures = await draftPictures(db, row.id);
-    const shape = shapeOf(row);
-    const problems = draftProblems(shape, pictures);
-    if (problems.length > 0) throw new HttpError(409, problems.join('; '));
-    const random = rng(mulberry32(randomInt(2 ** 31)));
-    const place = { userId: row.userId, folder: row.iconFolder };
-    if (shape.gametype !== '2') return { shape, ...levelContent(shape, pictures, place, random) };
-    const picture = await readFile(join(folderOf(row.userId, row.iconFolder), shape.items[0].picture));
-    return { shape, content: await puzzleContent(picture, place, random, settings.DATA_DIR), fileCount: 1 };
-  }
+  app.route({
+    ...endpoint(
+      db,
+      routes.previewDraft,
+      { params: DraftParams, response: { 200: DraftPreview } },
+      refuseGuests,
+    ),
+    handler: async (request) => previewDraft(db, dataDir, await ownDraft(request, request.params.id)),
+  });
 
-  app.get(
-    '/api/studio/drafts/:id/preview',
-    { preHandler, schema: { params: DraftParams, response: { 200: DraftPreview } } },
-    async (request) => {
-      const row = await draftOf(request, request.params.id);
-      const { content, fileCount } = await publishable(row);
-      const level = {
-        id: 0,
-        userId: row.userId,
-        gametype: row.gametype,
-        taskName: row.taskName,
-        iconFolder: row.iconFolder,
-        extType: 'jpg',
-        likes: 0,
-        liked: 0,
-        comments: 0,
-        shares: 0,
-        views: 0,
-        fileCount,
-      };
-      return { level, content };
-    },
-  );
-
-  app.post(
-    '/api/studio/drafts/:id/publish',
-    { preHandler, schema: { params: DraftParams, response: { 200: PublishedDraft } } },
-    async (request) => {
-      const row = await draftOf(request, request.params.id);
-      const { shape, content, fileCount } = await publishable(row);
-      const folder = folderOf(row.userId, row.iconFolder);
-      const icons = await levelIcons(await readFile(join(folder, shape.items[0].picture)));
-      await writeFile(join(folder, 'smallIcon.jpg'), icons.smallIcon);
-      await writeFile(join(folder, 'icon.jpg'), icons.icon);
-      const creator = currentUser(request);
-      return db.transaction().execute(async (trx) => {
-        // Taking the draft away first makes a second publish of it, even a racing one, a 404.
-        const taken = await trx
-          .deleteFrom('studioDrafts')
-          .where('id', '=', row.id)
-          .where('userId', '=', creator.id)
-          .executeTakeFirst();
-        if (Number(taken.numDeletedRows) !== 1) throw new HttpError(404, 'no such draft');
-        const perDay = settings.STUDIO_PUBLISHES_PER_DAY;
-        if ((await publishedToday(trx, creator.id)) >= perDay) {
-          throw new HttpError(429, `You can publish at most ${perDay} levels in 24 hours: try again later`);
-        }
-        const created = nowIso();
-        const level = {
-          userId: creator.id,
-          gametype: row.gametype,
-          taskName: row.taskName,
-          iconFolder: row.iconFolder,
-        };
-        const id = await insertLevel(trx, { ...level, fileCount, created }, content);
-        const notified = await notifyFollowers(
-          trx,
-          { id, ...level },
-          creator.displayName ?? 'A creator',
-          created,
-        );
-        return { id, notified };
+  app.route({
+    ...endpoint(
+      db,
+      routes.publishDraft,
+      { params: DraftParams, body: PublishBody, response: { 200: PublishedDraft } },
+      refuseGuests,
+    ),
+    handler: async (request) => {
+      const row = await ownDraft(request, request.params.id);
+      return publishDraft(db, dataDir, row, currentUser(request), {
+        perDay: settings.STUDIO_PUBLISHES_PER_DAY,
+        edits: request.body.edits,
       });
     },
-  );
+  });
 };

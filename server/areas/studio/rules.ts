@@ -1,18 +1,18 @@
 // What a studio draft must hold before it is published, and the content each game page reads,
 // built from it. Plain functions: the contract takes the limits from here.
 import type { Rng } from '../../demo/prng.ts';
+import { GAME_CODES, GAME_KINDS, type GameCode } from '../../gameKinds.ts';
 
-export const GAME_TYPES = ['0', '1', '2', '3'] as const;
-export type StudioGameType = (typeof GAME_TYPES)[number];
+export const GAME_TYPES = GAME_CODES;
+export type StudioGameType = GameCode;
 
 export const NAME_LENGTH = { min: 3, max: 60 } as const;
 export const MAX_ITEMS = 10;
-export const PICTURE_COUNT: Readonly<Record<StudioGameType, { min: number; max: number }>> = {
-  '0': { min: 3, max: 10 },
-  '1': { min: 2, max: 2 },
-  '2': { min: 1, max: 1 },
-  '3': { min: 3, max: 10 },
-};
+export const PICTURE_COUNT: Readonly<Record<StudioGameType, { min: number; max: number }>> =
+  Object.fromEntries(GAME_KINDS.map((kind) => [kind.code, kind.studioPictures])) as Record<
+    StudioGameType,
+    { min: number; max: number }
+  >;
 export const WORD_MAX = 8;
 export const SECONDS = { min: 10, max: 60 } as const;
 export const SPOT_COUNT = { min: 5, max: 7 } as const;
@@ -140,6 +140,21 @@ export function draftProblems(draft: DraftShape, pictures: readonly DraftPicture
     });
   }
   return problems;
+}
+
+/**
+ * Why a picture of this size cannot join the draft, when it cannot: Spot the Difference's two
+ * pictures are of one size, so the second must match the first (sizes as stored, after scaling).
+ */
+export function sizeRefusal(
+  draft: DraftShape,
+  pictures: readonly DraftPicture[],
+  size: { width: number; height: number },
+): string | undefined {
+  if (draft.gametype !== '1') return undefined;
+  const first = draft.items.map((item) => pictures.find((p) => p.name === item.picture)).find(Boolean);
+  if (!first || (first.width === size.width && first.height === size.height)) return undefined;
+  return `Both pictures must be of one size: send one of ${first.width} x ${first.height} pixels, as the first is`;
 }
 
 const capitalised = (word: string) => word[0].toUpperCase() + word.slice(1);

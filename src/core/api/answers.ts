@@ -130,6 +130,7 @@ export type NewDraftBody = Static<typeof studio.NewDraftBody>;
 export type DraftBody = Static<typeof studio.DraftBody>;
 export type DraftPreview = Static<typeof studio.DraftPreview>;
 export type PublishedDraft = Static<typeof studio.PublishedDraft>;
+export type PublishBody = Static<typeof studio.PublishBody>;
 
 /** A notification: the level it tells of, with the notification's own fields. */
 export type NotificationItem = Widen<

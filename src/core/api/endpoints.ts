@@ -1,3 +1,6 @@
+import type { Static, TSchema } from '@sinclair/typebox';
+
+import { routes, type RouteRow, type Schemas } from '../../../server/contract/routes';
 import type {
   AboutRecord,
   AdNetworkRecord,
@@ -34,6 +37,7 @@ import type {
   OpenedAnswer,
   Page,
   PolicySection,
+  PublishBody,
   PublishedDraft,
   PurchaseBody,
   RankAnswer,
@@ -51,18 +55,25 @@ import type {
   SocialProfile,
   StudioDraft,
   StudioLevelSummary,
-  StudioPicture,
   TeamMember,
   ViewAnswer,
 } from './answers';
-import { apiPath as p, query } from './path';
-import { picturePaths, type IconOwner } from './pictures';
+import { fillPath } from './path';
+import type { IconOwner } from './pictures';
 
 type Id = string | number;
+type Filters = Record<string, Id | undefined>;
+/** A call's path parameters by name, and its query. */
+interface Parts {
+  params?: Record<string, Id>;
+  query?: Filters;
+}
 
 /** One backend call: its method and path, and the types of its body and answer. */
 export interface Endpoint<Args extends unknown[], Body, Answer> {
   method: 'GET' | 'POST';
+  /** The route table's path, `:name` for each parameter, as the server registers it. */
+  route: string;
   path: (...args: Args) => string;
   /** The answer is text, not JSON. */
   text?: boolean;
@@ -72,109 +83,168 @@ export interface Endpoint<Args extends unknown[], Body, Answer> {
   readonly shape?: { body: Body; answer: Answer };
 }
 
+type AnswerOf<S> = S extends { response: { 200: infer A extends TSchema } } ? Static<A> : unknown;
+type BodyOf<S> = S extends { body: infer B extends TSchema } ? Static<B> : void;
+/**
+ * The app's types for a call must take every answer the server's schema allows (they may read
+ * more widely, as `answers.ts` says) and send only what its body schema takes; a row whose types
+ * do not fit is refused by the compiler, naming which side differs.
+ */
+type Fits<S, Body, Answer> = [AnswerOf<S>] extends [Answer]
+  ? [Body] extends [BodyOf<S>]
+    ? unknown
+    : { readonly bodyDiffersFromTheServers: never }
+  : { readonly answerDiffersFromTheServers: never };
+
+type GetRow<S extends Schemas> = RouteRow<S> & { method: 'GET' };
+type PostRow<S extends Schemas> = RouteRow<S> & { method: 'POST' };
+
+const call = <Args extends unknown[], Body, Answer>(
+  row: RouteRow,
+  parts: ((...args: Args) => Parts) | undefined,
+  options: { text?: boolean; bytes?: boolean },
+): Endpoint<Args, Body, Answer> => {
+  const path = (...args: Args) => {
+    const { params = {}, query } = parts?.(...args) ?? {};
+    return fillPath(row.url, params, query);
+  };
+  // `send` tells a call's arguments from its body by the path's arity, which the rest parameter hides.
+  Object.defineProperty(path, 'length', { value: parts?.length ?? 0 });
+  return { method: row.method, route: row.url, path, ...options };
+};
+
 const get =
   <Answer>(options: { text?: boolean } = {}) =>
-  <Args extends unknown[]>(path: (...args: Args) => string): Endpoint<Args, void, Answer> => ({
-    method: 'GET',
-    path,
-    ...options,
-  });
+  <S extends Schemas, Args extends unknown[] = []>(
+    row: GetRow<S> & Fits<S, void, Answer>,
+    parts?: (...args: Args) => Parts,
+  ) =>
+    call<Args, void, Answer>(row, parts, options);
 
 const post =
   <Body, Answer>() =>
-  <Args extends unknown[]>(path: (...args: Args) => string): Endpoint<Args, Body, Answer> => ({
-    method: 'POST',
-    path,
-  });
+  <S extends Schemas, Args extends unknown[] = []>(
+    row: PostRow<S> & Fits<S, Body, Answer>,
+    parts?: (...args: Args) => Parts,
+  ) =>
+    call<Args, Body, Answer>(row, parts, {});
 
+/** Its body is the picture's bytes, which no JSON schema describes. */
 const postBytes =
   <Answer>() =>
-  <Args extends unknown[]>(path: (...args: Args) => string): Endpoint<Args, ArrayBuffer, Answer> => ({
-    method: 'POST',
-    path,
-    bytes: true,
-  });
+  <S extends Schemas, Args extends unknown[] = []>(
+    row: PostRow<S> & Fits<S, void, Answer>,
+    parts?: (...args: Args) => Parts,
+  ) =>
+    call<Args, ArrayBuffer, Answer>(row, parts, { bytes: true });
 
-type Filters = Record<string, Id | undefined>;
+const draft = (draftId: Id) => ({ params: { id: draftId } });
 
 /**
- * Every backend path the app calls, in one table. Registration lives at the
+ * Every backend call the app makes, by the server's route table. Registration lives at the
  * configured address in ANOTHER_CONFIG and is not listed here.
  */
 export const endpoints = {
-  chackeAppUpdate: get<AppVersion>({ text: true })(() => '/api/chackeAppUpdate'),
-  termsconditions: get<PolicySection[]>()(() => '/api/termsconditions'),
-  privacypolicy: get<PolicySection[]>()(() => '/api/privacypolicy'),
-  getNotificationCount: get<NotificationCount>()(() => '/api/getNotificationCount'),
-  getProfile: get<TeamMember[]>()(() => '/api/getProfile'),
-  getAbout: get<AboutRecord>()(() => '/api/getAbout'),
-  saveFeedback: post<FeedbackBody, FeedbackAnswer>()(() => '/api/saveFeedback'),
-  getCoinInfos: post<EconomyBody, CoinInfos>()(() => '/api/getCoinInfos'),
-  removeCoins: post<PurchaseBody, Balances>()(() => '/api/removeCoins'),
-  removeHintTime: post<PurchaseBody, HintsAndTime>()(() => '/api/removeHintTime'),
-  getDimonds: post<DiamondBody, CoinsAnswer>()(() => '/api/getDimonds'),
-  advertiseComplite: post<AdOfferBody, Done>()(() => '/api/advertiseComplite'),
-  genrateCode: post<GenerateCodeBody, GeneratedCode>()(() => '/api/genrateCode'),
-  getCoins: post<RedeemCodeBody, RedeemedCode>()(() => '/api/getCoins'),
-  getGameLevel: get<LevelContent>()(
-    (gameType: Id, levelId: Id) => p`/api/getGameLevel/${gameType}/${levelId}`,
-  ),
-  saveGameData: post<SaveGameBody, SaveGameAnswer>()(() => '/api/saveGameData'),
-  gameSearch: get<Page<GameLevel>>()(
-    (page: number, params: Filters = {}) => '/api/gameSearch' + query({ page, ...params }),
-  ),
-  viewSubmit: post<LevelBody, ViewAnswer>()(() => '/api/viewSubmit'),
-  likeSubmit: post<LevelBody, LikeAnswer>()(() => '/api/likeSubmit'),
-  shareSubmit: post<ShareBody, ShareAnswer>()(() => '/api/shareSubmit'),
-  getShareImage: get<ShareImageAnswer>()((level: IconOwner & { id: Id }) => picturePaths.shareImage(level)),
-  addRemoveFollowings: get<FollowAnswer>()((userId: Id) => p`/api/addRemoveFollowings/${userId}`),
-  commentSubmit: post<CommentBody, CommentRecord[]>()(() => '/api/commentSubmit'),
-  editComment: post<EditCommentBody, Done>()((commentId: Id) => p`/api/editComment/${commentId}`),
-  deleteComment: get<Done>()((commentId: Id) => p`/api/deleteComment/${commentId}`),
-  myComments: get<CommentRecord[]>()((levelId: Id) => p`/api/myComments/${levelId}`),
-  otherComments: get<Page<CommentRecord>>()(
-    (levelId: Id, page: number) => p`/api/otherComments/${levelId}/` + query({ page }),
-  ),
+  chackeAppUpdate: get<AppVersion>({ text: true })(routes.chackeAppUpdate),
+  termsconditions: get<PolicySection[]>()(routes.termsconditions),
+  privacypolicy: get<PolicySection[]>()(routes.privacypolicy),
+  getNotificationCount: get<NotificationCount>()(routes.getNotificationCount),
+  getProfile: get<TeamMember[]>()(routes.getProfile),
+  getAbout: get<AboutRecord>()(routes.getAbout),
+  saveFeedback: post<FeedbackBody, FeedbackAnswer>()(routes.saveFeedback),
+  getCoinInfos: post<EconomyBody, CoinInfos>()(routes.getCoinInfos),
+  removeCoins: post<PurchaseBody, Balances>()(routes.removeCoins),
+  removeHintTime: post<PurchaseBody, HintsAndTime>()(routes.removeHintTime),
+  getDimonds: post<DiamondBody, CoinsAnswer>()(routes.getDimonds),
+  advertiseComplite: post<AdOfferBody, Done>()(routes.advertiseComplite),
+  genrateCode: post<GenerateCodeBody, GeneratedCode>()(routes.genrateCode),
+  getCoins: post<RedeemCodeBody, RedeemedCode>()(routes.getCoins),
+  getGameLevel: get<LevelContent>()(routes.getGameLevel, (gameType: Id, levelId: Id) => ({
+    params: { gametype: gameType, id: levelId },
+  })),
+  saveGameData: post<SaveGameBody, SaveGameAnswer>()(routes.saveGameData),
+  gameSearch: get<Page<GameLevel>>()(routes.gameSearch, (page: number, params: Filters = {}) => ({
+    query: { page, ...params },
+  })),
+  viewSubmit: post<LevelBody, ViewAnswer>()(routes.viewSubmit),
+  likeSubmit: post<LevelBody, LikeAnswer>()(routes.likeSubmit),
+  shareSubmit: post<ShareBody, ShareAnswer>()(routes.shareSubmit),
+  getShareImage: get<ShareImageAnswer>()(routes.getShareImage, (level: IconOwner & { id: Id }) => ({
+    params: {
+      userId: level.userId,
+      iconFolder: level.iconFolder,
+      file: `smallIcon.${level.extType}`,
+      id: level.id,
+    },
+  })),
+  addRemoveFollowings: get<FollowAnswer>()(routes.addRemoveFollowings, (userId: Id) => ({
+    params: { userId },
+  })),
+  commentSubmit: post<CommentBody, CommentRecord[]>()(routes.commentSubmit),
+  editComment: post<EditCommentBody, Done>()(routes.editComment, (commentId: Id) => ({
+    params: { commentId },
+  })),
+  deleteComment: get<Done>()(routes.deleteComment, (commentId: Id) => ({ params: { commentId } })),
+  myComments: get<CommentRecord[]>()(routes.myComments, (levelId: Id) => ({ params: { gameId: levelId } })),
+  otherComments: get<Page<CommentRecord>>()(routes.otherComments, (levelId: Id, page: number) => ({
+    params: { gameId: levelId },
+    query: { page },
+  })),
   myFollowingGames: get<Page<GameLevel>>()(
-    ({ userId, page, filter }: { userId: Id; page: number; filter: string }) =>
-      '/api/myFollowingGames' + query({ userId, page, filter }),
+    routes.myFollowingGames,
+    ({ userId, page, filter }: { userId: Id; page: number; filter: string }) => ({
+      query: { userId, page, filter },
+    }),
   ),
-  myfollowings: get<Page<FollowedCreator>>()((page: number) => '/api/myfollowings/' + query({ page })),
-  Followings: get<Page<FollowingsRow>>()((page: number) => '/api/Followings/' + query({ page })),
+  myfollowings: get<Page<FollowedCreator>>()(routes.myfollowings, (page: number) => ({ query: { page } })),
+  Followings: get<Page<FollowingsRow>>()(routes.Followings, (page: number) => ({ query: { page } })),
   creatorProfile: get<CreatorProfilePage>()(
-    (userId: Id, page: number, params: Filters = {}) =>
-      p`/api/creatorProfile/${userId}` + query({ page, ...params }),
+    routes.creatorProfile,
+    (userId: Id, page: number, params: Filters = {}) => ({ params: { userId }, query: { page, ...params } }),
   ),
-  getShareProfile: get<ShareProfileAnswer>()((userId: Id) => picturePaths.shareProfile(userId)),
-  saveShareProfile: post<void, Done>()((userId: Id) => p`/api/saveShareProfile/${userId}`),
-  getSocialProfile: get<SocialProfile>()((userId: Id) => p`/api/getSocialProfile/${userId}`),
+  getShareProfile: get<ShareProfileAnswer>()(routes.getShareProfile, (userId: Id) => ({
+    params: { userId },
+  })),
+  saveShareProfile: post<void, Done>()(routes.saveShareProfile, (userId: Id) => ({ params: { userId } })),
+  getSocialProfile: get<SocialProfile>()(routes.getSocialProfile, (userId: Id) => ({ params: { userId } })),
   getnotificationList: get<Page<NotificationItem>>()(
-    (page: number, filter: string) => '/api/getnotificationList' + query({ page, filter }),
+    routes.getnotificationList,
+    (page: number, filter: string) => ({ query: { page, filter } }),
   ),
-  getopenNotifictions: get<OpenedAnswer>()(
-    (notificationId: Id) => p`/api/getopenNotifictions/${notificationId}`,
-  ),
-  getseeNotifictions: get<SeenAnswer>()(() => '/api/getseeNotifictions'),
+  getopenNotifictions: get<OpenedAnswer>()(routes.getopenNotifictions, (notificationId: Id) => ({
+    params: { ids: notificationId },
+  })),
+  getseeNotifictions: get<SeenAnswer>()(routes.getseeNotifictions),
   userHistory: get<Page<GameLevel>>()(
-    (page: number, category: string, filter: string) =>
-      '/api/userHistory/' + query({ page, category, filter }),
+    routes.userHistory,
+    (page: number, category: string, filter: string) => ({ query: { page, category, filter } }),
   ),
-  getSingleGameLevel: get<SingleGameLevel>()((levelId: Id) => p`/api/getSingleGameLevel/${levelId}`),
-  getRankData: get<RankAnswer | ''>()(() => '/api/getRankData'),
-  getUserRankData: get<SavedGamesPage>()((page: number) => '/api/getUserRankData' + query({ page })),
-  leaderBoardData: get<Page<LeaderBoardRow>>()((page: number) => '/api/leaderBoardData' + query({ page })),
-  getRewardAdd: get<AdNetworkRecord>()(() => '/api/getRewardAdd'),
-  getInterstitialAdd: get<AdNetworkRecord>()(() => '/api/getInterstitialAdd'),
-  studioDrafts: get<Page<StudioLevelSummary>>()((page: number) => '/api/studio/drafts' + query({ page })),
-  studioLevels: get<Page<StudioLevelSummary>>()((page: number) => '/api/studio/levels' + query({ page })),
-  unpublishLevel: post<void, Done>()((levelId: Id) => p`/api/studio/levels/${levelId}/unpublish`),
-  newDraft: post<NewDraftBody, StudioDraft>()(() => '/api/studio/drafts'),
-  getDraft: get<StudioDraft>()((draftId: Id) => p`/api/studio/drafts/${draftId}`),
-  saveDraft: post<DraftBody, StudioDraft>()((draftId: Id) => p`/api/studio/drafts/${draftId}`),
-  uploadDraftPicture: postBytes<StudioPicture>()((draftId: Id) => p`/api/studio/drafts/${draftId}/pictures`),
-  previewDraft: get<DraftPreview>()((draftId: Id) => p`/api/studio/drafts/${draftId}/preview`),
-  publishDraft: post<void, PublishedDraft>()((draftId: Id) => p`/api/studio/drafts/${draftId}/publish`),
-  deleteDraft: post<void, Done>()((draftId: Id) => p`/api/studio/drafts/${draftId}/delete`),
+  getSingleGameLevel: get<SingleGameLevel>()(routes.getSingleGameLevel, (levelId: Id) => ({
+    params: { id: levelId },
+  })),
+  getRankData: get<RankAnswer | ''>()(routes.getRankData),
+  getUserRankData: get<SavedGamesPage>()(routes.getUserRankData, (page: number) => ({ query: { page } })),
+  leaderBoardData: get<Page<LeaderBoardRow>>()(routes.leaderBoardData, (page: number) => ({
+    query: { page },
+  })),
+  getRewardAdd: get<AdNetworkRecord>()(routes.getRewardAdd),
+  getInterstitialAdd: get<AdNetworkRecord>()(routes.getInterstitialAdd),
+  studioDrafts: get<Page<StudioLevelSummary>>()(routes.studioDrafts, (page: number) => ({
+    query: { page },
+  })),
+  studioLevels: get<Page<StudioLevelSummary>>()(routes.studioLevels, (page: number) => ({
+    query: { page },
+  })),
+  unpublishLevel: post<void, Done>()(routes.unpublishLevel, (levelId: Id) => ({ params: { id: levelId } })),
+  newDraft: post<NewDraftBody, StudioDraft>()(routes.newDraft),
+  getDraft: get<StudioDraft>()(routes.getDraft, draft),
+  saveDraft: post<DraftBody, StudioDraft>()(routes.saveDraft, draft),
+  /** Answers with the whole draft, the new picture last among its items. */
+  uploadDraftPicture: postBytes<StudioDraft>()(routes.uploadDraftPicture, draft),
+  previewDraft: get<DraftPreview>()(routes.previewDraft, draft),
+  /** Takes the editor's last edits, so a publish is one call. */
+  publishDraft: post<PublishBody, PublishedDraft>()(routes.publishDraft, draft),
+  deleteDraft: post<void, Done>()(routes.deleteDraft, draft),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;

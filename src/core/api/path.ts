@@ -18,3 +18,20 @@ export function query(params: Record<string, Part | undefined>): string {
   if (pairs.length === 0) return '';
   return '?' + pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
 }
+
+/**
+ * A route table path with each `:name` replaced by its value, encoded as one segment, and the
+ * query after it. A parameter without a value is a fault of the caller, not a path to send.
+ */
+export function fillPath(
+  route: string,
+  params: Record<string, Part>,
+  search?: Record<string, Part | undefined>,
+): string {
+  const path = route.replace(/:(\w+)/g, (_whole, name: string) => {
+    const value = params[name];
+    if (value === undefined) throw new Error(`${route} needs ${name}`);
+    return encodeURIComponent(String(value));
+  });
+  return path + (search ? query(search) : '');
+}
