@@ -76,9 +76,40 @@ function openPostgres(connectionString: string): Db {
   const pool = new pg.Pool({ connectionString, types: pgTypes, max: POOL_SIZE });
   // An idle connection that the server drops is replaced at the next query.
   pool.on('error', () => undefined);
+  // A checked-out one that loses the server between two queries emits its error on itself, with
+  // no listener but this one: the query it runs next fails instead, and the pool drops it.
+  pool.on('connect', (client) => client.on('error', () => undefined));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   pools.set(db, pool);
   return db;
+}
+
+const UNAVAILABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+]);
+const UNAVAILABLE_MESSAGES =
+  /Connection terminated|connection error and is not queryable|Client was closed|not queryable|timeout exceeded when trying to connect/i;
+
+/**
+ * True when an error says the database cannot be reached now (down, restarting, cut off), rather
+ * than that a statement or its input is wrong: the request may be tried again shortly.
+ */
+export function databaseUnavailable(error: unknown): boolean {
+  for (let reason = error, depth = 0; reason && depth < 5; depth += 1) {
+    const { code, message, cause } = reason as { code?: unknown; message?: unknown; cause?: unknown };
+    if (typeof code === 'string') {
+      // 57P01-03: shut down by an administrator, crashed, starting up; 08: connection exceptions.
+      if (UNAVAILABLE_CODES.has(code) || /^57P0[123]$/.test(code) || code.startsWith('08')) return true;
+    }
+    if (typeof message === 'string' && UNAVAILABLE_MESSAGES.test(message)) return true;
+    reason = cause;
+  }
+  return false;
 }
 
 /** The pool of a PostgreSQL database, undefined for SQLite. */

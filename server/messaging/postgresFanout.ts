@@ -66,15 +66,32 @@ export async function postgresFanout(
     const next = new pg.Client({ connectionString, application_name: pushes });
     next.on('notification', onNotification);
     next.on('error', () => undefined);
+    try {
+      await next.connect();
+      await next.query(`listen ${pushes}`);
+      await next.query(`listen ${answers}`);
+    } catch (error) {
+      await next.end().catch(() => undefined);
+      throw error;
+    }
+    // Set up only once it listens, so a failed attempt is not taken for a lost connection.
     next.on('end', () => {
       if (closed) return;
       log('the push listener lost PostgreSQL; connecting again');
-      setTimeout(() => void connect().catch(() => undefined), RECONNECT_MS).unref();
+      reconnect();
     });
-    await next.connect();
-    await next.query(`listen ${pushes}`);
-    await next.query(`listen ${answers}`);
     client = next;
+  };
+  // Tried again until the database answers (it may be restarting), then it listens again.
+  const reconnect = () => {
+    if (closed) return;
+    setTimeout(() => {
+      if (closed) return;
+      connect().then(
+        () => log('the push listener is listening again'),
+        () => reconnect(),
+      );
+    }, RECONNECT_MS).unref();
   };
   await connect();
 

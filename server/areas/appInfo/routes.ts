@@ -1,9 +1,13 @@
 import type { RouteArea } from '../../context.ts';
 import { AppVersion, Health, PolicySections } from '../../contract/appInfo.ts';
-import { appVersion, policySections, type PolicyTable } from './queries.ts';
+import { appVersion, databaseAnswers, policySections, type PolicyTable } from './queries.ts';
 
 export const appInfoArea: RouteArea = async (app, { db }) => {
-  app.get('/api/health', { schema: { response: { 200: Health } } }, async () => ({ ok: true }));
+  // Says whether the database answers, so a balancer stops sending while it does not (503).
+  app.get('/api/health', { schema: { response: { 200: Health } } }, async () => {
+    await databaseAnswers(db);
+    return { ok: true };
+  });
 
   app.get('/api/chackeAppUpdate', { schema: { response: { 200: AppVersion } } }, async (_request, reply) =>
     reply
