@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { routeAreas, webArea } from './areas/index.ts';
 import type { ServerContext } from './context.ts';
-import { currentSchema, migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts';
+import { currentSchema, migrateToLatest, nowIso, openDatabase, whileLocked, type Db } from './db/database.ts';
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
@@ -33,7 +33,9 @@ async function openData(settings: Settings, log: (line: string) => void): Promis
         conflict.column('id').doUpdateSet({ version: settings.APP_VERSION, updated: nowIso() }),
       )
       .execute();
-    if (settings.DEMO_CONTENT) await seedDemoIfNew(db, settings, log);
+    // Servers that start together on an empty database: the first makes it, the others find it made.
+    const opened = db;
+    if (settings.DEMO_CONTENT) await whileLocked(db, 'demo', () => seedDemoIfNew(opened, settings, log));
     return db;
   } catch (error) {
     await db?.destroy().catch(() => undefined);

@@ -117,3 +117,33 @@ describe.runIf(clusterUrl())('two server processes on one PostgreSQL', () => {
     }
   });
 });
+
+describe.runIf(clusterUrl())('server processes started together on an empty PostgreSQL', () => {
+  it('makes the demo content once, and both serve it', async () => {
+    const url = await databaseOfDataDir(await tempDir('vexora-scale-db-'));
+    const demo = { DEMO_CONTENT: '1', DEMO_PLAYERS: '3', DEMO_LEVELS: '4' };
+    const started = await Promise.allSettled([startProcess(url, demo), startProcess(url, demo)]);
+    const servers = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    try {
+      expect(started.filter((result) => result.status === 'rejected')).toEqual([]);
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      try {
+        // Made twice, every player and every level name would be there twice.
+        const { rows } = await client.query<{ users: number; levels: number; titles: number }>(
+          `select (select count(*) from users)::int as users,
+                  (select count(*) from "gameLevels")::int as levels,
+                  (select count(distinct "taskName") from "gameLevels")::int as titles`,
+        );
+        expect(rows[0]!.users).toBe(3);
+        expect(rows[0]!.levels).toBeGreaterThan(0);
+        expect(rows[0]!.titles).toBe(rows[0]!.levels);
+      } finally {
+        await client.end();
+      }
+      for (const server of servers) expect((await fetch(`${server.url}/api/health`)).status).toBe(200);
+    } finally {
+      await Promise.all(servers.map(stopProcess));
+    }
+  }, 60_000);
+});

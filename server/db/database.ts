@@ -249,6 +249,24 @@ export async function migrateToLatest(db: Db): Promise<void> {
   }
 }
 
+/**
+ * Runs `work` while this process holds a lock named `name` in the database's schema, so servers
+ * that start together on PostgreSQL take turns at it; SQLite's file has one server.
+ */
+export async function whileLocked<T>(db: Db, name: string, work: () => Promise<T>): Promise<T> {
+  if (!poolOf(db)) return work();
+  // A session lock, held by one connection kept aside while `work` uses the others.
+  return db.connection().execute(async (connection) => {
+    const key = sql`hashtext(current_schema() || ${`:${name}`})`;
+    await sql`select pg_advisory_lock(${key})`.execute(connection);
+    try {
+      return await work();
+    } finally {
+      await sql`select pg_advisory_unlock(${key})`.execute(connection);
+    }
+  });
+}
+
 export const nowIso = (now: Date = new Date()): string => now.toISOString();
 
 const dataVersions = new WeakMap<Db, () => unknown>();
