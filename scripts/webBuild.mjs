@@ -8,6 +8,7 @@ export const root = fileURLToPath(new URL('..', import.meta.url));
 const stamp = join(root, 'dist', 'web', '.build-stamp');
 const sources = ['src', 'web', 'index.js', 'vite.config.ts', 'package-lock.json', 'tsconfig.json'];
 
+/** @param {string} path @returns {number} */
 function newest(path) {
   if (!existsSync(path)) return 0;
   const info = statSync(path);
