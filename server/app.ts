@@ -79,6 +79,9 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // The client's address (stream limits count by it) comes from X-Forwarded-For only when a
+    // trusted proxy sent the request; anyone else could name any address there.
+    ...(settings.TRUST_PROXY.length > 0 && { trustProxy: settings.TRUST_PROXY }),
     // A client that trickles its headers or body is cut off (408) rather than holding a socket.
     requestTimeout: settings.REQUEST_TIMEOUT_SECONDS * 1000,
     http: {

@@ -1,6 +1,6 @@
 import { createPublicKey, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { isIPv4 } from 'node:net';
+import { isIP, isIPv4 } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { BUILD_SETTING_NAMES, type BuildSettings } from '../src/platform/buildConfig/types.ts';
@@ -43,6 +43,11 @@ export interface Settings {
   /** Time a client has to send a whole request, and its headers. */
   REQUEST_TIMEOUT_SECONDS: number;
   HEADERS_TIMEOUT_SECONDS: number;
+  /**
+   * Addresses and ranges (`10.0.0.0/8`) of the proxies in front; only from them is
+   * `X-Forwarded-For` read for the client's address. Empty: the socket's address is the client's.
+   */
+  TRUST_PROXY: string[];
   /** Open messaging event streams allowed from one client address, and in all. */
   EVENT_STREAMS_PER_CLIENT: number;
   EVENT_STREAMS_IN_ALL: number;
@@ -223,6 +228,26 @@ export function dataFolderProblem(dataDir: string, error: unknown): StartError |
   return new StartError(`data folder ${dataDir}: ${what.replace(/\s+/g, ' ')}`);
 }
 
+/** Comma-separated addresses and ranges, each checked now, so a typo cannot trust everyone or no one. */
+function trustedProxies(env: Env): string[] {
+  const entries = text(env, 'TRUST_PROXY', '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const [address = '', bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const width = family === 4 ? 32 : 128;
+    const rangeOk = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= width);
+    if (family === 0 || rest.length > 0 || !rangeOk) {
+      throw new StartError(
+        `TRUST_PROXY must list addresses or ranges such as 10.0.0.0/8, separated by commas; got "${entry}"`,
+      );
+    }
+  }
+  return entries;
+}
+
 function databaseUrl(env: Env): string | undefined {
   const value = text(env, 'DATABASE_URL', '');
   if (value === '') return undefined;
@@ -287,6 +312,7 @@ export function readSettings(env: Env = process.env): Settings {
       1,
       REQUEST_TIMEOUT_SECONDS,
     ),
+    TRUST_PROXY: trustedProxies(env),
     EVENT_STREAMS_PER_CLIENT: wholeNumber(env, 'EVENT_STREAMS_PER_CLIENT', 8, 1, 10_000),
     EVENT_STREAMS_IN_ALL: wholeNumber(env, 'EVENT_STREAMS_IN_ALL', 1000, 1, 100_000),
     STUDIO_DRAFTS_PER_PLAYER: wholeNumber(env, 'STUDIO_DRAFTS_PER_PLAYER', 20, 1, 10_000),
