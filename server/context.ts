@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import type { KeyLookup } from './auth/trustedKeys.ts';
 import type { Db } from './db/database.ts';
 import type { MessageHub } from './messaging/hub.ts';
 import type { Settings } from './settings.ts';
@@ -10,6 +11,8 @@ export interface ServerContext {
   settings: Settings;
   hub: MessageHub;
   log: (line: string) => void;
+  /** The identity service's keys (fetched, or given as PEM blocks); undefined when none are trusted. */
+  idTokenKeys: KeyLookup | undefined;
 }
 
 /**

@@ -17,6 +17,11 @@ export interface Settings {
   TOKEN_SECRET: string;
   /** PEM public keys (RS256) of a real identity service; when present, emulator tokens are refused. */
   TRUSTED_ID_TOKEN_KEYS: string[];
+  /**
+   * Where the identity service publishes its signing keys (a JWK set, or PEM certificates by
+   * id); fetched at start and again as their age runs out.
+   */
+  TRUSTED_ID_TOKEN_KEYS_URL: string | undefined;
   /** The project whose tokens the keys verify: their `aud`, and the end of their `iss`. Set with the keys. */
   TRUSTED_ID_TOKEN_AUDIENCE: string;
   APP_VERSION: string;
@@ -257,6 +262,33 @@ function databaseUrl(env: Env): string | undefined {
   return value;
 }
 
+/**
+ * The address of the identity service's keys: https, as whoever could change them in transit could
+ * sign in as anyone; plain http only to this machine.
+ */
+function keysAddress(env: Env): string | undefined {
+  const raw = text(env, 'TRUSTED_ID_TOKEN_KEYS_URL', '').trim();
+  if (raw === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  const safe = url?.protocol === 'https:' || (url?.protocol === 'http:' && isLoopbackHost(url.hostname));
+  if (!url || !safe || url.username || url.password) {
+    throw new StartError(
+      `TRUSTED_ID_TOKEN_KEYS_URL must be an https address (http only on a loopback address), got "${raw}"`,
+    );
+  }
+  if (!text(env, 'TRUSTED_ID_TOKEN_AUDIENCE', '')) {
+    throw new StartError(
+      'TRUSTED_ID_TOKEN_AUDIENCE must name the project whose tokens TRUSTED_ID_TOKEN_KEYS_URL verifies',
+    );
+  }
+  return url.href;
+}
+
 /** The trusted keys, each checked now: a value that holds no usable key must not leave the emulator trusted. */
 function trustedKeys(env: Env): string[] {
   const raw = env.TRUSTED_ID_TOKEN_KEYS;
@@ -290,6 +322,7 @@ export function readSettings(env: Env = process.env): Settings {
     WEB_DIR: resolve(text(env, 'WEB_DIR', './dist/web')),
     DATABASE_URL: databaseUrl(env),
     TRUSTED_ID_TOKEN_KEYS: trustedKeys(env),
+    TRUSTED_ID_TOKEN_KEYS_URL: keysAddress(env),
     TRUSTED_ID_TOKEN_AUDIENCE: text(env, 'TRUSTED_ID_TOKEN_AUDIENCE', ''),
     APP_VERSION: text(env, 'APP_VERSION', '1.0.49'),
     NEW_USER_COINS: wholeNumber(env, 'NEW_USER_COINS', 2000, 0, 1_000_000_000),
