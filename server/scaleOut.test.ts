@@ -116,6 +116,40 @@ describe.runIf(clusterUrl())('two server processes on one PostgreSQL', () => {
       stream.close();
     }
   });
+
+  it('carries a push too large for a notification, between a small one before and after it', async () => {
+    const token = 'large-push-stream-0123';
+    const stream = await openEventStream(servers[1]!.url, token);
+    try {
+      // Each value within what the route takes; together far beyond a notification's 8000 bytes.
+      const large = Object.fromEntries(['a', 'b', 'c', 'd'].map((name) => [name, 'é'.repeat(3000)]));
+      for (const [title, data] of [
+        ['small before', {}],
+        ['large', large],
+        ['small after', {}],
+      ] as const) {
+        const sent = await postJson(`${servers[0]!.url}/dev/push`, {
+          notification: { title, body: 'b' },
+          data,
+          to: token,
+        });
+        expect({ title, sent: sent.json }).toEqual({ title, sent: { delivered: 1 } });
+      }
+      expect(await stream.next()).toMatchObject({ notification: { title: 'small before' } });
+      expect(await stream.next()).toMatchObject({ notification: { title: 'large' }, data: large });
+      expect(await stream.next()).toMatchObject({ notification: { title: 'small after' } });
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      try {
+        const { rows } = await client.query('select id from "pushPayloads"');
+        expect(rows).toEqual([]);
+      } finally {
+        await client.end();
+      }
+    } finally {
+      stream.close();
+    }
+  });
 });
 
 describe.runIf(clusterUrl())('server processes started together on an empty PostgreSQL', () => {

@@ -287,6 +287,20 @@ export interface StudioPicturesTable {
   created: string;
 }
 
+/** Pictures every server process serves, by their content's name (on PostgreSQL only). */
+export interface StoredPicturesTable {
+  name: string;
+  bytes: Buffer;
+  created: string;
+}
+
+/** Pushes too large for a notification, read by id by each process (on PostgreSQL only). */
+export interface PushPayloadsTable {
+  id: string;
+  payload: string;
+  created: string;
+}
+
 export interface MetaTable {
   name: string;
   value: string;
@@ -323,6 +337,8 @@ export interface Database {
   meta: MetaTable;
   studioDrafts: StudioDraftsTable;
   studioPictures: StudioPicturesTable;
+  storedPictures: StoredPicturesTable;
+  pushPayloads: PushPayloadsTable;
 }
 
 export type User = Selectable<UsersTable>;
