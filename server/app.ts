@@ -10,6 +10,7 @@ import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
 import { postgresFanout } from './messaging/postgresFanout.ts';
 import { registerOpenApi } from './openApi.ts';
+import { pictureStoreOf } from './pictures/store.ts';
 import { databaseProblem, dataFolderProblem, isLoopbackHost, StartError, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
 
@@ -109,7 +110,14 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
       throw databaseProblem(settings.DATABASE_URL, error);
     }
   }
-  const ctx: ServerContext = { db, settings, hub, log, idTokenKeys: keys.lookup };
+  const ctx: ServerContext = {
+    db,
+    settings,
+    hub,
+    log,
+    idTokenKeys: keys.lookup,
+    pictures: pictureStoreOf(db, settings.DATA_DIR),
+  };
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,

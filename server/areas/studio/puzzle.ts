@@ -1,10 +1,8 @@
-import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-
 import type { PictureArea } from '../../demo/gameType.ts';
 import type { Rng } from '../../demo/prng.ts';
 import { PUZZLE_SIDE } from '../../demo/puzzlePictures.ts';
 import { cutPuzzle, writePuzzle } from '../../demo/slide.ts';
+import type { PictureStore } from '../../pictures/store.ts';
 import { coverCanvas } from './pictures.ts';
 
 /** The picture folders a puzzle writes into besides the creator's own. */
@@ -18,14 +16,11 @@ export async function puzzleContent(
   picture: Buffer,
   place: { userId: number; folder: string },
   random: Rng,
-  dataDir: string,
+  pictures: PictureStore,
 ): Promise<Record<string, unknown>[]> {
   const cut = await cutPuzzle(await coverCanvas(picture, PUZZLE_SIDE, PUZZLE_SIDE));
-  const writePicture = async (area: PictureArea, relativePath: string, data: Buffer) => {
-    const file = join(dataDir, 'pictures', area, relativePath);
-    await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, data);
-  };
+  const writePicture = (area: PictureArea, relativePath: string, data: Buffer) =>
+    pictures.put(area, relativePath, data);
   const { element } = await writePuzzle(
     cut,
     { userId: place.userId, iconFolder: place.folder },
@@ -36,12 +31,5 @@ export async function puzzleContent(
 }
 
 /** Removes what a preview of a draft's puzzle wrote outside the creator's folder. */
-export const removePuzzle = (dataDir: string, place: { userId: number; folder: string }) =>
-  Promise.all(
-    PUZZLE_AREAS.map((area) =>
-      rm(join(dataDir, 'pictures', area, String(place.userId), place.folder), {
-        recursive: true,
-        force: true,
-      }),
-    ),
-  );
+export const removePuzzle = (pictures: PictureStore, place: { userId: number; folder: string }) =>
+  Promise.all(PUZZLE_AREAS.map((area) => pictures.remove(area, `${place.userId}/${place.folder}`)));

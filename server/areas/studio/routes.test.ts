@@ -1,10 +1,9 @@
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
-import { join } from 'node:path';
 
 import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { PictureArea } from '../../pictures/store.ts';
 import { addSave, signUp, type SignedUp } from '../../testing/levels.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 import { NOTIFICATION_TITLE } from '../publishing/queries.ts';
@@ -47,6 +46,10 @@ const call = (who: SignedUp, path: string, body?: unknown) =>
         json: (await r.json()) as Record<string, unknown>,
       }))
     : postJson(`${server.url}${path}`, body, who.headers);
+
+/** A picture as the server keeps it: in the data folder on SQLite, in the database on PostgreSQL. */
+const storedPicture = (path: string, area: PictureArea = 'users') =>
+  server.app.vexora.pictures.get(area, path);
 
 async function upload(who: SignedUp, draftId: number, bytes: Buffer, type = 'image/png') {
   const response = await fetch(`${server.url}/api/studio/drafts/${draftId}/pictures`, {
@@ -92,9 +95,7 @@ describe('picture uploads', () => {
     const { status, json } = await upload(maker, draft.id, sent, 'application/octet-stream');
     expect(status).toBe(200);
     expect(json).toEqual({ name: expect.stringMatching(/^p_[0-9a-f]{16}\.jpg$/), width: 1600, height: 800 });
-    const stored = await readFile(
-      join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder, json.name as string),
-    );
+    const stored = (await storedPicture(`${maker.id}/${draft.iconFolder}/${json.name as string}`))!;
     expect(stored.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     expect(stored.includes(Buffer.from('<script>'))).toBe(false);
     const served = await fetch(
@@ -115,9 +116,7 @@ describe('picture uploads', () => {
     const { status, json } = await upload(maker, draft.id, bytes, type);
     expect(status).toBe(200);
     expect(json).toEqual({ name: expect.stringMatching(/^p_[0-9a-f]{16}\.png$/), ...size });
-    const stored = await readFile(
-      join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder, json.name as string),
-    );
+    const stored = (await storedPicture(`${maker.id}/${draft.iconFolder}/${json.name as string}`))!;
     expect(stored.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     expect(json.name).toBe(`p_${createHash('sha256').update(stored).digest('hex').slice(0, 16)}.png`);
   });
@@ -241,7 +240,7 @@ describe('drafts', () => {
 
   it('deletes the file of a picture taken out of the draft, and keeps the ones still in it', async () => {
     const draft = await identifyDraft(maker, 'Fewer pictures');
-    const folder = join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder);
+    const folder = `${maker.id}/${draft.iconFolder}`;
     const [first, second, third] = draft.names;
     const items = [first, third].map((name) => ({ picture: name, answer: 'cow', seconds: 20 }));
     const saved = await call(maker, `/api/studio/drafts/${draft.id}`, {
@@ -251,8 +250,8 @@ describe('drafts', () => {
     });
     expect(saved.status).toBe(200);
     expect((saved.json.pictures as { name: string }[]).map((p) => p.name)).toEqual([first, third]);
-    await expect(stat(join(folder, second))).rejects.toThrow();
-    for (const name of [first, third]) await expect(stat(join(folder, name))).resolves.toBeTruthy();
+    expect(await storedPicture(`${folder}/${second}`)).toBeUndefined();
+    for (const name of [first, third]) expect(await storedPicture(`${folder}/${name}`)).toBeDefined();
     // Saved again without it, a picture named twice stays while one of its items does.
     const twice = [first, first, third].map((name) => ({ picture: name, answer: 'cow', seconds: 20 }));
     await call(maker, `/api/studio/drafts/${draft.id}`, { taskName: 'Fewer', items: twice, spots: [] });
@@ -261,7 +260,7 @@ describe('drafts', () => {
       items: twice.slice(1),
       spots: [],
     });
-    await expect(stat(join(folder, first))).resolves.toBeTruthy();
+    expect(await storedPicture(`${folder}/${first}`)).toBeDefined();
   });
 
   it('lists drafts a page at a time, newest first', async () => {
@@ -277,10 +276,10 @@ describe('drafts', () => {
 
   it('deletes a draft with its pictures', async () => {
     const draft = await identifyDraft(maker, 'To delete');
-    const folder = join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder);
-    await expect(stat(folder)).resolves.toBeTruthy();
+    const pictures = draft.names.map((name) => `${maker.id}/${draft.iconFolder}/${name}`);
+    for (const path of pictures) expect(await storedPicture(path)).toBeDefined();
     expect((await call(maker, `/api/studio/drafts/${draft.id}/delete`, {})).json).toEqual({ success: true });
-    await expect(stat(folder)).rejects.toThrow();
+    for (const path of pictures) expect(await storedPicture(path)).toBeUndefined();
     expect((await call(maker, `/api/studio/drafts/${draft.id}`)).status).toBe(404);
   });
 });
@@ -403,13 +402,14 @@ describe('publishing', () => {
       const cells = Object.values(JSON.parse(element[field]) as Record<string, { cp: number; op: number }>);
       expect(cells.map((c) => c.cp).sort((a, b) => a - b)).toEqual([...Array(n * n).keys()]);
     }
-    const extra = join(server.dataDir, 'pictures', 'extra', String(maker.id), draft.iconFolder);
-    await expect(stat(join(extra, '25', 'tile5_24.jpg'))).resolves.toBeTruthy();
-    await expect(stat(join(extra, '016', 'piece4_15.png'))).resolves.toBeTruthy();
+    const pieces = ['25/tile5_24.jpg', '016/piece4_15.png'].map(
+      (path) => `${maker.id}/${draft.iconFolder}/${path}`,
+    );
+    for (const path of pieces) expect(await storedPicture(path, 'extra')).toBeDefined();
     expect(element).not.toHaveProperty('demoMoves');
 
     await call(maker, `/api/studio/drafts/${draft.id}/delete`, {});
-    await expect(stat(extra)).rejects.toThrow();
+    for (const path of pieces) expect(await storedPicture(path, 'extra')).toBeUndefined();
   });
 });
 

@@ -1,6 +1,4 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -77,10 +75,10 @@ const shapeOf = (row: DraftRow): DraftShape => ({
 });
 
 /** The creator studio: a signed-in player's drafts, their pictures, preview and publishing. */
-export const studioArea: RouteArea = async (app, { db, settings }) => {
+export const studioArea: RouteArea = async (app, { db, settings, pictures: store }) => {
   const preHandler = [requireUser(db), refuseGuests];
-  const folderOf = (userId: number, iconFolder: string) =>
-    join(settings.DATA_DIR, 'pictures', 'users', String(userId), iconFolder);
+  // A draft's pictures, and its level's icons once published, under its creator's pictures.
+  const folderOf = (userId: number, iconFolder: string) => `${userId}/${iconFolder}`;
 
   async function draftOf(request: FastifyRequest, id: number) {
     const row = await ownDraft(db, currentUser(request).id, id);
@@ -192,7 +190,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
         removed,
       );
       const folder = folderOf(row.userId, row.iconFolder);
-      await Promise.all(removed.map((name) => rm(join(folder, name), { force: true })));
+      await Promise.all(removed.map((name) => store.remove('users', `${folder}/${name}`)));
       return answerOf(await draftOf(request, request.params.id));
     },
   );
@@ -216,9 +214,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
       }
       const picture = await reencode(request.body);
       const name = pictureName(picture.data, picture.format);
-      const folder = folderOf(row.userId, row.iconFolder);
-      await mkdir(folder, { recursive: true });
-      await writeFile(join(folder, name), picture.data);
+      await store.put('users', `${folderOf(row.userId, row.iconFolder)}/${name}`, picture.data);
       // The same picture twice is the same file, written again: the draft keeps it once.
       if (!(await addPicture(db, row.id, { name, width: picture.width, height: picture.height }))) {
         throw new HttpError(409, 'This picture is in the level already');
@@ -233,11 +229,17 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
     async (request) => {
       const row = await draftOf(request, request.params.id);
       await deleteDraft(db, row.id);
-      await rm(folderOf(row.userId, row.iconFolder), { recursive: true, force: true });
-      await removePuzzle(settings.DATA_DIR, { userId: row.userId, folder: row.iconFolder });
+      await store.remove('users', folderOf(row.userId, row.iconFolder));
+      await removePuzzle(store, { userId: row.userId, folder: row.iconFolder });
       return { success: true };
     },
   );
+
+  async function draftPicture(row: DraftRow, name: string): Promise<Buffer> {
+    const bytes = await store.get('users', `${folderOf(row.userId, row.iconFolder)}/${name}`);
+    if (!bytes) throw new HttpError(409, 'A picture of this draft is missing: upload it again');
+    return bytes;
+  }
 
   async function publishable(row: DraftRow) {
     const pictures = await draftPictures(db, row.id);
@@ -247,8 +249,8 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
     const random = rng(mulberry32(randomInt(2 ** 31)));
     const place = { userId: row.userId, folder: row.iconFolder };
     if (shape.gametype !== '2') return { shape, ...levelContent(shape, pictures, place, random) };
-    const picture = await readFile(join(folderOf(row.userId, row.iconFolder), shape.items[0].picture));
-    return { shape, content: await puzzleContent(picture, place, random, settings.DATA_DIR), fileCount: 1 };
+    const picture = await draftPicture(row, shape.items[0].picture);
+    return { shape, content: await puzzleContent(picture, place, random, store), fileCount: 1 };
   }
 
   app.get(
@@ -282,9 +284,9 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
       const row = await draftOf(request, request.params.id);
       const { shape, content, fileCount } = await publishable(row);
       const folder = folderOf(row.userId, row.iconFolder);
-      const icons = await levelIcons(await readFile(join(folder, shape.items[0].picture)));
-      await writeFile(join(folder, 'smallIcon.jpg'), icons.smallIcon);
-      await writeFile(join(folder, 'icon.jpg'), icons.icon);
+      const icons = await levelIcons(await draftPicture(row, shape.items[0].picture));
+      await store.put('users', `${folder}/smallIcon.jpg`, icons.smallIcon);
+      await store.put('users', `${folder}/icon.jpg`, icons.icon);
       const creator = currentUser(request);
       return db.transaction().execute(async (trx) => {
         // Taking the draft away first makes a second publish of it, even a racing one, a 404.
