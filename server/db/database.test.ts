@@ -99,7 +99,7 @@ describe.skipIf(clusterUrl())('the reader of SQLite', () => {
 });
 
 describe.runIf(clusterUrl())('hot reads on PostgreSQL', () => {
-  it('shape rows as SQLite statements do, and a cache reads every time as other servers commit unseen', async () => {
+  it('shape rows as SQLite statements do, and a cache answers what was committed since', async () => {
     const { statement, args } = hotQuery(db, { name: '\0name' }, (m) =>
       db.selectFrom('users').select(['id', 'displayName']).where('displayName', '>=', m.name).orderBy('id'),
     );

@@ -285,19 +285,39 @@ export function dataVersionOf(db: Db): (() => unknown) | undefined {
   return read;
 }
 
+const snapshots = new WeakMap<Db, () => Promise<unknown>>();
+
+/**
+ * PostgreSQL's counterpart of the data version: the snapshot a statement takes now, as text. It
+ * stays the same only while no transaction anywhere on the server took a transaction id, so
+ * while it does no commit can have changed a row; it is one short statement on any connection.
+ * Statements sent after it answered see at least what it saw.
+ */
+export function snapshotOf(db: Db): (() => Promise<unknown>) | undefined {
+  const pool = poolOf(db);
+  if (!pool) return undefined;
+  let read = snapshots.get(db);
+  if (!read) {
+    const statement = new PostgresStatement(pool, 'select pg_current_snapshot()::text').pluck();
+    snapshots.set(db, (read = () => statement.get()));
+  }
+  return read;
+}
+
 /**
  * Values read through the reader, kept while nothing is committed: each look-up first asks
- * the data version, and any commit empties the cache, so it never answers what the file no
- * longer holds. A value read after the version check is at least as new as that version, so
- * `read` must run its statements at once (a promise it returns then holds rows of that
- * version). `undefined` is never kept. Bounded: the oldest entry goes first.
+ * the data version (on PostgreSQL the snapshot, which every server process's commits move), and
+ * any commit empties the cache, so it never answers what the database no longer holds. A value
+ * read after the version check is at least as new as that version, so `read` must run its
+ * statements at once (a promise it returns then holds rows of that version). `undefined` is
+ * never kept, nor a read that fails. Bounded: the oldest entry goes first.
  *
- * On PostgreSQL nothing is kept: other server processes commit without telling this one, so
- * every look-up reads.
+ * On PostgreSQL the check is a round trip, so `get` answers a promise there; callers await it.
  */
 export class CommittedCache<K, V> {
   readonly #entries = new Map<K, V>();
   readonly #dataVersion: (() => unknown) | undefined;
+  readonly #snapshot: (() => Promise<unknown>) | undefined;
   #version: unknown;
 
   constructor(
@@ -305,11 +325,17 @@ export class CommittedCache<K, V> {
     private readonly limit: number,
   ) {
     this.#dataVersion = dataVersionOf(db);
+    this.#snapshot = snapshotOf(db);
   }
 
-  get(key: K, read: (key: K) => V | undefined): V | undefined {
-    if (!this.#dataVersion) return read(key);
-    const version = this.#dataVersion();
+  get(key: K, read: (key: K) => V | undefined): V | undefined | Promise<Awaited<V> | undefined> {
+    if (this.#dataVersion) return this.#lookUp(key, read, this.#dataVersion());
+    if (!this.#snapshot) return read(key);
+    // The check and the read below it run in one turn, so no other look-up empties the cache between.
+    return this.#snapshot().then((version) => this.#lookUp(key, read, version) as Awaited<V> | undefined);
+  }
+
+  #lookUp(key: K, read: (key: K) => V | undefined, version: unknown): V | undefined {
     if (version !== this.#version) {
       this.#entries.clear();
       this.#version = version;
@@ -320,6 +346,12 @@ export class CommittedCache<K, V> {
       if (value === undefined) return undefined;
       if (this.#entries.size >= this.limit) this.#entries.delete(this.#entries.keys().next().value!);
       this.#entries.set(key, value);
+      if (value instanceof Promise) {
+        const held = value;
+        held.catch(() => {
+          if (this.#entries.get(key) === held) this.#entries.delete(key);
+        });
+      }
     }
     return value;
   }
