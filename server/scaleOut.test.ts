@@ -117,6 +117,46 @@ describe.runIf(clusterUrl())('two server processes on one PostgreSQL', () => {
     }
   });
 
+  it('answers each page kept on one process anew once a write through the other changes it', async () => {
+    const [first, second] = servers as [Process, Process];
+    const maker = await player(first, second, 'Kit');
+    const fan = await player(second, first, 'Lou');
+    const read = async (server: Process, path: string) => {
+      const response = await fetch(`${server.url}${path}`, { headers: fan.headers });
+      expect(response.status).toBe(200);
+      return (await response.json()) as { total?: number; data: { id: number; stetus?: string }[] };
+    };
+    const pages = {
+      following: `/api/myFollowingGames?page=1&userId=0&filter=All`,
+      window: `/api/Followings/?page=1`,
+      strip: `/api/myfollowings/?page=1`,
+      inbox: `/api/getnotificationList?page=1&filter=All`,
+      profile: `/api/creatorProfile/${maker.id}?page=1&gameType=All`,
+    };
+    const level = await postJson(`${first.url}/dev/publish`, { creatorId: maker.id, gametype: '1' });
+    // Asked twice on the second process, so each answer is kept there.
+    for (const path of Object.values(pages)) await read(second, path);
+    expect((await read(second, pages.following)).data).toEqual([]);
+
+    const followed = await fetch(`${first.url}/api/addRemoveFollowings/${maker.id}`, {
+      headers: fan.headers,
+    });
+    expect(followed.status).toBe(200);
+    expect((await read(second, pages.following)).data.map((row) => row.id)).toEqual([level.json.id]);
+    expect((await read(second, pages.strip)).data.map((row) => row.id)).toEqual([maker.id]);
+    expect((await read(second, pages.window)).data.find((row) => row.id === maker.id)).toMatchObject({
+      userIdenty: '0',
+    });
+    expect((await read(second, pages.profile)) as unknown).toMatchObject({ userIdenty: '0' });
+
+    const next = await postJson(`${first.url}/dev/publish`, { creatorId: maker.id, gametype: '1' });
+    const inbox = await read(second, pages.inbox);
+    expect(inbox.data.map((row) => [row.id, row.stetus])).toEqual([[next.json.id, 'send']]);
+    await fetch(`${first.url}/api/getseeNotifictions`, { headers: fan.headers });
+    expect((await read(second, pages.inbox)).data.map((row) => row.stetus)).toEqual(['seen']);
+    expect((await read(second, pages.profile)).total).toBe(2);
+  });
+
   it('carries a push too large for a notification, between a small one before and after it', async () => {
     const token = 'large-push-stream-0123';
     const stream = await openEventStream(servers[1]!.url, token);

@@ -356,3 +356,20 @@ export class CommittedCache<K, V> {
     return value;
   }
 }
+
+/** Answers a kept read holds at most, the oldest going first. */
+export const KEPT_ANSWERS = 2000;
+
+/**
+ * `read` with its answers kept in a `CommittedCache` by its arguments (which must be plain
+ * values), so a page asked again before the next commit is not read again. The answer is shared
+ * by every caller that gets it: callers must not change it.
+ */
+export function keptReads<A extends unknown[], R>(
+  db: Db,
+  limit: number,
+  read: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
+  const cache = new CommittedCache<string, Promise<R>>(db, limit);
+  return async (...args: A) => (await cache.get(JSON.stringify(args), () => read(...args))) as R;
+}

@@ -7,6 +7,7 @@ import {
   OpenedAnswer,
   SeenAnswer,
 } from '../../contract/inbox.ts';
+import { KEPT_ANSWERS, keptReads } from '../../db/database.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { INBOX_PAGE_SIZE, markAllSeen, markOpened, notificationPage } from './queries.ts';
@@ -18,6 +19,12 @@ const stetusOf = (row: { seen: number; opened: number }) =>
 /** The user's notifications: the list, marking all as seen, and opening one. */
 export const inboxArea: RouteArea = async (app, { db }) => {
   const signedIn = { preHandler: requireUser(db) };
+  const notifications = keptReads(
+    db,
+    KEPT_ANSWERS,
+    (userId: number, filter: Parameters<typeof notificationPage>[2], page: number) =>
+      notificationPage(db, userId, filter, page),
+  );
 
   app.get(
     '/api/getnotificationList',
@@ -25,7 +32,7 @@ export const inboxArea: RouteArea = async (app, { db }) => {
     async (request) => {
       const page = request.query.page ?? 1;
       const filter = request.query.filter ?? 'All';
-      const { rows, total } = await notificationPage(db, currentUser(request).id, filter, page);
+      const { rows, total } = await notifications(currentUser(request).id, filter, page);
       const items = rows.map(({ seen, opened, ownerId, ...row }) => ({
         ...row,
         stetus: stetusOf({ seen, opened }),
