@@ -299,9 +299,35 @@ export function snapshotOf(db: Db): (() => Promise<unknown>) | undefined {
   let read = snapshots.get(db);
   if (!read) {
     const statement = new PostgresStatement(pool, 'select pg_current_snapshot()::text').pluck();
-    snapshots.set(db, (read = () => statement.get()));
+    snapshots.set(db, (read = sharedWhileAsked(() => statement.get())));
   }
   return read;
+}
+
+/**
+ * Callers that ask while one `ask` is under way share the next one, sent once it is back, so
+ * each caller's answer was asked after it called, and a busy server sends one at a time.
+ */
+export function sharedWhileAsked<T>(ask: () => Promise<T>): () => Promise<T> {
+  let current: Promise<T> | undefined;
+  let next: Promise<T> | undefined;
+  const start = () => {
+    const asked = ask().finally(() => {
+      if (current === asked) current = undefined;
+    });
+    current = asked;
+    return asked;
+  };
+  return () => {
+    if (!current) return start();
+    next ??= current
+      .catch(() => undefined)
+      .then(() => {
+        next = undefined;
+        return start();
+      });
+    return next;
+  };
 }
 
 /**
