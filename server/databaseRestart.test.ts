@@ -50,8 +50,38 @@ describe.runIf(clusterUrl())('a PostgreSQL restart under load', () => {
     const players = await Promise.all(
       ['Rhea', 'Stan'].map((name, index) => player(servers[index]!, servers[1 - index]!, name)),
     );
+    const creator = await player(servers[0]!, servers[1]!, 'Cora');
+    const level = await postJson(`${servers[0]!.url}/dev/publish`, { creatorId: creator.id, gametype: '1' });
+    const gamer = await player(servers[1]!, servers[0]!, 'Gale');
     const answers: Answer[] = [];
+    const saves: Answer[] = [];
     let loading = true;
+    // Game saves are transactions: a connection is checked out between their statements.
+    const savers = Array.from({ length: 4 }, async (_, index) => {
+      const server = servers[index % 2]!;
+      for (let round = 0; loading && round < 5000; round += 1) {
+        const save = {
+          creatorId: creator.id,
+          gameId: level.json.id,
+          attend: 6,
+          correct: 3,
+          skip: 0,
+          wrong: 3,
+        };
+        try {
+          const response = await fetch(`${server.url}/api/saveGameData`, {
+            method: 'POST',
+            headers: { ...gamer.headers, 'content-type': 'application/json' },
+            body: JSON.stringify({ ...save, total: 6, addCounts: 0 }),
+          });
+          await response.arrayBuffer();
+          saves.push({ status: response.status, retryAfter: response.headers.get('retry-after') });
+        } catch {
+          saves.push({ status: 0, retryAfter: null });
+        }
+        if (saves.at(-1)!.status !== 200) await sleep(20);
+      }
+    });
     // Eight writers, half on each process, each holding a connection of its pool in turn.
     const writers = Array.from({ length: 8 }, async (_, index) => {
       const server = servers[index % 2]!;
@@ -90,13 +120,13 @@ describe.runIf(clusterUrl())('a PostgreSQL restart under load', () => {
     );
     await sleep(500);
     loading = false;
-    await Promise.all(writers);
+    await Promise.all([...writers, ...savers]);
 
     for (const server of servers) expect(server.child.exitCode, server.output()).toBeNull();
     const acknowledged = answers.filter((answer) => answer.status === 200);
     expect(acknowledged.length).toBeGreaterThan(50);
     // Writes that reached the database while it went down were refused as unavailable, never as faults.
-    const refused = answers.filter((answer) => answer.status !== 200);
+    const refused = [...answers, ...saves].filter((answer) => answer.status !== 200);
     expect(refused.length).toBeGreaterThan(0);
     for (const answer of refused) {
       expect(answer.status).toBe(503);
@@ -110,6 +140,13 @@ describe.runIf(clusterUrl())('a PostgreSQL restart under load', () => {
       const { rows } = await client.query<{ id: number }>('select id from feedback');
       const stored = new Set(rows.map((row) => row.id));
       expect(acknowledged.filter((answer) => !stored.has(answer.id!))).toEqual([]);
+      // A save cut off after its commit may be refused and kept: at least every acknowledged one is there.
+      const kept = await client.query<{ n: number }>(
+        'select count(*)::int as n from "gameSaves" where "userId" = $1',
+        [gamer.id],
+      );
+      expect(kept.rows[0]!.n).toBeGreaterThanOrEqual(saves.filter((save) => save.status === 200).length);
+      expect(saves.filter((save) => save.status === 200).length).toBeGreaterThan(20);
     } finally {
       await client.end();
     }
