@@ -272,6 +272,7 @@ export function feedQueries(db: Db) {
     db,
     KEPT_PAGES * 4,
   );
+  const likedKept = new CommittedCache<string, Promise<Set<number>>>(db, KEPT_PAGES * 10);
   const readShared = async (filter: FeedFilter, page: number) => {
     const total = Number(await askTotal(filter));
     if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
@@ -280,9 +281,10 @@ export function feedQueries(db: Db) {
   const readFresh = async (userId: number, filter: FeedFilter, page: number) => {
     const { rows, total } = (await sharedPages.get(`${filter} ${page}`, () => readShared(filter, page)))!;
     if (rows.length === 0) return { rows: [], total };
-    const liked = new Set(
-      (await likedOf.statement.all(...likedOf.args(slotValues(rows, userId)))) as number[],
-    );
+    // By the levels themselves, so the likes always belong to the rows they are shown with.
+    const liked = (await likedKept.get(`${userId} ${rows.map((row) => row.id).join(',')}`, async () => {
+      return new Set((await likedOf.statement.all(...likedOf.args(slotValues(rows, userId)))) as number[]);
+    }))!;
     return { rows: rows.map((row) => withLiked(row, liked.has(row.id) ? 1 : 0)), total };
   };
 
