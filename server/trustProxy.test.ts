@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { get, type IncomingMessage } from 'node:http';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,21 +19,25 @@ function openFrom(url: string, localAddress: string, forwardedFor: string) {
 }
 
 describe('TRUST_PROXY', () => {
+  let dataDir = '';
+  beforeAll(async () => {
+    dataDir = await tempDir('vexora-proxy-');
+  });
+  afterAll(() => rm(dataDir, { recursive: true, force: true }));
+
   it.each([
     ['', []],
     ['10.0.0.1', ['10.0.0.1']],
     [' 10.0.0.0/8 , 192.168.1.0/24,::1 ', ['10.0.0.0/8', '192.168.1.0/24', '::1']],
     ['fd00::/8', ['fd00::/8']],
   ])('reads %j', async (raw, read) => {
-    expect(readSettings({ DATA_DIR: await tempDir('vexora-proxy-'), TRUST_PROXY: raw }).TRUST_PROXY).toEqual(
-      read,
-    );
+    expect(readSettings({ DATA_DIR: dataDir, TRUST_PROXY: raw }).TRUST_PROXY).toEqual(read);
   });
 
   it.each(['proxy.example', '10.0.0.0/33', '::1/129', '10.0.0.1/8/2', '10.0.0.0/', 'true', '*'])(
     'refuses %j at the start',
     async (raw) => {
-      expect(() => readSettings({ DATA_DIR: '.', TRUST_PROXY: raw })).toThrow(/^TRUST_PROXY must list/);
+      expect(() => readSettings({ DATA_DIR: dataDir, TRUST_PROXY: raw })).toThrow(/^TRUST_PROXY must list/);
     },
   );
 });

@@ -212,8 +212,13 @@ it('fetches again when the age runs out, and keeps the set it has while a fetch 
 });
 
 describe('TRUSTED_ID_TOKEN_KEYS_URL', () => {
+  let dataDir = '';
+  beforeAll(async () => {
+    dataDir = await tempDir('vexora-keys-settings-');
+  });
+  afterAll(() => rm(dataDir, { recursive: true, force: true }));
   const read = (url: string, audience = 'vexora-project') =>
-    readSettings({ DATA_DIR: '.', TRUSTED_ID_TOKEN_KEYS_URL: url, TRUSTED_ID_TOKEN_AUDIENCE: audience })
+    readSettings({ DATA_DIR: dataDir, TRUSTED_ID_TOKEN_KEYS_URL: url, TRUSTED_ID_TOKEN_AUDIENCE: audience })
       .TRUSTED_ID_TOKEN_KEYS_URL;
 
   it.each([
