@@ -338,24 +338,37 @@ export async function feedLoad(then = async () => undefined) {
       for (const [index, target] of targets.entries()) rates[index].push(await load(target));
     }
     const [ours, ceiling, jsonServer, onPostgres, ...pageRates] = rates.map(middle);
-    // Both PostgreSQL processes loaded at once, each as the one alone was.
+    // One PostgreSQL process against two, each loaded by the same two clients in threads of their
+    // own, so the load client is no limit to either figure.
     const postgresTarget = targets[3];
-    const together = await Promise.all(
-      [postgresPort, secondPostgresPort].map((each) =>
-        load({
-          ...postgresTarget,
-          url: `http://127.0.0.1:${each}`,
-          name: `${postgresTarget.name}, port ${each} of two`,
-        }),
-      ),
-    );
-    const twoProcesses = together[0] + together[1];
+    const loadThreads = async (ports) => {
+      const results = await Promise.all(
+        ports.map((each) =>
+          autocannon({
+            url: `http://127.0.0.1:${each}`,
+            connections: CONNECTIONS,
+            workers: 2,
+            duration: SECONDS,
+            headers: postgresTarget.headers,
+            requests: postgresTarget.paths.map((path) => ({ method: 'GET', path })),
+          }),
+        ),
+      );
+      const failed = results.reduce((sum, result) => sum + result.non2xx + result.errors, 0);
+      const rate = results.reduce((sum, result) => sum + result.requests.average, 0);
+      console.log(
+        `  ${postgresTarget.name} on ${new Set(ports).size} process(es), two load threads each of two clients: ${rate.toFixed(0)} req/s${failed ? `, ${failed} failed` : ''}`,
+      );
+      return rate;
+    };
+    const oneProcess = await loadThreads([postgresPort, postgresPort]);
+    const twoProcesses = await loadThreads([postgresPort, secondPostgresPort]);
     console.log(
       `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)${ROUNDS > 1 ? ` (medians of ${ROUNDS} rounds)` : ''}`,
     );
     console.log(`feed on PostgreSQL / feed on SQLite: ${(onPostgres / ours).toFixed(2)}x (goal >= 0.5)`);
     console.log(
-      `two processes on one PostgreSQL / one: ${(twoProcesses / onPostgres).toFixed(2)}x (goal >= 1.8; one load client)`,
+      `two processes on one PostgreSQL / one: ${(twoProcesses / oneProcess).toFixed(2)}x (goal >= 1.8)`,
     );
     pageLoads.forEach((target, index) =>
       console.log(`${target.name} / feed: ${(pageRates[index] / ours).toFixed(2)}x (goal >= 0.5)`),

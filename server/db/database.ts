@@ -346,12 +346,19 @@ export class CommittedCache<K, V> {
   readonly #snapshot: (() => Promise<unknown>) | undefined;
   #version: unknown;
 
+  /**
+   * `version`, when given, replaces the data version: a value that triggers move whenever what
+   * the cache holds may change (SQLite's answers at once, PostgreSQL's a promise), so commits
+   * that change nothing it holds leave it.
+   */
   constructor(
     db: Db,
     private readonly limit: number,
+    version?: () => unknown,
   ) {
-    this.#dataVersion = dataVersionOf(db);
-    this.#snapshot = snapshotOf(db);
+    const postgres = poolOf(db) !== undefined;
+    this.#dataVersion = version && !postgres ? version : dataVersionOf(db);
+    this.#snapshot = version && postgres ? (version as () => Promise<unknown>) : snapshotOf(db);
   }
 
   get(key: K, read: (key: K) => V | undefined): V | undefined | Promise<Awaited<V> | undefined> {
@@ -398,4 +405,13 @@ export function keptReads<A extends unknown[], R>(
 ): (...args: A) => Promise<R> {
   const cache = new CommittedCache<string, Promise<R>>(db, limit);
   return async (...args: A) => (await cache.get(JSON.stringify(args), () => read(...args))) as R;
+}
+
+/** The standings version (`standingsVersion`), read as the data version is: at once on SQLite's reader. */
+export function standingsVersionOf(db: Db): () => unknown {
+  const { statement, args } = hotQuery(db, {}, () =>
+    db.selectFrom('standingsVersion').select('version').where('id', '=', 1),
+  );
+  statement.pluck();
+  return () => statement.get(...args({}));
 }

@@ -287,6 +287,12 @@ export interface StudioPicturesTable {
   created: string;
 }
 
+/** Moved by triggers whenever a player's totals, name or picture address change. */
+export interface StandingsVersionTable {
+  id: number;
+  version: number;
+}
+
 /** Pictures every server process serves, by their content's name (on PostgreSQL only). */
 export interface StoredPicturesTable {
   name: string;
@@ -339,6 +345,7 @@ export interface Database {
   studioPictures: StudioPicturesTable;
   storedPictures: StoredPicturesTable;
   pushPayloads: PushPayloadsTable;
+  standingsVersion: StandingsVersionTable;
 }
 
 export type User = Selectable<UsersTable>;
