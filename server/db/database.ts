@@ -73,7 +73,13 @@ export function openDatabase(dataDir: string, databaseUrl?: string): Db {
 }
 
 function openPostgres(connectionString: string): Db {
-  const pool = new pg.Pool({ connectionString, types: pgTypes, max: POOL_SIZE });
+  // A database out of reach fails a call within seconds (503) rather than queueing it for good.
+  const pool = new pg.Pool({
+    connectionString,
+    types: pgTypes,
+    max: POOL_SIZE,
+    connectionTimeoutMillis: 5000,
+  });
   // An idle connection that the server drops is replaced at the next query.
   pool.on('error', () => undefined);
   // A checked-out one that loses the server between two queries emits its error on itself, with

@@ -80,7 +80,7 @@ export async function postgresFanout(
   };
 
   const connect = async () => {
-    const next = new pg.Client({ connectionString, application_name: pushes });
+    const next = new pg.Client({ connectionString, application_name: pushes, connectionTimeoutMillis: 5000 });
     // One at a time, so a push read from its row does not fall behind a smaller one sent after it.
     next.on('notification', (note) => {
       handling = handling.then(() => onNotification(note));
