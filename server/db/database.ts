@@ -353,18 +353,17 @@ export class CommittedCache<K, V> {
   #version: unknown;
 
   /**
-   * `version`, when given, replaces the data version: a value that triggers move whenever what
-   * the cache holds may change (SQLite's answers at once, PostgreSQL's a promise), so commits
-   * that change nothing it holds leave it.
+   * `version`, when given on SQLite, replaces the data version: a value that triggers move
+   * whenever what the cache holds may change, answered at once, so commits that change nothing it
+   * holds leave it.
    */
   constructor(
     db: Db,
     private readonly limit: number,
     version?: () => unknown,
   ) {
-    const postgres = poolOf(db) !== undefined;
-    this.#dataVersion = version && !postgres ? version : dataVersionOf(db);
-    this.#snapshot = version && postgres ? (version as () => Promise<unknown>) : snapshotOf(db);
+    this.#dataVersion = poolOf(db) ? undefined : (version ?? dataVersionOf(db));
+    this.#snapshot = snapshotOf(db);
   }
 
   get(key: K, read: (key: K) => V | undefined): V | undefined | Promise<Awaited<V> | undefined> {
@@ -413,8 +412,12 @@ export function keptReads<A extends unknown[], R>(
   return async (...args: A) => (await cache.get(JSON.stringify(args), () => read(...args))) as R;
 }
 
-/** The standings version (`standingsVersion`), read as the data version is: at once on SQLite's reader. */
-export function standingsVersionOf(db: Db): () => unknown {
+/**
+ * The standings version (`standingsVersion`), read as the data version is, at once on SQLite's
+ * reader; undefined on PostgreSQL, which keeps no such row (its snapshot serves).
+ */
+export function standingsVersionOf(db: Db): (() => unknown) | undefined {
+  if (poolOf(db)) return undefined;
   const { statement, args } = hotQuery(db, {}, () =>
     db.selectFrom('standingsVersion').select('version').where('id', '=', 1),
   );

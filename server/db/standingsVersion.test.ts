@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { addLevels, addSave, getJson, signUp, type SignedUp } from '../testing/levels.ts';
+import { clusterUrl } from '../testing/postgres.ts';
 import { postJson, startTestServer, type TestServer } from '../testing/testServer.ts';
 import { standingsVersionOf } from './database.ts';
 
-describe('the standings version', () => {
+// SQLite's alone: PostgreSQL keeps pages until its snapshot moves (`committedCache.test.ts`).
+describe.skipIf(clusterUrl())('the standings version', () => {
   let server: TestServer;
   let player: SignedUp;
   let level: { id: number; userId: number };
@@ -16,7 +18,7 @@ describe('the standings version', () => {
     player = await signUp(server, 'google.com', 'Pim');
     const [id] = await addLevels(db, creator.id, ['1']);
     level = { id: id!, userId: creator.id };
-    const read = standingsVersionOf(db);
+    const read = standingsVersionOf(db)!;
     version = async () => Number(await read());
   });
   afterAll(() => server.close());

@@ -5,7 +5,9 @@ import { isPostgres } from '../dialect.ts';
 /**
  * A row that moves whenever what the leaderboard and rank show changes, whoever writes it: a
  * player's totals, or the name or picture address of a user. Likes and comments leave it, so
- * their pages are kept while those are written.
+ * their pages are kept while those are written. SQLite only: there writes take turns anyway,
+ * while on PostgreSQL one row that every game save updates would make saves of all server
+ * processes wait on each other; there the pages are kept until the snapshot moves.
  */
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
@@ -14,17 +16,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('version', 'integer', (column) => column.notNull())
     .execute();
   await sql`insert into ${sql.ref('standingsVersion')} (id, version) values (1, 0)`.execute(db);
-  if (isPostgres(db)) {
-    await sql`create or replace function "standings_moved"() returns trigger language plpgsql as $$
-      begin update "standingsVersion" set version = version + 1 where id = 1; return null; end $$`.execute(
-      db,
-    );
-    await sql`create trigger "playerTotals_standings" after insert or update or delete on "playerTotals"
-      for each statement execute function "standings_moved"()`.execute(db);
-    await sql`create trigger "users_standings" after update of "displayName", "photoURL" or delete on users
-      for each statement execute function "standings_moved"()`.execute(db);
-    return;
-  }
+  if (isPostgres(db)) return;
   const moved = sql.raw('update standingsVersion set version = version + 1 where id = 1;');
   for (const event of ['insert', 'update', 'delete']) {
     await sql`create trigger ${sql.raw(`playerTotals_standings_${event}`)} after ${sql.raw(event)} on playerTotals
@@ -36,11 +28,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  if (isPostgres(db)) {
-    await sql`drop trigger "playerTotals_standings" on "playerTotals"`.execute(db);
-    await sql`drop trigger "users_standings" on users`.execute(db);
-    await sql`drop function "standings_moved"()`.execute(db);
-  } else {
+  if (!isPostgres(db)) {
     for (const name of [
       'playerTotals_standings_insert',
       'playerTotals_standings_update',
