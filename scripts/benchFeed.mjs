@@ -207,7 +207,9 @@ export async function feedLoad(then = async () => undefined) {
   const dataDir =
     process.env.BENCH_FEED_DATA ?? join(tmpdir(), `vexora-bench-feed-${PLAYERS}-${LEVELS}-r${DEMO_REVISION}`);
   mkdirSync(dataDir, { recursive: true });
-  const [port, ceilingPort, jsonServerPort, postgresPort] = [0, 1, 2, 3].map((n) => FIRST_PORT + n);
+  const [port, ceilingPort, jsonServerPort, postgresPort, secondPostgresPort] = [0, 1, 2, 3, 4].map(
+    (n) => FIRST_PORT + n,
+  );
   let stopCluster = async () => undefined;
   let postgresDataDir = '';
   const base = `http://127.0.0.1:${port}`;
@@ -279,6 +281,16 @@ export async function feedLoad(then = async () => undefined) {
       ),
     );
     const postgresAuthorization = await guestBearer(postgresBase);
+    // A second process on the same database, as behind a balancer: its own data folder.
+    const secondDataDir = join(postgresDataDir, 'second');
+    mkdirSync(secondDataDir);
+    children.push(
+      await startChild(
+        ['--import', 'tsx/esm', 'server/main.ts'],
+        { DATA_DIR: secondDataDir, DATABASE_URL: cluster.url, PORT: String(secondPostgresPort), API_KEY },
+        'listening on',
+      ),
+    );
 
     console.log(
       `  ${CONNECTIONS} connections, ${SECONDS} s each after ${WARM_UP_SECONDS} s of warm-up, ${pages.length} pages over ${FILTERS.length} filters`,
@@ -326,10 +338,38 @@ export async function feedLoad(then = async () => undefined) {
       for (const [index, target] of targets.entries()) rates[index].push(await load(target));
     }
     const [ours, ceiling, jsonServer, onPostgres, ...pageRates] = rates.map(middle);
+    // One PostgreSQL process against two, each loaded by the same two clients in threads of their
+    // own, so the load client is no limit to either figure.
+    const postgresTarget = targets[3];
+    const loadThreads = async (ports) => {
+      const results = await Promise.all(
+        ports.map((each) =>
+          autocannon({
+            url: `http://127.0.0.1:${each}`,
+            connections: CONNECTIONS,
+            workers: 2,
+            duration: SECONDS,
+            headers: postgresTarget.headers,
+            requests: postgresTarget.paths.map((path) => ({ method: 'GET', path })),
+          }),
+        ),
+      );
+      const failed = results.reduce((sum, result) => sum + result.non2xx + result.errors, 0);
+      const rate = results.reduce((sum, result) => sum + result.requests.average, 0);
+      console.log(
+        `  ${postgresTarget.name} on ${new Set(ports).size} process(es), two load threads each of two clients: ${rate.toFixed(0)} req/s${failed ? `, ${failed} failed` : ''}`,
+      );
+      return rate;
+    };
+    const oneProcess = await loadThreads([postgresPort, postgresPort]);
+    const twoProcesses = await loadThreads([postgresPort, secondPostgresPort]);
     console.log(
       `feed / ceiling: ${(ours / ceiling).toFixed(2)}x (goal >= 0.25); feed / json-server: ${(ours / jsonServer).toFixed(2)}x (goal >= 4)${ROUNDS > 1 ? ` (medians of ${ROUNDS} rounds)` : ''}`,
     );
-    console.log(`feed on PostgreSQL / feed on SQLite: ${(onPostgres / ours).toFixed(2)}x`);
+    console.log(`feed on PostgreSQL / feed on SQLite: ${(onPostgres / ours).toFixed(2)}x (goal >= 0.5)`);
+    console.log(
+      `two processes on one PostgreSQL / one: ${(twoProcesses / oneProcess).toFixed(2)}x (goal >= 1.8)`,
+    );
     pageLoads.forEach((target, index) =>
       console.log(`${target.name} / feed: ${(pageRates[index] / ours).toFixed(2)}x (goal >= 0.5)`),
     );
@@ -375,7 +415,10 @@ export async function feedLoad(then = async () => undefined) {
     const [underWrites, ...pagesUnderWrites] = writeRates;
     const liked = await liking;
     if (liked.non2xx + liked.errors > 0) console.log(`  ${liked.non2xx + liked.errors} likes failed`);
-    console.log(`feed under writes / ceiling: ${(underWrites / ceiling).toFixed(2)}x (goal >= 0.25)`);
+    console.log(`feed under writes / ceiling: ${(underWrites / ceiling).toFixed(2)}x (goal >= 0.35)`);
+    console.log(
+      `${pageLoads[0].name} under writes / feed: ${(pagesUnderWrites[0] / ours).toFixed(2)}x (goal >= 0.8)`,
+    );
     pageLoads.forEach((target, index) =>
       console.log(
         `${target.name} under writes / feed under writes: ${(pagesUnderWrites[index] / underWrites).toFixed(2)}x`,

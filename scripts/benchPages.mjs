@@ -1,5 +1,6 @@
 // The other pages that grow with the data (leaderboard, rank, a level's comments, History's
-// comments), loaded like the feed so that each is seen beside the feed's figure of the same run.
+// comments, the Inbox, the Following tab, the followings window, a creator's profile), loaded like
+// the feed so that each is seen beside the feed's figure of the same run.
 import SQLite from 'better-sqlite3';
 
 /** A level with this many comments shows what a page costs on a busy level. */
@@ -54,10 +55,35 @@ export async function pageTargets({ base, json, register, dbFile }) {
   const history = ['All', '0', '1', '2', '3'].flatMap((filter) =>
     [1, 2].map((page) => `/api/userHistory/?page=${page}&category=comment&filter=${filter}`),
   );
+  const filters = ['All', '0', '1', '2', '3'];
+  const inbox = filters.flatMap((filter) =>
+    [1, 2].map((page) => `/api/getnotificationList?page=${page}&filter=${filter}`),
+  );
+  const following = filters.flatMap((filter) =>
+    [1, 2].map((page) => `/api/myFollowingGames?page=${page}&userId=0&filter=${filter}`),
+  );
+  const creatorIds = (() => {
+    const db = new SQLite(dbFile, { readonly: true });
+    const ids = db.prepare('select distinct userId from gameLevels order by userId limit 20').pluck().all();
+    db.close();
+    return ids;
+  })();
+  const profiles = creatorIds.flatMap((id, i) =>
+    [1, 2].map((page) => `/api/creatorProfile/${id}?page=${page}&gameType=${filters[i % filters.length]}`),
+  );
   return [
     { name: 'leaderboard (/api/leaderBoardData)', url: base, paths: leaderboard, headers },
     { name: 'rank (/api/getRankData)', url: base, paths: ['/api/getRankData'], headers },
     { name: 'comments (/api/otherComments)', url: base, paths: commentPages, headers },
     { name: 'history, comments (/api/userHistory)', url: base, paths: history, headers },
+    { name: 'Inbox (/api/getnotificationList)', url: base, paths: inbox, headers },
+    { name: 'Following levels (/api/myFollowingGames)', url: base, paths: following, headers },
+    {
+      name: 'followings window (/api/Followings/)',
+      url: base,
+      paths: [1, 2, 3].map((page) => `/api/Followings/?page=${page}`),
+      headers,
+    },
+    { name: 'creator profile (/api/creatorProfile)', url: base, paths: profiles, headers },
   ];
 }

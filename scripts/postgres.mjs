@@ -83,8 +83,8 @@ async function freePort() {
 }
 
 /**
- * Starts a cluster of its own and answers its URL and a stop function.
- * @returns {Promise<{ url: string, stop: () => Promise<void> }>} The server refuses to
+ * Starts a cluster of its own and answers its URL, a stop and a restart function.
+ * @returns {Promise<{ url: string, stop: () => Promise<void>, restart: (downMs?: number) => Promise<void> }>} The server refuses to
  * run as root, so as root it runs as the `postgres` user that Debian's package makes.
  */
 export async function startPostgres() {
@@ -125,29 +125,49 @@ export async function startPostgres() {
       return undefined;
     }
   };
-  const server = spawn(command, args, { cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] });
+  /** @type {import('node:child_process').ChildProcess} */
+  let server;
+  /** @type {Promise<unknown>} */
+  let exited = Promise.resolve();
   let log = '';
-  server.stderr.on('data', (chunk) => (log = (log + chunk).slice(-4000)));
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  const stop = async () => {
-    if (server.exitCode === null) {
-      // runuser does not pass a SIGINT on, so the signal goes to the postmaster itself (fast shutdown).
+  const launch = async () => {
+    server = spawn(command, args, { cwd: dir, stdio: ['ignore', 'ignore', 'pipe'] });
+    server.stderr?.on('data', (chunk) => (log = (log + chunk).slice(-4000)));
+    const child = server;
+    exited = new Promise((resolve) => child.once('exit', resolve));
+    for (let attempt = 0; ; attempt += 1) {
+      const ready = spawnSync(join(bin, 'pg_isready'), ['-h', '127.0.0.1', '-p', String(port), '-q']);
+      if (ready.status === 0) return;
+      if (server.exitCode !== null || attempt > 150) throw new Error(`PostgreSQL did not start:\n${log}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+  /** Fast shutdown, as `pg_ctl stop -m fast`: open sessions are ended, committed work is kept. */
+  const shutDown = async () => {
+    if (server.exitCode === null && server.signalCode === null) {
+      // runuser does not pass a SIGINT on, so the signal goes to the postmaster itself.
       const pid = postmasterPid() ?? server.pid;
       if (pid) process.kill(pid, 'SIGINT');
       await exited;
     }
+  };
+  const stop = async () => {
+    await shutDown();
     rmSync(dir, { recursive: true, force: true });
   };
-  for (let attempt = 0; ; attempt += 1) {
-    const ready = spawnSync(join(bin, 'pg_isready'), ['-h', '127.0.0.1', '-p', String(port), '-q']);
-    if (ready.status === 0) break;
-    if (server.exitCode !== null || attempt > 150) {
-      await stop();
-      throw new Error(`PostgreSQL did not start:\n${log}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  /** As `pg_ctl restart -m fast`, on the same port; `downMs` keeps it down that long in between. */
+  const restart = async (downMs = 0) => {
+    await shutDown();
+    if (downMs > 0) await new Promise((resolve) => setTimeout(resolve, downMs));
+    await launch();
+  };
+  try {
+    await launch();
+  } catch (error) {
+    await stop();
+    throw error;
   }
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
+  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop, restart };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -2,14 +2,16 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { routeAreas, webArea } from './areas/index.ts';
+import { fetchKeysFrom, fixedKeys, type FetchedKeys, type KeyLookup } from './auth/trustedKeys.ts';
 import type { ServerContext } from './context.ts';
-import { currentSchema, migrateToLatest, nowIso, openDatabase, type Db } from './db/database.ts';
+import { currentSchema, migrateToLatest, nowIso, openDatabase, whileLocked, type Db } from './db/database.ts';
 import { seedDemoIfNew } from './demo/seed.ts';
 import { installErrorHandler } from './http.ts';
 import { MessageHub } from './messaging/hub.ts';
 import { postgresFanout } from './messaging/postgresFanout.ts';
 import { registerOpenApi } from './openApi.ts';
-import { databaseProblem, dataFolderProblem, isLoopbackHost, type Settings } from './settings.ts';
+import { pictureStoreOf } from './pictures/store.ts';
+import { databaseProblem, dataFolderProblem, isLoopbackHost, StartError, type Settings } from './settings.ts';
 import { refuseBadText, strictBodyValidators } from './validation.ts';
 
 /** Smaller answers are not worth the work of compressing. */
@@ -33,7 +35,9 @@ async function openData(settings: Settings, log: (line: string) => void): Promis
         conflict.column('id').doUpdateSet({ version: settings.APP_VERSION, updated: nowIso() }),
       )
       .execute();
-    if (settings.DEMO_CONTENT) await seedDemoIfNew(db, settings, log);
+    // Servers that start together on an empty database: the first makes it, the others find it made.
+    const opened = db;
+    if (settings.DEMO_CONTENT) await whileLocked(db, 'demo', () => seedDemoIfNew(opened, settings, log));
     return db;
   } catch (error) {
     await db?.destroy().catch(() => undefined);
@@ -51,14 +55,46 @@ function reportExposure(settings: Settings, log: (line: string) => void): void {
     ].filter(Boolean);
     if (on.length > 0) log(`${settings.HOST} is not a loopback address, yet these are on: ${on.join(', ')}`);
   }
-  if (!settings.SIGN_IN_EMULATOR && settings.TRUSTED_ID_TOKEN_KEYS.length === 0) {
-    log('registration refuses every account: the sign-in emulator is off and TRUSTED_ID_TOKEN_KEYS is unset');
+  if (
+    !settings.SIGN_IN_EMULATOR &&
+    settings.TRUSTED_ID_TOKEN_KEYS.length === 0 &&
+    !settings.TRUSTED_ID_TOKEN_KEYS_URL
+  ) {
+    log(
+      'registration refuses every account: the sign-in emulator is off and neither TRUSTED_ID_TOKEN_KEYS nor TRUSTED_ID_TOKEN_KEYS_URL is set',
+    );
   }
+}
+
+/** The trusted identity keys: the settings' PEM blocks and, with an address, the fetched set. */
+async function identityKeys(settings: Settings, log: (line: string) => void) {
+  const given =
+    settings.TRUSTED_ID_TOKEN_KEYS.length > 0 ? fixedKeys(settings.TRUSTED_ID_TOKEN_KEYS) : undefined;
+  if (!settings.TRUSTED_ID_TOKEN_KEYS_URL) return { lookup: given, fetched: undefined };
+  let fetched: FetchedKeys;
+  try {
+    fetched = await fetchKeysFrom(settings.TRUSTED_ID_TOKEN_KEYS_URL, { log });
+  } catch (error) {
+    throw new StartError(
+      `TRUSTED_ID_TOKEN_KEYS_URL: no usable key set at ${settings.TRUSTED_ID_TOKEN_KEYS_URL}: ${(error as Error).message}`,
+    );
+  }
+  const lookup: KeyLookup = {
+    keysFor: (kid) => [...fetched.keysFor(kid), ...(given?.keysFor(kid) ?? [])],
+  };
+  return { lookup, fetched };
 }
 
 export async function buildServer(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const db = await openData(settings, log);
+  const keys = await identityKeys(settings, log);
+  let db: Db;
+  try {
+    db = await openData(settings, log);
+  } catch (error) {
+    keys.fetched?.close();
+    throw error;
+  }
   reportExposure(settings, log);
 
   const hub = new MessageHub({
@@ -69,14 +105,25 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
     try {
       hub.fanout = await postgresFanout(settings.DATABASE_URL, await currentSchema(db), hub, log);
     } catch (error) {
+      keys.fetched?.close();
       await db.destroy();
       throw databaseProblem(settings.DATABASE_URL, error);
     }
   }
-  const ctx: ServerContext = { db, settings, hub, log };
+  const ctx: ServerContext = {
+    db,
+    settings,
+    hub,
+    log,
+    idTokenKeys: keys.lookup,
+    pictures: pictureStoreOf(db, settings.DATA_DIR),
+  };
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // The client's address (stream limits count by it) comes from X-Forwarded-For only when a
+    // trusted proxy sent the request; anyone else could name any address there.
+    ...(settings.TRUST_PROXY.length > 0 && { trustProxy: settings.TRUST_PROXY }),
     // A client that trickles its headers or body is cut off (408) rather than holding a socket.
     requestTimeout: settings.REQUEST_TIMEOUT_SECONDS * 1000,
     http: {
@@ -99,6 +146,7 @@ export async function buildServer(settings: Settings, options: BuildOptions = {}
   // Open event streams would otherwise hold the close forever.
   app.addHook('preClose', async () => hub.closeAll());
   app.addHook('onClose', async () => {
+    keys.fetched?.close();
     await hub.fanout?.close();
     await db.destroy();
   });

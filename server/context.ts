@@ -1,7 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import type { KeyLookup } from './auth/trustedKeys.ts';
 import type { Db } from './db/database.ts';
 import type { MessageHub } from './messaging/hub.ts';
+import type { PictureStore } from './pictures/store.ts';
 import type { Settings } from './settings.ts';
 
 /** What every route area is given. */
@@ -10,6 +12,10 @@ export interface ServerContext {
   settings: Settings;
   hub: MessageHub;
   log: (line: string) => void;
+  /** Uploaded pictures and what is made of them: in the database with PostgreSQL, else the data folder. */
+  pictures: PictureStore;
+  /** The identity service's keys (fetched, or given as PEM blocks); undefined when none are trusted. */
+  idTokenKeys: KeyLookup | undefined;
 }
 
 /**

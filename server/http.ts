@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { databaseUnavailable } from './db/database.ts';
 import { requestLine } from './logging.ts';
 
 /** An error whose status and message go to the client as `{ "error": message }`. */
@@ -12,8 +13,17 @@ export class HttpError extends Error {
   }
 }
 
+/** Seconds a client is asked to wait while the database is out of reach. */
+export const UNAVAILABLE_RETRY_SECONDS = 5;
+
 export function installErrorHandler(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (databaseUnavailable(error)) {
+      return reply
+        .code(503)
+        .header('retry-after', String(UNAVAILABLE_RETRY_SECONDS))
+        .send({ error: 'the database is out of reach; try again shortly' });
+    }
     // A 503 of our own says "busy, come back": the client is told so, and nothing failed.
     const busy = error instanceof HttpError && error.statusCode === 503;
     const status =

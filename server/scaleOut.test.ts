@@ -1,93 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
-
 import { createCanvas } from '@napi-rs/canvas';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { clusterUrl, databaseOfDataDir } from './testing/postgres.ts';
+import { player, startProcess, stopProcess, type Player, type ServerProcess } from './testing/processes.ts';
 import { openEventStream } from './testing/streams.ts';
-import { postJson, registrationBody, tempDir, type EmulatorAccount } from './testing/testServer.ts';
+import { postJson, tempDir } from './testing/testServer.ts';
 
-/** A server process of its own, as behind a balancer: its own data folder, the shared database. */
-interface Process {
-  url: string;
-  child: ChildProcess;
-  dir: string;
-}
-
-const SHARED = { API_KEY: 'scale-out-key-0123456789', TOKEN_SECRET: 'scale-out-secret-0123456789abcdef' };
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function startProcess(databaseUrl: string): Promise<Process> {
-  const dir = await tempDir('vexora-scale-');
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx/esm', join('server', 'main.ts')], {
-    env: {
-      ...process.env,
-      ...SHARED,
-      DATABASE_URL: databaseUrl,
-      DATA_DIR: dir,
-      WEB_DIR: join(dir, 'no-web'),
-      PORT: String(port),
-      DEMO_CONTENT: '0',
-      NEW_USER_COINS: '1250',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += String(chunk);
-      if (output.includes('Vexora listening on')) resolve();
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
-  return { url: `http://127.0.0.1:${port}`, child, dir };
-}
-
-async function stopProcess({ child, dir }: Process) {
-  if (child.exitCode === null) {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  }
-  await rm(dir, { recursive: true, force: true });
-}
-
-/** A signed-in player: signed in at the emulator of one process, registered at the other. */
-async function player(signIn: Process, register: Process, name: string) {
-  const { json: account } = await postJson(`${signIn.url}/emulator/signIn`, {
-    provider: 'google.com',
-    displayName: name,
-    email: `${name.toLowerCase()}@x.example`,
-  });
-  const { status, json } = await postJson(
-    `${register.url}/api/register`,
-    registrationBody({ settings: SHARED }, account as unknown as EmulatorAccount),
-  );
-  expect(status).toBe(200);
-  return {
-    id: json.id as number,
-    providerId: json.providerId as string,
-    headers: { authorization: `Bearer ${json.token as string}` },
-  };
-}
-type Player = Awaited<ReturnType<typeof player>>;
+type Process = ServerProcess;
 
 const call = (server: Process, who: Player, path: string, fields: Record<string, unknown>) =>
   postJson(`${server.url}/api/${path}`, { providerId: who.providerId, ...fields }, who.headers);
@@ -225,4 +145,108 @@ describe.runIf(clusterUrl())('two server processes on one PostgreSQL', () => {
       stream.close();
     }
   });
+
+  it('answers each page kept on one process anew once a write through the other changes it', async () => {
+    const [first, second] = servers as [Process, Process];
+    const maker = await player(first, second, 'Kit');
+    const fan = await player(second, first, 'Lou');
+    const read = async (server: Process, path: string) => {
+      const response = await fetch(`${server.url}${path}`, { headers: fan.headers });
+      expect(response.status).toBe(200);
+      return (await response.json()) as { total?: number; data: { id: number; stetus?: string }[] };
+    };
+    const pages = {
+      following: `/api/myFollowingGames?page=1&userId=0&filter=All`,
+      window: `/api/Followings/?page=1`,
+      strip: `/api/myfollowings/?page=1`,
+      inbox: `/api/getnotificationList?page=1&filter=All`,
+      profile: `/api/creatorProfile/${maker.id}?page=1&gameType=All`,
+    };
+    const level = await postJson(`${first.url}/dev/publish`, { creatorId: maker.id, gametype: '1' });
+    // Asked twice on the second process, so each answer is kept there.
+    for (const path of Object.values(pages)) await read(second, path);
+    expect((await read(second, pages.following)).data).toEqual([]);
+
+    const followed = await fetch(`${first.url}/api/addRemoveFollowings/${maker.id}`, {
+      headers: fan.headers,
+    });
+    expect(followed.status).toBe(200);
+    expect((await read(second, pages.following)).data.map((row) => row.id)).toEqual([level.json.id]);
+    expect((await read(second, pages.strip)).data.map((row) => row.id)).toEqual([maker.id]);
+    expect((await read(second, pages.window)).data.find((row) => row.id === maker.id)).toMatchObject({
+      userIdenty: '0',
+    });
+    expect((await read(second, pages.profile)) as unknown).toMatchObject({ userIdenty: '0' });
+
+    const next = await postJson(`${first.url}/dev/publish`, { creatorId: maker.id, gametype: '1' });
+    const inbox = await read(second, pages.inbox);
+    expect(inbox.data.map((row) => [row.id, row.stetus])).toEqual([[next.json.id, 'send']]);
+    await fetch(`${first.url}/api/getseeNotifictions`, { headers: fan.headers });
+    expect((await read(second, pages.inbox)).data.map((row) => row.stetus)).toEqual(['seen']);
+    expect((await read(second, pages.profile)).total).toBe(2);
+  });
+
+  it('carries a push too large for a notification, between a small one before and after it', async () => {
+    const token = 'large-push-stream-0123';
+    const stream = await openEventStream(servers[1]!.url, token);
+    try {
+      // Each value within what the route takes; together far beyond a notification's 8000 bytes.
+      const large = Object.fromEntries(['a', 'b', 'c', 'd'].map((name) => [name, 'é'.repeat(3000)]));
+      for (const [title, data] of [
+        ['small before', {}],
+        ['large', large],
+        ['small after', {}],
+      ] as const) {
+        const sent = await postJson(`${servers[0]!.url}/dev/push`, {
+          notification: { title, body: 'b' },
+          data,
+          to: token,
+        });
+        expect({ title, sent: sent.json }).toEqual({ title, sent: { delivered: 1 } });
+      }
+      expect(await stream.next()).toMatchObject({ notification: { title: 'small before' } });
+      expect(await stream.next()).toMatchObject({ notification: { title: 'large' }, data: large });
+      expect(await stream.next()).toMatchObject({ notification: { title: 'small after' } });
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      try {
+        const { rows } = await client.query('select id from "pushPayloads"');
+        expect(rows).toEqual([]);
+      } finally {
+        await client.end();
+      }
+    } finally {
+      stream.close();
+    }
+  });
+});
+
+describe.runIf(clusterUrl())('server processes started together on an empty PostgreSQL', () => {
+  it('makes the demo content once, and both serve it', async () => {
+    const url = await databaseOfDataDir(await tempDir('vexora-scale-db-'));
+    const demo = { DEMO_CONTENT: '1', DEMO_PLAYERS: '3', DEMO_LEVELS: '4' };
+    const started = await Promise.allSettled([startProcess(url, demo), startProcess(url, demo)]);
+    const servers = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    try {
+      expect(started.filter((result) => result.status === 'rejected')).toEqual([]);
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      try {
+        // Made twice, every player and every level name would be there twice.
+        const { rows } = await client.query<{ users: number; levels: number; titles: number }>(
+          `select (select count(*) from users)::int as users,
+                  (select count(*) from "gameLevels")::int as levels,
+                  (select count(distinct "taskName") from "gameLevels")::int as titles`,
+        );
+        expect(rows[0]!.users).toBe(3);
+        expect(rows[0]!.levels).toBeGreaterThan(0);
+        expect(rows[0]!.titles).toBe(rows[0]!.levels);
+      } finally {
+        await client.end();
+      }
+      for (const server of servers) expect((await fetch(`${server.url}/api/health`)).status).toBe(200);
+    } finally {
+      await Promise.all(servers.map(stopProcess));
+    }
+  }, 60_000);
 });

@@ -1,6 +1,6 @@
 import { createPublicKey, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { isIPv4 } from 'node:net';
+import { isIP, isIPv4 } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { BUILD_SETTING_NAMES, type BuildSettings } from '../src/platform/buildConfig/types.ts';
@@ -17,6 +17,11 @@ export interface Settings {
   TOKEN_SECRET: string;
   /** PEM public keys (RS256) of a real identity service; when present, emulator tokens are refused. */
   TRUSTED_ID_TOKEN_KEYS: string[];
+  /**
+   * Where the identity service publishes its signing keys (a JWK set, or PEM certificates by
+   * id); fetched at start and again as their age runs out.
+   */
+  TRUSTED_ID_TOKEN_KEYS_URL: string | undefined;
   /** The project whose tokens the keys verify: their `aud`, and the end of their `iss`. Set with the keys. */
   TRUSTED_ID_TOKEN_AUDIENCE: string;
   APP_VERSION: string;
@@ -43,6 +48,11 @@ export interface Settings {
   /** Time a client has to send a whole request, and its headers. */
   REQUEST_TIMEOUT_SECONDS: number;
   HEADERS_TIMEOUT_SECONDS: number;
+  /**
+   * Addresses and ranges (`10.0.0.0/8`) of the proxies in front; only from them is
+   * `X-Forwarded-For` read for the client's address. Empty: the socket's address is the client's.
+   */
+  TRUST_PROXY: string[];
   /** Open messaging event streams allowed from one client address, and in all. */
   EVENT_STREAMS_PER_CLIENT: number;
   EVENT_STREAMS_IN_ALL: number;
@@ -223,6 +233,26 @@ export function dataFolderProblem(dataDir: string, error: unknown): StartError |
   return new StartError(`data folder ${dataDir}: ${what.replace(/\s+/g, ' ')}`);
 }
 
+/** Comma-separated addresses and ranges, each checked now, so a typo cannot trust everyone or no one. */
+function trustedProxies(env: Env): string[] {
+  const entries = text(env, 'TRUST_PROXY', '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const [address = '', bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const width = family === 4 ? 32 : 128;
+    const rangeOk = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= width);
+    if (family === 0 || rest.length > 0 || !rangeOk) {
+      throw new StartError(
+        `TRUST_PROXY must list addresses or ranges such as 10.0.0.0/8, separated by commas; got "${entry}"`,
+      );
+    }
+  }
+  return entries;
+}
+
 function databaseUrl(env: Env): string | undefined {
   const value = text(env, 'DATABASE_URL', '');
   if (value === '') return undefined;
@@ -230,6 +260,33 @@ function databaseUrl(env: Env): string | undefined {
     throw new StartError('DATABASE_URL must be a postgres:// or postgresql:// address');
   }
   return value;
+}
+
+/**
+ * The address of the identity service's keys: https, as whoever could change them in transit could
+ * sign in as anyone; plain http only to this machine.
+ */
+function keysAddress(env: Env): string | undefined {
+  const raw = text(env, 'TRUSTED_ID_TOKEN_KEYS_URL', '').trim();
+  if (raw === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  const safe = url?.protocol === 'https:' || (url?.protocol === 'http:' && isLoopbackHost(url.hostname));
+  if (!url || !safe || url.username || url.password) {
+    throw new StartError(
+      `TRUSTED_ID_TOKEN_KEYS_URL must be an https address (http only on a loopback address), got "${raw}"`,
+    );
+  }
+  if (!text(env, 'TRUSTED_ID_TOKEN_AUDIENCE', '')) {
+    throw new StartError(
+      'TRUSTED_ID_TOKEN_AUDIENCE must name the project whose tokens TRUSTED_ID_TOKEN_KEYS_URL verifies',
+    );
+  }
+  return url.href;
 }
 
 /** The trusted keys, each checked now: a value that holds no usable key must not leave the emulator trusted. */
@@ -265,6 +322,7 @@ export function readSettings(env: Env = process.env): Settings {
     WEB_DIR: resolve(text(env, 'WEB_DIR', './dist/web')),
     DATABASE_URL: databaseUrl(env),
     TRUSTED_ID_TOKEN_KEYS: trustedKeys(env),
+    TRUSTED_ID_TOKEN_KEYS_URL: keysAddress(env),
     TRUSTED_ID_TOKEN_AUDIENCE: text(env, 'TRUSTED_ID_TOKEN_AUDIENCE', ''),
     APP_VERSION: text(env, 'APP_VERSION', '1.0.49'),
     NEW_USER_COINS: wholeNumber(env, 'NEW_USER_COINS', 2000, 0, 1_000_000_000),
@@ -287,6 +345,7 @@ export function readSettings(env: Env = process.env): Settings {
       1,
       REQUEST_TIMEOUT_SECONDS,
     ),
+    TRUST_PROXY: trustedProxies(env),
     EVENT_STREAMS_PER_CLIENT: wholeNumber(env, 'EVENT_STREAMS_PER_CLIENT', 8, 1, 10_000),
     EVENT_STREAMS_IN_ALL: wholeNumber(env, 'EVENT_STREAMS_IN_ALL', 1000, 1, 100_000),
     STUDIO_DRAFTS_PER_PLAYER: wholeNumber(env, 'STUDIO_DRAFTS_PER_PLAYER', 20, 1, 10_000),

@@ -1,4 +1,6 @@
-import { createHmac, createPublicKey, timingSafeEqual, verify, type KeyObject } from 'node:crypto';
+import { createHmac, timingSafeEqual, verify } from 'node:crypto';
+
+import { fixedKeys, type KeyLookup } from './trustedKeys.ts';
 
 export const EMULATOR_ISSUER = 'vexora-emulator';
 export const ID_TOKEN_LIFETIME_S = 3600;
@@ -55,7 +57,7 @@ export interface VerifyOptions {
 }
 
 interface Parts {
-  header: { alg?: unknown };
+  header: { alg?: unknown; kid?: unknown };
   claims: IdTokenClaims;
   unsigned: string;
   signature: Buffer;
@@ -107,26 +109,22 @@ export function verifyEmulatorToken(
 export const trustedIssuer = (audience: string) => `https://securetoken.google.com/${audience}`;
 
 /**
- * Claims of an RS256 token signed by one of the trusted keys and issued for `audience`
- * (its `aud`, and the issuer that project implies), else undefined.
+ * Claims of an RS256 token signed by one of the trusted keys (the one its `kid` names, where the
+ * keys have ids) and issued for `audience` (its `aud`, and the issuer that project implies), else
+ * undefined.
  */
 export function verifyTrustedToken(
   token: string,
-  pemKeys: readonly string[],
+  keys: KeyLookup | readonly string[],
   audience: string,
   options: VerifyOptions = {},
 ): IdTokenClaims | undefined {
   const parts = split(token);
   if (!parts || parts.header.alg !== 'RS256' || !audience) return undefined;
-  const signed = pemKeys.some((pem) => {
-    let key: KeyObject;
-    try {
-      key = createPublicKey(pem);
-    } catch {
-      return false;
-    }
-    return verify('RSA-SHA256', Buffer.from(parts.unsigned), key, parts.signature);
-  });
+  const lookup = 'keysFor' in keys ? keys : fixedKeys(keys);
+  const signed = lookup
+    .keysFor(parts.header.kid)
+    .some((key) => verify('RSA-SHA256', Buffer.from(parts.unsigned), key, parts.signature));
   if (!signed || !timesValid(parts.claims, options)) return undefined;
   const { aud, iss, auth_time: authTime } = parts.claims;
   if (aud !== audience || iss !== trustedIssuer(audience)) return undefined;
@@ -143,21 +141,20 @@ export interface IdTokenSettings {
 }
 
 /**
- * Trusted keys, when configured, replace the emulator: its tokens then prove nothing, as they
- * prove nothing while the emulator is off.
+ * Trusted keys, when configured (`keys`, fetched from the identity service, or the PEM blocks of
+ * the settings), replace the emulator: its tokens then prove nothing, as they prove nothing while
+ * the emulator is off.
  */
 export function verifyIdToken(
   token: string,
   settings: IdTokenSettings,
-  options: VerifyOptions = {},
+  options: VerifyOptions & { keys?: KeyLookup } = {},
 ): IdTokenClaims | undefined {
-  if (settings.TRUSTED_ID_TOKEN_KEYS.length > 0) {
-    return verifyTrustedToken(
-      token,
-      settings.TRUSTED_ID_TOKEN_KEYS,
-      settings.TRUSTED_ID_TOKEN_AUDIENCE,
-      options,
-    );
+  const { keys, ...times } = options;
+  if (keys || settings.TRUSTED_ID_TOKEN_KEYS.length > 0) {
+    const pems = fixedKeys(settings.TRUSTED_ID_TOKEN_KEYS);
+    const both: KeyLookup = { keysFor: (kid) => [...(keys?.keysFor(kid) ?? []), ...pems.keysFor(kid)] };
+    return verifyTrustedToken(token, both, settings.TRUSTED_ID_TOKEN_AUDIENCE, times);
   }
-  return settings.SIGN_IN_EMULATOR ? verifyEmulatorToken(token, settings.TOKEN_SECRET, options) : undefined;
+  return settings.SIGN_IN_EMULATOR ? verifyEmulatorToken(token, settings.TOKEN_SECRET, times) : undefined;
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { openTestDatabase } from '../testing/database.ts';
 import { clusterUrl } from '../testing/postgres.ts';
-import { CommittedCache, hotQuery, migrateToLatest, type Db } from './database.ts';
+import { CommittedCache, databaseUnavailable, hotQuery, migrateToLatest, type Db } from './database.ts';
 
 let close: () => Promise<void>;
 let db: Db;
@@ -99,7 +99,7 @@ describe.skipIf(clusterUrl())('the reader of SQLite', () => {
 });
 
 describe.runIf(clusterUrl())('hot reads on PostgreSQL', () => {
-  it('shape rows as SQLite statements do, and a cache reads every time as other servers commit unseen', async () => {
+  it('shape rows as SQLite statements do, and a cache answers what was committed since', async () => {
     const { statement, args } = hotQuery(db, { name: '\0name' }, (m) =>
       db.selectFrom('users').select(['id', 'displayName']).where('displayName', '>=', m.name).orderBy('id'),
     );
@@ -113,5 +113,40 @@ describe.runIf(clusterUrl())('hot reads on PostgreSQL', () => {
     );
     expect(await first.statement.raw().all(...first.args({ name: 'c' }))).toEqual([['c', 3]]);
     expect(await first.statement.pluck().get(...first.args({ name: 'c' }))).toBe('c');
+  });
+});
+
+describe('an error that says the database is out of reach', () => {
+  const coded = (code: string, message = 'x') => Object.assign(new Error(message), { code });
+  it.each([
+    ['refused connection', coded('ECONNREFUSED'), true],
+    ['reset connection', coded('ECONNRESET'), true],
+    [
+      'shut down by an administrator',
+      coded('57P01', 'terminating connection due to administrator command'),
+      true,
+    ],
+    ['starting up', coded('57P03', 'the database system is starting up'), true],
+    ['a connection exception', coded('08006'), true],
+    ['the pool waiting too long', new Error('timeout exceeded when trying to connect'), true],
+    ['a connection cut off mid-query', new Error('Connection terminated unexpectedly'), true],
+    [
+      'a client closed after an error',
+      new Error('Client has encountered a connection error and is not queryable'),
+      true,
+    ],
+    [
+      'the cause of a wrapping error',
+      new Error('database migration failed', { cause: coded('ECONNREFUSED') }),
+      true,
+    ],
+    ['a unique key', coded('23505', 'duplicate key value violates unique constraint'), false],
+    ['a number out of range', coded('22003'), false],
+    ['a missing file', coded('ENOENT'), false],
+    ['a fault of the server', new TypeError('undefined is not a function'), false],
+    ['SQLite busy', coded('SQLITE_BUSY'), false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_name, error, unavailable) => {
+    expect(databaseUnavailable(error)).toBe(unavailable);
   });
 });

@@ -73,12 +73,49 @@ export function openDatabase(dataDir: string, databaseUrl?: string): Db {
 }
 
 function openPostgres(connectionString: string): Db {
-  const pool = new pg.Pool({ connectionString, types: pgTypes, max: POOL_SIZE });
+  // A database out of reach fails a call within seconds (503) rather than queueing it for good.
+  const pool = new pg.Pool({
+    connectionString,
+    types: pgTypes,
+    max: POOL_SIZE,
+    connectionTimeoutMillis: 5000,
+  });
   // An idle connection that the server drops is replaced at the next query.
   pool.on('error', () => undefined);
+  // A checked-out one that loses the server between two queries emits its error on itself, with
+  // no listener but this one: the query it runs next fails instead, and the pool drops it.
+  pool.on('connect', (client) => client.on('error', () => undefined));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   pools.set(db, pool);
   return db;
+}
+
+const UNAVAILABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+]);
+const UNAVAILABLE_MESSAGES =
+  /Connection terminated|connection error and is not queryable|Client was closed|not queryable|timeout exceeded when trying to connect/i;
+
+/**
+ * True when an error says the database cannot be reached now (down, restarting, cut off), rather
+ * than that a statement or its input is wrong: the request may be tried again shortly.
+ */
+export function databaseUnavailable(error: unknown): boolean {
+  for (let reason = error, depth = 0; reason && depth < 5; depth += 1) {
+    const { code, message, cause } = reason as { code?: unknown; message?: unknown; cause?: unknown };
+    if (typeof code === 'string') {
+      // 57P01-03: shut down by an administrator, crashed, starting up; 08: connection exceptions.
+      if (UNAVAILABLE_CODES.has(code) || /^57P0[123]$/.test(code) || code.startsWith('08')) return true;
+    }
+    if (typeof message === 'string' && UNAVAILABLE_MESSAGES.test(message)) return true;
+    reason = cause;
+  }
+  return false;
 }
 
 /** The pool of a PostgreSQL database, undefined for SQLite. */
@@ -218,6 +255,24 @@ export async function migrateToLatest(db: Db): Promise<void> {
   }
 }
 
+/**
+ * Runs `work` while this process holds a lock named `name` in the database's schema, so servers
+ * that start together on PostgreSQL take turns at it; SQLite's file has one server.
+ */
+export async function whileLocked<T>(db: Db, name: string, work: () => Promise<T>): Promise<T> {
+  if (!poolOf(db)) return work();
+  // A session lock, held by one connection kept aside while `work` uses the others.
+  return db.connection().execute(async (connection) => {
+    const key = sql`hashtext(current_schema() || ${`:${name}`})`;
+    await sql`select pg_advisory_lock(${key})`.execute(connection);
+    try {
+      return await work();
+    } finally {
+      await sql`select pg_advisory_unlock(${key})`.execute(connection);
+    }
+  });
+}
+
 export const nowIso = (now: Date = new Date()): string => now.toISOString();
 
 const dataVersions = new WeakMap<Db, () => unknown>();
@@ -236,31 +291,89 @@ export function dataVersionOf(db: Db): (() => unknown) | undefined {
   return read;
 }
 
+const snapshots = new WeakMap<Db, () => Promise<unknown>>();
+
+/**
+ * PostgreSQL's counterpart of the data version: the snapshot a statement takes now, as text. It
+ * stays the same only while no transaction anywhere on the server took a transaction id, so
+ * while it does no commit can have changed a row; it is one short statement on any connection.
+ * Statements sent after it answered see at least what it saw.
+ */
+export function snapshotOf(db: Db): (() => Promise<unknown>) | undefined {
+  const pool = poolOf(db);
+  if (!pool) return undefined;
+  let read = snapshots.get(db);
+  if (!read) {
+    const statement = new PostgresStatement(pool, 'select pg_current_snapshot()::text').pluck();
+    snapshots.set(db, (read = sharedWhileAsked(() => statement.get())));
+  }
+  return read;
+}
+
+/**
+ * Callers that ask while one `ask` is under way share the next one, sent once it is back, so
+ * each caller's answer was asked after it called, and a busy server sends one at a time.
+ */
+export function sharedWhileAsked<T>(ask: () => Promise<T>): () => Promise<T> {
+  let current: Promise<T> | undefined;
+  let next: Promise<T> | undefined;
+  const start = () => {
+    const asked = ask().finally(() => {
+      if (current === asked) current = undefined;
+    });
+    current = asked;
+    return asked;
+  };
+  return () => {
+    if (!current) return start();
+    next ??= current
+      .catch(() => undefined)
+      .then(() => {
+        next = undefined;
+        return start();
+      });
+    return next;
+  };
+}
+
 /**
  * Values read through the reader, kept while nothing is committed: each look-up first asks
- * the data version, and any commit empties the cache, so it never answers what the file no
- * longer holds. A value read after the version check is at least as new as that version, so
- * `read` must run its statements at once (a promise it returns then holds rows of that
- * version). `undefined` is never kept. Bounded: the oldest entry goes first.
+ * the data version (on PostgreSQL the snapshot, which every server process's commits move), and
+ * any commit empties the cache, so it never answers what the database no longer holds. A value
+ * read after the version check is at least as new as that version, so `read` must run its
+ * statements at once (a promise it returns then holds rows of that version). `undefined` is
+ * never kept, nor a read that fails. Bounded: the oldest entry goes first.
  *
- * On PostgreSQL nothing is kept: other server processes commit without telling this one, so
- * every look-up reads.
+ * On PostgreSQL the check is a round trip, so `get` answers a promise there; callers await it.
  */
 export class CommittedCache<K, V> {
   readonly #entries = new Map<K, V>();
   readonly #dataVersion: (() => unknown) | undefined;
+  readonly #snapshot: (() => Promise<unknown>) | undefined;
   #version: unknown;
 
+  /**
+   * `version`, when given on SQLite, replaces the data version: a value that triggers move
+   * whenever what the cache holds may change, answered at once, so commits that change nothing it
+   * holds leave it.
+   */
   constructor(
     db: Db,
     private readonly limit: number,
+    version?: () => unknown,
   ) {
-    this.#dataVersion = dataVersionOf(db);
+    this.#dataVersion = poolOf(db) ? undefined : (version ?? dataVersionOf(db));
+    this.#snapshot = snapshotOf(db);
   }
 
-  get(key: K, read: (key: K) => V | undefined): V | undefined {
-    if (!this.#dataVersion) return read(key);
-    const version = this.#dataVersion();
+  get(key: K, read: (key: K) => V | undefined): V | undefined | Promise<Awaited<V> | undefined> {
+    if (this.#dataVersion) return this.#lookUp(key, read, this.#dataVersion());
+    if (!this.#snapshot) return read(key);
+    // The check and the read below it run in one turn, so no other look-up empties the cache between.
+    return this.#snapshot().then((version) => this.#lookUp(key, read, version) as Awaited<V> | undefined);
+  }
+
+  #lookUp(key: K, read: (key: K) => V | undefined, version: unknown): V | undefined {
     if (version !== this.#version) {
       this.#entries.clear();
       this.#version = version;
@@ -271,7 +384,43 @@ export class CommittedCache<K, V> {
       if (value === undefined) return undefined;
       if (this.#entries.size >= this.limit) this.#entries.delete(this.#entries.keys().next().value!);
       this.#entries.set(key, value);
+      if (value instanceof Promise) {
+        const held = value;
+        held.catch(() => {
+          if (this.#entries.get(key) === held) this.#entries.delete(key);
+        });
+      }
     }
     return value;
   }
+}
+
+/** Answers a kept read holds at most, the oldest going first. */
+export const KEPT_ANSWERS = 2000;
+
+/**
+ * `read` with its answers kept in a `CommittedCache` by its arguments (which must be plain
+ * values), so a page asked again before the next commit is not read again. The answer is shared
+ * by every caller that gets it: callers must not change it.
+ */
+export function keptReads<A extends unknown[], R>(
+  db: Db,
+  limit: number,
+  read: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
+  const cache = new CommittedCache<string, Promise<R>>(db, limit);
+  return async (...args: A) => (await cache.get(JSON.stringify(args), () => read(...args))) as R;
+}
+
+/**
+ * The standings version (`standingsVersion`), read as the data version is, at once on SQLite's
+ * reader; undefined on PostgreSQL, which keeps no such row (its snapshot serves).
+ */
+export function standingsVersionOf(db: Db): (() => unknown) | undefined {
+  if (poolOf(db)) return undefined;
+  const { statement, args } = hotQuery(db, {}, () =>
+    db.selectFrom('standingsVersion').select('version').where('id', '=', 1),
+  );
+  statement.pluck();
+  return () => statement.get(...args({}));
 }

@@ -287,6 +287,26 @@ export interface StudioPicturesTable {
   created: string;
 }
 
+/** Moved by triggers whenever a player's totals, name or picture address change. */
+export interface StandingsVersionTable {
+  id: number;
+  version: number;
+}
+
+/** Pictures every server process serves, by their content's name (on PostgreSQL only). */
+export interface StoredPicturesTable {
+  name: string;
+  bytes: Buffer;
+  created: string;
+}
+
+/** Pushes too large for a notification, read by id by each process (on PostgreSQL only). */
+export interface PushPayloadsTable {
+  id: string;
+  payload: string;
+  created: string;
+}
+
 export interface MetaTable {
   name: string;
   value: string;
@@ -323,6 +343,9 @@ export interface Database {
   meta: MetaTable;
   studioDrafts: StudioDraftsTable;
   studioPictures: StudioPicturesTable;
+  storedPictures: StoredPicturesTable;
+  pushPayloads: PushPayloadsTable;
+  standingsVersion: StandingsVersionTable;
 }
 
 export type User = Selectable<UsersTable>;

@@ -4,8 +4,11 @@ import pg from 'pg';
 
 import type { Fanout, MessageHub, PushMessage } from './hub.ts';
 
-/** NOTIFY carries at most 8000 bytes; the real push service takes 4 KB, so this is no narrower. */
-export const MAX_PUSH_BYTES = 7900;
+/** NOTIFY carries at most 8000 bytes; a push larger than this goes by reference to its row. */
+export const NOTIFY_BYTES = 7900;
+
+/** A push's row outlives every wait for its answers; older rows are cleared by the next large push. */
+const PAYLOAD_KEEP_MS = 60_000;
 
 /** How long a push waits for the answers of every listening process (one may have just died). */
 const ANSWER_WAIT_MS = 3000;
@@ -41,10 +44,24 @@ export async function postgresFanout(
   const pending = new Map<string, Pending>();
   let closed = false;
   let client: pg.Client;
+  let handling = Promise.resolve();
 
-  const onNotification = (note: pg.Notification) => {
+  /** The push a notification carries, or the one in the row it names. */
+  const pushOf = async (note: pg.Notification): Promise<Record<string, unknown>> => {
+    const sent = JSON.parse(note.payload ?? '') as Record<string, unknown>;
+    if (typeof sent.ref !== 'string') return sent;
+    const { rows } = await client.query<{ payload: string }>(
+      'select payload from "pushPayloads" where id = $1',
+      [sent.ref],
+    );
+    if (!rows[0]) throw new Error('the push has gone');
+    return JSON.parse(rows[0].payload) as Record<string, unknown>;
+  };
+
+  const onNotification = async (note: pg.Notification) => {
     try {
-      const payload = JSON.parse(note.payload ?? '') as Record<string, unknown>;
+      const payload: Record<string, unknown> =
+        note.channel === pushes ? await pushOf(note) : JSON.parse(note.payload ?? '');
       if (note.channel === pushes) {
         const delivered = hub.deliverHere(payload.message as PushMessage, payload.to as string | undefined);
         client
@@ -63,27 +80,57 @@ export async function postgresFanout(
   };
 
   const connect = async () => {
-    const next = new pg.Client({ connectionString, application_name: pushes });
-    next.on('notification', onNotification);
+    const next = new pg.Client({ connectionString, application_name: pushes, connectionTimeoutMillis: 5000 });
+    // One at a time, so a push read from its row does not fall behind a smaller one sent after it.
+    next.on('notification', (note) => {
+      handling = handling.then(() => onNotification(note));
+    });
     next.on('error', () => undefined);
+    try {
+      await next.connect();
+      await next.query(`listen ${pushes}`);
+      await next.query(`listen ${answers}`);
+    } catch (error) {
+      await next.end().catch(() => undefined);
+      throw error;
+    }
+    // Set up only once it listens, so a failed attempt is not taken for a lost connection.
     next.on('end', () => {
       if (closed) return;
       log('the push listener lost PostgreSQL; connecting again');
-      setTimeout(() => void connect().catch(() => undefined), RECONNECT_MS).unref();
+      reconnect();
     });
-    await next.connect();
-    await next.query(`listen ${pushes}`);
-    await next.query(`listen ${answers}`);
     client = next;
+  };
+  // Tried again until the database answers (it may be restarting), then it listens again.
+  const reconnect = () => {
+    if (closed) return;
+    setTimeout(() => {
+      if (closed) return;
+      connect().then(
+        () => log('the push listener is listening again'),
+        () => reconnect(),
+      );
+    }, RECONNECT_MS).unref();
   };
   await connect();
 
   return {
     async publish(message, to) {
       const id = randomUUID();
-      const payload = JSON.stringify({ id, to, message });
-      if (Buffer.byteLength(payload) > MAX_PUSH_BYTES) {
-        throw new RangeError(`a push may hold at most ${MAX_PUSH_BYTES} bytes`);
+      let payload = JSON.stringify({ id, to, message });
+      const byReference = Buffer.byteLength(payload) > NOTIFY_BYTES;
+      if (byReference) {
+        const now = Date.now();
+        await client.query('delete from "pushPayloads" where created < $1', [
+          new Date(now - PAYLOAD_KEEP_MS).toISOString(),
+        ]);
+        await client.query('insert into "pushPayloads" (id, payload, created) values ($1, $2, $3)', [
+          id,
+          payload,
+          new Date(now).toISOString(),
+        ]);
+        payload = JSON.stringify({ ref: id });
       }
       const { rows } = await client.query<{ listeners: string }>(
         'select count(*) as listeners from pg_stat_activity where application_name = $1 and datname = current_database()',
@@ -101,6 +148,8 @@ export async function postgresFanout(
         return await answered;
       } finally {
         pending.delete(id);
+        if (byReference)
+          await client.query('delete from "pushPayloads" where id = $1', [id]).catch(() => undefined);
       }
     },
     async close() {

@@ -148,14 +148,19 @@ export function registrationBody(server: { settings: Pick<Settings, 'API_KEY'> }
   };
 }
 
-/** A key pair standing in for a real identity service: its public key for the settings, and a signer. */
-export function trustedIssuerKeys() {
+/**
+ * A key pair standing in for a real identity service: its public key for the settings (as PEM, or
+ * as the JWK that names it `kid` when one is given), and a signer whose tokens name it.
+ */
+export function trustedIssuerKeys(kid?: string) {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   return {
     pem: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
-    sign: (claims: object) => {
-      const unsigned = `${part({ alg: 'RS256', typ: 'JWT' })}.${part(claims)}`;
+    jwk: { ...publicKey.export({ format: 'jwk' }), kid, alg: 'RS256', use: 'sig' },
+    /** `namedKid` puts another key's id in the header, as a forger would. */
+    sign: (claims: object, namedKid = kid) => {
+      const unsigned = `${part({ alg: 'RS256', typ: 'JWT', ...(namedKid && { kid: namedKid }) })}.${part(claims)}`;
       return `${unsigned}.${sign('RSA-SHA256', Buffer.from(unsigned), privateKey).toString('base64url')}`;
     },
   };

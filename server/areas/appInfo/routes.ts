@@ -2,12 +2,16 @@ import type { RouteArea } from '../../context.ts';
 import { AppVersion, Health, PolicySections } from '../../contract/appInfo.ts';
 import { routes, type RouteRow } from '../../contract/routes.ts';
 import { endpoint } from '../../routeTable.ts';
-import { appVersion, policySections, type PolicyTable } from './queries.ts';
+import { appVersion, databaseAnswers, policySections, type PolicyTable } from './queries.ts';
 
 export const appInfoArea: RouteArea = async (app, { db }) => {
+  // Says whether the database answers, so a balancer stops sending while it does not (503).
   app.route({
     ...endpoint(db, routes.health, { response: { 200: Health } }),
-    handler: async () => ({ ok: true }),
+    handler: async () => {
+      await databaseAnswers(db);
+      return { ok: true };
+    },
   });
 
   app.route({

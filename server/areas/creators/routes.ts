@@ -9,6 +9,7 @@ import {
   UserParams,
 } from '../../contract/creators.ts';
 import { routes } from '../../contract/routes.ts';
+import { KEPT_ANSWERS, keptReads } from '../../db/database.ts';
 import { HttpError } from '../../http.ts';
 import { publicUrl } from '../../publicAddress.ts';
 import { endpoint } from '../../routeTable.ts';
@@ -17,8 +18,18 @@ import { addProfileShare, creatorRecord, socialLinks, type TypeFilter } from './
 
 /** A creator's profile: their levels by type, the share record and count, their social links. */
 export const creatorsArea: RouteArea = async (app, { db }) => {
+  const keptCreator = keptReads(db, KEPT_ANSWERS, (userId: number, viewerId: number) =>
+    creatorRecord(db, userId, viewerId),
+  );
+  const keptLevels = keptReads(
+    db,
+    KEPT_ANSWERS,
+    (viewerId: number, scope: Parameters<typeof levelPageOf>[2], page: number) =>
+      levelPageOf(db, viewerId, scope, page),
+  );
+
   async function creatorOf(userId: number, viewerId: number) {
-    const creator = await creatorRecord(db, userId, viewerId);
+    const creator = await keptCreator(userId, viewerId);
     if (!creator) throw new HttpError(404, 'no such creator');
     return creator;
   }
@@ -34,7 +45,7 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
       const creator = await creatorOf(request.params.userId, viewer.id);
       const page = request.query.page ?? 1;
       const filter: TypeFilter = request.query.gameType ?? 'All';
-      const levels = await levelPageOf(db, viewer.id, { creatorId: creator.id, filter }, page);
+      const levels = await keptLevels(viewer.id, { creatorId: creator.id, filter }, page);
       return {
         ...levels,
         userId: creator.id,

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 
-import { dataVersionOf, hotQuery, nowIso, type Db } from '../../db/database.ts';
+import { CommittedCache, dataVersionOf, hotQuery, nowIso, type Db } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import type { GameLevelsTable } from '../../db/schema.ts';
@@ -265,14 +265,27 @@ export function feedQueries(db: Db) {
     }
   };
 
-  /** On PostgreSQL nothing is kept: other server processes commit without this one seeing it. */
-  const readFresh = async (userId: number, filter: FeedFilter, page: number) => {
+  /**
+   * On PostgreSQL a page is kept until any server process commits (its snapshot moves); the likes
+   * of each user are read with it.
+   */
+  const sharedPages = new CommittedCache<string, Promise<{ rows: Level[]; total: number }>>(
+    db,
+    KEPT_PAGES * 4,
+  );
+  const likedKept = new CommittedCache<string, Promise<Set<number>>>(db, KEPT_PAGES * 10);
+  const readShared = async (filter: FeedFilter, page: number) => {
     const total = Number(await askTotal(filter));
     if ((page - 1) * FEED_PAGE_SIZE >= total) return { rows: [], total };
-    const rows = asLevels(await askPage(filter, page));
-    const liked = new Set(
-      (await likedOf.statement.all(...likedOf.args(slotValues(rows, userId)))) as number[],
-    );
+    return { rows: asLevels(await askPage(filter, page)), total };
+  };
+  const readFresh = async (userId: number, filter: FeedFilter, page: number) => {
+    const { rows, total } = (await sharedPages.get(`${filter} ${page}`, () => readShared(filter, page)))!;
+    if (rows.length === 0) return { rows: [], total };
+    // By the levels themselves, so the likes always belong to the rows they are shown with.
+    const liked = (await likedKept.get(`${userId} ${rows.map((row) => row.id).join(',')}`, async () => {
+      return new Set((await likedOf.statement.all(...likedOf.args(slotValues(rows, userId)))) as number[]);
+    }))!;
     return { rows: rows.map((row) => withLiked(row, liked.has(row.id) ? 1 : 0)), total };
   };
 

@@ -8,6 +8,7 @@ import {
   PagedQuery,
 } from '../../contract/following.ts';
 import { routes } from '../../contract/routes.ts';
+import { KEPT_ANSWERS, keptReads } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
 import { followMark, levelPageOf } from '../creators/levelPages.ts';
@@ -16,6 +17,20 @@ import { creatorsPage, followedPage, isFollowing, STRIP_PAGE_SIZE, WINDOW_PAGE_S
 
 /** The Following tab: followed creators' levels, the strip of followed creators, the followings window. */
 export const followingArea: RouteArea = async (app, { db }) => {
+  const kept = {
+    follows: keptReads(db, KEPT_ANSWERS, (viewerId: number, creatorId: number) =>
+      isFollowing(db, viewerId, creatorId),
+    ),
+    levels: keptReads(
+      db,
+      KEPT_ANSWERS,
+      (viewerId: number, scope: Parameters<typeof levelPageOf>[2], page: number) =>
+        levelPageOf(db, viewerId, scope, page),
+    ),
+    followed: keptReads(db, KEPT_ANSWERS, (userId: number, page: number) => followedPage(db, userId, page)),
+    creators: keptReads(db, KEPT_ANSWERS, (userId: number, page: number) => creatorsPage(db, userId, page)),
+  };
+
   app.route({
     ...endpoint(db, routes.myFollowingGames, {
       querystring: FollowingGamesQuery,
@@ -27,11 +42,11 @@ export const followingArea: RouteArea = async (app, { db }) => {
       const page = request.query.page ?? 1;
       const filter = request.query.filter ?? 'All';
       // One creator's levels are listed only while the user follows them.
-      if (creatorId !== 0 && !(await isFollowing(db, viewer.id, creatorId))) {
+      if (creatorId !== 0 && !(await kept.follows(viewer.id, creatorId))) {
         return pageAnswer(page, [], 0, LEVEL_PAGE_SIZE);
       }
       const scope = creatorId === 0 ? { followedBy: viewer.id, filter } : { creatorId, filter };
-      return levelPageOf(db, viewer.id, scope, page);
+      return kept.levels(viewer.id, scope, page);
     },
   });
 
@@ -39,7 +54,7 @@ export const followingArea: RouteArea = async (app, { db }) => {
     ...endpoint(db, routes.myfollowings, { querystring: PagedQuery, response: { 200: FollowedCreators } }),
     handler: async (request) => {
       const page = request.query.page ?? 1;
-      const { rows, total } = await followedPage(db, currentUser(request).id, page);
+      const { rows, total } = await kept.followed(currentUser(request).id, page);
       const entries = rows.map((row) => ({ id: row.id, name: row.displayName ?? '', userIdenty: 'creator' }));
       return pageAnswer(page, entries, total, STRIP_PAGE_SIZE);
     },
@@ -49,7 +64,7 @@ export const followingArea: RouteArea = async (app, { db }) => {
     ...endpoint(db, routes.Followings, { querystring: PagedQuery, response: { 200: FollowingsRows } }),
     handler: async (request) => {
       const page = request.query.page ?? 1;
-      const { rows, total } = await creatorsPage(db, currentUser(request).id, page);
+      const { rows, total } = await kept.creators(currentUser(request).id, page);
       const data = rows.map((row) => ({
         id: row.id,
         name: row.displayName ?? '',

@@ -8,6 +8,7 @@ import {
   SeenAnswer,
 } from '../../contract/inbox.ts';
 import { routes } from '../../contract/routes.ts';
+import { KEPT_ANSWERS, keptReads } from '../../db/database.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
@@ -19,6 +20,13 @@ const stetusOf = (row: { seen: number; opened: number }) =>
 
 /** The user's notifications: the list, marking all as seen, and opening one. */
 export const inboxArea: RouteArea = async (app, { db }) => {
+  const notifications = keptReads(
+    db,
+    KEPT_ANSWERS,
+    (userId: number, filter: Parameters<typeof notificationPage>[2], page: number) =>
+      notificationPage(db, userId, filter, page),
+  );
+
   app.route({
     ...endpoint(db, routes.getnotificationList, {
       querystring: NotificationListQuery,
@@ -27,7 +35,7 @@ export const inboxArea: RouteArea = async (app, { db }) => {
     handler: async (request) => {
       const page = request.query.page ?? 1;
       const filter = request.query.filter ?? 'All';
-      const { rows, total } = await notificationPage(db, currentUser(request).id, filter, page);
+      const { rows, total } = await notifications(currentUser(request).id, filter, page);
       const items = rows.map(({ seen, opened, ownerId, ...row }) => ({
         ...row,
         stetus: stetusOf({ seen, opened }),

@@ -7,7 +7,7 @@ import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
 import { LeaderBoardPage, RankAnswer, RankPageQuery, SavedGamesPage } from '../../contract/rank.ts';
 import { routes } from '../../contract/routes.ts';
-import { CommittedCache } from '../../db/database.ts';
+import { CommittedCache, standingsVersionOf } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
 import { publicUrl } from '../../publicAddress.ts';
 import { endpoint } from '../../routeTable.ts';
@@ -19,7 +19,7 @@ import {
   userRankPage,
 } from './queries.ts';
 
-/** Kept leaderboard pages and rank entries; every commit empties them. */
+/** Kept leaderboard pages and rank entries; a change of the standings empties them. */
 const KEPT_PAGES = 500;
 const KEPT_RANKS = 5000;
 
@@ -28,7 +28,7 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
   const standings = standingsQueries(db);
 
   // A player without a picture of their own shows the picture of user 0, as the header does.
-  // Looked up as the row is kept, so a picture file added beside the server shows after the next commit.
+  // Looked up as the row is kept, so a picture file added beside the server shows once the standings change.
   const picturePath = (userId: number) => {
     const own = join(settings.DATA_DIR, 'pictures', 'users', String(userId), 'profile', 'profile_pic.jpg');
     return `/api/dataimage/${existsSync(own) ? userId : 0}/profile/profile_pic.jpg`;
@@ -54,8 +54,10 @@ export const rankArea: RouteArea = async (app, { db, settings }) => {
     const totals = await standings.rankTotals(userId);
     return totals ? { totals, place: await standings.placeOf(userId, totals.AllPoints) } : null;
   };
-  const pages = new CommittedCache<number, ReturnType<typeof readPage>>(db, KEPT_PAGES);
-  const ranks = new CommittedCache<number, ReturnType<typeof readRank>>(db, KEPT_RANKS);
+  // Kept until the standings change: likes, comments and views written meanwhile leave them.
+  const moved = standingsVersionOf(db);
+  const pages = new CommittedCache<number, ReturnType<typeof readPage>>(db, KEPT_PAGES, moved);
+  const ranks = new CommittedCache<number, ReturnType<typeof readRank>>(db, KEPT_RANKS, moved);
 
   // A player without saved games gets an empty body: the app then says it has no rank yet.
   app.route({

@@ -106,14 +106,14 @@ const userData = (user: User, token: string) => ({
   userTime: user.time,
 });
 
-export const registrationArea: RouteArea = async (app, { db, settings }) => {
+export const registrationArea: RouteArea = async (app, { db, settings, idTokenKeys }) => {
   app.post(
     settings.registrationPath,
     { schema: { body: RegistrationBody, response: { 200: UserData } } },
     async (request) => {
       const body = request.body;
       if (!sameKey(body.key, settings.API_KEY)) throw new HttpError(403, 'invalid key');
-      const claims = body.idToken ? verifyIdToken(body.idToken, settings) : undefined;
+      const claims = body.idToken ? verifyIdToken(body.idToken, settings, { keys: idTokenKeys }) : undefined;
       if (!claims) throw new HttpError(401, 'a valid idToken is required');
       if (claims.sub !== body.providerId) throw new HttpError(401, 'idToken belongs to another account');
       const identity = identityOf(claims);

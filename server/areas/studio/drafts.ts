@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 import { HttpError } from '../../http.ts';
+import type { PictureStore } from '../../pictures/store.ts';
 import { pictureName, reencode, removePictures, writePictures, type PicturePlace } from './pictures.ts';
 import { addPicture, draftPictures, ownDraft, saveDraft } from './queries.ts';
 import {
@@ -36,8 +37,8 @@ export const shapeOf = (row: DraftRow): DraftShape => ({
   spots: parsed<FrameBox[]>(row.spots, []),
 });
 
-export const placeOf = (dataDir: string, row: DraftRow): PicturePlace => ({
-  dataDir,
+export const placeOf = (store: PictureStore, row: DraftRow): PicturePlace => ({
+  store,
   userId: row.userId,
   folder: row.iconFolder,
 });
@@ -74,7 +75,12 @@ export interface DraftEdits {
 }
 
 /** Saves the whole editable state; a picture taken out of the draft goes from the disk too. */
-export async function saveEdits(db: Db, dataDir: string, row: DraftRow, edits: DraftEdits): Promise<void> {
+export async function saveEdits(
+  db: Db,
+  store: PictureStore,
+  row: DraftRow,
+  edits: DraftEdits,
+): Promise<void> {
   const taskName = edits.taskName.trim();
   const problem = taskNameProblem(taskName);
   if (problem) throw new HttpError(400, problem);
@@ -84,7 +90,7 @@ export async function saveEdits(db: Db, dataDir: string, row: DraftRow, edits: D
   );
   await saveDraft(db, row.id, { taskName, items: edits.items, spots: edits.spots }, removed);
   // The names are the draft's own, so nothing else uses these files.
-  await removePictures(placeOf(dataDir, row), removed);
+  await removePictures(placeOf(store, row), removed);
 }
 
 /**
@@ -92,7 +98,12 @@ export async function saveEdits(db: Db, dataDir: string, row: DraftRow, edits: D
  * written, in one transaction holding the player's row, so racing uploads cannot pass it; the file
  * is written before that transaction commits and removed again when it does not.
  */
-export async function uploadPicture(db: Db, dataDir: string, row: DraftRow, bytes: Buffer): Promise<void> {
+export async function uploadPicture(
+  db: Db,
+  store: PictureStore,
+  row: DraftRow,
+  bytes: Buffer,
+): Promise<void> {
   const picture = await reencode(bytes);
   const name = pictureName(picture.data, picture.format);
   const size = { width: picture.width, height: picture.height };
@@ -114,10 +125,12 @@ export async function uploadPicture(db: Db, dataDir: string, row: DraftRow, byte
         shape.gametype === '0' ? { picture: name, seconds: FIRST_SECONDS } : { picture: name };
       await addPicture(trx, row.id, { name, ...size }, [...shape.items, item]);
       written = true;
-      await writePictures(placeOf(dataDir, row), { [name]: picture.data });
+      // Through the transaction's own connection: another one could wait for the pool behind
+      // the uploads that wait for this row.
+      await writePictures(placeOf(store, row), { [name]: picture.data }, trx);
     });
   } catch (error) {
-    if (written) await removePictures(placeOf(dataDir, row), [name]);
+    if (written) await removePictures(placeOf(store, row), [name]);
     throw error;
   }
 }

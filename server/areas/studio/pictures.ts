@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
 
 import { createCanvas, loadImage, type Canvas, type Image } from '@napi-rs/canvas';
 
+import type { Db } from '../../db/database.ts';
 import { HttpError } from '../../http.ts';
+import type { PictureStore } from '../../pictures/store.ts';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 /** Longer sides are scaled down to this; the game pages never show a picture larger. */
@@ -210,36 +210,34 @@ export async function levelIcons(bytes: Buffer): Promise<{ smallIcon: Buffer; ic
   return { smallIcon: smallIcon.encodeSync('jpeg', 88), icon: icon.encodeSync('jpeg', 88) };
 }
 
-/** Where a draft's pictures, and later its level's, are kept. */
+/** Where a draft's pictures, and later its level's, are kept: the creator's folder of the store. */
 export interface PicturePlace {
-  dataDir: string;
+  store: PictureStore;
   userId: number;
   folder: string;
 }
 
-const folderOf = (place: PicturePlace) =>
-  join(place.dataDir, 'pictures', 'users', String(place.userId), place.folder);
+const folderOf = (place: PicturePlace) => `${place.userId}/${place.folder}`;
 
-export async function writePictures(place: PicturePlace, files: Readonly<Record<string, Buffer>>) {
-  await mkdir(folderOf(place), { recursive: true });
+export async function writePictures(
+  place: PicturePlace,
+  files: Readonly<Record<string, Buffer>>,
+  within?: Db,
+) {
   await Promise.all(
-    Object.entries(files).map(([name, data]) => writeFile(join(folderOf(place), name), data)),
+    Object.entries(files).map(([name, data]) =>
+      place.store.put('users', `${folderOf(place)}/${name}`, data, within),
+    ),
   );
 }
 
-export const readPicture = (place: PicturePlace, name: string) => readFile(join(folderOf(place), name));
-
-export const removePictures = (place: PicturePlace, names: readonly string[]) =>
-  Promise.all(names.map((name) => rm(join(folderOf(place), name), { force: true })));
-
-export const removeFolder = (place: PicturePlace) => rm(folderOf(place), { recursive: true, force: true });
-
-/** A picture outside the creator's folder (a puzzle's tiles and pieces), by its picture area. */
-export async function writeAreaPicture(dataDir: string, area: string, relativePath: string, data: Buffer) {
-  const file = join(dataDir, 'pictures', area, relativePath);
-  await mkdir(dirname(file), { recursive: true });
-  await writeFile(file, data);
+export async function readPicture(place: PicturePlace, name: string): Promise<Buffer> {
+  const bytes = await place.store.get('users', `${folderOf(place)}/${name}`);
+  if (!bytes) throw new HttpError(409, 'A picture of this draft is missing: upload it again');
+  return bytes;
 }
 
-export const removeAreaFolder = (dataDir: string, area: string, relativePath: string) =>
-  rm(join(dataDir, 'pictures', area, relativePath), { recursive: true, force: true });
+export const removePictures = (place: PicturePlace, names: readonly string[]) =>
+  Promise.all(names.map((name) => place.store.remove('users', `${folderOf(place)}/${name}`)));
+
+export const removeFolder = (place: PicturePlace) => place.store.remove('users', folderOf(place));

@@ -4,6 +4,7 @@ import type { Db } from '../../db/database.ts';
 import { nowIso } from '../../db/database.ts';
 import { mulberry32, rng } from '../../demo/prng.ts';
 import { HttpError } from '../../http.ts';
+import type { PictureStore } from '../../pictures/store.ts';
 import { insertLevel } from '../games/queries.ts';
 import { notifyFollowers } from '../publishing/queries.ts';
 import { placeOf, shapeOf, type DraftEdits, type DraftRow } from './drafts.ts';
@@ -15,20 +16,20 @@ import { draftProblems, levelContent, type DraftShape } from './rules.ts';
 const ICON_NAMES = ['smallIcon.jpg', 'icon.jpg'] as const;
 
 /** The level's content as publishing makes it; 409 naming the problems while there are any. */
-async function publishable(db: Db, dataDir: string, row: DraftRow, shape: DraftShape) {
+async function publishable(db: Db, store: PictureStore, row: DraftRow, shape: DraftShape) {
   const pictures = await draftPictures(db, row.id);
   const problems = draftProblems(shape, pictures);
   if (problems.length > 0) throw new HttpError(409, problems.join('; '));
   const random = rng(mulberry32(randomInt(2 ** 31)));
   const place = { userId: row.userId, folder: row.iconFolder };
   if (shape.gametype !== '2') return { shape, ...levelContent(shape, pictures, place, random) };
-  const picture = await readPicture(placeOf(dataDir, row), shape.items[0].picture);
-  return { shape, content: await puzzleContent(picture, place, random, dataDir), fileCount: 1 };
+  const picture = await readPicture(placeOf(store, row), shape.items[0].picture);
+  return { shape, content: await puzzleContent(picture, place, random, store), fileCount: 1 };
 }
 
 /** The draft as its game page would play it: a level record that is never saved (id 0) and its content. */
-export async function previewDraft(db: Db, dataDir: string, row: DraftRow) {
-  const { content, fileCount } = await publishable(db, dataDir, row, shapeOf(row));
+export async function previewDraft(db: Db, store: PictureStore, row: DraftRow) {
+  const { content, fileCount } = await publishable(db, store, row, shapeOf(row));
   const level = {
     id: 0,
     userId: row.userId,
@@ -54,15 +55,15 @@ export async function previewDraft(db: Db, dataDir: string, row: DraftRow) {
  */
 export async function publishDraft(
   db: Db,
-  dataDir: string,
+  store: PictureStore,
   row: DraftRow,
   creator: { id: number; displayName: string | null },
   { perDay, edits }: { perDay: number; edits?: DraftEdits },
 ): Promise<{ id: number; notified: number }> {
   const saved = shapeOf(row);
   const shape = edits ? { ...saved, ...edits, taskName: edits.taskName.trim() } : saved;
-  const { content, fileCount } = await publishable(db, dataDir, row, shape);
-  const place = placeOf(dataDir, row);
+  const { content, fileCount } = await publishable(db, store, row, shape);
+  const place = placeOf(store, row);
   const icons = await levelIcons(await readPicture(place, shape.items[0].picture));
   let written = false;
   let published: { id: number; notified: number };
@@ -93,7 +94,7 @@ export async function publishDraft(
         created,
       );
       written = true;
-      await writePictures(place, { [ICON_NAMES[0]]: icons.smallIcon, [ICON_NAMES[1]]: icons.icon });
+      await writePictures(place, { [ICON_NAMES[0]]: icons.smallIcon, [ICON_NAMES[1]]: icons.icon }, trx);
       return { id, notified };
     });
   } catch (error) {

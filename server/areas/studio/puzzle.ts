@@ -2,7 +2,8 @@ import type { PictureArea } from '../../demo/gameType.ts';
 import type { Rng } from '../../demo/prng.ts';
 import { PUZZLE_SIDE } from '../../demo/puzzlePictures.ts';
 import { cutPuzzle, writePuzzle } from '../../demo/slide.ts';
-import { coverCanvas, removeAreaFolder, writeAreaPicture } from './pictures.ts';
+import type { PictureStore } from '../../pictures/store.ts';
+import { coverCanvas } from './pictures.ts';
 
 /** The picture folders a puzzle writes into besides the creator's own. */
 const PUZZLE_AREAS: PictureArea[] = ['extra', 'dataTest', 'test'];
@@ -15,11 +16,11 @@ export async function puzzleContent(
   picture: Buffer,
   place: { userId: number; folder: string },
   random: Rng,
-  dataDir: string,
+  pictures: PictureStore,
 ): Promise<Record<string, unknown>[]> {
   const cut = await cutPuzzle(await coverCanvas(picture, PUZZLE_SIDE, PUZZLE_SIDE));
   const writePicture = (area: PictureArea, relativePath: string, data: Buffer) =>
-    writeAreaPicture(dataDir, area, relativePath, data);
+    pictures.put(area, relativePath, data);
   const { element } = await writePuzzle(
     cut,
     { userId: place.userId, iconFolder: place.folder },
@@ -30,5 +31,5 @@ export async function puzzleContent(
 }
 
 /** Removes what a preview of a draft's puzzle wrote outside the creator's folder. */
-export const removePuzzle = (dataDir: string, place: { userId: number; folder: string }) =>
-  Promise.all(PUZZLE_AREAS.map((area) => removeAreaFolder(dataDir, area, `${place.userId}/${place.folder}`)));
+export const removePuzzle = (pictures: PictureStore, place: { userId: number; folder: string }) =>
+  Promise.all(PUZZLE_AREAS.map((area) => pictures.remove(area, `${place.userId}/${place.folder}`)));

@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { PictureArea } from '../../pictures/store.ts';
 import { addSave, signUp, type SignedUp } from '../../testing/levels.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
 import { NOTIFICATION_TITLE } from '../publishing/queries.ts';
@@ -47,6 +48,21 @@ const call = (who: SignedUp, path: string, body?: unknown) =>
         json: (await r.json()) as Record<string, unknown>,
       }))
     : postJson(`${server.url}${path}`, body, who.headers);
+
+/** A picture as the server keeps it: in the data folder on SQLite, in the database on PostgreSQL. */
+const storedPicture = (path: string, area: PictureArea = 'users') =>
+  server.app.vexora.pictures.get(area, path);
+
+/** The names of the pictures kept under a folder of the users' area, wherever they are kept. */
+async function storedUnder(on: typeof server, folder: string): Promise<string[]> {
+  const { pictures, db } = on.app.vexora;
+  if (!pictures.shared) {
+    return readdir(join(on.dataDir, 'pictures', 'users', folder)).catch(() => []);
+  }
+  const prefix = `users/${folder}/`;
+  const rows = await db.selectFrom('storedPictures').select('name').execute();
+  return rows.map((row) => row.name).filter((name) => name.startsWith(prefix));
+}
 
 async function upload(who: SignedUp, draftId: number, bytes: Buffer, type = 'image/png') {
   const response = await fetch(`${server.url}/api/studio/drafts/${draftId}/pictures`, {
@@ -97,9 +113,7 @@ describe('picture uploads', () => {
     expect(kept).toEqual({ name: expect.stringMatching(/^p_[0-9a-f]{16}\.jpg$/), width: 1600, height: 800 });
     // It joins the draft's items with the time an Identify Image picture starts with.
     expect(json.items).toEqual([{ picture: kept!.name, seconds: 20 }]);
-    const stored = await readFile(
-      join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder, kept!.name),
-    );
+    const stored = (await storedPicture(`${maker.id}/${draft.iconFolder}/${kept!.name}`))!;
     expect(stored.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     expect(stored.includes(Buffer.from('<script>'))).toBe(false);
     const served = await fetch(`${server.url}/api/dataimage/${maker.id}/${draft.iconFolder}/${kept!.name}`, {
@@ -117,9 +131,7 @@ describe('picture uploads', () => {
     const { status, picture: kept } = await upload(maker, draft.id, bytes, type);
     expect(status).toBe(200);
     expect(kept).toEqual({ name: expect.stringMatching(/^p_[0-9a-f]{16}\.png$/), ...size });
-    const stored = await readFile(
-      join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder, kept!.name),
-    );
+    const stored = (await storedPicture(`${maker.id}/${draft.iconFolder}/${kept!.name}`))!;
     expect(stored.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     expect(kept!.name).toBe(`p_${createHash('sha256').update(stored).digest('hex').slice(0, 16)}.png`);
   });
@@ -258,8 +270,9 @@ describe('what an upload may cost', () => {
     const stored = await call(uploader, `/api/studio/drafts/${draft.id}`);
     expect(stored.json.pictures).toHaveLength(20);
     expect(stored.json.items).toHaveLength(20);
-    const folder = join(server.dataDir, 'pictures', 'users', String(uploader.id), draft.iconFolder);
-    expect(await readdir(folder)).toHaveLength(20);
+    const folder = `${uploader.id}/${draft.iconFolder}`;
+    // The refused ones left no picture behind.
+    expect(await storedUnder(server, folder)).toHaveLength(20);
   });
 });
 
@@ -350,7 +363,7 @@ describe('drafts', () => {
 
   it('deletes the file of a picture taken out of the draft, and keeps the ones still in it', async () => {
     const draft = await identifyDraft(maker, 'Fewer pictures');
-    const folder = join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder);
+    const folder = `${maker.id}/${draft.iconFolder}`;
     const [first, second, third] = draft.names;
     const items = [first, third].map((name) => ({ picture: name, answer: 'cow', seconds: 20 }));
     const saved = await call(maker, `/api/studio/drafts/${draft.id}`, {
@@ -360,8 +373,8 @@ describe('drafts', () => {
     });
     expect(saved.status).toBe(200);
     expect((saved.json.pictures as { name: string }[]).map((p) => p.name)).toEqual([first, third]);
-    await expect(stat(join(folder, second))).rejects.toThrow();
-    for (const name of [first, third]) await expect(stat(join(folder, name))).resolves.toBeTruthy();
+    expect(await storedPicture(`${folder}/${second}`)).toBeUndefined();
+    for (const name of [first, third]) expect(await storedPicture(`${folder}/${name}`)).toBeDefined();
     // Saved again without it, a picture named twice stays while one of its items does.
     const twice = [first, first, third].map((name) => ({ picture: name, answer: 'cow', seconds: 20 }));
     await call(maker, `/api/studio/drafts/${draft.id}`, { taskName: 'Fewer', items: twice, spots: [] });
@@ -370,7 +383,7 @@ describe('drafts', () => {
       items: twice.slice(1),
       spots: [],
     });
-    await expect(stat(join(folder, first))).resolves.toBeTruthy();
+    expect(await storedPicture(`${folder}/${first}`)).toBeDefined();
   });
 
   it('lists drafts a page at a time, newest first', async () => {
@@ -386,10 +399,10 @@ describe('drafts', () => {
 
   it('deletes a draft with its pictures', async () => {
     const draft = await identifyDraft(maker, 'To delete');
-    const folder = join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder);
-    await expect(stat(folder)).resolves.toBeTruthy();
+    const pictures = draft.names.map((name) => `${maker.id}/${draft.iconFolder}/${name}`);
+    for (const path of pictures) expect(await storedPicture(path)).toBeDefined();
     expect((await call(maker, `/api/studio/drafts/${draft.id}/delete`, {})).json).toEqual({ success: true });
-    await expect(stat(folder)).rejects.toThrow();
+    for (const path of pictures) expect(await storedPicture(path)).toBeUndefined();
     expect((await call(maker, `/api/studio/drafts/${draft.id}`)).status).toBe(404);
   });
 });
@@ -419,7 +432,7 @@ describe('publishing', () => {
 
   it("publishes the editor's last edits in the same call, and a refused one keeps the draft as saved", async () => {
     const draft = await identifyDraft(maker, 'Before edits');
-    const folder = join(server.dataDir, 'pictures', 'users', String(maker.id), draft.iconFolder);
+    const folder = `${maker.id}/${draft.iconFolder}`;
     const [first, second, third] = draft.names;
     const items = [third, second, first].map((name) => ({ picture: name, answer: 'Duck', seconds: 30 }));
     const path = `/api/studio/drafts/${draft.id}/publish`;
@@ -431,7 +444,7 @@ describe('publishing', () => {
       taskName: 'Before edits',
       items: draft.names.map((name) => ({ picture: name })),
     });
-    await expect(stat(join(folder, first))).resolves.toBeTruthy();
+    expect(await storedPicture(`${folder}/${first}`)).toBeDefined();
 
     const published = await call(maker, path, { edits: { taskName: ' After edits ', items, spots: [] } });
     expect(published.status).toBe(200);
@@ -538,13 +551,14 @@ describe('publishing', () => {
       const cells = Object.values(JSON.parse(element[field]) as Record<string, { cp: number; op: number }>);
       expect(cells.map((c) => c.cp).sort((a, b) => a - b)).toEqual([...Array(n * n).keys()]);
     }
-    const extra = join(server.dataDir, 'pictures', 'extra', String(maker.id), draft.iconFolder);
-    await expect(stat(join(extra, '25', 'tile5_24.jpg'))).resolves.toBeTruthy();
-    await expect(stat(join(extra, '016', 'piece4_15.png'))).resolves.toBeTruthy();
+    const pieces = ['25/tile5_24.jpg', '016/piece4_15.png'].map(
+      (path) => `${maker.id}/${draft.iconFolder}/${path}`,
+    );
+    for (const path of pieces) expect(await storedPicture(path, 'extra')).toBeDefined();
     expect(element).not.toHaveProperty('demoMoves');
 
     await call(maker, `/api/studio/drafts/${draft.id}/delete`, {});
-    await expect(stat(extra)).rejects.toThrow();
+    for (const path of pieces) expect(await storedPicture(path, 'extra')).toBeUndefined();
   });
 });
 
@@ -664,11 +678,11 @@ describe('limits, from the settings', () => {
     });
     const kept = await fetch(`${limited.url}/api/studio/drafts/${second.id}`, { headers: player.headers });
     expect(kept.status).toBe(200);
-    const folderOf = (iconFolder: string) =>
-      join(limited.dataDir, 'pictures', 'users', String(player.id), iconFolder);
-    await expect(stat(join(folderOf(first.iconFolder), 'icon.jpg'))).resolves.toBeTruthy();
-    for (const icon of ['smallIcon.jpg', 'icon.jpg']) {
-      await expect(stat(join(folderOf(second.iconFolder), icon))).rejects.toThrow();
+    const icon = (iconFolder: string, name: string) =>
+      limited.app.vexora.pictures.get('users', `${player.id}/${iconFolder}/${name}`);
+    expect(await icon(first.iconFolder, 'icon.jpg')).toBeDefined();
+    for (const name of ['smallIcon.jpg', 'icon.jpg']) {
+      expect(await icon(second.iconFolder, name)).toBeUndefined();
     }
   });
 });

@@ -39,8 +39,7 @@ async function refuseGuests(request: FastifyRequest, reply: FastifyReply) {
 }
 
 /** The creator studio: a signed-in player's drafts, their pictures, preview and publishing. */
-export const studioArea: RouteArea = async (app, { db, settings }) => {
-  const dataDir = settings.DATA_DIR;
+export const studioArea: RouteArea = async (app, { db, settings, pictures: store }) => {
   const ownDraft = (request: FastifyRequest, id: number) => draftOf(db, currentUser(request).id, id);
 
   // Pictures arrive as their own bytes; the type sent is not trusted, the bytes are checked.
@@ -107,7 +106,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
       refuseGuests,
     ),
     handler: async (request) => {
-      await saveEdits(db, dataDir, await ownDraft(request, request.params.id), request.body);
+      await saveEdits(db, store, await ownDraft(request, request.params.id), request.body);
       return draftAnswer(db, await ownDraft(request, request.params.id));
     },
   });
@@ -129,7 +128,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
           'send the picture as its own bytes (image/jpeg, image/png, image/webp or image/gif)',
         );
       try {
-        await uploadPicture(db, dataDir, row, request.body);
+        await uploadPicture(db, store, row, request.body);
       } catch (error) {
         if (error instanceof BusyError) reply.header('retry-after', String(DECODE_RETRY_SECONDS));
         throw error;
@@ -143,8 +142,8 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
     handler: async (request) => {
       const row = await ownDraft(request, request.params.id);
       await deleteDraft(db, row.id);
-      await removeFolder(placeOf(dataDir, row));
-      await removePuzzle(dataDir, { userId: row.userId, folder: row.iconFolder });
+      await removeFolder(placeOf(store, row));
+      await removePuzzle(store, { userId: row.userId, folder: row.iconFolder });
       return { success: true };
     },
   });
@@ -156,7 +155,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
       { params: DraftParams, response: { 200: DraftPreview } },
       refuseGuests,
     ),
-    handler: async (request) => previewDraft(db, dataDir, await ownDraft(request, request.params.id)),
+    handler: async (request) => previewDraft(db, store, await ownDraft(request, request.params.id)),
   });
 
   app.route({
@@ -168,7 +167,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
     ),
     handler: async (request) => {
       const row = await ownDraft(request, request.params.id);
-      return publishDraft(db, dataDir, row, currentUser(request), {
+      return publishDraft(db, store, row, currentUser(request), {
         perDay: settings.STUDIO_PUBLISHES_PER_DAY,
         edits: request.body.edits,
       });
