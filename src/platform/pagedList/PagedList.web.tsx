@@ -13,6 +13,26 @@ function headerElement(header: PagedListProps<unknown>['ListHeaderComponent']): 
   return <Header />;
 }
 
+// Drawn rows stay drawn while they are this many screens near: a row that left the window and came
+// back would draw itself and fetch its pictures again, several commits for each row of a scroll.
+const DRAWN_WINDOWS = 21;
+
+interface RenderWindow {
+  first: number;
+  last: number;
+}
+
+/** The parts of react-native-web's inner list that the row window is read and widened through. */
+interface InnerList {
+  props: unknown;
+  state?: { cellsAroundViewport?: RenderWindow };
+  _adjustCellsAroundViewport?: (props: unknown, cells: RenderWindow) => RenderWindow;
+  _updateCellsToRender?: () => void;
+}
+
+/** The rows take no pointer for this long after the last wheel step. */
+export const WHEEL_STILL_MS = 150;
+
 // react-native-web's FlatList never reports a drag or momentum start and its RefreshControl never
 // refreshes: the list watches wheel, touch and mouse input on its scroll node itself.
 export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListProps<T>) {
@@ -30,9 +50,11 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
   const widenRows = useCallback(() => {
     cancelAnimationFrame(widening.current);
     widening.current = requestAnimationFrame(() => {
-      const inner = (
-        listRef.current as unknown as { _listRef?: { _updateCellsToRender?: () => void } } | null
-      )?._listRef;
+      const inner = (listRef.current as unknown as { _listRef?: InnerList } | null)?._listRef;
+      // Asked with the window unchanged, the list would still commit, once per scroll step.
+      const now = inner?.state?.cellsAroundViewport;
+      const next = now && inner?._adjustCellsAroundViewport?.(inner.props, now);
+      if (next && next.first === now.first && next.last === now.last) return;
       inner?._updateCellsToRender?.();
     });
   }, []);
@@ -95,7 +117,22 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
       }
       if (step.refresh && !latest.current.refreshing) latest.current.onRefresh?.();
     };
+    // Rows sliding under a resting mouse would each take and lose its hover, a React commit per
+    // row and step: while the wheel turns, the rows take no pointer and the wheel lands on the list.
+    let stillTimer: ReturnType<typeof setTimeout> | undefined;
+    const rows = () => node.firstElementChild as HTMLElement | null;
+    const wheelTurned = () => {
+      const content = rows();
+      if (!content) return;
+      if (stillTimer === undefined) content.style.pointerEvents = 'none';
+      clearTimeout(stillTimer);
+      stillTimer = setTimeout(() => {
+        stillTimer = undefined;
+        content.style.pointerEvents = '';
+      }, WHEEL_STILL_MS);
+    };
     const wheel = (event: WheelEvent) => {
+      wheelTurned();
       const deltaY =
         event.deltaMode === 1
           ? event.deltaY * 16
@@ -146,6 +183,9 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
     return () => {
       for (const [type, listener] of listeners) node.removeEventListener(type, listener);
       shown?.disconnect();
+      clearTimeout(stillTimer);
+      const content = rows();
+      if (content) content.style.pointerEvents = '';
     };
   }, [empty]);
 
@@ -167,6 +207,7 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
       scrollEventThrottle={100}
       removeClippedSubviews
       {...listProps}
+      windowSize={Math.max(listProps.windowSize ?? 0, DRAWN_WINDOWS)}
       ref={setRef}
       ListHeaderComponent={header}
       onEndReached={paging.endReached}
