@@ -28,6 +28,25 @@ interface InnerList {
   state?: { cellsAroundViewport?: RenderWindow };
   _adjustCellsAroundViewport?: (props: unknown, cells: RenderWindow) => RenderWindow;
   _updateCellsToRender?: () => void;
+  _updateViewableItems?: (props: unknown, cells: RenderWindow) => void;
+  _updateCellsToRenderBatcher?: { _callback?: unknown };
+}
+
+// Asked with its window unchanged, the inner list would still commit, once per scroll step.
+function widenIfMoved(inner: InnerList): void {
+  const now = inner.state?.cellsAroundViewport;
+  const next = now && inner._adjustCellsAroundViewport?.(inner.props, now);
+  if (now && next && next.first === now.first && next.last === now.last) {
+    inner._updateViewableItems?.(inner.props, now);
+    return;
+  }
+  inner._updateCellsToRender?.();
+}
+
+/** Its own batched look after a scroll asks the same way. */
+function batchOnlyMoves(inner: InnerList): void {
+  const batch = inner._updateCellsToRenderBatcher;
+  if (batch && typeof batch._callback === 'function') batch._callback = () => widenIfMoved(inner);
 }
 
 /** The rows take no pointer for this long after the last wheel step. */
@@ -51,11 +70,7 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
     cancelAnimationFrame(widening.current);
     widening.current = requestAnimationFrame(() => {
       const inner = (listRef.current as unknown as { _listRef?: InnerList } | null)?._listRef;
-      // Asked with the window unchanged, the list would still commit, once per scroll step.
-      const now = inner?.state?.cellsAroundViewport;
-      const next = now && inner?._adjustCellsAroundViewport?.(inner.props, now);
-      if (next && next.first === now.first && next.last === now.last) return;
-      inner?._updateCellsToRender?.();
+      if (inner) widenIfMoved(inner);
     });
   }, []);
   useEffect(() => () => cancelAnimationFrame(widening.current), []);
@@ -89,6 +104,8 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
   const setRef = useCallback(
     (list: FlatList<T> | null) => {
       listRef.current = list;
+      const inner = (list as unknown as { _listRef?: InnerList } | null)?._listRef;
+      if (inner) batchOnlyMoves(inner);
       if (typeof ref === 'function') ref(list);
       else if (ref) ref.current = list;
     },
