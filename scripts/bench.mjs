@@ -1,13 +1,14 @@
 // npm run bench: start-up of the browser build against a bare react-native-web
 // page built the same way, in the same browser and run; and the initial JS size.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { BEFORE } from './benchBefore.mjs';
 import { feedBench } from './benchFeed.mjs';
 import { gamesBench } from './benchGames.mjs';
 import { puzzlesBench } from './benchPuzzles.mjs';
@@ -32,8 +33,13 @@ function serveFolder(dir, port) {
     );
     const file = join(dir, path === '/' ? 'index.html' : path);
     try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
+      // As the app's server does: the build's brotli copy where there is one.
+      const brotli = `${file}.br`;
+      const compressed = /\bbr\b/.test(req.headers['accept-encoding'] ?? '') && existsSync(brotli);
+      if (compressed) headers['content-encoding'] = 'br';
+      const body = readFileSync(compressed ? brotli : file);
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end();
@@ -50,21 +56,39 @@ function initialJs(dir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function timeToSelector(browser, url, testId) {
+/** When `selector` was first drawn with its pictures decoded, and what the page had fetched by then. */
+async function timeToSelector(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript((id) => {
+  await page.addInitScript((wanted) => {
     const seen = () => {
-      if (document.querySelector(`[data-testid="${id}"]`)) window.__shownAt = performance.now();
+      const shown = document.querySelector(wanted);
+      const pictures = shown ? [...shown.querySelectorAll('img')] : [];
+      // A background picture counts once it has arrived.
+      const background = shown && /url\("?([^")]+)"?\)/.exec(getComputedStyle(shown).backgroundImage);
+      const backgroundIn =
+        !background || performance.getEntriesByName(new URL(background[1], location.href).href).length > 0;
+      if (shown && backgroundIn && pictures.every((img) => img.complete && img.naturalWidth > 0))
+        window.__shownAt = performance.now();
       else requestAnimationFrame(seen);
     };
     requestAnimationFrame(seen);
-  }, testId);
+  }, selector);
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__shownAt === 'number', null, { timeout: 30000 });
-  const shownAt = await page.evaluate(() => window.__shownAt);
+  const shown = await page.evaluate(() => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    return {
+      at: window.__shownAt,
+      bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+      requests: entries.length,
+    };
+  });
   await context.close();
-  return shownAt;
+  return shown;
 }
 
 ensureWebBuild();
@@ -94,11 +118,20 @@ const browser = await chromium.launch({
 });
 const app = [];
 const base = [];
+const bareTransfers = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     // Alternate so that warming and machine load fall on both sides alike.
-    base.push(await timeToSelector(browser, 'http://127.0.0.1:23112/', 'baseline'));
-    app.push(await timeToSelector(browser, 'http://127.0.0.1:23111/?notification=', 'splash-screen'));
+    const bare = await timeToSelector(browser, 'http://127.0.0.1:23112/', '[data-testid="baseline"]');
+    base.push(bare.at);
+    bareTransfers.push(bare.bytes);
+    // The page's own splash, or the app's where that has taken its place: whichever is drawn first.
+    const splash = await timeToSelector(
+      browser,
+      'http://127.0.0.1:23111/?notification=',
+      '#boot-splash, [data-testid="splash-screen"]',
+    );
+    app.push(splash.at);
   }
 } finally {
   appServer.close();
@@ -109,14 +142,20 @@ const appJs = initialJs(appDir);
 const baseJs = initialJs(baseDir);
 console.log(`runs: ${RUNS}`);
 console.log(
-  `navigation -> splash screen: ${median(app).toFixed(1)} ms; bare page: ${median(base).toFixed(1)} ms; ratio ${(median(app) / median(base)).toFixed(2)}x (goal <= 1.5x)`,
+  `navigation -> splash screen drawn with its pictures: ${median(app).toFixed(1)} ms; bare page: ${median(base).toFixed(1)} ms; ratio ${(median(app) / median(base)).toFixed(2)}x (goal <= 1.2x; before ${BEFORE.splash})`,
 );
 console.log(
   `initial JS gzipped: ${(appJs / 1024).toFixed(1)} kB (goal <= 350 kB); bare page ${(baseJs / 1024).toFixed(1)} kB; ratio ${(appJs / baseJs).toFixed(2)}x`,
 );
 
 try {
-  await feedBench({ browser, bareMedian: median(base), runs: RUNS, median });
+  await feedBench({
+    browser,
+    bareMedian: median(base),
+    bareBytes: median(bareTransfers),
+    runs: RUNS,
+    median,
+  });
   await gamesBench({ browser, root, serveFolder });
   await puzzlesBench({ browser, root, serveFolder });
 } finally {

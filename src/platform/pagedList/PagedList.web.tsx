@@ -1,4 +1,12 @@
-import { isValidElement, useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  isValidElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../ui/Spinner';
@@ -13,8 +21,10 @@ function headerElement(header: PagedListProps<unknown>['ListHeaderComponent']): 
   return <Header />;
 }
 
-// Drawn rows stay drawn while they are this many screens near: a row that left the window and came
-// back would draw itself and fetch its pictures again, several commits for each row of a scroll.
+// Once scrolled, drawn rows stay drawn while they are this many screens near: a row that left the
+// window and came back would draw itself and fetch its pictures again, several commits for each row
+// of a scroll. Before the first fling the list draws as its screen asks, so it reports its end as
+// it always did.
 const DRAWN_WINDOWS = 21;
 
 interface RenderWindow {
@@ -56,6 +66,7 @@ export const WHEEL_STILL_MS = 150;
 // refreshes: the list watches wheel, touch and mouse input on its scroll node itself.
 export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListProps<T>) {
   const listRef = useRef<FlatList<T> | null>(null);
+  const [scrolled, setScrolled] = useState(false);
   const { paging, listProps, endThreshold, refreshing, onRefresh } = useListPaging(props);
   const latest = useRef({ flingBegan: paging.flingBegan, onRefresh, refreshing });
   useEffect(() => {
@@ -129,6 +140,7 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
       const step = stepPull(state, input);
       state = step.state;
       if (step.flingBegin) {
+        setScrolled(true);
         length.current.atFling = length.current.now;
         latest.current.flingBegan();
       }
@@ -224,7 +236,7 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
       scrollEventThrottle={100}
       removeClippedSubviews
       {...listProps}
-      windowSize={Math.max(listProps.windowSize ?? 0, DRAWN_WINDOWS)}
+      windowSize={scrolled ? Math.max(listProps.windowSize ?? 0, DRAWN_WINDOWS) : listProps.windowSize}
       ref={setRef}
       ListHeaderComponent={header}
       onEndReached={paging.endReached}
