@@ -16,6 +16,8 @@ import { CHROMIUM_ARGS, ensureChromium } from './ensureChromium.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// Other checkouts on the same machine may run the benchmark at the same time.
+const PORT = Number(process.env.BENCH_PORT ?? 23111);
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -110,8 +112,8 @@ const appDir = join(root, 'dist', 'web');
 const baseDir = join(root, 'dist', 'bench-baseline');
 // The app's page is served as a plain file too, so both sides pay the same
 // transport cost; the splash screen needs no backend answer to appear.
-const appServer = await serveFolder(appDir, 23111);
-const baseServer = await serveFolder(baseDir, 23112);
+const appServer = await serveFolder(appDir, PORT);
+const baseServer = await serveFolder(baseDir, PORT + 1);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: CHROMIUM_ARGS,
@@ -122,13 +124,13 @@ const bareTransfers = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     // Alternate so that warming and machine load fall on both sides alike.
-    const bare = await timeToSelector(browser, 'http://127.0.0.1:23112/', '[data-testid="baseline"]');
+    const bare = await timeToSelector(browser, `http://127.0.0.1:${PORT + 1}/`, '[data-testid="baseline"]');
     base.push(bare.at);
     bareTransfers.push(bare.bytes);
     // The page's own splash, or the app's where that has taken its place: whichever is drawn first.
     const splash = await timeToSelector(
       browser,
-      'http://127.0.0.1:23111/?notification=',
+      `http://127.0.0.1:${PORT}/?notification=`,
       '#boot-splash, [data-testid="splash-screen"]',
     );
     app.push(splash.at);
@@ -156,8 +158,8 @@ try {
     runs: RUNS,
     median,
   });
-  await gamesBench({ browser, root, serveFolder });
-  await puzzlesBench({ browser, root, serveFolder });
+  await gamesBench({ browser, root, serveFolder, port: PORT + 2 });
+  await puzzlesBench({ browser, root, serveFolder, port: PORT + 6 });
 } finally {
   await browser.close();
 }
