@@ -137,7 +137,6 @@ try {
   }
 } finally {
   appServer.close();
-  baseServer.close();
 }
 
 const appJs = initialJs(appDir);
@@ -153,7 +152,9 @@ console.log(
 try {
   await feedBench({
     browser,
-    bareMedian: median(base),
+    // The bare page again beside each first card, so both meet the machine in the same state.
+    bareTime: async () =>
+      (await timeToSelector(browser, `http://127.0.0.1:${PORT + 1}/`, '[data-testid="baseline"]')).at,
     bareBytes: median(bareTransfers),
     runs: RUNS,
     median,
@@ -161,5 +162,6 @@ try {
   await gamesBench({ browser, root, serveFolder, port: PORT + 2 });
   await puzzlesBench({ browser, root, serveFolder, port: PORT + 6 });
 } finally {
+  baseServer.close();
   await browser.close();
 }

@@ -141,7 +141,7 @@ const STEPS = [
   ['feed page', (r) => new URL(r.name).pathname === '/api/gameSearch'],
 ];
 
-export async function firstCardTimes(browser, url, runs) {
+export async function firstCardTimes(browser, url, runs, bareTime = async () => NaN) {
   const setup = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await setup.addInitScript(() => window.localStorage.setItem('intro', 'save'));
   const page = await setup.newPage();
@@ -154,11 +154,13 @@ export async function firstCardTimes(browser, url, runs) {
   await setup.close();
 
   const times = [];
+  const bare = [];
   const pictures = [];
   const requests = [];
   const bytes = [];
   const timelines = [];
   for (let i = 0; i < runs; i += 1) {
+    bare.push(await bareTime());
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       storageState: remembered,
@@ -204,7 +206,7 @@ export async function firstCardTimes(browser, url, runs) {
     timelines.push(timeline);
     await context.close();
   }
-  return { times, pictures, requests, bytes, timelines, remembered };
+  return { times, bare, pictures, requests, bytes, timelines, remembered };
 }
 
 const WHEEL_EVENTS = 60;
@@ -466,14 +468,16 @@ export async function feedLoad(then = async () => undefined) {
   }
 }
 
-/** Runs the feed benchmark; the bare page's figures come from the start-up benchmark. */
-export async function feedBench({ browser, bareMedian, bareBytes, runs, median }) {
+/** Runs the feed benchmark; `bareTime` draws the bare page once, interleaved with the app's runs. */
+export async function feedBench({ browser, bareTime, bareBytes, runs, median }) {
   await feedLoad(async (base) => {
-    const { times, pictures, requests, bytes, timelines, remembered } = await firstCardTimes(
+    const { times, bare, pictures, requests, bytes, timelines, remembered } = await firstCardTimes(
       browser,
       `${base}/`,
       runs,
+      bareTime,
     );
+    const bareMedian = median(bare);
     const ratio = (value) => `${(value / bareMedian).toFixed(2)}x`;
     console.log(
       `navigation -> first feed card (remembered account): ${median(times).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${ratio(median(times))} (goal <= 2.0x; before ${BEFORE.firstCard})`,
