@@ -50,6 +50,8 @@ const pressableWithHitSlop: Plugin = {
   },
 };
 
+const FIRST_SCREEN_PICTURES = ['/imgBg.jpg', '/bg-logo.png', '/grayicon.png'];
+
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export const sharedResolve = {
@@ -86,7 +88,9 @@ export default defineConfig({
     outDir: '../dist/web',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
-    // The card placeholder shows with the card's first draw, not after a request of its own.
-    assetsInlineLimit: (file) => (file.endsWith('/imgBg.jpg') ? true : undefined),
+    // The card placeholder, the feed's backdrop and its waiting picture show with their first draw,
+    // not after requests of their own.
+    assetsInlineLimit: (file) =>
+      FIRST_SCREEN_PICTURES.some((name) => file.endsWith(name)) ? true : undefined,
   },
 });

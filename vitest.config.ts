@@ -9,7 +9,7 @@ export const appProject: TestProjectInlineConfiguration = {
   test: {
     name: 'app',
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'web/**/*.test.ts'],
     setupFiles: ['./web/testSetup.ts'],
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
   },

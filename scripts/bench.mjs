@@ -1,13 +1,14 @@
 // npm run bench: start-up of the browser build against a bare react-native-web
 // page built the same way, in the same browser and run; and the initial JS size.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { BEFORE } from './benchBefore.mjs';
 import { decodeBench } from './benchDecode.mjs';
 import { feedBench } from './benchFeed.mjs';
 import { gamesBench } from './benchGames.mjs';
@@ -16,6 +17,8 @@ import { CHROMIUM_ARGS, ensureChromium } from './ensureChromium.mjs';
 import { ensureWebBuild, root } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// Other checkouts on the same machine may run the benchmark at the same time.
+const PORT = Number(process.env.BENCH_PORT ?? 23111);
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -33,8 +36,13 @@ function serveFolder(dir, port) {
     );
     const file = join(dir, path === '/' ? 'index.html' : path);
     try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
+      // As the app's server does: the build's brotli copy where there is one.
+      const brotli = `${file}.br`;
+      const compressed = /\bbr\b/.test(req.headers['accept-encoding'] ?? '') && existsSync(brotli);
+      if (compressed) headers['content-encoding'] = 'br';
+      const body = readFileSync(compressed ? brotli : file);
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end();
@@ -51,21 +59,39 @@ function initialJs(dir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function timeToSelector(browser, url, testId) {
+/** When `selector` was first drawn with its pictures decoded, and what the page had fetched by then. */
+async function timeToSelector(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript((id) => {
+  await page.addInitScript((wanted) => {
     const seen = () => {
-      if (document.querySelector(`[data-testid="${id}"]`)) window.__shownAt = performance.now();
+      const shown = document.querySelector(wanted);
+      const pictures = shown ? [...shown.querySelectorAll('img')] : [];
+      // A background picture counts once it has arrived.
+      const background = shown && /url\("?([^")]+)"?\)/.exec(getComputedStyle(shown).backgroundImage);
+      const backgroundIn =
+        !background || performance.getEntriesByName(new URL(background[1], location.href).href).length > 0;
+      if (shown && backgroundIn && pictures.every((img) => img.complete && img.naturalWidth > 0))
+        window.__shownAt = performance.now();
       else requestAnimationFrame(seen);
     };
     requestAnimationFrame(seen);
-  }, testId);
+  }, selector);
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__shownAt === 'number', null, { timeout: 30000 });
-  const shownAt = await page.evaluate(() => window.__shownAt);
+  const shown = await page.evaluate(() => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    return {
+      at: window.__shownAt,
+      bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+      requests: entries.length,
+    };
+  });
   await context.close();
-  return shownAt;
+  return shown;
 }
 
 ensureWebBuild();
@@ -87,40 +113,57 @@ const appDir = join(root, 'dist', 'web');
 const baseDir = join(root, 'dist', 'bench-baseline');
 // The app's page is served as a plain file too, so both sides pay the same
 // transport cost; the splash screen needs no backend answer to appear.
-const appServer = await serveFolder(appDir, 23111);
-const baseServer = await serveFolder(baseDir, 23112);
+const appServer = await serveFolder(appDir, PORT);
+const baseServer = await serveFolder(baseDir, PORT + 1);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: CHROMIUM_ARGS,
 });
 const app = [];
 const base = [];
+const bareTransfers = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     // Alternate so that warming and machine load fall on both sides alike.
-    base.push(await timeToSelector(browser, 'http://127.0.0.1:23112/', 'baseline'));
-    app.push(await timeToSelector(browser, 'http://127.0.0.1:23111/?notification=', 'splash-screen'));
+    const bare = await timeToSelector(browser, `http://127.0.0.1:${PORT + 1}/`, '[data-testid="baseline"]');
+    base.push(bare.at);
+    bareTransfers.push(bare.bytes);
+    // The page's own splash, or the app's where that has taken its place: whichever is drawn first.
+    const splash = await timeToSelector(
+      browser,
+      `http://127.0.0.1:${PORT}/?notification=`,
+      '#boot-splash, [data-testid="splash-screen"]',
+    );
+    app.push(splash.at);
   }
 } finally {
   appServer.close();
-  baseServer.close();
 }
 
 const appJs = initialJs(appDir);
 const baseJs = initialJs(baseDir);
 console.log(`runs: ${RUNS}`);
 console.log(
-  `navigation -> splash screen: ${median(app).toFixed(1)} ms; bare page: ${median(base).toFixed(1)} ms; ratio ${(median(app) / median(base)).toFixed(2)}x (goal <= 1.5x)`,
+  `navigation -> splash screen drawn with its pictures: ${median(app).toFixed(1)} ms; bare page: ${median(base).toFixed(1)} ms; ratio ${(median(app) / median(base)).toFixed(2)}x (goal <= 1.2x; before ${BEFORE.splash})`,
 );
 console.log(
   `initial JS gzipped: ${(appJs / 1024).toFixed(1)} kB (goal <= 350 kB); bare page ${(baseJs / 1024).toFixed(1)} kB; ratio ${(appJs / baseJs).toFixed(2)}x`,
 );
 
 try {
-  await feedBench({ browser, bareMedian: median(base), runs: RUNS, median });
-  await gamesBench({ browser, root, serveFolder });
-  await puzzlesBench({ browser, root, serveFolder });
+  await feedBench({
+    browser,
+    // The bare page again beside each first card, so both meet the machine in the same state.
+    bareTime: async () =>
+      (await timeToSelector(browser, `http://127.0.0.1:${PORT + 1}/`, '[data-testid="baseline"]')).at,
+    bareBytes: median(bareTransfers),
+    runs: RUNS,
+    median,
+  });
+  await gamesBench({ browser, root, serveFolder, port: PORT + 2 });
+  await puzzlesBench({ browser, root, serveFolder, port: PORT + 6 });
   await decodeBench();
 } finally {
+  baseServer.close();
   await browser.close();
 }

@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
 
+import { BEFORE } from './benchBefore.mjs';
 import { lighthouseFigures, printLighthouse } from './benchLighthouse.mjs';
 import { pageTargets } from './benchPages.mjs';
 import { startPostgres } from './postgres.mjs';
@@ -32,6 +33,7 @@ const FIRST_PORT = Number(process.env.BENCH_FEED_PORT ?? 23121);
 const DEMO_REVISION = 2;
 // Clients reading the leaderboard beside the feed: its cost shows in the feed's own figure.
 const LEADERBOARD_CLIENTS = 5;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 function startChild(args, env, readyText) {
   const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env } });
@@ -139,7 +141,7 @@ const STEPS = [
   ['feed page', (r) => new URL(r.name).pathname === '/api/gameSearch'],
 ];
 
-async function firstCardTimes(browser, url, runs) {
+export async function firstCardTimes(browser, url, runs, bareTime = async () => NaN) {
   const setup = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await setup.addInitScript(() => window.localStorage.setItem('intro', 'save'));
   const page = await setup.newPage();
@@ -152,8 +154,13 @@ async function firstCardTimes(browser, url, runs) {
   await setup.close();
 
   const times = [];
+  const bare = [];
+  const pictures = [];
+  const requests = [];
+  const bytes = [];
   const timelines = [];
   for (let i = 0; i < runs; i += 1) {
+    bare.push(await bareTime());
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       storageState: remembered,
@@ -175,11 +182,20 @@ async function firstCardTimes(browser, url, runs) {
     const marks = await tab.evaluate(() => ({
       card: window.__shownAt,
       picture: window.__pictureAt,
-      resources: performance
-        .getEntriesByType('resource')
-        .map((r) => ({ name: r.name, startTime: r.startTime, responseEnd: r.responseEnd })),
+      resources: performance.getEntriesByType('resource').map((r) => ({
+        name: r.name,
+        startTime: r.startTime,
+        responseEnd: r.responseEnd,
+        transferSize: r.transferSize,
+      })),
+      page: performance.getEntriesByType('navigation')[0].transferSize,
     }));
     times.push(marks.card);
+    pictures.push(marks.picture);
+    // The page itself and every request begun before the picture showed, the picture's own too.
+    const before = marks.resources.filter((r) => r.startTime < marks.picture);
+    requests.push(1 + before.length);
+    bytes.push(marks.page + before.reduce((sum, r) => sum + r.transferSize, 0));
     const timeline = {};
     for (const [step, match] of STEPS) {
       const entry = marks.resources.find(match);
@@ -190,7 +206,70 @@ async function firstCardTimes(browser, url, runs) {
     timelines.push(timeline);
     await context.close();
   }
-  return { times, timelines };
+  return { times, bare, pictures, requests, bytes, timelines, remembered };
+}
+
+const WHEEL_EVENTS = 60;
+
+/**
+ * React commits per wheel event while the Home feed scrolls within its first page, once that has
+ * settled: the next page is held back, so only the scroll itself can draw.
+ */
+export async function wheelCommits(browser, url, remembered) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    storageState: remembered,
+  });
+  const tab = await context.newPage();
+  // Stands where the React developer tools would, told of every commit.
+  await tab.addInitScript(() => {
+    window.__commits = 0;
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject(renderer) {
+        this.renderers.set(1, renderer);
+        return 1;
+      },
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      onCommitFiberRoot() {
+        window.__commits += 1;
+      },
+    };
+  });
+  try {
+    await tab.goto(url);
+    const card = tab.locator('[data-testid^="level-card-"]').first();
+    await card.waitFor({ timeout: 30000 });
+    // The first page's rows and pictures are drawn by then.
+    await tab.waitForTimeout(3000);
+    let held = 0;
+    await tab.route('**/api/gameSearch**', () => {
+      held += 1;
+    });
+    const box = await card.boundingBox();
+    await tab.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Twelve steps of 120 px down and back again, within the first page's ten cards.
+    const wheelFor = async (events) => {
+      const from = await tab.evaluate(() => window.__commits);
+      for (let i = 0; i < events; i += 1) {
+        await tab.mouse.wheel(0, Math.floor(i / 12) % 2 === 0 ? 120 : -120);
+        await tab.waitForTimeout(50);
+      }
+      await tab.waitForTimeout(500);
+      return (await tab.evaluate(() => window.__commits)) - from;
+    };
+    // The first pass draws the rows it brings near; the measured passes go over drawn rows.
+    const firstPass = await wheelFor(24);
+    await tab.waitForTimeout(2000);
+    const commits = await wheelFor(WHEEL_EVENTS);
+    return { firstPass, commits, perEvent: commits / WHEEL_EVENTS, held };
+  } finally {
+    await context.close();
+  }
 }
 
 /** The median start and end of each step over the runs, in ms from navigation. */
@@ -432,18 +511,40 @@ export async function feedLoad(then = async () => undefined) {
   }
 }
 
-/** Runs the feed benchmark; `browser` and `bareMedian` come from the start-up benchmark. */
-export async function feedBench({ browser, bareMedian, runs, median }) {
+/** Runs the feed benchmark; `bareTime` draws the bare page once, interleaved with the app's runs. */
+export async function feedBench({ browser, bareTime, bareBytes, runs, median }) {
   await feedLoad(async (base) => {
-    const { times, timelines } = await firstCardTimes(browser, `${base}/`, runs);
+    const { times, bare, pictures, requests, bytes, timelines, remembered } = await firstCardTimes(
+      browser,
+      `${base}/`,
+      runs,
+      bareTime,
+    );
+    const bareMedian = median(bare);
+    const ratio = (value) => `${(value / bareMedian).toFixed(2)}x`;
     console.log(
-      `navigation -> first feed card (remembered account): ${median(times).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${(median(times) / bareMedian).toFixed(2)}x (goal <= 2.5x)`,
+      `navigation -> first feed card (remembered account): ${median(times).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${ratio(median(times))} (goal <= 2.0x; before ${BEFORE.firstCard})`,
+    );
+    console.log(
+      `navigation -> its picture shown: ${median(pictures).toFixed(1)} ms; ratio ${ratio(median(pictures))} (goal <= 3.0x; before ${BEFORE.picture})`,
+    );
+    console.log(
+      `requests before the picture showed, the page's and the picture's included: ${median(requests)} (goal <= 12; before ${BEFORE.requests})`,
+    );
+    console.log(
+      `bytes transferred by then: ${(median(bytes) / 1024).toFixed(0)} kB; the bare page's in all: ${(bareBytes / 1024).toFixed(0)} kB; ratio ${(median(bytes) / bareBytes).toFixed(2)}x, both compressed (goal <= 1.5x; before ${BEFORE.bytes})`,
     );
     console.log('start-up timeline, median ms from navigation (start - end):');
     for (const [step, start, end] of medianTimeline(timelines)) {
       console.log(`  ${step.padEnd(28)} ${start.toFixed(0).padStart(5)} - ${end.toFixed(0).padStart(5)}`);
     }
-    printLighthouse(await lighthouseFigures(`${base}/`));
+    const wheel = await wheelCommits(browser, `${base}/`, remembered);
+    console.log(
+      `Home feed scrolled within its first page by ${WHEEL_EVENTS} wheel events: ${wheel.commits} React commits, ${wheel.perEvent.toFixed(2)} per event (goal <= 0.2; before ${BEFORE.wheel}); the first pass of 24 events, drawing the rows: ${wheel.firstPass}${wheel.held ? '' : '; no page was asked for'}`,
+    );
+    for (let run = 1; run <= LIGHTHOUSE_RUNS; run += 1) {
+      printLighthouse(await lighthouseFigures(`${base}/`), `${run} of ${LIGHTHOUSE_RUNS}`);
+    }
   });
 }
 

@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { BEFORE } from './benchBefore.mjs';
+
 const TICK_MS = 1200;
 const TICKS = 10;
 
@@ -155,6 +157,54 @@ async function differencePage(page, port) {
     1000,
     (run) => `ticks that drew a picture: ${run.picture} (goal 0)`,
   );
+  const touches = await pictureTouches(page, page.getByTestId('spot-picture-0'));
+  console.log(
+    `  on its picture, time stopped: a drag ${touches.dragging} commits while moving (goal 0), ${touches.release} on release (goal <= 2; before ${BEFORE.pictureRelease}); a tap ${touches.tap} (goal <= 2); a wheel ${touches.wheel.toFixed(2)} per event (before ${BEFORE.pictureWheel})`,
+  );
+  if (touches.releaseDrew.length)
+    console.log(`  drawn on the drag's release: ${touches.releaseDrew.join(', ')}`);
+}
+
+const settle = (page) => page.waitForTimeout(800);
+const commitCount = (page) => page.evaluate(() => window.__commits.length);
+
+/** React commits of a mouse drag over `picture` and its release, of a tap on it and of wheel steps over it. */
+async function pictureTouches(page, picture) {
+  const box = await picture.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await settle(page);
+  const beforeDrag = await commitCount(page);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) await page.mouse.move(x + step * 3, y + step);
+  await settle(page);
+  const beforeRelease = await commitCount(page);
+  await page.mouse.up();
+  await settle(page);
+  const afterRelease = await commitCount(page);
+  const releaseDrew = await page.evaluate(
+    ([from, to]) => [...new Set(window.__commits.slice(from, to).flatMap((c) => c.drawn))].sort(),
+    [beforeRelease, afterRelease],
+  );
+  // Off the spots: the top left corner holds none of the bench page's.
+  await page.mouse.click(box.x + 6, box.y + 6);
+  await settle(page);
+  const afterTap = await commitCount(page);
+  const WHEELS = 20;
+  for (let step = 0; step < WHEELS; step += 1) {
+    await page.mouse.wheel(0, step < WHEELS / 2 ? 120 : -120);
+    await page.waitForTimeout(50);
+  }
+  await settle(page);
+  const afterWheel = await commitCount(page);
+  return {
+    dragging: beforeRelease - beforeDrag,
+    release: afterRelease - beforeRelease,
+    releaseDrew,
+    tap: afterTap - afterRelease,
+    wheel: (afterWheel - afterTap) / WHEELS,
+  };
 }
 
 /** React commits while two fingers pinch the picture and then one pans it, per pointer move. */

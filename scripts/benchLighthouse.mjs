@@ -7,6 +7,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
+import { BEFORE } from './benchBefore.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from './ensureChromium.mjs';
 
 /** Signs a guest in once, so that the measured load is a remembered account's. */
@@ -52,7 +53,7 @@ export async function lighthouseFigures(url) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
       // The remembered account is the point: keep the profile's storage.
       disableStorageReset: true,
     });
@@ -61,6 +62,12 @@ export async function lighthouseFigures(url) {
     if (process.env.LIGHTHOUSE_JSON) writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(result.lhr));
     return {
       performance: result.lhr.categories.performance.score,
+      accessibility: result.lhr.categories.accessibility.score,
+      bestPractices: result.lhr.categories['best-practices'].score,
+      // What keeps the two from full marks.
+      failed: Object.values(result.lhr.audits)
+        .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === 'binary')
+        .map((audit) => audit.id),
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
@@ -73,11 +80,13 @@ export async function lighthouseFigures(url) {
   }
 }
 
-export function printLighthouse(figures) {
+export function printLighthouse(figures, run) {
   const s = (ms) => `${(ms / 1000).toFixed(1)} s`;
   console.log(
-    `lighthouse (mobile, remembered account): performance ${figures.performance.toFixed(2)} (goal >= 0.9); ` +
+    `lighthouse ${run} (mobile, remembered account): performance ${figures.performance.toFixed(2)} (goal >= 0.95; before ${BEFORE.lighthouse}), ` +
+      `accessibility ${figures.accessibility.toFixed(2)} (goal 1), best practices ${figures.bestPractices.toFixed(2)} (goal >= 0.95); ` +
       `first contentful paint ${s(figures.fcp)}, largest ${s(figures.lcp)}, total blocking ${figures.tbt.toFixed(0)} ms; ` +
-      `unused JS at start ${figures.unusedJsKiB.toFixed(0)} KiB, left to compress ${figures.compressionKiB.toFixed(0)} KiB`,
+      `unused JS at start ${figures.unusedJsKiB.toFixed(0)} KiB, left to compress ${figures.compressionKiB.toFixed(0)} KiB` +
+      (figures.failed.length ? `; failed: ${figures.failed.join(', ')}` : ''),
   );
 }

@@ -21,6 +21,9 @@ const iconPng = (size: number) =>
     'png',
   );
 
+/** The page's own icon, written into it so that no request asks for one. */
+export const faviconPng = (size = 32): Buffer => iconPng(size);
+
 /** An ICO file holding PNG images (16, 32 and 48 pixels), the form every browser reads. */
 export function faviconIco(sizes = [16, 32, 48]): Buffer {
   const images = sizes.map(iconPng);

@@ -69,6 +69,18 @@ describe('web app serving', () => {
     }
   });
 
+  it('names its icon inside the page, so that starting asks for none', async () => {
+    const html = await (await fetch(`${server.url}/`)).text();
+    const links = [
+      ...html.matchAll(/<link rel="icon" type="image\/png" href="data:image\/png;base64,([^"]+)" \/>/g),
+    ];
+    expect(links).toHaveLength(1);
+    expect(html.indexOf(links[0]![0])).toBeLessThan(html.indexOf('</head>'));
+    const png = Buffer.from(links[0]![1]!, 'base64');
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([32, 32]);
+  });
+
   it('answers /favicon.ico with an icon, not the page', async () => {
     const response = await fetch(`${server.url}/favicon.ico`);
     expect(response.status).toBe(200);

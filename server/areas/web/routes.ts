@@ -7,7 +7,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { RouteArea } from '../../context.ts';
 import { publicSettings } from '../../settings.ts';
-import { faviconIco } from './favicon.ts';
+import { faviconIco, faviconPng } from './favicon.ts';
 
 // Not app routes: a missing built file must say so, or an old page would wait on a chunk for ever.
 const NOT_APP_PATH = /^\/(api|emulator|dev|assets)(\/|$)/;
@@ -22,9 +22,17 @@ export function injectConfig(html: string, config: object): string {
   return head >= 0 ? html.slice(0, head) + tag + html.slice(head) : tag + html;
 }
 
+/** Names the page's icon inside the page: a browser then asks for no /favicon.ico as it starts. */
+export function inlineIcon(html: string, png: Buffer): string {
+  const link = `<link rel="icon" type="image/png" href="data:image/png;base64,${png.toString('base64')}" />`;
+  const head = html.search(/<\/head>/i);
+  return head >= 0 ? html.slice(0, head) + link + html.slice(head) : html;
+}
+
 export const webArea: RouteArea = async (app, { settings }) => {
   const webDir = settings.WEB_DIR;
   const config = publicSettings(settings);
+  let icon: Buffer | undefined;
 
   // Read on every request: a rebuild while the server runs is picked up.
   const sendIndex = async (reply: FastifyReply) => {
@@ -40,7 +48,7 @@ export const webArea: RouteArea = async (app, { settings }) => {
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(injectConfig(html, config));
+      .send(injectConfig(inlineIcon(html, (icon ??= faviconPng())), config));
   };
 
   // Browsers ask for it on every page; without it they would get the app's HTML.

@@ -26,7 +26,7 @@ export const SplashScreen = forwardRef<AlertingScreen>(function SplashScreen(_pr
     <ImageBackground source={background} style={styles.fill} resizeMode="cover" testID="splash-screen">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <View style={styles.centre}>
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors testID="splash-logo" />
         <Text style={styles.name} accessibilityRole="header">
           Vexora
         </Text>

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { FlatList, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PagedList } from './index';
+import { WHEEL_STILL_MS } from './PagedList.web';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -140,6 +141,38 @@ describe('PagedList in the browser', () => {
     fireEvent.pointerDown(node, { pointerType: 'mouse', button: 0, clientY: 0 });
     fireEvent.pointerMove(node, { pointerType: 'mouse', buttons: 1, clientY: 200 });
     expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the pointer off the rows while the wheel turns, and gives it back once it rests', () => {
+    const { node } = setup();
+    const rows = node.firstElementChild as HTMLElement;
+    const takesPointer = () => rows.style.pointerEvents !== 'none';
+    expect(takesPointer()).toBe(true);
+    fireEvent.wheel(node, { deltaY: 120 });
+    expect(takesPointer()).toBe(false);
+    // A gesture's steps keep it off; the rest counts from the last one.
+    act(() => vi.advanceTimersByTime(WHEEL_STILL_MS - 10));
+    fireEvent.wheel(node, { deltaY: 120 });
+    act(() => vi.advanceTimersByTime(WHEEL_STILL_MS - 10));
+    expect(takesPointer()).toBe(false);
+    act(() => vi.advanceTimersByTime(10));
+    expect(takesPointer()).toBe(true);
+    // Touch and mouse drags never hover rows: they leave the rows pressable.
+    fireEvent.touchStart(node, {
+      touches: [{ clientY: 10 }],
+      changedTouches: [{ identifier: 0, clientY: 10 }],
+    });
+    fireEvent.pointerDown(node, { pointerType: 'mouse', button: 0, clientY: 10 });
+    expect(takesPointer()).toBe(true);
+  });
+
+  it('gives the rows the pointer back when it closes mid-gesture', () => {
+    const { node } = setup();
+    const rows = node.firstElementChild as HTMLElement;
+    fireEvent.wheel(node, { deltaY: 120 });
+    cleanup();
+    expect(rows.style.pointerEvents).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('hands the FlatList to a ref', () => {

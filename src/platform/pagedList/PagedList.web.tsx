@@ -1,4 +1,12 @@
-import { isValidElement, useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  isValidElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../ui/Spinner';
@@ -13,10 +21,52 @@ function headerElement(header: PagedListProps<unknown>['ListHeaderComponent']): 
   return <Header />;
 }
 
+// Once scrolled, drawn rows stay drawn while they are this many screens near: a row that left the
+// window and came back would draw itself and fetch its pictures again, several commits for each row
+// of a scroll. Before the first fling the list draws as its screen asks, so it reports its end as
+// it always did.
+const DRAWN_WINDOWS = 21;
+
+interface RenderWindow {
+  first: number;
+  last: number;
+}
+
+/** The parts of react-native-web's inner list that the row window is read and widened through. */
+interface InnerList {
+  props: unknown;
+  state?: { cellsAroundViewport?: RenderWindow };
+  _adjustCellsAroundViewport?: (props: unknown, cells: RenderWindow) => RenderWindow;
+  _updateCellsToRender?: () => void;
+  _updateViewableItems?: (props: unknown, cells: RenderWindow) => void;
+  _updateCellsToRenderBatcher?: { _callback?: unknown };
+}
+
+// Asked with its window unchanged, the inner list would still commit, once per scroll step.
+function widenIfMoved(inner: InnerList): void {
+  const now = inner.state?.cellsAroundViewport;
+  const next = now && inner._adjustCellsAroundViewport?.(inner.props, now);
+  if (now && next && next.first === now.first && next.last === now.last) {
+    inner._updateViewableItems?.(inner.props, now);
+    return;
+  }
+  inner._updateCellsToRender?.();
+}
+
+/** Its own batched look after a scroll asks the same way. */
+function batchOnlyMoves(inner: InnerList): void {
+  const batch = inner._updateCellsToRenderBatcher;
+  if (batch && typeof batch._callback === 'function') batch._callback = () => widenIfMoved(inner);
+}
+
+/** The rows take no pointer for this long after the last wheel step. */
+export const WHEEL_STILL_MS = 150;
+
 // react-native-web's FlatList never reports a drag or momentum start and its RefreshControl never
 // refreshes: the list watches wheel, touch and mouse input on its scroll node itself.
 export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListProps<T>) {
   const listRef = useRef<FlatList<T> | null>(null);
+  const [scrolled, setScrolled] = useState(false);
   const { paging, listProps, endThreshold, refreshing, onRefresh } = useListPaging(props);
   const latest = useRef({ flingBegan: paging.flingBegan, onRefresh, refreshing });
   useEffect(() => {
@@ -30,10 +80,8 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
   const widenRows = useCallback(() => {
     cancelAnimationFrame(widening.current);
     widening.current = requestAnimationFrame(() => {
-      const inner = (
-        listRef.current as unknown as { _listRef?: { _updateCellsToRender?: () => void } } | null
-      )?._listRef;
-      inner?._updateCellsToRender?.();
+      const inner = (listRef.current as unknown as { _listRef?: InnerList } | null)?._listRef;
+      if (inner) widenIfMoved(inner);
     });
   }, []);
   useEffect(() => () => cancelAnimationFrame(widening.current), []);
@@ -67,6 +115,8 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
   const setRef = useCallback(
     (list: FlatList<T> | null) => {
       listRef.current = list;
+      const inner = (list as unknown as { _listRef?: InnerList } | null)?._listRef;
+      if (inner) batchOnlyMoves(inner);
       if (typeof ref === 'function') ref(list);
       else if (ref) ref.current = list;
     },
@@ -90,12 +140,28 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
       const step = stepPull(state, input);
       state = step.state;
       if (step.flingBegin) {
+        setScrolled(true);
         length.current.atFling = length.current.now;
         latest.current.flingBegan();
       }
       if (step.refresh && !latest.current.refreshing) latest.current.onRefresh?.();
     };
+    // Rows sliding under a resting mouse would each take and lose its hover, a React commit per
+    // row and step: while the wheel turns, the rows take no pointer and the wheel lands on the list.
+    let stillTimer: ReturnType<typeof setTimeout> | undefined;
+    const rows = () => node.firstElementChild as HTMLElement | null;
+    const wheelTurned = () => {
+      const content = rows();
+      if (!content) return;
+      if (stillTimer === undefined) content.style.pointerEvents = 'none';
+      clearTimeout(stillTimer);
+      stillTimer = setTimeout(() => {
+        stillTimer = undefined;
+        content.style.pointerEvents = '';
+      }, WHEEL_STILL_MS);
+    };
     const wheel = (event: WheelEvent) => {
+      wheelTurned();
       const deltaY =
         event.deltaMode === 1
           ? event.deltaY * 16
@@ -146,6 +212,9 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
     return () => {
       for (const [type, listener] of listeners) node.removeEventListener(type, listener);
       shown?.disconnect();
+      clearTimeout(stillTimer);
+      const content = rows();
+      if (content) content.style.pointerEvents = '';
     };
   }, [empty]);
 
@@ -167,6 +236,7 @@ export function PagedList<T>({ ListHeaderComponent, ref, ...props }: PagedListPr
       scrollEventThrottle={100}
       removeClippedSubviews
       {...listProps}
+      windowSize={scrolled ? Math.max(listProps.windowSize ?? 0, DRAWN_WINDOWS) : listProps.windowSize}
       ref={setRef}
       ListHeaderComponent={header}
       onEndReached={paging.endReached}

@@ -84,6 +84,22 @@ describe('Picture', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('asks once for pictures of one address and headers shown together, each with its own URL', async () => {
+    const face = { uri: 'https://api.test/face.jpg', headers: { Authorization: 'Bearer t' } };
+    const before = created.length;
+    const shown = [show(face), show(face), show({ ...face, headers: { Authorization: 'Bearer u' } })];
+    await waitFor(() => shown.forEach(({ calls }) => expect(calls).toEqual(['load', 'end'])));
+    expect(fetchMock.mock.calls.map((call) => call[1])).toEqual([
+      { headers: { Authorization: 'Bearer t' } },
+      { headers: { Authorization: 'Bearer u' } },
+    ]);
+    expect(new Set(created.slice(before)).size).toBe(3);
+    // Once answered, the next one asks again: the browser's own cache decides.
+    const later = show(face);
+    await waitFor(() => expect(later.calls).toEqual(['load', 'end']));
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     ['a failed request', { uri: 'https://api.test/missing.jpg', headers: { A: '1' } }],
     ['bytes that do not decode', { uri: 'https://api.test/broken.jpg', cache: 'cacheFirst' as const }],

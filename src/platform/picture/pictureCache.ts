@@ -103,11 +103,14 @@ async function download(source: PictureSource): Promise<Blob> {
   return response.blob();
 }
 
+// Pictures asked for while the same request is on its way share its answer: a feed's cards show
+// the same creator's face many times over.
 function downloadOnce(source: PictureSource): Promise<Blob> {
-  const running = inFlight.get(source.uri);
+  const key = `${source.uri}\n${JSON.stringify(source.headers ?? {})}`;
+  const running = inFlight.get(key);
   if (running) return running;
-  const started = download(source).finally(() => inFlight.delete(source.uri));
-  inFlight.set(source.uri, started);
+  const started = download(source).finally(() => inFlight.delete(key));
+  inFlight.set(key, started);
   return started;
 }
 
@@ -115,7 +118,7 @@ function downloadOnce(source: PictureSource): Promise<Blob> {
 export async function resolvePicture(source: PictureSource): Promise<PictureLease> {
   if (source.cache !== 'cacheFirst' && source.cache !== 'cacheOnly') {
     // 'web' with headers: the browser's HTTP cache decides; the URL lives as long as its picture.
-    const url = URL.createObjectURL(await download(source));
+    const url = URL.createObjectURL(await downloadOnce(source));
     return { url, release: () => URL.revokeObjectURL(url) };
   }
   const cached = fromMemory(source.uri);
