@@ -45,6 +45,9 @@ describe('social links', () => {
     ['', null],
     ['javascript:alert(1)', null],
     ['JavaScript://%0aalert(1)', null],
+    // A web address inside a link of another kind is still that kind.
+    ['javascript:alert(1)//http://fb.example/a', null],
+    ['see https://fb.example/a', null],
     ['fb://profile/1', null],
     ['www.facebook.com/maya', null],
     ['https://', null],
