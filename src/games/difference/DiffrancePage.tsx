@@ -70,8 +70,9 @@ interface Pictures {
 /** The two pictures of the content, or null when it cannot be read. */
 function readContent(content: LevelContent): Pictures | null {
   if (content.length < 2) return null;
-  const first = parseSpots(content[0].allCords);
-  const second = parseSpots(content[1].allCords);
+  // The JSON may hold null where a picture belongs.
+  const first = parseSpots(content[0]?.allCords);
+  const second = parseSpots(content[1]?.allCords);
   if (!first || !second) return null;
   const source = (element: Record<string, unknown>) =>
     picturePaths.levelPicture(

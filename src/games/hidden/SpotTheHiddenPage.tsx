@@ -121,7 +121,8 @@ function HiddenLevel({
         const gameData = Array.isArray(answer) ? answer : [];
         setSized({
           gameData,
-          answers: gameData.map((element) => parseAnswer(element.ansCords)),
+          // The JSON may hold null where a picture belongs.
+          answers: gameData.map((element) => parseAnswer(element?.ansCords)),
           ...windowSize(Dimensions.get('window').width),
         });
       }),
