@@ -97,8 +97,8 @@ describe('settings', () => {
   it('read a whole number from its digits within its range, and an empty one as unset', () => {
     const cases: [Record<string, string>, Partial<Settings>][] = [
       [
-        { PORT: '', NEW_USER_COINS: '' },
-        { PORT: 8787, NEW_USER_COINS: 2000 },
+        { PORT: '', NEW_USER_COINS: '', HOST: '', APP_VERSION: '' },
+        { PORT: 8787, NEW_USER_COINS: 2000, HOST: '127.0.0.1', APP_VERSION: '1.0.49' },
       ],
       [{ PORT: '8080' }, { PORT: 8080 }],
       [{ PORT: ' 443 ' }, { PORT: 443 }],

@@ -183,6 +183,7 @@ const cases: Case[] = [
     { type: 'codeFailed' },
     { codeLoader: false, visibleCode: true },
   ],
+  ['closing hides the wallet', {}, { type: 'closed' }, { visible: false }],
 ];
 
 describe('walletReducer', () => {
@@ -198,6 +199,11 @@ describe('walletReducer', () => {
       loadPage: true,
       dimondIndex: 0,
       addCountDownNum: 10,
+      // No advertisement has answered yet.
+      loadAdd: false,
+      loadAddError: false,
+      loadHintAdd: false,
+      loadHintAddError: false,
       LeaderBoardBox: false,
       visibleCode: false,
       showAlertPopo: false,

@@ -18,6 +18,7 @@ const pictures: DraftPicture[] = [
   { name: 'wide2', width: 400, height: 300 },
   { name: 'other', width: 401, height: 300 },
   { name: 'higher', width: 400, height: 301 },
+  { name: 'square', width: 300, height: 300 },
   { name: 'tall', width: 300, height: 400 },
 ];
 const box = { x: 10, y: 10, width: 50, height: 40 };
@@ -129,6 +130,7 @@ describe('draftProblems', () => {
 
 describe('draftProblems at the edges of each limit', () => {
   it.each<[string, DraftShape, string[]]>([
+    ['a name of 3 characters', draft({ taskName: 'abc', items: answered(3) }), []],
     ['a name of 60 characters', draft({ taskName: 'n'.repeat(60), items: answered(3) }), []],
     [
       'a name of 61 characters',
@@ -143,10 +145,33 @@ describe('draftProblems at the edges of each limit', () => {
     ]),
     ['a pair with seven spots', pair({ spots: spots(7) }), []],
     ['a pair with eight spots', pair({ spots: spots(8) }), ['Mark 5 to 7 spots']],
-    [
-      'spots stacked in a column',
-      pair({ spots: Array.from({ length: 5 }, (_, i) => ({ x: 0, y: i * 60, width: 50, height: 50 })) }),
+    // Spots that touch are apart, whichever was marked first.
+    ...(
+      [
+        ['in a row', (i: number) => ({ x: i * 50, y: 0 })],
+        ['in a row from the right', (i: number) => ({ x: (4 - i) * 50, y: 0 })],
+        ['in a column', (i: number) => ({ x: 0, y: i * 50 })],
+        ['in a column from the bottom', (i: number) => ({ x: 0, y: (4 - i) * 50 })],
+      ] as const
+    ).map(([how, at]): [string, DraftShape, string[]] => [
+      `spots touching ${how}`,
+      pair({ spots: Array.from({ length: 5 }, (_, i) => ({ ...at(i), width: 50, height: 50 })) }),
       [],
+    ]),
+    [
+      'a spot in the frame’s far corner',
+      pair({ spots: [...spots(4), { x: 430, y: 269.8, width: 50, height: 50 }] }),
+      [],
+    ],
+    [
+      'three pictures for a pair',
+      pair({ items: [{ picture: 'wide' }, { picture: 'wide2' }, { picture: 'wide' }] }),
+      ['The level needs 2 pictures'],
+    ],
+    [
+      'a pair whose second picture was never uploaded',
+      pair({ items: [{ picture: 'wide' }, { picture: 'gone' }] }),
+      ['Picture 2 was not uploaded'],
     ],
     [
       'a pair of one width and two heights',
@@ -154,6 +179,12 @@ describe('draftProblems at the edges of each limit', () => {
       ['Both pictures must be of one size'],
     ],
     ['a box of the smallest size at the corner', hiddenBox({ x: 0, y: 0, width: 8, height: 8 }), []],
+    ['a box touching the right and bottom edges', hiddenBox({ x: 670, y: 920 }), []],
+    [
+      'a square picture',
+      draft({ gametype: '3', items: [...hiddenItems(2), { picture: 'square', box }] }),
+      ['Picture 3 must be taller than it is wide'],
+    ],
     ['a box left of the frame', hiddenBox({ x: -1 }), unmarked],
     ['a box above the frame', hiddenBox({ y: -1 }), unmarked],
     ['a box too narrow to tap', hiddenBox({ width: 7 }), unmarked],

@@ -58,7 +58,7 @@ describe('picture clock', () => {
     for (let second = 1; second <= 16; second += 1) {
       const step = clockTick(game, false);
       game = step.game;
-      if (step.timedOut) shown.push('out');
+      if (step.timedOut) shown.push(step.pulse ? 'out pulsing' : 'out');
       else shown.push(step.pulse ? `${game.count} ${game.color}` : game.count);
     }
     expect(shown).toEqual([

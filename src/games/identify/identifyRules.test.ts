@@ -201,6 +201,7 @@ describe('playableElements', () => {
     ],
     ['a time that is no number', [element({ AnswerSeconds: 'soon' })], 0],
     ['a time given as text', [element({ AnswerSeconds: '12' })], 1],
+    ['a time of null', [element({ AnswerSeconds: null as never })], 0],
     ...['', '  '].map((blank): [string, unknown, number] => [
       `a time of ${JSON.stringify(blank)}`,
       [element({ AnswerSeconds: blank })],

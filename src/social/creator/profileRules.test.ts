@@ -60,7 +60,9 @@ describe('social links', () => {
 
   it('writes the e-mail as a mailto: address, none for an empty one', () => {
     expect(mailLink('maya@example.com')).toBe('mailto:maya@example.com');
+    expect(mailLink(' maya@example.com ')).toBe('mailto:maya@example.com');
     expect(mailLink('')).toBeNull();
+    expect(mailLink('  ')).toBeNull();
     expect(mailLink(undefined)).toBeNull();
   });
 
