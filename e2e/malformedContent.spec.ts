@@ -102,6 +102,80 @@ test('a Slide & Jigsaw level whose content is not JSON opens a puzzle that says 
   expect(faults.errors).toEqual([]);
 });
 
+/** Serves the level's own content of `code`, changed by `change`. */
+async function changeContent(page: Page, code: string, change: (records: unknown[]) => unknown) {
+  await page.route(`**/api/getGameLevel/${code}/**`, async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill(json(change((await answer.json()) as unknown[])));
+  });
+}
+
+for (const [label, code, screen] of [
+  ['Spot the diffrance', '1', 'screen-DiffrancePage'],
+  ['Spot the Hidden', '3', 'screen-SpotTheHiddenPage'],
+] as const) {
+  test(`${label} content with null in place of a picture says the level cannot be played, and Back leaves`, async ({
+    page,
+  }) => {
+    const faults = watchFaults(page);
+    await signedIn(page);
+    await changeContent(page, code, (records) => [records[0], null, ...records.slice(2)]);
+    await filterFeed(page, label, code);
+    await playFirstLevel(page);
+    const game = page.getByTestId(screen);
+    await expect(game.getByRole('alert')).toHaveText('This level cannot be played: its content is damaged.');
+    await game.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await expect(game).toHaveCount(0);
+    expect(faults.errors).toEqual([]);
+  });
+}
+
+/** The 3 X 3 layout (a list, or an object keyed by cell) changed by `layout`. */
+const withSmallLayout = (layout: (members: object) => unknown) => (records: unknown[]) => {
+  const record = records[0] as { smallQNA: string };
+  return [{ ...record, smallQNA: JSON.stringify(layout(JSON.parse(record.smallQNA) as object)) }];
+};
+
+for (const [what, change] of [
+  ['a record of null', () => [null]],
+  ['a layout of null', withSmallLayout(() => null)],
+  ['a layout with null in place of a piece', withSmallLayout((members) => ({ ...members, 0: null }))],
+] as const) {
+  test(`a Slide & Jigsaw level whose content has ${what} opens a slide puzzle that says it cannot be shown`, async ({
+    page,
+  }) => {
+    const faults = watchFaults(page);
+    await signedIn(page);
+    await changeContent(page, '2', change);
+    await filterFeed(page, 'Slide & Jigsaw', '2');
+    await playFirstLevel(page);
+    await page
+      .getByTestId('screen-JigsawAndSlidePage')
+      .getByRole('button', { name: 'Slide Puzzle', exact: true })
+      .click();
+    await page.getByRole('dialog', { name: 'Select Level' }).getByRole('button', { name: '3 X 3' }).click();
+    const puzzle = page.getByTestId('screen-SlidePage');
+    await expect(puzzle.getByText('This puzzle cannot be shown.')).toBeVisible();
+    await puzzle.getByRole('button', { name: 'Back' }).click();
+    await expect(puzzle).toHaveCount(0);
+    expect(faults.errors).toEqual([]);
+  });
+}
+
+test('a shared level answered with null keeps its page waiting', async ({ page }) => {
+  const faults = watchFaults(page);
+  await signedIn(page);
+  await page.route('**/api/getSingleGameLevel/**', (route) => route.fulfill(json(null)));
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getSingleGameLevel/12');
+  await page.goto('/MyGame/12');
+  await answered;
+  const myGame = page.getByTestId('screen-MyGame');
+  await expect(myGame.getByTestId('my-game-loading')).toBeVisible();
+  await expect(myGame.getByTestId('level-detail-card')).toHaveCount(0);
+  expect(faults.errors).toEqual([]);
+});
+
 test('a level of an unknown game type shows in the feed and opens nothing', async ({ page }) => {
   const faults = watchFaults(page);
   await page.route('**/api/gameSearch**', async (route) => {

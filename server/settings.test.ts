@@ -9,6 +9,7 @@ import {
   publicSettings,
   readSettings,
   registrationPathOf,
+  type Settings,
   splitPemKeys,
 } from './settings.ts';
 import { tempDir } from './testing/testServer.ts';
@@ -91,6 +92,39 @@ describe('settings', () => {
     expect(readSettings({ DATA_DIR: dir, DATABASE_URL: 'postgresql://h/db' }).DATABASE_URL).toBe(
       'postgresql://h/db',
     );
+  });
+
+  it('read a whole number from its digits within its range, and an empty one as unset', () => {
+    const cases: [Record<string, string>, Partial<Settings>][] = [
+      [
+        { PORT: '', NEW_USER_COINS: '', HOST: '', APP_VERSION: '' },
+        { PORT: 8787, NEW_USER_COINS: 2000, HOST: '127.0.0.1', APP_VERSION: '1.0.49' },
+      ],
+      [{ PORT: '8080' }, { PORT: 8080 }],
+      [{ PORT: ' 443 ' }, { PORT: 443 }],
+      [
+        { PORT: '0', NEW_USER_HINTS: '0' },
+        { PORT: 0, NEW_USER_HINTS: 0 },
+      ],
+      [
+        { PORT: '65535', BEARER_TOKEN_DAYS: '3650' },
+        { PORT: 65535, BEARER_TOKEN_DAYS: 3650 },
+      ],
+      [{ NEW_USER_COINS: '1000000000' }, { NEW_USER_COINS: 1_000_000_000 }],
+    ];
+    for (const [env, read] of cases) {
+      expect(readSettings({ DATA_DIR: dir, ...env }), JSON.stringify(env)).toMatchObject(read);
+    }
+    for (const [name, raw] of [
+      ['PORT', '65536'],
+      ['BEARER_TOKEN_DAYS', '3651'],
+      ['NEW_USER_COINS', '1000000001'],
+      ['PORT', ' '],
+    ]) {
+      expect(() => readSettings({ DATA_DIR: dir, [name]: raw }), `${name}=${raw}`).toThrow(
+        new RegExp(`^${name} must be a whole number`),
+      );
+    }
   });
 
   it('name a database that cannot serve in one line, without its password', () => {

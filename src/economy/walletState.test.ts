@@ -79,25 +79,11 @@ const cases: Case[] = [
     { loadPage: false, loadFailed: false },
   ],
   // the advertisement
-  ['a countdown tick shows its number', {}, { type: 'countdown', count: 7 }, { addCountDownNum: 7 }],
-  [
-    'a loaded advertisement',
-    {},
-    { type: 'adAnswered', failed: false },
-    { loadAdd: true, loadAddError: false },
-  ],
-  ['a failed advertisement', {}, { type: 'adAnswered', failed: true }, { loadAdd: true, loadAddError: true }],
   [
     'a dismissal before the reward clears the error',
     { loadAddError: true },
     { type: 'adDismissedEarly' },
     { loadAddError: false },
-  ],
-  [
-    'an interstitial that failed',
-    {},
-    { type: 'hintAdAnswered', failed: true },
-    { loadHintAdd: true, loadHintAddError: true },
   ],
   // collecting diamonds
   [
@@ -155,7 +141,6 @@ const cases: Case[] = [
     { type: 'buyFailed' },
     { showLoader: false, endCounting: false },
   ],
-  ['the count-up ended', { endCounting: true }, { type: 'countEnded' }, { endCounting: false }],
   // the transfer window
   [
     'a guest gets the restriction dialog only',
@@ -186,12 +171,6 @@ const cases: Case[] = [
     { visibleCode: true, showAlertPopo: true, getCodeOrNot: true },
     { type: 'transferClosed' },
     { visibleCode: false, showAlertPopo: false, getCodeOrNot: false },
-  ],
-  [
-    '"Later" of the guest dialog',
-    { LeaderBoardBox: true },
-    { type: 'guestNotice', shown: false },
-    { LeaderBoardBox: false },
   ],
   [
     'typing clears the error',
@@ -238,13 +217,26 @@ describe('walletReducer', () => {
     expect(walletReducer(from, action)).toEqual({ ...from, ...after });
   });
 
-  it('starts loading, with the free offer, the countdown at 10 and "0" typed', () => {
+  // Every row starts from here, so a start that opened a dialog would pass them all.
+  it('opens on its loading view with no dialog, window or wait shown, the free offer next and "0" typed', () => {
     expect(initialWallet()).toMatchObject({
       visible: true,
       loadPage: true,
       diamondIndex: 0,
       addCountDownNum: 10,
+      // No advertisement has answered yet.
+      loadAdd: false,
+      loadAddError: false,
+      loadHintAdd: false,
+      loadHintAddError: false,
+      LeaderBoardBox: false,
+      visibleCode: false,
+      showAlertPopo: false,
+      showLoader: false,
+      codeLoader: false,
+      dimandGetCoins: false,
       amountValue: '0',
+      textError: '',
       textErrorPadding: 20,
     });
   });

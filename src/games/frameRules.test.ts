@@ -179,6 +179,11 @@ describe('the pages start', () => {
         stoppedText,
         faded,
       ]);
+      // Neither gate is open or failed, and neither counts before the page starts it; the time runs.
+      for (const start of [state.reward, state.hint]) {
+        expect(start).toMatchObject({ ready: false, failed: false, run: 0 });
+      }
+      expect(state).toMatchObject({ gettingVideoReward: false, rewarder: false, hintAdsOver: false });
     },
   );
 });

@@ -1,18 +1,44 @@
 import { describe, expect, it } from 'vitest';
 
+import { GAME_TYPES, gamePageOf } from '../social';
 import {
   answerProblem,
   boxAt,
   boxToShown,
   DIFFERENCE_FRAME,
+  EDITABLE_TYPES,
   fitBox,
+  GAME_TYPE_CHOICES,
+  gameTypeLabel,
   HIDDEN_FRAME,
   movedBox,
   nameProblem,
   pointToFrame,
+  PICTURES,
+  PREVIEW_PAGES,
   resizedBox,
+  SPOTS,
   secondsOf,
 } from './studioRules';
+
+describe('game types', () => {
+  it('name each type as the feed does, and any other code "Level"', () => {
+    for (const { code } of GAME_TYPE_CHOICES) expect(gameTypeLabel(code)).toBe(GAME_TYPES[code].menuLabel);
+    expect(gameTypeLabel('7')).toBe('Level');
+  });
+
+  it('preview a draft on the page that plays its type in the feed', () => {
+    for (const code of EDITABLE_TYPES) expect(PREVIEW_PAGES[code]).toBe(gamePageOf(code));
+  });
+
+  it('tell under each choice the counts the publish asks for', () => {
+    const hint = (code: string) => GAME_TYPE_CHOICES.find((choice) => choice.code === code)?.hint;
+    expect(hint('0')).toMatch(new RegExp(`^${PICTURES['0'].min} to ${PICTURES['0'].max} pictures`));
+    expect(hint('1')).toMatch(new RegExp(`^Two pictures .* ${SPOTS.min} to ${SPOTS.max} spots$`));
+    expect(hint('2')).toBe('One picture');
+    expect(hint('3')).toMatch(new RegExp(`^${PICTURES['3'].min} to ${PICTURES['3'].max} tall pictures`));
+  });
+});
 
 describe('answers, names and seconds', () => {
   it.each([

@@ -17,6 +17,8 @@ const pictures: DraftPicture[] = [
   { name: 'wide', width: 400, height: 300 },
   { name: 'wide2', width: 400, height: 300 },
   { name: 'other', width: 401, height: 300 },
+  { name: 'higher', width: 400, height: 301 },
+  { name: 'square', width: 300, height: 300 },
   { name: 'tall', width: 300, height: 400 },
 ];
 const box = { x: 10, y: 10, width: 50, height: 40 };
@@ -26,6 +28,11 @@ const hiddenItems = (n: number, extra: Partial<DraftItem> = {}): DraftItem[] =>
   Array.from({ length: n }, () => ({ picture: 'tall', box, ...extra }));
 const spots = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ x: i * 60, y: 0, width: 50, height: 50 }));
+const pair = (fields: Partial<DraftShape>) =>
+  draft({ gametype: '1', items: [{ picture: 'wide' }, { picture: 'wide2' }], spots: spots(5), ...fields });
+const hiddenBox = (fields: Partial<typeof box>) =>
+  draft({ gametype: '3', items: hiddenItems(3, { box: { ...box, ...fields } }) });
+const unmarked = ['Picture 1', 'Picture 2', 'Picture 3'].map((at) => `${at}: mark the hidden object`);
 const draft = (fields: Partial<DraftShape>): DraftShape => ({
   gametype: '0',
   taskName: 'A level',
@@ -45,6 +52,7 @@ describe('answerWords', () => {
     ['t-rex', undefined],
     ['café', undefined],
     ['r2d2', undefined],
+    ['cat 42', undefined],
     ['', undefined],
   ])('%j -> %j', (answer, words) => {
     expect(answerWords(answer)).toEqual(words);
@@ -120,6 +128,72 @@ describe('draftProblems', () => {
   });
 });
 
+describe('draftProblems at the edges of each limit', () => {
+  it.each<[string, DraftShape, string[]]>([
+    ['a name of 3 characters', draft({ taskName: 'abc', items: answered(3) }), []],
+    ['a name of 60 characters', draft({ taskName: 'n'.repeat(60), items: answered(3) }), []],
+    [
+      'a name of 61 characters',
+      draft({ taskName: 'n'.repeat(61), items: answered(3) }),
+      ['The name needs 3 to 60 characters'],
+    ],
+    ['a time of 60 seconds', draft({ items: answered(3, { seconds: 60 }) }), []],
+    ...[9, 10.5].map((seconds): [string, DraftShape, string[]] => [
+      `a time of ${seconds} seconds`,
+      draft({ items: [...answered(2), { picture: 'wide', answer: 'cat', seconds }] }),
+      ['Picture 3: the time must be 10 to 60 seconds'],
+    ]),
+    ['a pair with seven spots', pair({ spots: spots(7) }), []],
+    ['a pair with eight spots', pair({ spots: spots(8) }), ['Mark 5 to 7 spots']],
+    // Spots that touch are apart, whichever was marked first.
+    ...(
+      [
+        ['in a row', (i: number) => ({ x: i * 50, y: 0 })],
+        ['in a row from the right', (i: number) => ({ x: (4 - i) * 50, y: 0 })],
+        ['in a column', (i: number) => ({ x: 0, y: i * 50 })],
+        ['in a column from the bottom', (i: number) => ({ x: 0, y: (4 - i) * 50 })],
+      ] as const
+    ).map(([how, at]): [string, DraftShape, string[]] => [
+      `spots touching ${how}`,
+      pair({ spots: Array.from({ length: 5 }, (_, i) => ({ ...at(i), width: 50, height: 50 })) }),
+      [],
+    ]),
+    [
+      'a spot in the frame’s far corner',
+      pair({ spots: [...spots(4), { x: 430, y: 269.8, width: 50, height: 50 }] }),
+      [],
+    ],
+    [
+      'three pictures for a pair',
+      pair({ items: [{ picture: 'wide' }, { picture: 'wide2' }, { picture: 'wide' }] }),
+      ['The level needs 2 pictures'],
+    ],
+    [
+      'a pair whose second picture was never uploaded',
+      pair({ items: [{ picture: 'wide' }, { picture: 'gone' }] }),
+      ['Picture 2 was not uploaded'],
+    ],
+    [
+      'a pair of one width and two heights',
+      pair({ items: [{ picture: 'wide' }, { picture: 'higher' }] }),
+      ['Both pictures must be of one size'],
+    ],
+    ['a box of the smallest size at the corner', hiddenBox({ x: 0, y: 0, width: 8, height: 8 }), []],
+    ['a box touching the right and bottom edges', hiddenBox({ x: 670, y: 920 }), []],
+    [
+      'a square picture',
+      draft({ gametype: '3', items: [...hiddenItems(2), { picture: 'square', box }] }),
+      ['Picture 3 must be taller than it is wide'],
+    ],
+    ['a box left of the frame', hiddenBox({ x: -1 }), unmarked],
+    ['a box above the frame', hiddenBox({ y: -1 }), unmarked],
+    ['a box too narrow to tap', hiddenBox({ width: 7 }), unmarked],
+    ['a box too low to tap', hiddenBox({ height: 7 }), unmarked],
+  ])('%s', (_name, shape, problems) => {
+    expect(draftProblems(shape, pictures)).toEqual(problems);
+  });
+});
+
 describe('studioPad', () => {
   it.each([['a'], ['cat'], ['red', 'hen'], ['abcdefgh', 'abcdefgh']])(
     'holds the letters of %j, others and empty slots in 18 tiles',
@@ -184,6 +258,18 @@ describe('levelContent', () => {
           folderName: 'studio_x',
           imageWithExt: 'tall',
         },
+      ],
+    ],
+    [
+      'Identify Image with a one-word answer',
+      draft({ items: [{ picture: 'wide', answer: 'cat', seconds: 10 }] }),
+      [
+        expect.objectContaining({
+          AnswerWords: 'one',
+          AnswerFirstWords: 'Cat',
+          AnswerSecondWords: '',
+          Answer: 'Cat',
+        }),
       ],
     ],
   ])('%s', (_name, shape, content) => {

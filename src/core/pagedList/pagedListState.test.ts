@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { Page } from '../api/answers';
 import {
   canAskPage,
   initialPagedList,
@@ -35,19 +36,11 @@ const ids = (list: PagedListState<Item>) => list.allData.map((item) => item.id);
 const FEED: PagedListRules<Item> = { wrap: true };
 
 describe('a paged list', () => {
-  it('starts empty at page 1, waiting, with nothing failed', () => {
-    expect(initialPagedList()).toEqual({
-      allData: [],
-      nextPage: 1,
-      lastPage: 1,
-      refreshing: false,
-      loading: false,
-      waiting: true,
-      lastEmpty: false,
-      failed: false,
-      loadedData: null,
-      run: 0,
-    });
+  it('shows its wait, and no spinner, empty notice or failure, until page 1 comes', () => {
+    const fresh = initialPagedList<Item>();
+    expect(fresh).toMatchObject({ waiting: true, refreshing: false, lastEmpty: false, failed: false });
+    expect(run([page(2, [9], 2)])).toEqual(fresh);
+    expect(run([page(1, [1], 2)])).toMatchObject({ allData: items(1), waiting: false, nextPage: 2 });
   });
 
   it('appends pages up to the last page the first answer names, then asks no more', () => {
@@ -128,6 +121,31 @@ describe('a paged list', () => {
     expect(late).toEqual(restarted);
     const fresh = run([page(1, [5], 1, 1)], {}, restarted);
     expect(fresh).toMatchObject({ allData: items(5), refreshing: false, nextPage: 2, lastPage: 1 });
+  });
+
+  it.each<[string, boolean, PagedListAction<Item>, boolean, boolean]>([
+    ['a filter change or a return shows no spinner', false, { type: 'restart' }, false, false],
+    ['a pull shows the spinner', false, { type: 'restart', refreshing: true }, true, false],
+    ['a restart keeps a spinner already shown', true, { type: 'restart' }, true, false],
+    ['a restart with its wait shows no spinner', false, { type: 'restart', waiting: true }, false, true],
+  ])('%s', (_name, spinning, restart, refreshing, waiting) => {
+    const before = { ...run([page(1, [1, 2], 3)]), refreshing: spinning };
+    expect(pagedListReducer(before, restart)).toMatchObject({ refreshing, waiting, allData: [] });
+  });
+
+  it.each([
+    ['no data list', { last_page: 2 }],
+    ['data that is no list', { data: { 0: { id: 9, n: 0 } }, last_page: 2 }],
+  ])('takes a page answer with %s as an empty page', (_name, answer) => {
+    const list = run([page(1, [1], 3)]);
+    const next = pagedListReducer(list, {
+      type: 'page',
+      run: 0,
+      page: 2,
+      retry: false,
+      answer: answer as unknown as Page<Item>,
+    });
+    expect(next).toMatchObject({ allData: items(1), nextPage: 3, lastEmpty: true });
   });
 
   it('takes only the page that is due', () => {

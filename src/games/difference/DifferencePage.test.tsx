@@ -234,6 +234,7 @@ describe('content and leaving', () => {
     ['allCords that is no JSON', [element('a.jpg', '{x1:'), element('b.jpg')]],
     ['a spot without corners', [element('a.jpg', '[{"x1":1}]'), element('b.jpg')]],
     ['one picture only', [element('a.jpg')]],
+    ['null in place of a picture', [element('a.jpg'), null]],
   ])('says so for %s, and the page can be left', async (_, content) => {
     await openPage(content);
     expect(screen.getByRole('alert').textContent).toContain('cannot be played');

@@ -60,8 +60,9 @@ interface Pictures {
 /** The two pictures of the content, or null when it cannot be read. */
 function readContent(content: LevelContent): Pictures | null {
   if (content.length < 2) return null;
-  const first = parseSpots(content[0].allCords);
-  const second = parseSpots(content[1].allCords);
+  // The JSON may hold null where a picture belongs.
+  const first = parseSpots(content[0]?.allCords);
+  const second = parseSpots(content[1]?.allCords);
   if (!first || !second) return null;
   // The first picture's list gives the count; the second's own areas where it has them.
   const aligned = first.map((spot, i) => second[i] ?? spot);

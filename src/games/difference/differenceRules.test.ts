@@ -61,6 +61,9 @@ describe('allCords', () => {
     ['an empty list', '[]'],
     ['a number', '7'],
     ['null', null],
+    ['JSON null', 'null'],
+    ['a spot that is null', JSON.stringify([spot, null])],
+    ['a keyed spot that is null', JSON.stringify({ 0: spot, 1: null })],
     ['a spot without a corner', JSON.stringify([{ x1: 1, y1: 2, x2: 3 }])],
     ['a corner that is text', JSON.stringify([{ x1: '1', y1: 2, x2: 3, y2: 4 }])],
     ['keys that skip a number', JSON.stringify({ 0: spot, 2: spot })],
@@ -107,6 +110,7 @@ describe('finding spots', () => {
     expect(hint.game.cordsState).toEqual([0, 0, 0, 1, 1, 1]);
     expect(hint.game).toMatchObject({ done: 3, correctCount: 2, skipCount: 1 });
     expect(hint.notice).toBe('Find more 3 spots');
+    expect(hint.winAfter).toBeNull();
     game = found(hint.game, 4).game;
     expect(game).toMatchObject({ done: 4, correctCount: 4 });
     expect(differenceScore(game, 1)).toEqual({
@@ -117,6 +121,16 @@ describe('finding spots', () => {
       totalCount: 6,
       addCounts: 1,
     });
+  });
+
+  it('lights the first star for a hint taken before any tap', () => {
+    const step = hinted(startGame(6));
+    expect(step.game).toMatchObject({
+      cordsAns: [1, 0, 0, 0, 0, 0],
+      cordsState: [0, 1, 1, 1, 1, 1],
+      done: 1,
+    });
+    expect(step).toMatchObject({ notice: 'Find more 5 spots', winAfter: null });
   });
 
   it('wins 1500 ms after a hint that does the last spot; a hint after the last tap is not correct', () => {

@@ -232,8 +232,11 @@ describe('replay, content and leaving', () => {
     expect(screen.getByText('Time is stop')).toBeTruthy();
   });
 
-  it('says so for an ansCords it cannot read, and the page can be left', async () => {
-    await openPage([element(0), element(1, '{"x":1}')]);
+  it.each([
+    ['an ansCords it cannot read', [element(0), element(1, '{"x":1}')]],
+    ['null in place of a picture', [element(0), null]],
+  ])('says so for %s, and the page can be left', async (_, content) => {
+    await openPage(content);
     expect(screen.getByRole('alert').textContent).toContain('cannot be played');
     await press('Back');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

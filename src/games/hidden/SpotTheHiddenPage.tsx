@@ -66,7 +66,8 @@ interface Pictures {
 
 /** The pictures and their objects, or null when a picture's object cannot be read. */
 function readContent(gameData: LevelContent): Pictures | null {
-  const answers = gameData.map((element) => parseAnswer(element.ansCords));
+  // The JSON may hold null where a picture belongs.
+  const answers = gameData.map((element) => parseAnswer(element?.ansCords));
   return answers.every((box) => box !== null) ? { gameData, answers } : null;
 }
 

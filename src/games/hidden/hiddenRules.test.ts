@@ -45,6 +45,7 @@ describe('answer box', () => {
     ['a missing side', '{"x":1,"y":2,"w":3}', null],
     ['a list', '[1,2,3,4]', null],
     ['nothing', undefined, null],
+    ['JSON null', 'null', null],
   ])('ansCords as %s', (_, ansCords, box) => {
     expect(parseAnswer(ansCords)).toEqual(box);
   });
@@ -57,7 +58,7 @@ describe('picture clock', () => {
     for (let second = 1; second <= 16; second += 1) {
       const step = clockTick(game, false);
       game = step.game;
-      if (step.timedOut) shown.push('out');
+      if (step.timedOut) shown.push(step.pulse ? 'out pulsing' : 'out');
       else shown.push(step.pulse ? `${game.count} ${game.color}` : game.count);
     }
     expect(shown).toEqual([
@@ -81,9 +82,23 @@ describe('picture clock', () => {
     expect(game).toMatchObject({ skipCount: 1, color: 'gray' });
   });
 
-  it('stands still while the time is stopped', () => {
-    const game = startGame(1);
-    expect(clockTick(game, true).game).toBe(game);
+  it('starts the first picture at 15 on the given run, gray, with no cross and three wrong taps left', () => {
+    expect(startGame(7)).toMatchObject({
+      imageNumber: 0,
+      count: 15,
+      color: 'gray',
+      clockRun: 7,
+      showWrongCross: false,
+      showAnswear: false,
+      wrongCount: 3,
+    });
+  });
+
+  it('stands still while the time is stopped, without a pulse, even in the red', () => {
+    for (const count of [10, 3, 0]) {
+      const game = { ...startGame(1), count };
+      expect(clockTick(game, true)).toEqual({ game, pulse: false, timedOut: false });
+    }
   });
 });
 

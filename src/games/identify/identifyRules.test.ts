@@ -201,6 +201,12 @@ describe('playableElements', () => {
     ],
     ['a time that is no number', [element({ AnswerSeconds: 'soon' })], 0],
     ['a time given as text', [element({ AnswerSeconds: '12' })], 1],
+    ['a time of null', [element({ AnswerSeconds: null as never })], 0],
+    ...['', '  '].map((blank): [string, unknown, number] => [
+      `a time of ${JSON.stringify(blank)}`,
+      [element({ AnswerSeconds: blank })],
+      0,
+    ]),
     ['good records among broken ones', [null, good, 'x', { ...good, Answer: 3 }, good], 2],
   ])('%s: %i playable', (_, answer, count) => {
     expect(playableElements(answer)).toHaveLength(count);

@@ -46,6 +46,7 @@ describe('once-per-fling paging', () => {
       ['end', 'end', 'fling-busy', 'end'],
       [true, false, false, true],
     ],
+    ['two flings from a clean state ask nothing', false, ['fling', 'fling'], [false, false]],
     [
       'two flings in a row ask at most once',
       false,

@@ -35,18 +35,22 @@ describe('parseLayout', () => {
   it.each<[string, string, number, ReturnType<typeof parseLayout>]>([
     ['an array', JSON.stringify(solved3), 3, solved3],
     [
+      // Keys like "00" are no array indices, so the object keeps them in the order written.
       'an object taken by whole-number key order, not as written',
       JSON.stringify(
         Object.fromEntries(
-          [8, 7, 6, 5, 4, 3, 2, 1, 0].map((k) => [String(k), { cp: k === 0 ? 8 : k - 1, op: k }]),
+          [8, 7, 6, 5, 4, 3, 2, 1, 0].map((k) => [`0${k}`, { cp: k === 0 ? 8 : k - 1, op: k }]),
         ),
       ),
       3,
       records([8, 0, 1, 2, 3, 4, 5, 6, 7]),
     ],
     [
+      // "012" between 11 and 13, where neither the written order nor text order puts it.
       'keys past 9 by number, not text',
-      `{${Array.from({ length: 16 }, (_, k) => `"${15 - k}":{"cp":${15 - k},"op":${15 - k}}`).join(',')}}`,
+      `{${Array.from({ length: 16 }, (_, i) => 15 - i)
+        .map((k) => `"${k === 1 || k === 12 ? `0${k}` : k}":{"cp":${k},"op":${k}}`)
+        .join(',')}}`,
       4,
       records([...Array(16).keys()]),
     ],
@@ -68,6 +72,8 @@ describe('parseLayout', () => {
     ['a piece out of range', JSON.stringify(records([0, 1, 2, 3, 4, 5, 6, 7, 9])), 3, null],
     ['a piece twice', JSON.stringify(records([0, 1, 2, 3, 4, 5, 6, 8, 8])), 3, null],
     ['a member that is no record', JSON.stringify([...solved3.slice(0, 8), 8]), 3, null],
+    ['JSON null', 'null', 3, null],
+    ['a member that is null', JSON.stringify([...solved3.slice(0, 8), null]), 3, null],
     ['a piece given as text', JSON.stringify([{ cp: '0', op: 0 }, ...solved3.slice(1)]), 3, null],
   ])('%s', (_, text, n, expected) => {
     expect(parseLayout(text, n)).toEqual(expected);

@@ -15,7 +15,11 @@ const typed = (text: string): CommentWindowAction[] => [{ type: 'focusFirst' }, 
 
 describe('the comments window', () => {
   it.each<[string, CommentWindowAction[], Partial<CommentWindow>]>([
-    ['waits for the own comments at first', [], { loadingComments: true, submitComment: true }],
+    [
+      'waits for the own comments at first, its field empty and without its buttons',
+      [],
+      { loadingComments: true, submitComment: true, firstComment: '', editFirstComment: false },
+    ],
     ['shows the list once they arrived', [{ type: 'ownArrived' }], { loadingComments: false }],
     [
       'shows the buttons when the field is in use',

@@ -45,6 +45,9 @@ describe('social links', () => {
     ['', null],
     ['javascript:alert(1)', null],
     ['JavaScript://%0aalert(1)', null],
+    // A web address inside a link of another kind is still that kind.
+    ['javascript:alert(1)//http://fb.example/a', null],
+    ['see https://fb.example/a', null],
     ['fb://profile/1', null],
     ['www.facebook.com/maya', null],
     ['https://', null],
@@ -57,7 +60,9 @@ describe('social links', () => {
 
   it('writes the e-mail as a mailto: address, none for an empty one', () => {
     expect(mailLink('maya@example.com')).toBe('mailto:maya@example.com');
+    expect(mailLink(' maya@example.com ')).toBe('mailto:maya@example.com');
     expect(mailLink('')).toBeNull();
+    expect(mailLink('  ')).toBeNull();
     expect(mailLink(undefined)).toBeNull();
   });
 

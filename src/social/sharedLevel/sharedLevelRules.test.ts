@@ -21,6 +21,7 @@ describe('shared level page rules', () => {
     ['a level', { id: 7, taskName: 'x' }, true],
     ['a level with a text id', { id: '7' }, true],
     ['a bare number', 0, false],
+    ['null', null, false],
     ['a list', [{ id: 7 }], false],
     ['a record without id', { error: 'x' }, false],
   ])('takes %s as the level: %s', (_name, answer, taken) => {
