@@ -164,7 +164,7 @@ describe('hint gate reports', () => {
 
 describe('the pages start', () => {
   it.each<[Word, number, number, string, boolean]>([
-    // page, reward countdown, addCounts, clock column while stopped, "Time is stop" faded after an early close
+    // kind, reward countdown, addCounts, clock column while stopped, "Time is stop" faded after an early close
     ['identify', 10, 0, '- / --  sec', false],
     ['spot', 10, 0, '-- / --', true],
     ['hidden', 0, 3, '-- : --', true],

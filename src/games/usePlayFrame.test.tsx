@@ -116,13 +116,13 @@ describe('the play frame', () => {
 });
 
 describe('the frame footer', () => {
-  it.each<[string, GameKind, string]>([
-    ['Spot the Difference', DIFFERENCE, '-- / --'],
-    ['Spot the Hidden', HIDDEN, '-- : --'],
-    ['a puzzle', PUZZLE, '-- / --'],
+  it.each<[string, string, GameKind]>([
+    ['Spot the Difference', '-- / --', DIFFERENCE],
+    ['Spot the Hidden', '-- : --', HIDDEN],
+    ['a puzzle', '-- / --', PUZZLE],
   ])(
     "on %s shows the page's clock, and %s once a stored stop time is spent",
-    async (_name, kind, stopped) => {
+    async (_name, stopped, kind) => {
       open(kind, player({ userTime: 3 }));
       const column = () => screen.getByTestId('frame-clock').textContent;
       expect(column()).toBe('0:42');
