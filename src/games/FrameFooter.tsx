@@ -6,7 +6,7 @@ import { colors } from '../core/ui/theme';
 import { AnimatedText } from '../platform/ui/AnimatedText';
 import { Text } from '../platform/ui/Text';
 import { HintControl, LIGHT_GRAY, StopTimeControl } from './FrameControls';
-import { FRAME_PAGES, hintView, stopTimeView } from './frameRules';
+import { FRAME_RULES, hintView, stopTimeView } from './frameRules';
 import { CLOCK_FONT } from './useClockPulse';
 import type { MinuteClock } from './useMinuteClock';
 import type { PlayFrame } from './usePlayFrame';
@@ -17,7 +17,7 @@ type Balances = Pick<UserData, 'userTime' | 'userHints'>;
 const sameFrame = <P extends { frame: PlayFrame }>(before: P, after: P): boolean =>
   (Object.keys(after) as (keyof P)[]).every((key) =>
     key === 'frame'
-      ? (['state', 'page', 'pressStopTime', 'pressHint'] as const).every(
+      ? (['state', 'kind', 'pressStopTime', 'pressHint'] as const).every(
           (part) => before.frame[part] === after.frame[part],
         )
       : before[key] === after[key],
@@ -37,8 +37,8 @@ export const FrameStopTime = memo(function FrameStopTime({
   lowClock: boolean;
   userTime: number;
 }) {
-  const { state, page, pressStopTime } = frame;
-  const view = useMemo(() => stopTimeView(state, page, lowClock), [state, page, lowClock]);
+  const { state, kind, pressStopTime } = frame;
+  const view = useMemo(() => stopTimeView(state, kind, lowClock), [state, kind, lowClock]);
   return <StopTimeControl view={view} userTime={userTime} onPress={pressStopTime} />;
 }, sameFrame);
 
@@ -85,7 +85,7 @@ export function FrameFooter({ frame, clock, lowClock, tokenData }: FrameFooterPr
       </View>
       <View style={styles.column} testID="frame-clock">
         {frame.state.gettingVideoReward ? (
-          <Text style={[styles.clock, styles.stopped]}>{FRAME_PAGES[frame.page].stoppedClockText}</Text>
+          <Text style={[styles.clock, styles.stopped]}>{FRAME_RULES[frame.kind].stoppedClockText}</Text>
         ) : (
           clock
         )}

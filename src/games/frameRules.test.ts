@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import type { GameKind, GameKindWord } from '../core/gameKinds';
 import {
-  FRAME_PAGES,
-  type FramePage,
+  FRAME_RULES,
   type FrameState,
   type Gate,
   backPressOn,
@@ -24,9 +24,16 @@ import {
   stopTimeView,
 } from './frameRules';
 
+/** The kinds by their filter words, so that the tables read. */
+const KIND = { identify: '0', spot: '1', slide: '2', hidden: '3' } as const satisfies Record<
+  GameKindWord,
+  GameKind
+>;
+type Word = keyof typeof KIND;
+
 const running = (gate: Gate): Gate => startGate(gate);
-const frame = (change: Partial<FrameState> = {}, page: FramePage = 'DiffrancePage'): FrameState => {
-  const state = initialFrame(page);
+const frame = (change: Partial<FrameState> = {}, page: Word = 'spot'): FrameState => {
+  const state = initialFrame(KIND[page]);
   return { ...state, reward: running(state.reward), hint: running(state.hint), ...change };
 };
 const gate = (countDown: number, ready: boolean, failed: boolean, run = 7): Gate => ({
@@ -139,43 +146,40 @@ describe('hint gate reports', () => {
     ['loaded', loaded, 'unavailable', [4, true, true, false], false],
     ['loaded', loaded, 'dismissed', [4, true, false, false], true],
   ])('%s, "%s"', (_name, before, word, gateAfter, dismissed) => {
-    const outcome = hintReport(before, word, 'DiffrancePage');
+    const outcome = hintReport(before, word, KIND.spot);
     expect(seen(outcome.state.hint)).toEqual(gateAfter);
     expect(outcome.dismissed).toBe(dismissed);
     expect(outcome.state.hintAdsOver).toBe(dismissed);
   });
 
-  it.each<[FramePage, number]>([
-    ['IdentifyMePage', 1],
-    ['DiffrancePage', 0],
-    ['SpotTheHiddenPage', 4],
-    ['SlidePage', 1],
-    ['JigSawPage', 1],
+  it.each<[Word, number]>([
+    ['identify', 1],
+    ['spot', 0],
+    ['hidden', 4],
+    ['slide', 1],
   ])('a closed interstitial on %s leaves addCounts at %i', (page, addCounts) => {
-    expect(hintReport(initialFrame(page), 'dismissed', page).state.addCounts).toBe(addCounts);
+    expect(hintReport(initialFrame(KIND[page]), 'dismissed', KIND[page]).state.addCounts).toBe(addCounts);
   });
 });
 
 describe('the pages start', () => {
-  it.each<[FramePage, number, number, string, boolean]>([
-    // page, reward countdown, addCounts, clock column while stopped, "Time is stop" faded after an early close
-    ['IdentifyMePage', 10, 0, '- / --  sec', false],
-    ['DiffrancePage', 10, 0, '-- / --', true],
-    ['SpotTheHiddenPage', 0, 3, '-- : --', true],
-    ['SlidePage', 0, 0, '-- / --', true],
-    ['EasySlidePage', 0, 0, '-- / --', true],
-    ['JigSawPage', 0, 0, '-- / --', true],
+  it.each<[Word, number, number, string, boolean]>([
+    // kind, reward countdown, addCounts, clock column while stopped, "Time is stop" faded after an early close
+    ['identify', 10, 0, '- / --  sec', false],
+    ['spot', 10, 0, '-- / --', true],
+    ['hidden', 0, 3, '-- : --', true],
+    ['slide', 0, 0, '-- / --', true],
   ])(
     '%s with the reward countdown at %i and addCounts %i; stopped it shows "%s"',
     (page, countDown, addCounts, stoppedText, faded) => {
-      const state = initialFrame(page);
+      const state = initialFrame(KIND[page]);
       expect([state.reward.countDown, state.hint.countDown, state.addCounts, state.addType]).toEqual([
         countDown,
         10,
         addCounts,
         'Hint',
       ]);
-      expect([FRAME_PAGES[page].stoppedClockText, FRAME_PAGES[page].rewarderFaded]).toEqual([
+      expect([FRAME_RULES[KIND[page]].stoppedClockText, FRAME_RULES[KIND[page]].rewarderFaded]).toEqual([
         stoppedText,
         faded,
       ]);
@@ -239,39 +243,39 @@ describe('spending and advertisement helps', () => {
 });
 
 describe('the controls', () => {
-  it.each<[string, Partial<FrameState>, FramePage, boolean, unknown]>([
-    ['waiting', {}, 'DiffrancePage', false, { kind: 'button', waiting: 10, disabled: true, lowClock: false }],
+  it.each<[string, Partial<FrameState>, Word, boolean, unknown]>([
+    ['waiting', {}, 'spot', false, { kind: 'button', waiting: 10, disabled: true, lowClock: false }],
     [
       'ready, clock low',
       { reward: gate(4, true, false, 0) },
-      'DiffrancePage',
+      'spot',
       true,
       { kind: 'button', waiting: null, disabled: false, lowClock: true },
     ],
     [
       'failed after an early close',
       { reward: gate(0, true, true, 0), rewarder: true },
-      'DiffrancePage',
+      'spot',
       false,
       { kind: 'button', waiting: null, disabled: false, lowClock: false },
     ],
     [
       'closed early',
       { reward: gate(4, true, false, 0), rewarder: true },
-      'DiffrancePage',
+      'spot',
       false,
       { kind: 'rewarded', faded: true, waiting: null },
     ],
     [
       'closed early on Identify Image',
       { reward: gate(4, true, false, 0), rewarder: true },
-      'IdentifyMePage',
+      'identify',
       false,
       { kind: 'rewarded', faded: false, waiting: null },
     ],
-    ['time stopped', { gettingVideoReward: true, rewarder: true }, 'SlidePage', true, { kind: 'stopped' }],
+    ['time stopped', { gettingVideoReward: true, rewarder: true }, 'slide', true, { kind: 'stopped' }],
   ])('stop time: %s', (_name, change, page, lowClock, view) => {
-    expect(stopTimeView(frame(change, page), page, lowClock)).toEqual(view);
+    expect(stopTimeView(frame(change, page), KIND[page], lowClock)).toEqual(view);
   });
 
   it('the hint control waits with its countdown until the gate is ready', () => {
@@ -281,18 +285,16 @@ describe('the controls', () => {
 });
 
 describe('the back button', () => {
-  it.each<[FramePage, boolean, boolean, string]>([
-    ['IdentifyMePage', true, false, 'leave'],
-    ['IdentifyMePage', false, false, 'exitDialog'],
-    ['IdentifyMePage', false, true, 'exitDialog'],
-    ['DiffrancePage', true, false, 'leave'],
-    ['DiffrancePage', false, false, 'exitDialog'],
-    ['DiffrancePage', false, true, 'leave'],
-    ['SpotTheHiddenPage', false, false, 'leave'],
-    ['SlidePage', false, false, 'leave'],
-    ['EasySlidePage', false, false, 'leave'],
-    ['JigSawPage', false, false, 'leave'],
+  it.each<[Word, boolean, boolean, string]>([
+    ['identify', true, false, 'leave'],
+    ['identify', false, false, 'exitDialog'],
+    ['identify', false, true, 'exitDialog'],
+    ['spot', true, false, 'leave'],
+    ['spot', false, false, 'exitDialog'],
+    ['spot', false, true, 'leave'],
+    ['hidden', false, false, 'leave'],
+    ['slide', false, false, 'leave'],
   ])('on %s (loading %s, out of time %s) means %s', (page, loading, outOfTime, action) => {
-    expect(backPressOn(page, { loading, outOfTime })).toBe(action);
+    expect(backPressOn(KIND[page], { loading, outOfTime })).toBe(action);
   });
 });

@@ -1,16 +1,14 @@
 // The play frame's rules: the two advertisement gates, the helps they unlock, and what
 // the stop-time and hint controls show. Pure: the frame hook feeds in ticks and reports.
+import type { GameKind } from '../core/gameKinds';
 import { nextRun } from './runs';
-
-export type FramePage =
-  'IdentifyMePage' | 'DiffrancePage' | 'SpotTheHiddenPage' | 'SlidePage' | 'EasySlidePage' | 'JigSawPage';
 
 export type HelpOption = 'Hint' | 'Time';
 export type RewardWord = 'loaded' | 'err' | 'unavailable' | 'gettingReward' | 'dismissed';
 export type HintWord = 'loaded' | 'err' | 'unavailable' | 'dismissed';
 
-/** Where the frame's pages differ. */
-export interface FramePageRules {
+/** Where the frame's game kinds differ. */
+export interface FrameRules {
   /** `addCountDownNum` at the start. */
   rewardCountFrom: number;
   /** `addCounts` at the start. */
@@ -21,41 +19,47 @@ export interface FramePageRules {
   stoppedClockText: string;
   /** Once a rewarded advertisement was closed early, "Time is stop" is drawn faded. */
   rewarderFaded: boolean;
+  /**
+   * When the back button opens the exit dialog, once the level has loaded: always, only
+   * while the minute clock has time left, or never (the page leaves at once).
+   */
+  backOpensExit: 'always' | 'whileTimeLeft' | 'never';
 }
 
-const puzzle: FramePageRules = {
-  rewardCountFrom: 0,
-  addCountsFrom: 0,
-  interstitialCounts: true,
-  stoppedClockText: '-- / --',
-  rewarderFaded: true,
-};
-
-export const FRAME_PAGES: Readonly<Record<FramePage, FramePageRules>> = {
-  IdentifyMePage: {
+/** The frame's rules of each kind; the puzzle kind's three pages share one row. */
+export const FRAME_RULES: Readonly<Record<GameKind, FrameRules>> = {
+  '0': {
     rewardCountFrom: 10,
     addCountsFrom: 0,
     interstitialCounts: true,
     stoppedClockText: '- / --  sec',
     rewarderFaded: false,
+    backOpensExit: 'always',
   },
-  DiffrancePage: {
+  '1': {
     rewardCountFrom: 10,
     addCountsFrom: 0,
     interstitialCounts: false,
     stoppedClockText: '-- / --',
     rewarderFaded: true,
+    backOpensExit: 'whileTimeLeft',
   },
-  SpotTheHiddenPage: {
+  '2': {
+    rewardCountFrom: 0,
+    addCountsFrom: 0,
+    interstitialCounts: true,
+    stoppedClockText: '-- / --',
+    rewarderFaded: true,
+    backOpensExit: 'never',
+  },
+  '3': {
     rewardCountFrom: 0,
     addCountsFrom: 3,
     interstitialCounts: true,
     stoppedClockText: '-- : --',
     rewarderFaded: true,
+    backOpensExit: 'never',
   },
-  SlidePage: puzzle,
-  EasySlidePage: puzzle,
-  JigSawPage: puzzle,
 };
 
 export const GATE_TICK_MS = 1200;
@@ -86,8 +90,8 @@ export interface FrameState {
   addCounts: number;
 }
 
-export function initialFrame(page: FramePage): FrameState {
-  const rules = FRAME_PAGES[page];
+export function initialFrame(kind: GameKind): FrameState {
+  const rules = FRAME_RULES[kind];
   return {
     reward: { countDown: rules.rewardCountFrom, ready: false, failed: false, run: 0 },
     hint: { countDown: HINT_COUNT_FROM, ready: false, failed: false, run: 0 },
@@ -125,13 +129,13 @@ export const restartHintGate = (gate: Gate): Gate =>
  * stop time offered again, interstitials again, the reward gate at 0 and the hint gate at 10,
  * both still until the page starts them. Their ready and failed flags and a stopped time stay.
  */
-export const replayFrame = (state: FrameState, page: FramePage): FrameState => ({
+export const replayFrame = (state: FrameState, kind: GameKind): FrameState => ({
   ...state,
   reward: { ...state.reward, countDown: 0, run: 0 },
   hint: { ...state.hint, countDown: HINT_COUNT_FROM, run: 0 },
   rewarder: false,
   hintAdsOver: false,
-  addCounts: FRAME_PAGES[page].addCountsFrom,
+  addCounts: FRAME_RULES[kind].addCountsFrom,
 });
 
 export interface RewardOutcome {
@@ -177,7 +181,7 @@ export interface HintOutcome {
 }
 
 /** A word of the interstitial component. */
-export function hintReport(state: FrameState, word: HintWord, page: FramePage): HintOutcome {
+export function hintReport(state: FrameState, word: HintWord, kind: GameKind): HintOutcome {
   switch (word) {
     case 'loaded':
       return {
@@ -194,7 +198,7 @@ export function hintReport(state: FrameState, word: HintWord, page: FramePage): 
         state: {
           ...state,
           hintAdsOver: true,
-          addCounts: state.addCounts + (FRAME_PAGES[page].interstitialCounts ? 1 : 0),
+          addCounts: state.addCounts + (FRAME_RULES[kind].interstitialCounts ? 1 : 0),
         },
       };
   }
@@ -245,13 +249,13 @@ export type StopTimeView =
   | { kind: 'rewarded'; faded: boolean; waiting: number | null }
   | { kind: 'button'; waiting: number | null; disabled: boolean; lowClock: boolean };
 
-export function stopTimeView(state: FrameState, page: FramePage, lowClock: boolean): StopTimeView {
+export function stopTimeView(state: FrameState, kind: GameKind, lowClock: boolean): StopTimeView {
   if (state.gettingVideoReward) return { kind: 'stopped' };
   const waiting = state.reward.ready ? null : state.reward.countDown;
   if (state.reward.failed || !state.rewarder) {
     return { kind: 'button', waiting, disabled: !state.reward.ready, lowClock };
   }
-  return { kind: 'rewarded', faded: FRAME_PAGES[page].rewarderFaded, waiting };
+  return { kind: 'rewarded', faded: FRAME_RULES[kind].rewarderFaded, waiting };
 }
 
 export interface HintView {
@@ -278,13 +282,13 @@ export type BackPress = 'leave' | 'exitDialog';
 /**
  * What the system back button does on a page with no modal open: Identify Image and Spot
  * the Difference open (or close) the exit dialog, except while loading and, on the minute
- * clock, once no time is left; the other pages leave at once, with no dialog and no save.
+ * clock, once no time is left; the other kinds leave at once, with no dialog and no save.
  */
 export function backPressOn(
-  page: FramePage,
+  kind: GameKind,
   { loading, outOfTime }: { loading: boolean; outOfTime: boolean },
 ): BackPress {
-  if (page === 'IdentifyMePage') return loading ? 'leave' : 'exitDialog';
-  if (page === 'DiffrancePage') return loading || outOfTime ? 'leave' : 'exitDialog';
-  return 'leave';
+  const opens = FRAME_RULES[kind].backOpensExit;
+  if (loading || opens === 'never' || (opens === 'whileTimeLeft' && outOfTime)) return 'leave';
+  return 'exitDialog';
 }

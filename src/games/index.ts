@@ -11,7 +11,7 @@ export {
   type GamePlay,
   pageStyles,
 } from './GamePage';
-export { FRAME_PAGES, type FramePage, type FrameState, hintView, stopTimeView } from './frameRules';
+export { FRAME_RULES, type FrameState, hintView, stopTimeView } from './frameRules';
 export { type GameScore, saveGameBody } from './gameScore';
 export { levelPicture } from './levelPicture';
 export { LoadingView } from './LoadingView';

@@ -2,31 +2,35 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { GameKind } from '../core/gameKinds';
 import { NETWORK_PROBLEM } from '../core/networkProblem';
 import { DataProvider } from '../core/session/DataContext';
 import type { UserData } from '../core/session/userData';
 import { currentNotice } from '../platform/notices/noticeStore';
 import { FrameFooter } from './FrameFooter';
-import type { FramePage } from './frameRules';
 import { answers, fakeBackend, HINT, player, press, settle, STOP_TIME, tick } from './testUtils';
 import { type PlayFrame, usePlayFrame } from './usePlayFrame';
 
 vi.mock('../ads', async () => (await import('./testUtils')).fakeAdsModule);
 
+const DIFFERENCE = '1';
+const PUZZLE = '2';
+const HIDDEN = '3';
+
 let frame: PlayFrame;
 const hintAction = vi.fn();
 
-function Page({ page, user }: { page: FramePage; user: UserData }) {
-  frame = usePlayFrame({ page, hintAction });
+function Page({ kind, user }: { kind: GameKind; user: UserData }) {
+  frame = usePlayFrame({ kind, hintAction });
   const { startGates } = frame;
   useEffect(startGates, [startGates]);
   return <FrameFooter frame={frame} clock={<span>0:42</span>} lowClock={false} tokenData={user} />;
 }
 
-function open(page: FramePage, user: UserData = player()) {
+function open(kind: GameKind, user: UserData = player()) {
   render(
     <DataProvider initialUserData={user}>
-      <Page page={page} user={user} />
+      <Page kind={kind} user={user} />
     </DataProvider>,
   );
 }
@@ -50,7 +54,7 @@ afterEach(() => {
 
 describe('the play frame', () => {
   it('restarts the hint gate from 10 and leaves the reward gate counting where it stood', async () => {
-    open('DiffrancePage');
+    open(DIFFERENCE);
     await tick(3 * 1200);
     expect(gates()).toEqual([
       [7, true],
@@ -69,7 +73,7 @@ describe('the play frame', () => {
   });
 
   it('continues the hint gate from where it stood with a step begun anew', async () => {
-    open('SpotTheHiddenPage');
+    open(HIDDEN);
     await tick(2 * 1200 + 1000);
     expect(gates()[1]).toEqual([8, true]);
     await act(async () => frame.continueHintGate());
@@ -81,7 +85,7 @@ describe('the play frame', () => {
   });
 
   it('a replay puts the frame back at the page start, gates still, and keeps a stopped time', async () => {
-    open('SpotTheHiddenPage');
+    open(HIDDEN);
     await tick(2 * 1200);
     await act(async () => {
       frame.layers.onRewardWord('dismissed');
@@ -112,21 +116,24 @@ describe('the play frame', () => {
 });
 
 describe('the frame footer', () => {
-  it.each<[FramePage, string]>([
-    ['DiffrancePage', '-- / --'],
-    ['SpotTheHiddenPage', '-- : --'],
-    ['JigSawPage', '-- / --'],
-  ])("on %s shows the page's clock, and %s once a stored stop time is spent", async (page, stopped) => {
-    open(page, player({ userTime: 3 }));
-    const column = () => screen.getByTestId('frame-clock').textContent;
-    expect(column()).toBe('0:42');
-    // The reward gate opens the control: at once on pages whose countdown starts at 0.
-    await tick(12 * 1200);
-    await press(STOP_TIME);
-    await settle();
-    expect(column()).toBe(stopped);
-    expect(frame.now().gettingVideoReward).toBe(true);
-  });
+  it.each<[string, string, GameKind]>([
+    ['Spot the Difference', '-- / --', DIFFERENCE],
+    ['Spot the Hidden', '-- : --', HIDDEN],
+    ['a puzzle', '-- / --', PUZZLE],
+  ])(
+    "on %s shows the page's clock, and %s once a stored stop time is spent",
+    async (_name, stopped, kind) => {
+      open(kind, player({ userTime: 3 }));
+      const column = () => screen.getByTestId('frame-clock').textContent;
+      expect(column()).toBe('0:42');
+      // The reward gate opens the control: at once on pages whose countdown starts at 0.
+      await tick(12 * 1200);
+      await press(STOP_TIME);
+      await settle();
+      expect(column()).toBe(stopped);
+      expect(frame.now().gettingVideoReward).toBe(true);
+    },
+  );
 });
 
 describe('a stored help is spent on the server first', () => {
@@ -141,7 +148,7 @@ describe('a stored help is spent on the server first', () => {
     let taken: (value: unknown) => void = () => {};
     answers.removeHintTime = () => new Promise((resolve) => (taken = resolve));
     hintAction.mockClear();
-    open('DiffrancePage', player({ userTime: 3, userHints: 3 }));
+    open(DIFFERENCE, player({ userTime: 3, userHints: 3 }));
     await tick(12 * 1200);
     await press(control);
     expect(given(control)).toBe(false);
@@ -158,7 +165,7 @@ describe('a stored help is spent on the server first', () => {
   ])('a %s the server could not take shows the network notice and stays unused', async (_name, control) => {
     answers.removeHintTime = new Error('Network Error');
     hintAction.mockClear();
-    open('DiffrancePage', player({ userTime: 3, userHints: 3 }));
+    open(DIFFERENCE, player({ userTime: 3, userHints: 3 }));
     await tick(12 * 1200);
     await press(control);
     await settle();

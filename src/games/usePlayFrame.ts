@@ -7,12 +7,12 @@ import type {
   RewardedAdSelectorHandle,
 } from '../ads';
 import { reportFailure } from '../core/api/client';
+import type { GameKind } from '../core/gameKinds';
 import { useIsOpen } from '../core/lateAnswers';
 import { showNetworkProblem } from '../core/networkProblem';
 import { useUserData } from '../core/session/useUserData';
 import { useEconomyCalls } from '../economy';
 import {
-  type FramePage,
   type FrameState,
   GATE_TICK_MS,
   gateTick,
@@ -33,7 +33,7 @@ import {
 import { useLiveState } from './useLiveState';
 
 export interface PlayFrameOptions {
-  page: FramePage;
+  kind: GameKind;
   /** The page's hint action, run for a stored hint. */
   hintAction: () => void;
   /** `showHintAdd`'s first and last steps on this page. */
@@ -65,7 +65,7 @@ export interface FrameLayerHooks {
 }
 
 export interface PlayFrame {
-  page: FramePage;
+  kind: GameKind;
   /** The frame state as last drawn. */
   state: FrameState;
   /** The frame state now, for timers and reports that arrive between draws. */
@@ -94,11 +94,11 @@ export interface PlayFrame {
 
 /** The play frame of a game page: gates, helps, advertisement reports and the frame's dialogs. */
 export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
-  const { page } = options;
+  const { kind } = options;
   const user = useUserData();
   const calls = useEconomyCalls();
   const isOpen = useIsOpen();
-  const [state, now, update] = useLiveState(() => initialFrame(page));
+  const [state, now, update] = useLiveState(() => initialFrame(kind));
 
   // The page's steps and the balances, as they are when a timer or report calls them.
   const latest = useRef({ options, hints: 0, time: 0 });
@@ -204,11 +204,11 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
 
   const onHintWord = useCallback(
     (word: InterstitialStatus) => {
-      const outcome = hintReport(now(), word, page);
+      const outcome = hintReport(now(), word, kind);
       update(() => outcome.state);
       if (outcome.dismissed) latest.current.options.onInterstitialDismissed?.();
     },
-    [page, now, update],
+    [kind, now, update],
   );
 
   const layers = useMemo<FrameLayerHooks>(
@@ -229,7 +229,7 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
   );
 
   return {
-    page,
+    kind,
     state,
     now,
     startGates: useCallback(
@@ -242,7 +242,7 @@ export function usePlayFrame(options: PlayFrameOptions): PlayFrame {
     ),
     restartHintGate: useCallback(() => update((s) => ({ ...s, hint: restartHintGate(s.hint) })), [update]),
     continueHintGate: useCallback(() => update((s) => ({ ...s, hint: startGate(s.hint) })), [update]),
-    replay: useCallback(() => update((s) => replayFrame(s, page)), [page, update]),
+    replay: useCallback(() => update((s) => replayFrame(s, kind)), [kind, update]),
     addCount: useCallback(() => update((s) => ({ ...s, addCounts: s.addCounts + 1 })), [update]),
     pressStopTime: useCallback(() => pressControl('Time'), [pressControl]),
     pressHint: useCallback(() => pressControl('Hint'), [pressControl]),

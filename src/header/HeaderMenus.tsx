@@ -6,14 +6,6 @@ import { colors, fontSizes } from '../core/ui/theme';
 import { Text } from '../platform/ui/Text';
 import { FILTER_ENTRIES, SIDE_MENU_ENTRIES, type SideMenuEntry } from './headerRules';
 
-const GAME_ICONS: Record<string, string> = {
-  All: '🎮',
-  spot: '🔍',
-  identify: '🖼️',
-  slide: '🧩',
-  hidden: '👁️',
-};
-
 const SIDE_ICONS: Record<SideMenuEntry, string> = {
   'Create Level': '✏️',
   'About Us': 'ℹ️',
@@ -61,7 +53,7 @@ export function FilterMenu({ onPick, ...popup }: PopupProps & { onPick: (word: s
             accessibilityRole="menuitem"
             accessibilityLabel={entry.label}
           >
-            <Entry icon={GAME_ICONS[entry.word] ?? '🎮'} label={entry.label} color={entry.color} />
+            <Entry icon={entry.glyph} label={entry.label} color={entry.color} />
           </MenuOption>
         ))}
       </MenuOptions>

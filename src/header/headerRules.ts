@@ -1,18 +1,34 @@
+import { GAME_KIND_CODES, GAME_KINDS, type GameKind, type GameKindWord } from '../core/gameKinds';
 import { colors } from '../core/ui/theme';
 import type { NoticeOptions } from '../platform/notices';
 
 export type HeaderTab = 'Home' | 'Followers' | 'Rank' | 'Inbox' | 'History';
 
-/** The game-type filter of the tab lists: menu entry, the word given to `searchFilter`, icon colour. */
-export const FILTER_ENTRIES = [
-  { label: 'All Games', word: 'All', color: colors.accent },
-  { label: 'Spot the diffrance', word: 'spot', color: '#e8533f' },
-  { label: 'Identify Image', word: 'identify', color: colors.success },
-  { label: 'Slide & Jigsaw', word: 'slide', color: colors.goldEdge },
-  { label: 'Spot the Hidden', word: 'hidden', color: '#8e44ad' },
-] as const;
+/** How each kind shows in the filter menu: its place after "All Games", its glyph and its colour. */
+const FILTER_LOOKS: Readonly<Record<GameKind, { place: number; glyph: string; color: string }>> = {
+  '1': { place: 1, glyph: '🔍', color: '#e8533f' },
+  '0': { place: 2, glyph: '🖼️', color: colors.success },
+  '2': { place: 3, glyph: '🧩', color: colors.goldEdge },
+  '3': { place: 4, glyph: '👁️', color: '#8e44ad' },
+};
 
-export type FilterWord = (typeof FILTER_ENTRIES)[number]['word'];
+export type FilterWord = 'All' | GameKindWord;
+
+export interface FilterEntry {
+  label: string;
+  /** The word given to `searchFilter`. */
+  word: FilterWord;
+  glyph: string;
+  color: string;
+}
+
+/** The game-type filter of the tab lists, in the menu's order. */
+export const FILTER_ENTRIES: readonly FilterEntry[] = [
+  { label: 'All Games', word: 'All', glyph: '🎮', color: colors.accent },
+  ...[...GAME_KIND_CODES]
+    .sort((a, b) => FILTER_LOOKS[a].place - FILTER_LOOKS[b].place)
+    .map((code) => ({ label: GAME_KINDS[code].label, word: GAME_KINDS[code].word, ...FILTER_LOOKS[code] })),
+];
 
 /**
  * `filterIcon` set hides the filter menu; `followIcon` set shows the add-followings button.

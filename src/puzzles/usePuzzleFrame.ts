@@ -2,13 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { MINUTE_CLOCK_START, useMinuteClock, usePlayFrame } from '../games';
 
-type PuzzleFramePage = 'SlidePage' | 'EasySlidePage' | 'JigSawPage';
-
 export const WIN_PAUSE_MS = 2000;
 export const REPLAY_PAUSE_MS = 1000;
 
 export interface PuzzleFrameOptions {
-  page: PuzzleFramePage;
   clockStart: string;
   /** A stored hint counts as a skip (not on the easy slide puzzle, whose numbers always show). */
   hintSkips: boolean;
@@ -24,7 +21,7 @@ export interface PuzzleFrameOptions {
  */
 export type PuzzleFrame = ReturnType<typeof usePuzzleFrame>;
 
-export function usePuzzleFrame({ page, clockStart, hintSkips, onEnd, onReplayed }: PuzzleFrameOptions) {
+export function usePuzzleFrame({ clockStart, hintSkips, onEnd, onReplayed }: PuzzleFrameOptions) {
   const [skipCount, setSkipCount] = useState(0);
   const [showNumbers, setShowNumbers] = useState(false);
   const [gameWin, setGameWin] = useState(false);
@@ -59,7 +56,7 @@ export function usePuzzleFrame({ page, clockStart, hintSkips, onEnd, onReplayed 
     if (hintSkips) setSkipCount((count) => count + 1);
   };
   const frame = usePlayFrame({
-    page,
+    kind: '2',
     hintAction: () => showAnswer(),
     hintAdFirst: () => {
       frame.restartHintGate();

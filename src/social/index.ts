@@ -4,18 +4,11 @@ export { CardTestHost } from './testLevels';
 export { CommentBox, type CommentBoxProps } from './CommentBox';
 export { CountButton } from './CountButton';
 export { countLabel, countText } from './countFormat';
-export { ALL_GAMES, GAME_TYPES, gamePageOf, gameTypeIconOf, type GameType } from './gameTypes';
+export { ALL_GAMES, gamePageOf, gameTypeIconOf } from './gameTypes';
 export { GameTypeIcon } from './GameTypeIcon';
 export { LevelCard, type LevelCardProps } from './LevelCard';
 export { useFollowing, useShownLevel, useToldFollowing } from './levelStore/levelStore';
-export {
-  cardPictureHeight,
-  filterCode,
-  gameTypeCode,
-  isLiked,
-  type FilterCode,
-  type GameTypeCode,
-} from './levelRules';
+export { cardPictureHeight, filterCode, isLiked, type FilterCode } from './levelRules';
 export { prefetchHomeFeed } from './homeFeedPrefetch';
 export { Loading } from './Loading';
 export {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { gamePageOf, gameTypeIconOf, GAME_TYPES } from './gameTypes';
-import { cardPictureHeight, filterCode, gameTypeCode, isLiked } from './levelRules';
+import { GAME_KINDS, gameKindOf, type GameKindWord } from '../core/gameKinds';
+import { gamePageOf, gameTypeIconOf } from './gameTypes';
+import { cardPictureHeight, filterCode, isLiked } from './levelRules';
 import { DEFAULT_SHARE_SUBJECT, defaultShareMessage, shareOptions } from './shareText';
 import { sampleLevel } from './testLevels';
 
@@ -28,16 +29,16 @@ describe('game types', () => {
     ['9', '3'],
     [undefined, '3'],
   ])('code %j shows the icon of type %s', (code, shown) => {
-    expect(gameTypeIconOf(code)).toBe(GAME_TYPES[shown as '0'].icon);
+    expect(gameTypeIconOf(code)).toBe(GAME_KINDS[shown as '0'].icon);
   });
 
   it('compares codes by value', () => {
-    expect(gameTypeCode(2)).toBe(gameTypeCode('2'));
+    expect(gameKindOf(2)).toBe(gameKindOf('2'));
   });
 });
 
 describe('filterCode', () => {
-  it.each([
+  it.each<[string, GameKindWord[] | undefined, string]>([
     ['identify', undefined, '0'],
     ['spot', undefined, '1'],
     ['slide', undefined, '2'],

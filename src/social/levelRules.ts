@@ -1,30 +1,16 @@
 import type { GameLevel } from '../core/api/answers';
+import { gameKindOfWord, type GameKind, type GameKindWord } from '../core/gameKinds';
 import { isFlagSet } from '../core/session/userData';
 
-export type GameTypeCode = '0' | '1' | '2' | '3';
-export type FilterCode = GameTypeCode | 'All';
-
-const CODES: readonly GameTypeCode[] = ['0', '1', '2', '3'];
-
-/** Codes are compared by value: "2" and 2 are the same code. */
-export function gameTypeCode(value: unknown): GameTypeCode | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return (CODES as readonly string[]).includes(text) ? (text as GameTypeCode) : null;
-}
-
-const FILTER_WORDS: Readonly<Record<string, GameTypeCode>> = {
-  identify: '0',
-  spot: '1',
-  slide: '2',
-  hidden: '3',
-};
+export type FilterCode = GameKind | 'All';
 
 /**
  * The `filter` a list sends for a header word; "All" and any word the list does not map
  * send "All". Lists that map only some words name them.
  */
-export function filterCode(word: string, mapped: readonly string[] = Object.keys(FILTER_WORDS)): FilterCode {
-  return mapped.includes(word) ? (FILTER_WORDS[word] ?? 'All') : 'All';
+export function filterCode(word: string, mapped?: readonly GameKindWord[]): FilterCode {
+  const listed = mapped === undefined || (mapped as readonly string[]).includes(word);
+  return (listed && gameKindOfWord(word)) || 'All';
 }
 
 /** The Inbox and History map only these header words; the others list every type. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { GAME_TYPES, gamePageOf } from '../social';
+import { GAME_KINDS } from '../core/gameKinds';
+import { gamePageOf } from '../social';
 import {
   answerProblem,
   boxAt,
@@ -23,7 +24,7 @@ import {
 
 describe('game types', () => {
   it('name each type as the feed does, and any other code "Level"', () => {
-    for (const { code } of GAME_TYPE_CHOICES) expect(gameTypeLabel(code)).toBe(GAME_TYPES[code].menuLabel);
+    for (const { code } of GAME_TYPE_CHOICES) expect(gameTypeLabel(code)).toBe(GAME_KINDS[code].label);
     expect(gameTypeLabel('7')).toBe('Level');
   });
 

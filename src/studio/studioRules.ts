@@ -1,6 +1,40 @@
 // The studio's rules as the player meets them while editing; the server checks them again on publish.
+import { GAME_KIND_CODES, GAME_KINDS, type GameKind, type GamePageRoute } from '../core/gameKinds';
 
-export type StudioGameType = '0' | '1' | '2' | '3';
+export type StudioGameType = GameKind;
+
+interface StudioKindRules {
+  /** What the kind needs, shown under its choice. */
+  hint: string;
+  /** How many pictures a level of the kind holds. */
+  pictures: { min: number; max: number };
+  /** Its pictures can be edited in the studio so far. */
+  editable: boolean;
+  /** The app has a game page to preview a draft of the kind on. */
+  preview: boolean;
+}
+
+const STUDIO_KINDS: Readonly<Record<GameKind, StudioKindRules>> = {
+  '0': {
+    hint: '3 to 10 pictures, each with its answer',
+    pictures: { min: 3, max: 10 },
+    editable: true,
+    preview: true,
+  },
+  '1': {
+    hint: 'Two pictures of one size and 5 to 7 spots',
+    pictures: { min: 2, max: 2 },
+    editable: true,
+    preview: true,
+  },
+  '2': { hint: 'One picture', pictures: { min: 1, max: 1 }, editable: true, preview: true },
+  '3': {
+    hint: '3 to 10 tall pictures, each with its hidden object',
+    pictures: { min: 3, max: 10 },
+    editable: true,
+    preview: true,
+  },
+};
 
 export interface GameTypeChoice {
   code: StudioGameType;
@@ -9,38 +43,31 @@ export interface GameTypeChoice {
   hint: string;
 }
 
-export const GAME_TYPE_CHOICES: readonly GameTypeChoice[] = [
-  { code: '0', label: 'Identify Image', hint: '3 to 10 pictures, each with its answer' },
-  { code: '1', label: 'Spot the diffrance', hint: 'Two pictures of one size and 5 to 7 spots' },
-  { code: '2', label: 'Slide & Jigsaw', hint: 'One picture' },
-  { code: '3', label: 'Spot the Hidden', hint: '3 to 10 tall pictures, each with its hidden object' },
-];
+export const GAME_TYPE_CHOICES: readonly GameTypeChoice[] = GAME_KIND_CODES.map((code) => ({
+  code,
+  label: GAME_KINDS[code].label,
+  hint: STUDIO_KINDS[code].hint,
+}));
 
-export const gameTypeLabel = (code: string): string =>
-  GAME_TYPE_CHOICES.find((choice) => choice.code === code)?.label ?? 'Level';
-
-/** The game page that plays each type, where the app has one to preview on. */
-export const PREVIEW_PAGES: Readonly<
-  Partial<
-    Record<StudioGameType, 'IdentifyMePage' | 'DiffrancePage' | 'JigsawAndSlidePage' | 'SpotTheHiddenPage'>
-  >
-> = {
-  '0': 'IdentifyMePage',
-  '1': 'DiffrancePage',
-  '2': 'JigsawAndSlidePage',
-  '3': 'SpotTheHiddenPage',
+export const gameTypeLabel = (code: string): string => {
+  const kind = GAME_KIND_CODES.find((known) => known === code);
+  return kind === undefined ? 'Level' : GAME_KINDS[kind].label;
 };
 
+/** The game page that plays each type, where the app has one to preview on. */
+export const PREVIEW_PAGES: Readonly<Partial<Record<StudioGameType, GamePageRoute>>> = Object.fromEntries(
+  GAME_KIND_CODES.filter((code) => STUDIO_KINDS[code].preview).map((code) => [code, GAME_KINDS[code].page]),
+);
+
 /** The types whose pictures can be edited in the studio so far. */
-export const EDITABLE_TYPES: readonly StudioGameType[] = ['0', '1', '2', '3'];
+export const EDITABLE_TYPES: readonly StudioGameType[] = GAME_KIND_CODES.filter(
+  (code) => STUDIO_KINDS[code].editable,
+);
 
 export const NAME_LENGTH = { min: 3, max: 60 } as const;
-export const PICTURES = {
-  '0': { min: 3, max: 10 },
-  '1': { min: 2, max: 2 },
-  '2': { min: 1, max: 1 },
-  '3': { min: 3, max: 10 },
-} as const satisfies Record<StudioGameType, { min: number; max: number }>;
+export const PICTURES = Object.fromEntries(
+  GAME_KIND_CODES.map((code) => [code, STUDIO_KINDS[code].pictures]),
+) as Readonly<Record<StudioGameType, { min: number; max: number }>>;
 export const WORD_MAX = 8;
 export const SPOTS = { min: 5, max: 7 } as const;
 export const SECONDS = { min: 10, max: 60, first: 20 } as const;

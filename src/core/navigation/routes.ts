@@ -3,7 +3,10 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { GameLevel, LevelContent } from '../api/answers';
+import type { GamePageRoute } from '../gameKinds';
 import type { UserData } from '../session/userData';
+
+export type { GamePageRoute } from '../gameKinds';
 
 /** Parameters of the Tabs and MyGame routes when the app was opened by a push message. */
 export type LaunchParams = { gameId?: unknown };
@@ -37,19 +40,12 @@ export interface PuzzlePageParams extends GamePageParams {
   type: number;
 }
 
-/** The pages that play a level, one per game type. */
-export type GamePageRoute = 'IdentifyMePage' | 'DiffrancePage' | 'JigsawAndSlidePage' | 'SpotTheHiddenPage';
-
-export type RootStackParamList = {
+export type RootStackParamList = { [Page in GamePageRoute]: GamePageParams | undefined } & {
   Tabs: (LaunchParams & Partial<NavigatorScreenParams<TabParamList>>) | undefined;
-  JigsawAndSlidePage: GamePageParams | undefined;
   JigSawPage: PuzzlePageParams | undefined;
   EasySlidePage: PuzzlePageParams | undefined;
   SlidePage: PuzzlePageParams | undefined;
-  SpotTheHiddenPage: GamePageParams | undefined;
-  IdentifyMePage: GamePageParams | undefined;
   GameEndingComponant: Params;
-  DiffrancePage: GamePageParams | undefined;
   MyGame: LaunchParams | undefined;
   CreatorProfile: { userId?: unknown } | undefined;
   Studio: undefined;
@@ -58,21 +54,26 @@ export type RootStackParamList = {
 export type StackRouteName = keyof RootStackParamList;
 export type TabRouteName = keyof TabParamList;
 
+/** Whether moving to each screen is animated; the stack keeps this order. */
+const ANIMATED: Readonly<Record<StackRouteName, boolean>> = {
+  Tabs: true,
+  JigsawAndSlidePage: true,
+  JigSawPage: false,
+  EasySlidePage: false,
+  SlidePage: false,
+  SpotTheHiddenPage: false,
+  IdentifyMePage: false,
+  GameEndingComponant: true,
+  DiffrancePage: false,
+  MyGame: true,
+  CreatorProfile: true,
+  Studio: true,
+};
+
 /** The stack in its order, and whether moving to each screen is animated. */
-export const STACK_ROUTES: readonly { name: StackRouteName; animated: boolean }[] = [
-  { name: 'Tabs', animated: true },
-  { name: 'JigsawAndSlidePage', animated: true },
-  { name: 'JigSawPage', animated: false },
-  { name: 'EasySlidePage', animated: false },
-  { name: 'SlidePage', animated: false },
-  { name: 'SpotTheHiddenPage', animated: false },
-  { name: 'IdentifyMePage', animated: false },
-  { name: 'GameEndingComponant', animated: true },
-  { name: 'DiffrancePage', animated: false },
-  { name: 'MyGame', animated: true },
-  { name: 'CreatorProfile', animated: true },
-  { name: 'Studio', animated: true },
-];
+export const STACK_ROUTES: readonly { name: StackRouteName; animated: boolean }[] = (
+  Object.keys(ANIMATED) as StackRouteName[]
+).map((name) => ({ name, animated: ANIMATED[name] }));
 
 /** The tabs' labels, in the tab bar's order. */
 export const TAB_LABELS: Readonly<Record<TabRouteName, string>> = {

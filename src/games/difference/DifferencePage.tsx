@@ -79,7 +79,7 @@ function DifferencePlay({ play, pictures }: { play: GamePlay; pictures: Pictures
   const wrongTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const frame = usePlayFrame({
-    page: 'DiffrancePage',
+    kind: '1',
     hintAction: () => skip(),
     hintAdFirst: () => skip(),
     onRewardDismissed: (early) => {
@@ -175,7 +175,7 @@ function DifferencePlay({ play, pictures }: { play: GamePlay; pictures: Pictures
 
   // handleBackButtonClickDiff: the exit dialog while time is left; out of time the press leaves.
   useBackPress(() => {
-    if (backPressOn('DiffrancePage', { loading: false, outOfTime: clock.isOutOfTime }) === 'leave') {
+    if (backPressOn('1', { loading: false, outOfTime: clock.isOutOfTime }) === 'leave') {
       exitGame();
       return true;
     }

@@ -145,7 +145,7 @@ function HiddenPlay({ play, pictures }: { play: GamePlay; pictures: Pictures | n
   };
 
   const frame = usePlayFrame({
-    page: 'SpotTheHiddenPage',
+    kind: '3',
     hintAction: () => {
       skip();
       showAnswear(true);

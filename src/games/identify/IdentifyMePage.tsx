@@ -10,7 +10,7 @@ import { vibrate } from '../../platform/vibration';
 import { CloseButton, LIGHT_GRAY } from '../FrameControls';
 import { FrameHint, FrameStopTime } from '../FrameFooter';
 import { FrameLayers } from '../FrameLayers';
-import { FRAME_PAGES } from '../frameRules';
+import { FRAME_RULES } from '../frameRules';
 import { CANNOT_PLAY, GameHeader, GamePage, type GamePlay, pageStyles } from '../GamePage';
 import type { GameScore } from '../gameScore';
 import { levelPicture } from '../levelPicture';
@@ -67,7 +67,7 @@ function IdentifyPlay({ play, content }: { play: GamePlay; content: IdentifyElem
   const [game, now, update] = useLiveState<IdentifyGame>(() => startGame(content));
 
   const frame = usePlayFrame({
-    page: 'IdentifyMePage',
+    kind: '0',
     hintAction: () => showAnswer(),
     hintAdLast: () => showAnswer(),
     onRewardDismissed: () => update(stopImageClock),
@@ -187,9 +187,7 @@ function IdentifyPlay({ play, content }: { play: GamePlay; content: IdentifyElem
         />
         <View style={[styles.counter, stopped && styles.counterStopped]}>
           <Text style={[styles.counterText, stopped && styles.stoppedText]} testID="image-clock">
-            {stopped
-              ? FRAME_PAGES.IdentifyMePage.stoppedClockText
-              : `${game.count}/${element.AnswerSeconds} sec`}
+            {stopped ? FRAME_RULES['0'].stoppedClockText : `${game.count}/${element.AnswerSeconds} sec`}
           </Text>
         </View>
         <AnswerArea

@@ -78,7 +78,6 @@ function JigsawGame({
   const [moveCount, setMoveCount] = useState(0);
 
   const puzzle = usePuzzleFrame({
-    page: 'JigSawPage',
     clockStart: MINUTE_CLOCK_START,
     hintSkips: true,
     // The counts change as pieces snap; nothing is worked out at the end.

@@ -125,7 +125,6 @@ export function SlideGame({
   );
 
   const puzzle = usePuzzleFrame({
-    page: variant.page,
     clockStart: variant.clockStart,
     hintSkips: variant.hintSkips,
     onEnd: workOutCounts,

@@ -15,11 +15,12 @@ import fullscreenExit from '../../assets/images/fullscreenExit.png';
 import optionWhiteBtn from '../../assets/images/optionWhiteBtn.png';
 import profileBG from '../../assets/images/profileBG.jpg';
 import shareBtn from '../../assets/images/shareBtn.png';
+import { GAME_KIND_CODES, GAME_KINDS } from '../../core/gameKinds';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { Spinner } from '../../platform/ui/Spinner';
 import { Text } from '../../platform/ui/Text';
 import { touchSlop } from '../../platform/ui/touchSize';
-import { ALL_GAMES, GAME_TYPES } from '../gameTypes';
+import { ALL_GAMES } from '../gameTypes';
 import { CreatorPicture } from './CreatorPicture';
 import type { ProfileType } from './profileState';
 
@@ -29,10 +30,10 @@ export const SMALL_HEADER_HEIGHT = 80;
 /** The type boxes, left to right. */
 export const TYPE_BOXES: readonly { type: ProfileType; label: string; icon: ImageSourcePropType }[] = [
   { type: 'All', label: ALL_GAMES.profileLabel, icon: ALL_GAMES.icon },
-  ...(['0', '1', '2', '3'] as const).map((code) => ({
+  ...GAME_KIND_CODES.map((code) => ({
     type: code,
-    label: GAME_TYPES[code].profileLabel,
-    icon: GAME_TYPES[code].icon,
+    label: GAME_KINDS[code].profileLabel,
+    icon: GAME_KINDS[code].icon,
   })),
 ];
 

@@ -1,7 +1,8 @@
 import type { CreatorProfilePage } from '../../core/api/answers';
+import type { GameKind } from '../../core/gameKinds';
 
 /** "All" or a game-type code, as the type boxes send it. */
-export type ProfileType = 'All' | '0' | '1' | '2' | '3';
+export type ProfileType = 'All' | GameKind;
 
 /** The whole body of page 1 is the profile; later pages only bring levels. */
 export const profileOfPage = (

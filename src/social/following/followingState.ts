@@ -1,3 +1,4 @@
+import type { GameKind } from '../../core/gameKinds';
 import type { RestartOptions } from '../../core/pagedList/pagedListState';
 import {
   chooseAll,
@@ -9,7 +10,7 @@ import {
 } from './stripRules';
 
 /** "All" or a game-type code, as the level requests send it. */
-export type TypeFilter = 'All' | '0' | '1' | '2' | '3';
+export type TypeFilter = 'All' | GameKind;
 
 /** The Following tab's choices; the strip's entries are its own paged list's. */
 export interface FollowingChoice extends StripChoice {
