@@ -1,10 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import chat from '../assets/images/chat.png';
-import dislikeBtn from '../assets/images/dislikeBtn.png';
-import likeBtn from '../assets/images/likeBtn.png';
-import shareBtn from '../assets/images/shareBtn.png';
 import { GuestRestrictionDialog, guestRefusals } from '../auth';
 import type { GameLevel } from '../core/api/answers';
 import { picturePaths } from '../core/api/pictures';
@@ -16,7 +12,7 @@ import { Spinner } from '../platform/ui/Spinner';
 import { Text } from '../platform/ui/Text';
 import { touchSlop } from '../platform/ui/touchSize';
 import {
-  CountButton,
+  CardCounts,
   type LevelNavigation,
   useCardActions,
   useFollowing,
@@ -43,7 +39,6 @@ export function EndingLevelCard({ level, tokenData, followOrNot, navigation }: E
   useToldFollowing(level.userId, followOrNot === '1');
   const follows = useFollowing(level.userId, followOrNot === '1');
   const shown = useShownLevel(level);
-  const { liked } = shown;
   const [commentRefused, setCommentRefused] = useState(false);
   const guest = isFlagSet(tokenData.isAnonymous);
   const actions = useCardActions({ tokenData, navigation, countsComments: true });
@@ -76,29 +71,14 @@ export function EndingLevelCard({ level, tokenData, followOrNot, navigation }: E
         <Text style={styles.followText}>{follows ? 'Unfollow' : 'Follow'}</Text>
         {actions.followBusy ? <Spinner size="small" color={colors.white} /> : null}
       </Pressable>
-      <View style={styles.actions}>
-        <CountButton
-          label={liked ? 'Unlike' : 'Like'}
-          icon={liked ? likeBtn : dislikeBtn}
-          count={shown.likes}
-          onPress={() => actions.likeDislike(level)}
-          {...ACTION_SIZE}
-        />
-        <CountButton
-          label="Comments"
-          icon={chat}
-          count={shown.comments}
-          onPress={pressOnComment}
-          {...ACTION_SIZE}
-        />
-        <CountButton
-          label="Share"
-          icon={shareBtn}
-          count={shown.shares}
-          onPress={() => void actions.shareGameLevel(level)}
-          {...ACTION_SIZE}
-        />
-      </View>
+      <CardCounts
+        style={styles.actions}
+        shown={shown}
+        onLike={() => actions.likeDislike(level)}
+        onComment={pressOnComment}
+        onShare={() => void actions.shareGameLevel(level)}
+        gap={0}
+      />
       {commentRefused ? (
         <GuestRestrictionDialog {...guestRefusals.commentOrFollow} setShown={setCommentRefused} />
       ) : null}
@@ -107,8 +87,6 @@ export function EndingLevelCard({ level, tokenData, followOrNot, navigation }: E
 }
 
 // Spread over the card's width, not packed to one side.
-const ACTION_SIZE = { iconSize: 26, gap: 0 };
-
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingTop: PICTURE / 2 + 6, paddingBottom: 8 },
   pictureRing: {

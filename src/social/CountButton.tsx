@@ -1,10 +1,22 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import chat from '../assets/images/chat.png';
+import dislikeBtn from '../assets/images/dislikeBtn.png';
+import likeBtn from '../assets/images/likeBtn.png';
+import shareBtn from '../assets/images/shareBtn.png';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Text } from '../platform/ui/Text';
+import { TOUCH_SIZE } from '../platform/ui/touchSize';
 import { countLabel, countText } from './countFormat';
-
-export const TOUCH_SIZE = 44;
 
 export interface CountButtonProps {
   /** The action; the button's name is the action and the count as shown. */
@@ -34,6 +46,37 @@ export function CountButton({ label, icon, count, onPress, iconSize, gap }: Coun
       <Image source={icon} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
       <Text style={styles.count}>{countText(count)}</Text>
     </Pressable>
+  );
+}
+
+export interface CardCountsProps {
+  shown: { liked: boolean; likes: number; comments: number; shares: number };
+  onLike: () => void;
+  onComment: () => void;
+  onShare: () => void;
+  /** The room after each drawing, to the next button. */
+  gap: number;
+  style?: StyleProp<ViewStyle>;
+  /** Drawn after the three, in the same row. */
+  children?: ReactNode;
+}
+
+/** The like, comments and share counts under a level card, as every card shows them. */
+export function CardCounts({ shown, onLike, onComment, onShare, gap, style, children }: CardCountsProps) {
+  const size = { iconSize: 26, gap };
+  return (
+    <View style={style}>
+      <CountButton
+        label={shown.liked ? 'Unlike' : 'Like'}
+        icon={shown.liked ? likeBtn : dislikeBtn}
+        count={shown.likes}
+        onPress={onLike}
+        {...size}
+      />
+      <CountButton label="Comments" icon={chat} count={shown.comments} onPress={onComment} {...size} />
+      <CountButton label="Share" icon={shareBtn} count={shown.shares} onPress={onShare} {...size} />
+      {children}
+    </View>
   );
 }
 

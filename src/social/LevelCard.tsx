@@ -1,11 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import chat from '../assets/images/chat.png';
-import dislikeBtn from '../assets/images/dislikeBtn.png';
 import imgBg from '../assets/images/imgBg.jpg';
-import likeBtn from '../assets/images/likeBtn.png';
-import shareBtn from '../assets/images/shareBtn.png';
 import type { GameLevel } from '../core/api/answers';
 import { bearerHeaders } from '../core/api/client';
 import { picturePaths } from '../core/api/pictures';
@@ -14,7 +10,7 @@ import { colors, fontSizes } from '../core/ui/theme';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
 import { touchSlop } from '../platform/ui/touchSize';
-import { CountButton } from './CountButton';
+import { CardCounts } from './CountButton';
 import { countText } from './countFormat';
 import { GameTypeIcon } from './GameTypeIcon';
 import { useShownLevel } from './levelStore/levelStore';
@@ -53,7 +49,6 @@ export const LevelCard = memo(function LevelCard({
   const headers = bearerHeaders(token);
   // The counts come from the level store, which the level's other cards change too.
   const shown = useShownLevel(level);
-  const { liked } = shown;
   return (
     <View style={styles.card} testID={`level-card-${level.id}`} accessibilityLabel={level.taskName}>
       {withHeader ? (
@@ -90,35 +85,19 @@ export const LevelCard = memo(function LevelCard({
           onLoad={() => setLoaded(true)}
         />
       </Pressable>
-      <View style={styles.actions}>
-        <CountButton
-          label={liked ? 'Unlike' : 'Like'}
-          icon={liked ? likeBtn : dislikeBtn}
-          count={shown.likes}
-          onPress={() => actions.likeDislike(level)}
-          {...ACTION_SIZE}
-        />
-        <CountButton
-          label="Comments"
-          icon={chat}
-          count={shown.comments}
-          onPress={() => actions.pressOnComment(level, index)}
-          {...ACTION_SIZE}
-        />
-        <CountButton
-          label="Share"
-          icon={shareBtn}
-          count={shown.shares}
-          onPress={() => void actions.shareGameLevel(level)}
-          {...ACTION_SIZE}
-        />
+      <CardCounts
+        style={styles.actions}
+        shown={shown}
+        onLike={() => actions.likeDislike(level)}
+        onComment={() => actions.pressOnComment(level, index)}
+        onShare={() => void actions.shareGameLevel(level)}
+        gap={22}
+      >
         <Text style={styles.views}>{`${countText(shown.views)} views`}</Text>
-      </View>
+      </CardCounts>
     </View>
   );
 });
-
-const ACTION_SIZE = { iconSize: 26, gap: 22 };
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, marginBottom: 10 },

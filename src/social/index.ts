@@ -2,7 +2,7 @@
 export { CardOverlaysHost } from './CardOverlaysHost';
 export { CardTestHost } from './testLevels';
 export { CommentBox, type CommentBoxProps } from './CommentBox';
-export { CountButton } from './CountButton';
+export { CardCounts, CountButton } from './CountButton';
 export { countLabel, countText } from './countFormat';
 export { ALL_GAMES, gamePageOf, gameTypeIconOf } from './gameTypes';
 export { GameTypeIcon } from './GameTypeIcon';
