@@ -131,7 +131,7 @@ export function DraftEditor({
       return answer;
     } catch (error) {
       reportFailure('saveDraft', error);
-      if (isOpen()) tell('Your changes could not be saved');
+      if (isOpen()) tellRefusal(error, 'Your changes could not be saved');
       return undefined;
     }
   };

@@ -23,6 +23,7 @@ import { nowIso } from '../../db/database.ts';
 import { mulberry32, rng } from '../../demo/prng.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
+import { refuseListedWords } from '../../wordFilter.ts';
 import { notifyFollowers } from '../publishing/queries.ts';
 import { levelIcons, MAX_UPLOAD_BYTES, pictureName, reencode } from './pictures.ts';
 import { puzzleContent, removePuzzle } from './puzzle.ts';
@@ -145,6 +146,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
       const taskName = request.body.taskName.trim();
       const problem = taskNameProblem(taskName);
       if (problem) throw new HttpError(400, problem);
+      refuseListedWords(taskName);
       const limit = settings.STUDIO_DRAFTS_PER_PLAYER;
       const id = await createDraft(
         db,
@@ -180,6 +182,7 @@ export const studioArea: RouteArea = async (app, { db, settings }) => {
       const taskName = request.body.taskName.trim();
       const problem = taskNameProblem(taskName);
       if (problem) throw new HttpError(400, problem);
+      refuseListedWords(taskName, ...request.body.items.map((item) => item.answer));
       // A picture taken out of the draft goes from the disk too; its name is the draft's own.
       const kept = new Set(request.body.items.map((item) => item.picture));
       const removed = [...new Set(shapeOf(row).items.map((item) => item.picture))].filter(
