@@ -1,4 +1,5 @@
 import type { RouteArea } from '../context.ts';
+import { accountArea } from './account/routes.ts';
 import { adsArea } from './ads/routes.ts';
 import { appInfoArea } from './appInfo/routes.ts';
 import { commentsArea } from './comments/routes.ts';
@@ -28,6 +29,7 @@ export { webArea } from './web/routes.ts';
  * (and its import) where its name falls, so areas added side by side do not collide.
  */
 export const routeAreas: RouteArea[] = [
+  accountArea,
   adsArea,
   appInfoArea,
   commentsArea,
