@@ -20,6 +20,7 @@ const SIDE_ICONS: Record<SideMenuEntry, string> = {
   Feedback: '💬',
   'Privacy policy': '🔒',
   Logout: '🚪',
+  'Delete account': '🗑️',
 };
 
 interface PopupProps {

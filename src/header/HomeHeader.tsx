@@ -19,6 +19,7 @@ import { showNotice } from '../platform/notices';
 import { Picture, type PictureSource } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
 import { AboutDialog } from './AboutDialog';
+import { askToDeleteAccount } from './deleteAccount';
 import { FeedbackDialog } from './FeedbackDialog';
 import { FilterMenu, SideMenu } from './HeaderMenus';
 import {
@@ -89,6 +90,7 @@ export function HomeHeader({
     } else if (entry === 'About Us') setDisplayAbout(true);
     else if (entry === 'Feedback') setDisplayFeedback(true);
     else if (entry === 'Privacy policy') setTermsShown(true);
+    else if (entry === 'Delete account') askToDeleteAccount(isFlagSet(current.isAnonymous));
     else void logoutUser();
   };
 

@@ -109,6 +109,7 @@ export const endpoints = {
   getProfile: get<TeamMember[]>()(() => '/api/getProfile'),
   getAbout: get<AboutRecord>()(() => '/api/getAbout'),
   saveFeedback: post<FeedbackBody, FeedbackAnswer>()(() => '/api/saveFeedback'),
+  deleteAccount: post<Record<string, never>, Done>()(() => '/api/deleteAccount'),
   getCoinInfos: post<EconomyBody, CoinInfos>()(() => '/api/getCoinInfos'),
   removeCoins: post<PurchaseBody, Balances>()(() => '/api/removeCoins'),
   removeHintTime: post<PurchaseBody, HintsAndTime>()(() => '/api/removeHintTime'),
