@@ -140,6 +140,11 @@ const ACCESS: Record<string, Access> = {
     },
   },
   'GET /api/userHistory/': signedIn,
+  'POST /api/reportLevel': {
+    token: true,
+    guests: 'refused',
+    call: (f) => body({ gameId: f.bobLevels[0], reason: 'spam' }),
+  },
   'GET /api/getSingleGameLevel/{id}': signedIn,
   'GET /api/getRankData': signedIn,
   'GET /api/getUserRankData': signedIn,

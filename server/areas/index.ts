@@ -19,6 +19,7 @@ import { profileArea } from './profile/routes.ts';
 import { publishingArea } from './publishing/routes.ts';
 import { rankArea } from './rank/routes.ts';
 import { registrationArea } from './registration/routes.ts';
+import { reportsArea } from './reports/routes.ts';
 import { sharedLevelArea } from './sharedLevel/routes.ts';
 import { studioArea } from './studio/routes.ts';
 
@@ -49,6 +50,7 @@ export const routeAreas: RouteArea[] = [
   publishingArea,
   rankArea,
   registrationArea,
+  reportsArea,
   sharedLevelArea,
   studioArea,
 ];

@@ -287,6 +287,15 @@ export interface StudioPicturesTable {
   created: string;
 }
 
+/** One player's report of one level; the level leaves the reporter's lists. */
+export interface LevelReportsTable {
+  userId: number;
+  levelId: number;
+  reason: string;
+  details: Generated<string>;
+  created: string;
+}
+
 export interface MetaTable {
   name: string;
   value: string;
@@ -323,6 +332,7 @@ export interface Database {
   meta: MetaTable;
   studioDrafts: StudioDraftsTable;
   studioPictures: StudioPicturesTable;
+  levelReports: LevelReportsTable;
 }
 
 export type User = Selectable<UsersTable>;

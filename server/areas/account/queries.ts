@@ -68,6 +68,12 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
       .deleteFrom('coinCodes')
       .where((eb) => eb.or([eb('fromUserId', '=', userId), eb('redeemedBy', '=', userId)]))
       .execute();
+    await trx
+      .deleteFrom('levelReports')
+      .where((eb) =>
+        eb.or([eb('userId', '=', userId), ...(own.length > 0 ? [eb('levelId', 'in', own)] : [])]),
+      )
+      .execute();
     await trx.deleteFrom('adCompletions').where('userId', '=', userId).execute();
     await trx.deleteFrom('feedback').where('userId', '=', userId).execute();
     const drafts = trx.selectFrom('studioDrafts').select('id').where('userId', '=', userId);

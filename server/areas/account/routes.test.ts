@@ -107,6 +107,8 @@ beforeAll(async () => {
       created: '2026-01-01',
     })
     .execute();
+  await postJson(`${server.url}/api/reportLevel`, { gameId: annLevel, reason: 'spam' }, zed.headers);
+  await postJson(`${server.url}/api/reportLevel`, { gameId: zedLevels[1], reason: 'hate' }, bob.headers);
   await postJson(`${server.url}/api/saveFeedback`, { rating: 5, review: 'Good' }, zed.headers);
   await postJson(`${server.url}/api/genrateCode`, { providerId: zed.providerId, amount: '100' }, zed.headers);
   const draft = await postJson(
