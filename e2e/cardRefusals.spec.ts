@@ -62,17 +62,17 @@ test('an empty comment cannot be sent; a refused one stops the spinner and keeps
   await field.fill('x'.repeat(1200));
   await expect(field).toHaveValue('x'.repeat(1000));
 
-  await page.route('**/api/commentSubmit', (route) =>
-    route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"refused"}' }),
-  );
-  await field.fill('Refused here');
+  // The server refuses a listed word, and says why.
+  await field.fill('Refused sh1t here');
   const refused = page.waitForResponse((r) => r.url().endsWith('/api/commentSubmit'));
   await box.getByRole('button', { name: 'Comments' }).click();
   expect((await refused).status()).toBe(400);
   await expect(box.getByLabel('Comments busy')).toHaveCount(0);
-  await expect(field).toHaveValue('Refused here');
-  await expect.poll(() => notices(page)).toContain('Comment not sent: write 1 to 1000 characters.');
+  await expect(field).toHaveValue('Refused sh1t here');
+  await expect
+    .poll(() => notices(page))
+    .toContain('Please change your words: this text has a word we do not allow');
   // Only the comment with text was ever sent.
-  expect(JSON.parse(sent[0]!)).toMatchObject({ comment: 'Refused here' });
+  expect(JSON.parse(sent[0]!)).toMatchObject({ comment: 'Refused sh1t here' });
   expect(sent).toHaveLength(1);
 });

@@ -4,6 +4,7 @@ import {
   backendOperations,
   openApiDocument,
   prepareFixture,
+  REMOVES_CALLER,
   tableSnapshot,
   type Fixture,
   type Operation,
@@ -43,6 +44,7 @@ const draftPath = (id: string) => ({ params: { id }, query: {} });
 const signedIn: Access = { token: true };
 
 const ACCESS: Record<string, Access> = {
+  'POST /api/deleteAccount': signedIn,
   'POST /api/register': open,
   'GET /api/chackeAppUpdate': open,
   'GET /api/termsconditions': open,
@@ -138,6 +140,11 @@ const ACCESS: Record<string, Access> = {
     },
   },
   'GET /api/userHistory/': signedIn,
+  'POST /api/reportLevel': {
+    token: true,
+    guests: 'refused',
+    call: (f) => body({ gameId: f.bobLevels[0], reason: 'spam' }),
+  },
   'GET /api/getSingleGameLevel/{id}': signedIn,
   'GET /api/getRankData': signedIn,
   'GET /api/getUserRankData': signedIn,
@@ -185,8 +192,8 @@ afterAll(() => server.close());
 
 const keyOf = (operation: Operation) => `${operation.method} ${operation.path}`;
 
-async function statusOf(operation: Operation, call: Call) {
-  return (await send(server.url, operation, call, fixture)).status;
+async function statusOf(operation: Operation, call: Call, f = fixture) {
+  return (await send(server.url, operation, call, f)).status;
 }
 
 it('names every route the server documents, and no other', () => {
@@ -206,36 +213,41 @@ describe.each(
     .map((operation) => ({ key: keyOf(operation), operation })),
 )('$key', ({ key, operation }) => {
   const rule = ACCESS[key];
-  const base = (who = fixture.ann): Call => ({
-    ...validCall(operation, fixture),
-    ...rule.call?.(fixture, who),
+  // A route that deletes its caller's account gets accounts of its own for each check.
+  const fresh = async () => (REMOVES_CALLER.has(key) ? prepareFixture(server) : fixture);
+  const base = (f: Fixture, who = f.ann): Call => ({
+    ...validCall(operation, f),
+    ...rule.call?.(f, who),
     caller: 'owner',
   });
 
   it(
     rule.token ? 'refuses a call without a known token' : 'answers alike with and without a token',
     async () => {
-      const unsigned = await statusOf(operation, { ...base(), caller: 'none' });
-      const forged = await statusOf(operation, { ...base(), caller: 'forged' });
+      const f = await fresh();
+      const unsigned = await statusOf(operation, { ...base(f), caller: 'none' }, f);
+      const forged = await statusOf(operation, { ...base(f), caller: 'forged' }, f);
       if (rule.token) {
         expect([unsigned, forged]).toEqual([401, 401]);
       } else {
         expect(forged).toBe(unsigned);
-        expect(await statusOf(operation, base())).toBe(unsigned);
+        expect(await statusOf(operation, base(f), f)).toBe(unsigned);
       }
     },
   );
 
   it.runIf(rule.token)(rule.guests ? 'refuses guests' : 'lets guests in', async () => {
-    const status = await statusOf(operation, { ...base(fixture.guest), caller: 'guest' });
+    const f = await fresh();
+    const status = await statusOf(operation, { ...base(f, f.guest), caller: 'guest' }, f);
     if (rule.guests) expect(status).toBe(403);
     else expect([401, 403]).not.toContain(status);
   });
 
   it.runIf(rule.others)("refuses to act on another user's record", async () => {
     const others = rule.others!;
+    const f = await fresh();
     const before = await tableSnapshot(server.app.vexora.db);
-    expect(await statusOf(operation, { ...others.call(fixture), caller: others.as })).toBe(others.status);
+    expect(await statusOf(operation, { ...others.call(f), caller: others.as }, f)).toBe(others.status);
     expect(await tableSnapshot(server.app.vexora.db)).toBe(before);
   });
 });

@@ -5,7 +5,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { Done } from './contract/fields.ts';
 import { nowIso } from './db/database.ts';
 import { HttpError } from './http.ts';
-import { backendOperations, openApiDocument, prepareFixture, type Operation } from './testing/fixture.ts';
+import {
+  backendOperations,
+  openApiDocument,
+  prepareFixture,
+  REMOVES_CALLER,
+  type Fixture,
+  type Operation,
+} from './testing/fixture.ts';
 import {
   callArbitrary,
   describeCall,
@@ -37,8 +44,8 @@ afterAll(async () => {
 /** A stable seed per route, so a new route changes no other route's cases. */
 const seedOf = (key: string) => [...key].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) | 0, SEED);
 
-async function run(key: string, operation: Operation, call: Call): Promise<string | undefined> {
-  const { answer, problem } = await sweepCall(server, fixture, operation, call, check);
+async function run(key: string, operation: Operation, call: Call, f = fixture): Promise<string | undefined> {
+  const { answer, problem } = await sweepCall(server, f, operation, call, check);
   const row = (tally[key] ??= { cases: 0, success: 0, refused: 0 });
   row.cases += 1;
   if (answer.status < 400) row.success += 1;
@@ -60,7 +67,9 @@ describe.each(operations.map((operation) => ({ key: `${operation.method} ${opera
         ...hostileCalls(operation, fixture),
       ];
       for (const { name, call } of cases) {
-        const problem = await run(key, operation, call);
+        // A call that may delete its caller is made by accounts of its own (callers are by role).
+        const f: Fixture = REMOVES_CALLER.has(key) ? await prepareFixture(server) : fixture;
+        const problem = await run(key, operation, call, f);
         if (problem) problems.push(`${name}: ${describeCall(operation, call)}: ${problem}`);
       }
       expect(problems).toEqual([]);

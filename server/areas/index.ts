@@ -1,4 +1,5 @@
 import type { RouteArea } from '../context.ts';
+import { accountArea } from './account/routes.ts';
 import { adsArea } from './ads/routes.ts';
 import { appInfoArea } from './appInfo/routes.ts';
 import { commentsArea } from './comments/routes.ts';
@@ -18,6 +19,7 @@ import { profileArea } from './profile/routes.ts';
 import { publishingArea } from './publishing/routes.ts';
 import { rankArea } from './rank/routes.ts';
 import { registrationArea } from './registration/routes.ts';
+import { reportsArea } from './reports/routes.ts';
 import { sharedLevelArea } from './sharedLevel/routes.ts';
 import { studioArea } from './studio/routes.ts';
 
@@ -28,6 +30,7 @@ export { webArea } from './web/routes.ts';
  * (and its import) where its name falls, so areas added side by side do not collide.
  */
 export const routeAreas: RouteArea[] = [
+  accountArea,
   adsArea,
   appInfoArea,
   commentsArea,
@@ -47,6 +50,7 @@ export const routeAreas: RouteArea[] = [
   publishingArea,
   rankArea,
   registrationArea,
+  reportsArea,
   sharedLevelArea,
   studioArea,
 ];

@@ -17,6 +17,7 @@ import type * as inbox from './inbox.ts';
 import type * as notifications from './notifications.ts';
 import type * as profile from './profile.ts';
 import type * as rank from './rank.ts';
+import type * as reports from './reports.ts';
 import type * as sharedLevel from './sharedLevel.ts';
 import type * as studio from './studio.ts';
 
@@ -74,6 +75,13 @@ export const routes = {
   saveFeedback: user<{ body: typeof profile.FeedbackBody } & Answer<typeof profile.FeedbackAnswer>>()(
     'POST',
     '/api/saveFeedback',
+  ),
+
+  // The player's own account and reports.
+  deleteAccount: user<Answer<typeof fields.Done>>()('POST', '/api/deleteAccount'),
+  reportLevel: user<{ body: typeof reports.ReportLevelBody } & Answer<typeof fields.Done>>()(
+    'POST',
+    '/api/reportLevel',
   ),
 
   // Economy: the body names the caller, which must be the token's own.

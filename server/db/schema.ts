@@ -307,6 +307,15 @@ export interface PushPayloadsTable {
   created: string;
 }
 
+/** One player's report of one level; the level leaves the reporter's lists. */
+export interface LevelReportsTable {
+  userId: number;
+  levelId: number;
+  reason: string;
+  details: Generated<string>;
+  created: string;
+}
+
 export interface MetaTable {
   name: string;
   value: string;
@@ -346,6 +355,7 @@ export interface Database {
   storedPictures: StoredPicturesTable;
   pushPayloads: PushPayloadsTable;
   standingsVersion: StandingsVersionTable;
+  levelReports: LevelReportsTable;
 }
 
 export type User = Selectable<UsersTable>;

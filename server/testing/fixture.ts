@@ -45,6 +45,9 @@ async function addPlayableLevels(db: Db, creatorId: number): Promise<number[]> {
   return ids;
 }
 
+/** Routes that delete the caller's account: a check of one needs accounts it may lose. */
+export const REMOVES_CALLER: ReadonlySet<string> = new Set(['POST /api/deleteAccount']);
+
 export interface Fixture {
   ann: SignedUp;
   bob: SignedUp;

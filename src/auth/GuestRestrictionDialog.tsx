@@ -25,6 +25,10 @@ export const guestRefusals = {
     headerText: "You can't create levels !",
     bodyText: `With a guest account, you can't create game levels. ${HOW_TO}`,
   },
+  report: {
+    headerText: "You can't report levels",
+    bodyText: `With a guest account, you can't report game levels. ${HOW_TO}`,
+  },
   commentOrFollow: {
     headerText: "You can't do comment or follow !",
     bodyText: `With a guest account, you can't do comment or follow. ${HOW_TO}`,

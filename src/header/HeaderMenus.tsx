@@ -12,6 +12,7 @@ const SIDE_ICONS: Record<SideMenuEntry, string> = {
   Feedback: '💬',
   'Privacy policy': '🔒',
   Logout: '🚪',
+  'Delete account': '🗑️',
 };
 
 interface PopupProps {

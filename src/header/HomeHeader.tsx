@@ -20,6 +20,7 @@ import { Picture, type PictureSource } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
 import { touchSlop } from '../platform/ui/touchSize';
 import { AboutDialog } from './AboutDialog';
+import { askToDeleteAccount } from './deleteAccount';
 import { FeedbackDialog } from './FeedbackDialog';
 import { FilterMenu, SideMenu } from './HeaderMenus';
 import {
@@ -90,6 +91,7 @@ export function HomeHeader({
     } else if (entry === 'About Us') setDisplayAbout(true);
     else if (entry === 'Feedback') setDisplayFeedback(true);
     else if (entry === 'Privacy policy') setTermsShown(true);
+    else if (entry === 'Delete account') askToDeleteAccount(isFlagSet(current.isAnonymous));
     else void logoutUser();
   };
 

@@ -44,6 +44,7 @@ export const SIDE_MENU_ENTRIES = [
   'Feedback',
   'Privacy policy',
   'Logout',
+  'Delete account',
 ] as const;
 export type SideMenuEntry = (typeof SIDE_MENU_ENTRIES)[number];
 

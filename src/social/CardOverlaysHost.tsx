@@ -11,6 +11,7 @@ import {
 
 import { GuestRestrictionDialog, guestRefusals } from '../auth';
 import { CommentBox, type CommentBoxProps } from './CommentBox';
+import { ReportDialog, type ReportDialogProps } from './ReportDialog';
 import { ShareOverlay } from './ShareOverlay';
 
 /** What one screen's card actions have open over it. */
@@ -23,10 +24,19 @@ export interface CardOverlays {
   commentNotice: (() => void) | null;
   /** A guest's follow notice; its "Later" calls this. */
   followNotice: ((shown: boolean) => void) | null;
+  /** The reasons window of a level being reported. */
+  report: ReportDialogProps | null;
+  /** A guest's report notice; its "Later" calls this. */
+  reportNotice: ((shown: boolean) => void) | null;
 }
 
 const nothingOpen = (overlays: CardOverlays) =>
-  !overlays.sharing && !overlays.comments && !overlays.commentNotice && !overlays.followNotice;
+  !overlays.sharing &&
+  !overlays.comments &&
+  !overlays.commentNotice &&
+  !overlays.followNotice &&
+  !overlays.report &&
+  !overlays.reportNotice;
 
 interface Host {
   show(owner: string, overlays: CardOverlays | null): void;
@@ -65,6 +75,10 @@ export function CardOverlaysHost({ children }: { children: ReactNode }) {
           {overlays.comments ? <CommentBox {...overlays.comments} /> : null}
           {overlays.followNotice ? (
             <GuestRestrictionDialog {...guestRefusals.followCreator} setShown={overlays.followNotice} />
+          ) : null}
+          {overlays.report ? <ReportDialog {...overlays.report} /> : null}
+          {overlays.reportNotice ? (
+            <GuestRestrictionDialog {...guestRefusals.report} setShown={overlays.reportNotice} />
           ) : null}
         </Fragment>
       ))}

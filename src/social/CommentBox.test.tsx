@@ -112,10 +112,12 @@ describe('CommentBox', () => {
 
   it.each([
     ['a refusal stops the spinner with a notice and keeps the text', 400, false, COMMENT_REFUSED],
+    ['a refusal in words shows the server’s words', 400, false, 'Mind your words'],
     ['no answer keeps the spinner, so the submit key may send again', undefined, true, undefined],
   ])('%s', async (_name, status, busy, notice) => {
     const shown = currentNotice()?.id;
-    post.mockRejectedValueOnce(Object.assign(new Error('no'), status ? { response: { status } } : {}));
+    const data = notice === COMMENT_REFUSED ? {} : { error: notice };
+    post.mockRejectedValueOnce(Object.assign(new Error('no'), status ? { response: { status, data } } : {}));
     const { addRemoveComment } = open();
     await settle();
     const field = screen.getByLabelText('New comment');
@@ -180,6 +182,24 @@ describe('CommentBox', () => {
     expect(post).toHaveBeenCalledWith('/api/editComment/1', { comment: 'mine' });
     expect(screen.queryByLabelText('Edit comment')).toBeNull();
     expect(texts()[0]).toBe('user 9mine');
+  });
+
+  it('keeps an edit the server refuses in its open field, with the server’s words', async () => {
+    post.mockRejectedValueOnce(
+      Object.assign(new Error('no'), { response: { status: 400, data: { error: 'Mind your words' } } }),
+    );
+    open();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Comment options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Edit' }));
+    fireEvent.change(screen.getByLabelText('Edit comment'), { target: { value: 'rude' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(post).toHaveBeenCalledWith('/api/editComment/1', { comment: 'rude' });
+    expect(screen.getByLabelText<HTMLInputElement>('Edit comment').value).toBe('rude');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    expect(currentNotice()?.message).toBe('Mind your words');
+    expect(texts()[0]).not.toContain('rude');
   });
 
   it('deletes after the alert, which a touch outside cannot close', async () => {

@@ -5,6 +5,7 @@ import type { CommentRecord } from '../core/api/answers';
 import { bearerHeaders, reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
 import { picturePaths } from '../core/api/pictures';
+import { refusalOf, refusalStatus } from '../core/api/refusal';
 import { send } from '../core/api/send';
 import { API_BASE_URL } from '../core/config';
 import { answerGate, useIsOpen } from '../core/lateAnswers';
@@ -54,11 +55,8 @@ function authorPicture(
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
-/** The backend answered and said no (rather than not answering at all). */
-const refusedByBackend = (error: unknown): boolean => {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' && status >= 400 && status < 500;
-};
+const tellRefusal = (words: string) =>
+  showNotice(words, { duration: 'long', place: 'bottom', xOffset: 0, yOffset: 100 });
 
 /** The comments of one level: own ones first, then the others page by page; add, edit, delete. */
 export function CommentBox({
@@ -118,9 +116,9 @@ export function CommentBox({
       .catch((error: unknown) => {
         reportFailure('commentSubmit', error);
         // A refusal will not change by sending again; a lost connection may.
-        if (!isOpen() || !refusedByBackend(error)) return;
+        if (!isOpen() || refusalStatus(error) === undefined) return;
         dispatch({ type: 'refused' });
-        showNotice(COMMENT_REFUSED, { duration: 'long', place: 'bottom', xOffset: 0, yOffset: 100 });
+        tellRefusal(refusalOf(error) ?? COMMENT_REFUSED);
       });
   };
 
@@ -142,7 +140,12 @@ export function CommentBox({
         );
         dispatch({ type: 'endEditing' });
       })
-      .catch((error: unknown) => reportFailure('editComment', error));
+      .catch((error: unknown) => {
+        reportFailure('editComment', error);
+        if (!isOpen() || refusalStatus(error) === undefined) return;
+        dispatch({ type: 'editRefused' });
+        tellRefusal(refusalOf(error) ?? COMMENT_REFUSED);
+      });
   };
 
   const deleteComment = (id: number) => {

@@ -68,6 +68,16 @@ export const LevelCard = memo(function LevelCard({
               {level.taskName}
             </Text>
           </Pressable>
+          {actions.canReport(level) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Report ${level.taskName}`}
+              onPress={() => actions.reportLevel(level)}
+              style={styles.report}
+            >
+              <Text style={styles.reportGlyph}>⚑</Text>
+            </Pressable>
+          ) : null}
           <GameTypeIcon gametype={level.gametype} onPress={actions.showTip} />
         </View>
       ) : null}
@@ -106,5 +116,7 @@ const styles = StyleSheet.create({
   creatorPicture: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   title: { flex: 1, color: colors.heading, fontSize: fontSizes.normal, fontWeight: '700' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  report: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  reportGlyph: { fontSize: fontSizes.large, color: colors.quiet },
   views: { marginLeft: 'auto', color: colors.muted, fontSize: fontSizes.small },
 });

@@ -5,6 +5,7 @@ import bgLogo from '../assets/images/bg-logo.png';
 import type { GameLevel } from '../core/api/answers';
 import { PagedList, type PageAsking } from '../platform/pagedList';
 import { LevelCard, type LevelCardProps } from './LevelCard';
+import { useReportedLevels } from './levelStore/levelStore';
 
 export interface LevelListProps {
   testID: string;
@@ -41,11 +42,13 @@ export function LevelList({
   initialNumToRender,
   maxToRenderPerBatch,
 }: LevelListProps) {
+  const reported = useReportedLevels();
+  const shown = reported.size === 0 ? levels : levels.filter((level) => !reported.has(Number(level.id)));
   return (
     <ImageBackground source={bgLogo} style={styles.list} resizeMode="center">
       <PagedList
         testID={testID}
-        data={levels}
+        data={shown}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={({ item, index }) => (
           <LevelCard

@@ -14,7 +14,14 @@ import { share } from '../platform/share';
 import { useCardOverlays, type CardOverlays } from './CardOverlaysHost';
 import { gamePageOf } from './gameTypes';
 import { levelBody } from './levelRules';
-import { answerCount, stepComments, stepCount, tapLike, writeFollowing } from './levelStore/levelStore';
+import {
+  answerCount,
+  markReported,
+  stepComments,
+  stepCount,
+  tapLike,
+  writeFollowing,
+} from './levelStore/levelStore';
 import { shareOptions } from './shareText';
 
 /** What the actions need of the stack navigation. */
@@ -46,6 +53,9 @@ export interface LevelCardActions {
   shareGameLevel: (level: GameLevel) => Promise<void>;
   openCreator: (level: GameLevel) => void;
   showTip: () => void;
+  /** Whether the player may report the level: not their own. */
+  canReport: (level: GameLevel) => boolean;
+  reportLevel: (level: GameLevel) => void;
 }
 
 export interface CardActions extends LevelCardActions {
@@ -93,6 +103,8 @@ export function useCardActions({
   });
   const [followNotice, setFollowNotice] = useState(false);
   const [followBusy, setFollowBusy] = useState(false);
+  const [reporting, setReporting] = useState<GameLevel | null>(null);
+  const [reportNotice, setReportNotice] = useState(false);
   const guest = isFlagSet(tokenData.isAnonymous);
 
   const setView = useCallback(
@@ -190,6 +202,17 @@ export function useCardActions({
 
   const closeComments = useCallback(() => setComment(false), []);
 
+  const canReport = useCallback(
+    (level: GameLevel) => Number(level.userId) !== Number(tokenData.id),
+    [tokenData.id],
+  );
+  const reportLevel = useCallback(
+    (level: GameLevel) => (guest ? setReportNotice(true) : setReporting(level)),
+    [guest],
+  );
+  const closeReport = useCallback(() => setReporting(null), []);
+  const reported = useCallback((level: GameLevel) => markReported(client, level.id), [client]);
+
   const overlays = useMemo<CardOverlays>(
     () => ({
       sharing,
@@ -206,6 +229,8 @@ export function useCardActions({
           : null,
       commentNotice: comment && guest ? closeComments : null,
       followNotice: followNotice ? setFollowNotice : null,
+      report: reporting ? { level: reporting, onClose: closeReport, onReported: reported } : null,
+      reportNotice: reportNotice ? setReportNotice : null,
     }),
     [
       sharing,
@@ -217,13 +242,26 @@ export function useCardActions({
       countsComments,
       addRemoveComment,
       followNotice,
+      reporting,
+      closeReport,
+      reported,
+      reportNotice,
     ],
   );
   useCardOverlays(overlays);
 
   const card = useMemo(
-    () => ({ openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip }),
-    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip],
+    () => ({
+      openLevel,
+      likeDislike,
+      pressOnComment,
+      shareGameLevel,
+      openCreator,
+      showTip,
+      canReport,
+      reportLevel,
+    }),
+    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip, canReport, reportLevel],
   );
 
   return { ...card, setView, addRemoveFollowers, followBusy, card };

@@ -198,6 +198,22 @@ describe('the draft editor', () => {
     }
   });
 
+  it('a refused save shows the server’s words and keeps what was typed', async () => {
+    stored = draft(3);
+    await openEditor();
+    const words = 'Please change your words: this text has a word we do not allow';
+    vi.mocked(client.post).mockRejectedValueOnce(
+      new AxiosError('refused', '400', undefined, undefined, {
+        status: 400,
+        data: { error: words },
+      } as never),
+    );
+    fireEvent.change(screen.getByLabelText('Level name'), { target: { value: 'Rude name' } });
+    await press('Save');
+    expect(currentNotice()?.message).toBe(words);
+    expect(screen.getByLabelText<HTMLInputElement>('Level name').value).toBe('Rude name');
+  });
+
   it.each([
     ['the server says why', 429, 'You can publish at most 10 levels in 24 hours: try again later'],
     ['its own words when the server gives none', 500, 'The level could not be published'],

@@ -70,7 +70,7 @@ export function useDraftEditor(draftId: number, navigation: Navigation, onClose:
       return answer;
     } catch (error) {
       reportFailure('saveDraft', error);
-      if (isOpen()) tell('Your changes could not be saved');
+      if (isOpen()) tellRefusal(error, 'Your changes could not be saved');
       return undefined;
     }
   };

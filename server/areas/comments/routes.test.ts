@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { addLevels, getJson, signUp, type SignedUp } from '../../testing/levels.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
+import { WORD_REFUSED } from '../../wordFilter.ts';
 import { MAX_COMMENT_LENGTH } from './routes.ts';
 
 let server: TestServer;
@@ -114,6 +115,26 @@ describe('comments', () => {
     const { status, json } = await submit(ann, text);
     expect(status).toBe(400);
     expect(typeof json.error).toBe('string');
+  });
+
+  it('refuses a new or edited comment with a listed word, saying why, and keeps the one before', async () => {
+    const before = await count(quiet);
+    expect(await submit(ann, 'what a sh1t level', quiet)).toMatchObject({
+      status: 400,
+      json: { error: WORD_REFUSED },
+    });
+    expect(await count(quiet)).toBe(before);
+
+    const [own] = (await submit(ann, 'Lovely', quiet)).json as unknown as { id: number }[];
+    const edited = await postJson(
+      `${server.url}/api/editComment/${own.id}`,
+      { comment: 'F U C K' },
+      ann.headers,
+    );
+    expect(edited).toMatchObject({ status: 400, json: { error: WORD_REFUSED } });
+    const mine = await getJson(server, `/api/myComments/${quiet}`, ann.headers);
+    expect((mine.json as unknown as { comment: string }[]).map((c) => c.comment)).toEqual(['Lovely']);
+    await getJson(server, `/api/deleteComment/${own.id}`, ann.headers);
   });
 
   it('accepts the longest comment', async () => {

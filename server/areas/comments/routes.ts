@@ -16,6 +16,7 @@ import type { User } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
+import { refuseListedWords } from '../../wordFilter.ts';
 import {
   addComment,
   changeComment,
@@ -83,6 +84,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
       const user = currentUser(request);
       refuseGuest(user);
       const { creatorId, gameId, comment } = request.body;
+      refuseListedWords(comment);
       const level = await levelCreator(db, gameId);
       if (!level || level.userId !== creatorId) throw new HttpError(404, 'no such game level');
       return [await addComment(db, user.id, gameId, comment)];
@@ -99,6 +101,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
       const user = currentUser(request);
       refuseGuest(user);
       const comment = await ownComment(user, request.params.commentId);
+      refuseListedWords(request.body.comment);
       await changeComment(db, comment.id, request.body.comment);
       return { success: true };
     },

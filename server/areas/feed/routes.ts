@@ -20,6 +20,7 @@ import { publicUrl } from '../../publicAddress.ts';
 import { endpoint } from '../../routeTable.ts';
 import { toggleFollow } from '../following/queries.ts';
 import { levelById } from '../games/queries.ts';
+import { withoutReported } from '../reports/queries.ts';
 import {
   addShare,
   addView,
@@ -46,8 +47,9 @@ export const feedArea: RouteArea = async (app, { db }) => {
     handler: async (request) => {
       const page = request.query.page ?? 1;
       const filter: FeedFilter = request.query.filter ?? 'All';
-      const { rows, total } = await feed.page(currentUser(request).id, filter, page);
-      return pageAnswer(page, rows, total, FEED_PAGE_SIZE);
+      const userId = currentUser(request).id;
+      const { rows, total } = await feed.page(userId, filter, page);
+      return pageAnswer(page, await withoutReported(db, userId, rows), total, FEED_PAGE_SIZE);
     },
   });
 

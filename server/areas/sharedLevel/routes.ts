@@ -5,6 +5,7 @@ import { SingleGameLevel, SingleLevelParams } from '../../contract/sharedLevel.t
 import { HttpError } from '../../http.ts';
 import { endpoint } from '../../routeTable.ts';
 import { followMark } from '../creators/levelPages.ts';
+import { reportedBy } from '../reports/queries.ts';
 import { singleLevel } from './queries.ts';
 
 /** The page of one shared level. */
@@ -15,8 +16,11 @@ export const sharedLevelArea: RouteArea = async (app, { db }) => {
       response: { 200: SingleGameLevel },
     }),
     handler: async (request) => {
-      const found = await singleLevel(db, currentUser(request).id, request.params.id);
-      if (!found) throw new HttpError(404, 'no such game level');
+      const userId = currentUser(request).id;
+      const found = await singleLevel(db, userId, request.params.id);
+      if (!found || (await reportedBy(db, userId)).has(found.level.id)) {
+        throw new HttpError(404, 'no such game level');
+      }
       const { level, totalGames, followings } = found;
       return {
         ...level,

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PictureArea } from '../../pictures/store.ts';
 import { addSave, signUp, type SignedUp } from '../../testing/levels.ts';
 import { postJson, startTestServer, type TestServer } from '../../testing/testServer.ts';
+import { WORD_REFUSED } from '../../wordFilter.ts';
 import { NOTIFICATION_TITLE } from '../publishing/queries.ts';
 import { DECODE_RETRY_SECONDS, DECODES_AT_ONCE, inDecodeTurn, MAX_UPLOAD_BYTES } from './pictures.ts';
 
@@ -351,6 +352,33 @@ describe('drafts', () => {
     ['an unknown game type', { gametype: '4', taskName: 'Fine name' }],
   ])('refuses a new draft with %s', async (_name, body) => {
     expect((await call(maker, '/api/studio/drafts', body)).status).toBe(400);
+  });
+
+  it('refuses a level name or an answer with a listed word, saying why, and keeps the draft as it was', async () => {
+    const made = await call(maker, '/api/studio/drafts', { gametype: '0', taskName: 'Bitch pics' });
+    expect(made).toMatchObject({ status: 400, json: { error: WORD_REFUSED } });
+
+    const draft = await identifyDraft(maker, 'Classic cars');
+    const items = draft.names.map((name, i) => ({
+      picture: name,
+      answer: ['cow', 'sh1t', 'pig'][i],
+      seconds: 20,
+    }));
+    for (const body of [
+      { taskName: 'S h i t farm', items: items.slice(0, 1), spots: [] },
+      { taskName: 'Classic cars', items, spots: [] },
+    ]) {
+      expect(await call(maker, `/api/studio/drafts/${draft.id}`, body)).toMatchObject({
+        status: 400,
+        json: { error: WORD_REFUSED },
+      });
+    }
+    const kept = await call(maker, `/api/studio/drafts/${draft.id}`);
+    expect(kept.json).toMatchObject({
+      taskName: 'Classic cars',
+      items: [{ answer: 'cow' }, { answer: 'red hen' }, { answer: 'Pig' }],
+    });
+    await call(maker, `/api/studio/drafts/${draft.id}/delete`, {});
   });
 
   it('refuses items naming a picture the server did not make', async () => {

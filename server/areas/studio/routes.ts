@@ -19,6 +19,7 @@ import {
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
+import { refuseListedWords } from '../../wordFilter.ts';
 import { draftAnswer, draftOf, placeOf, saveEdits, uploadPicture } from './drafts.ts';
 import { BusyError, DECODE_RETRY_SECONDS, MAX_UPLOAD_BYTES, removeFolder } from './pictures.ts';
 import { previewDraft, publishDraft } from './publish.ts';
@@ -80,6 +81,7 @@ export const studioArea: RouteArea = async (app, { db, settings, pictures: store
       const taskName = request.body.taskName.trim();
       const problem = taskNameProblem(taskName);
       if (problem) throw new HttpError(400, problem);
+      refuseListedWords(taskName);
       const limit = settings.STUDIO_DRAFTS_PER_PLAYER;
       const userId = currentUser(request).id;
       const id = await createDraft(db, { userId, gametype: request.body.gametype, taskName }, limit);
@@ -106,6 +108,7 @@ export const studioArea: RouteArea = async (app, { db, settings, pictures: store
       refuseGuests,
     ),
     handler: async (request) => {
+      refuseListedWords(request.body.taskName, ...request.body.items.map((item) => item.answer));
       await saveEdits(db, store, await ownDraft(request, request.params.id), request.body);
       return draftAnswer(db, await ownDraft(request, request.params.id));
     },
@@ -167,6 +170,8 @@ export const studioArea: RouteArea = async (app, { db, settings, pictures: store
     ),
     handler: async (request) => {
       const row = await ownDraft(request, request.params.id);
+      const { edits } = request.body;
+      if (edits) refuseListedWords(edits.taskName, ...edits.items.map((item) => item.answer));
       return publishDraft(db, store, row, currentUser(request), {
         perDay: settings.STUDIO_PUBLISHES_PER_DAY,
         edits: request.body.edits,

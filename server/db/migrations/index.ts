@@ -9,6 +9,7 @@ import * as studioDrafts from './0006_studioDrafts.ts';
 import * as unpublishedLevels from './0007_unpublishedLevels.ts';
 import * as sharedStores from './0008_sharedStores.ts';
 import * as standingsVersion from './0009_standingsVersion.ts';
+import * as levelReports from './0010_levelReports.ts';
 
 /** Every migration by name; names sort in the order they run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -21,4 +22,5 @@ export const migrations: Record<string, Migration> = {
   '0007_unpublishedLevels': unpublishedLevels,
   '0008_sharedStores': sharedStores,
   '0009_standingsVersion': standingsVersion,
+  '0010_levelReports': levelReports,
 };

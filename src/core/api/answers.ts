@@ -17,6 +17,7 @@ import type * as notifications from '../../../server/contract/notifications.ts';
 import type * as profile from '../../../server/contract/profile.ts';
 import type * as rank from '../../../server/contract/rank.ts';
 import type * as registration from '../../../server/contract/registration.ts';
+import type * as reports from '../../../server/contract/reports.ts';
 import type * as sharedLevel from '../../../server/contract/sharedLevel.ts';
 import type * as studio from '../../../server/contract/studio.ts';
 
@@ -49,6 +50,8 @@ export type ShareProfileAnswer = Static<typeof creators.ShareTexts>;
 export type SocialProfile = Static<typeof creators.SocialProfile>;
 export type CommentBody = Static<typeof comments.CommentBody>;
 export type EditCommentBody = Static<typeof comments.EditCommentBody>;
+export type ReportLevelBody = Static<typeof reports.ReportLevelBody>;
+export type ReportReason = ReportLevelBody['reason'];
 export type Done = Static<typeof comments.Done>;
 export type EconomyBody = Static<typeof economy.EconomyBody>;
 export type PurchaseBody = Static<typeof economy.PurchaseBody>;

@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#555', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 10, paddingVertical: 10, marginLeft: 4 },
-  buttonText: { color: '#00897b', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: '#00796b', fontSize: 15, fontWeight: '600' },
   destructive: { color: '#d32f2f' },
 });

@@ -78,6 +78,16 @@ describe('the comments window', () => {
       { editSubmitCommentloader: true, editSecondComment: true },
     ],
     [
+      'a refused save stops the spinner and keeps the field open with its text',
+      [
+        { type: 'edit', position: 1, text: 'a' },
+        { type: 'typeEdit', text: 'changed' },
+        { type: 'saving' },
+        { type: 'editRefused' },
+      ],
+      { editSubmitCommentloader: false, editSecondComment: true, editedComment: 1, secondComment: 'changed' },
+    ],
+    [
       '"Cancel" ends editing, a save pending or not',
       [{ type: 'edit', position: 1, text: 'a' }, { type: 'saving' }, { type: 'endEditing' }],
       { editSubmitCommentloader: false, editSecondComment: false },

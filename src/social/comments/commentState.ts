@@ -54,6 +54,8 @@ export type CommentWindowAction =
   | { type: 'edit'; position: number; text: string }
   | { type: 'typeEdit'; text: string }
   | { type: 'saving' }
+  /** The backend refused the edit: the field stays open with the text. */
+  | { type: 'editRefused' }
   | { type: 'endEditing' };
 
 const clipped = (text: string) => text.slice(0, MAX_COMMENT_LENGTH);
@@ -95,6 +97,8 @@ export function commentWindowReducer(state: CommentWindow, action: CommentWindow
       return { ...state, secondComment: clipped(action.text) };
     case 'saving':
       return { ...state, editSubmitCommentloader: true };
+    case 'editRefused':
+      return { ...state, editSubmitCommentloader: false };
     case 'endEditing':
       return { ...state, editSecondComment: false, editSubmitCommentloader: false };
   }

@@ -5,7 +5,7 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import type { GameLevel } from '../../core/api/answers';
 import { reportFailure } from '../../core/api/client';
@@ -33,6 +33,8 @@ import {
 // Ids come as numbers or texts; one key per level whichever way.
 export const levelKey = (id: unknown) => ['level', Number(id)] as const;
 export const creatorKey = (userId: unknown) => ['creator', Number(userId)] as const;
+/** The levels this player reported: every list leaves them out at once. */
+const reportedKey = ['reportedLevels'] as const;
 
 interface CreatorShadow {
   following: boolean;
@@ -133,3 +135,20 @@ export function useToldFollowing(userId: unknown, following: boolean | null): vo
     if (following !== null) writeFollowing(client, userId, following);
   }, [client, userId, following]);
 }
+
+const NONE_REPORTED: readonly number[] = [];
+
+/** The ids of the levels the player reported since the app started (the server leaves them out after). */
+export function useReportedLevels(): ReadonlySet<number> {
+  const { data } = useQuery({
+    queryKey: reportedKey,
+    queryFn: skipToken,
+    initialData: NONE_REPORTED,
+  });
+  return useMemo(() => new Set(data), [data]);
+}
+
+export const markReported = (client: QueryClient, levelId: unknown) =>
+  client.setQueryData<readonly number[]>(reportedKey, (before = NONE_REPORTED) =>
+    before.includes(Number(levelId)) ? before : [...before, Number(levelId)],
+  );
