@@ -45,6 +45,7 @@ describe('mirroring an unfollow from the window', () => {
     ['the chosen creator: "ALL" is selected', '1 2* 3', '2', '1 3', 0, false],
     ['the last entry while chosen', '1 2 3*', '3', '1 2', 0, false],
     ['one before the chosen: the marker moves up', '1 2 3*', '1', '2 3*', 1, true],
+    ['one before the chosen, with entries after it', '1 2* 3 4', '1', '2* 3 4', 0, true],
     // An entry may arrive marked "0" (see below); the one that moves into the chosen place is cleared.
     ['one before the chosen, a marked entry after it', '1 2* 3*', '1', '2* 3', 0, true],
     ['one after the chosen', '1* 2 3', '3', '1* 2', 0, true],
