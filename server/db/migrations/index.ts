@@ -7,6 +7,7 @@ import * as standings from './0004_standings.ts';
 import * as levelCountChanges from './0005_levelCountChanges.ts';
 import * as studioDrafts from './0006_studioDrafts.ts';
 import * as unpublishedLevels from './0007_unpublishedLevels.ts';
+import * as gameSaveKeys from './0008_gameSaveKeys.ts';
 
 /** Every migration by name; names sort in the order they run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -17,4 +18,5 @@ export const migrations: Record<string, Migration> = {
   '0005_levelCountChanges': levelCountChanges,
   '0006_studioDrafts': studioDrafts,
   '0007_unpublishedLevels': unpublishedLevels,
+  '0008_gameSaveKeys': gameSaveKeys,
 };
