@@ -20,8 +20,8 @@ interface Target {
   typing: boolean;
 }
 
-// Leaving the session would end the run on the sign-in screen.
-const AVOID = /log ?out|update now/i;
+// Leaving the session (or the account) would end the run on the sign-in screen.
+const AVOID = /log ?out|update now|delete account/i;
 
 /** The controls a person could press now: on screen, enabled, and not covered by something else. */
 async function pressable(page: Page): Promise<Target[]> {

@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
-import { MAX_AD_COUNTS, MAX_COUNT, MAX_TOTAL } from '../areas/games/rules.ts';
+import { MAX_AD_COUNTS, MAX_COUNT, MAX_TOTAL, SAVE_KEY_PATTERN } from '../areas/games/rules.ts';
 import { PathId } from './fields.ts';
 
 export const LevelParams = Type.Object({
@@ -20,6 +20,11 @@ export const SaveGameBody = Type.Object({
   wrong: Count(MAX_COUNT),
   total: Type.Integer({ minimum: 1, maximum: MAX_TOTAL }),
   addCounts: Count(MAX_AD_COUNTS),
+  /**
+   * Made on the device when the game starts: a save sent again with the same key is applied once
+   * and answered with the balances as they are. Older apps send none.
+   */
+  saveKey: Type.Optional(Type.String({ pattern: SAVE_KEY_PATTERN })),
 });
 const GameInfo = Type.Object({
   id: Type.Integer(),

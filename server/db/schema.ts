@@ -149,6 +149,8 @@ export interface GameSavesTable {
   addCounts: Generated<number>;
   coins: Generated<number>;
   created: string;
+  /** The key the app gave the game, so a save sent again is applied once; null from older apps. */
+  saveKey: string | null;
 }
 
 /** Kept by triggers as saves are written: sums of all saves, and points from each level's best. */

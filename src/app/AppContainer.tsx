@@ -10,6 +10,7 @@ import type { AlertingScreen } from '../core/networkProblem';
 import { followConnectivity, queryClient } from '../core/queryClient';
 import { DataContext } from '../core/session/DataContext';
 import type { UserData } from '../core/session/userData';
+import { useGameSaveOutbox } from '../games';
 import { auth } from '../platform/auth';
 import { addConnectivityListener } from '../platform/connectivity';
 import { messaging } from '../platform/messaging';
@@ -30,6 +31,8 @@ export function AppContainer() {
   const [notifyData, setNotifyData] = useState<NotifyData>({});
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const alerting = useRef<AlertingScreen | null>(null);
+  // Saves of games that ended offline go once the player is signed in and again when the network returns.
+  useGameSaveOutbox();
 
   // Published once drawn, so a test reads the connection the strip was decided by.
   useEffect(() => exposeForTests('connected', connected), [connected]);

@@ -125,7 +125,17 @@ describe('a game is saved once and left once', () => {
     await press('Exit');
     expect(exit).toHaveBeenCalledTimes(1);
     expect(posts('saveGameData').map((c) => c.body)).toEqual([
-      { creatorId: 4, gameId: 31, attend: 4, correct: 3, skip: 1, wrong: 1, total: 8, addCounts: 3 },
+      {
+        creatorId: 4,
+        gameId: 31,
+        attend: 4,
+        correct: 3,
+        skip: 1,
+        wrong: 1,
+        total: 8,
+        addCounts: 3,
+        saveKey: expect.stringMatching(/^[A-Za-z0-9]{24}$/),
+      },
     ]);
   });
 
@@ -204,7 +214,9 @@ describe('a game is saved once and left once', () => {
     expect(screen.getByTestId('ending-level-card')).toBeTruthy();
   });
 
-  it('a replay starts a game whose ending saves again', async () => {
+  it('a replay starts a game whose ending saves again, under a key of its own', async () => {
+    // Answered: saves go one at a time, so the replay's would wait behind one that never answers.
+    answers.saveGameData = { userCoins: 2030, followOrNot: '0', gameinfos: null };
     const view = render(layers(true), withCardOverlays);
     await settle();
     await press('Replay');
@@ -213,5 +225,7 @@ describe('a game is saved once and left once', () => {
     view.rerender(layers(true));
     await settle();
     expect(saves()).toBe(2);
+    const [first, second] = posts('saveGameData').map((c) => c.body?.saveKey);
+    expect(first).not.toBe(second);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GameLevel } from '../core/api/answers';
@@ -85,8 +86,19 @@ describe('the ending overlay', () => {
     let saved: (value: unknown) => void = () => {};
     answers.saveGameData = () => new Promise((resolve) => (saved = resolve));
     overlay({ ...allRight, corrects: 4, wrong: 2 });
+    await settle();
     expect(posts('saveGameData').map((c) => c.body)).toEqual([
-      { creatorId: 4, gameId: 31, attend: 5, correct: 4, skip: 0, wrong: 2, total: 6, addCounts: 1 },
+      {
+        creatorId: 4,
+        gameId: 31,
+        attend: 5,
+        correct: 4,
+        skip: 0,
+        wrong: 2,
+        total: 6,
+        addCounts: 1,
+        saveKey: expect.stringMatching(/^[A-Za-z0-9]{24}$/),
+      },
     ]);
     expect(screen.getByText('( Coins updating )')).toBeTruthy();
     expect(within(screen.getByTestId('ending-score')).getByLabelText('Correct 4')).toBeTruthy();
@@ -152,13 +164,59 @@ describe('the ending overlay', () => {
   });
 
   it('a failed save shows no count-up and no diamonds, and the button reads "Follow"', async () => {
-    answers.saveGameData = new Error('offline');
+    // Refused as wrong: it is not kept, so no coins are promised either.
+    answers.saveGameData = new AxiosError('refused', '400', undefined, undefined, {
+      status: 400,
+    } as AxiosResponse);
     overlay();
     await settle();
     expect(screen.queryByText('( Coins updating )')).toBeNull();
+    expect(screen.queryByTestId('ending-save-waiting')).toBeNull();
     await tick(4000);
     expect([countUp(), diamonds()]).toEqual([null, null]);
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+  });
+
+  it('with the server out of reach, says the coins will follow, and counts them up when the kept save lands', async () => {
+    let reachable = false;
+    answers.saveGameData = () =>
+      reachable ? { userCoins: 2060, followOrNot: '1', gameinfos: null } : new Error('Network Error');
+    overlay();
+    await settle();
+    expect(screen.getByTestId('ending-save-waiting').textContent).toBe(
+      'Saved on this phone. Your coins will arrive when you are back online.',
+    );
+    expect(screen.queryByText('( Coins updating )')).toBeNull();
+    expect([countUp(), screen.getByTestId('record-coins').textContent]).toEqual([null, '2000']);
+
+    reachable = true;
+    await tick(2000);
+    expect(screen.queryByTestId('ending-save-waiting')).toBeNull();
+    expect(Number(countUp()?.textContent)).toBe(2000);
+    expect(screen.getByTestId('record-coins').textContent).toBe('2060');
+    expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
+    const [first, again] = posts('saveGameData').map((c) => c.body);
+    expect(again).toEqual(first);
+    await tick(3100);
+    expect(diamonds()).not.toBeNull();
+  });
+
+  it('left while its save waits, the balance still follows the save when it lands', async () => {
+    let reachable = false;
+    answers.saveGameData = () =>
+      reachable ? { userCoins: 2060, followOrNot: '0', gameinfos: null } : new Error('Network Error');
+    const user = player();
+    const view = overlay(allRight, user);
+    await settle();
+    await press('Next');
+    view.rerender(
+      <DataProvider initialUserData={user}>
+        <Coins />
+      </DataProvider>,
+    );
+    reachable = true;
+    await tick(2000);
+    expect(screen.getByTestId('record-coins').textContent).toBe('2060');
   });
 
   it('one back press shows "Double Tap to Close"; two within 300 ms leave', async () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import dialogBg from '../assets/images/games/dialogBg.jpg';
-import type { GameLevel, SaveGameAnswer } from '../core/api/answers';
+import type { GameLevel } from '../core/api/answers';
 import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
@@ -18,6 +18,9 @@ import { PreviewEndingCard } from './PreviewParts';
 import { ButtonRow, ScoreRows } from './ScoreCells';
 import { useDoubleBack } from './useDoubleBack';
 import { useEndingSave } from './useEndingSave';
+import type { GameSaveResult } from './useGameSession';
+
+export const SAVE_WAITING_TEXT = 'Saved on this phone. Your coins will arrive when you are back online.';
 
 export interface GameEndingProps {
   visible: boolean;
@@ -26,7 +29,7 @@ export interface GameEndingProps {
   tokenData: UserData;
   navigation: LevelNavigation;
   /** The session's save: the ending asks for it as it opens ("Exit" may have saved already). */
-  saveOnce: (score: GameScore) => Promise<SaveGameAnswer | null> | null;
+  saveOnce: (score: GameScore) => Promise<GameSaveResult | null> | null;
   onReplay: () => void;
   onLeave: () => void;
   /** A studio draft's ending: no level to act on, no coins; "Next" goes back to the studio. */
@@ -98,6 +101,11 @@ function EndingOverlay({
                 </Text>
               )}
               {save.updating ? <Text style={styles.updating}>( Coins updating )</Text> : null}
+              {save.waiting ? (
+                <Text style={styles.waiting} testID="ending-save-waiting">
+                  {SAVE_WAITING_TEXT}
+                </Text>
+              ) : null}
               {preview ? null : <Text style={styles.yourCoins}>Your Coins</Text>}
               <ScoreRows score={score} testID="ending-score" />
               <ButtonRow
@@ -126,6 +134,8 @@ const styles = StyleSheet.create({
   upper: { flex: 1 },
   lower: {
     flex: 2,
+    // The picture's own blue, under it: the white texts stay readable when it cannot be loaded.
+    backgroundColor: '#2c3e8c',
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomLeftRadius: 14,
@@ -135,5 +145,12 @@ const styles = StyleSheet.create({
   counting: { fontSize: 50, fontWeight: '700', color: colors.white },
   balance: { fontSize: 21, fontWeight: '700', color: colors.white, marginTop: 6 },
   updating: { color: '#ffeb3b', fontSize: fontSizes.body, marginTop: 2 },
+  waiting: {
+    color: '#ffeb3b',
+    fontSize: fontSizes.body,
+    marginTop: 2,
+    marginHorizontal: 16,
+    textAlign: 'center',
+  },
   yourCoins: { color: colors.white, fontSize: fontSizes.body, marginTop: 2 },
 });

@@ -12,6 +12,7 @@ export {
   pageStyles,
 } from './GamePage';
 export { FRAME_RULES, type FrameState, hintView, stopTimeView } from './frameRules';
+export { useGameSaveOutbox } from './gameSave';
 export { type GameScore, saveGameBody } from './gameScore';
 export { levelPicture } from './levelPicture';
 export { LoadingView } from './LoadingView';

@@ -9,6 +9,7 @@ import type { GameLevel, IdentifyElement } from '../core/api/answers';
 import { client } from '../core/api/client';
 import type { UserData } from '../core/session/userData';
 import { CardTestHost } from '../social';
+import { restartGameSaves } from './gameSaveOutbox';
 
 /** Render options for a page drawn alone: the host of the ending card's overlays, as the shell mounts it. */
 export const withCardOverlays = { wrapper: CardTestHost };
@@ -81,6 +82,7 @@ export function fakeBackend(): void {
   for (const key of Object.keys(answers)) delete answers[key];
   calls.length = 0;
   resetFakeAds();
+  restartGameSaves();
   vi.spyOn(client, 'get').mockImplementation((path: string) => {
     calls.push({ method: 'get', path });
     return reply(path) as never;

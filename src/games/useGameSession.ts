@@ -1,17 +1,25 @@
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import type { GameLevel, SaveGameAnswer } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
 import { DataContext } from '../core/session/DataContext';
 import { submitGameSave } from './gameSave';
 import { type GameScore, saveGameBody } from './gameScore';
+import { newSaveKey } from './saveOutboxRules';
+
+/**
+ * How a save went: answered now, or kept on the device while the server cannot be reached
+ * (`landed` gives the answer once it has gone, or null if the server refused it then).
+ */
+export type GameSaveResult =
+  { kind: 'landed'; answer: SaveGameAnswer } | { kind: 'waiting'; landed: Promise<SaveGameAnswer | null> };
 
 export interface GameSession {
   /**
-   * Saves the game, the first time it is asked in a game: the answer, or null when it failed.
+   * Saves the game, the first time it is asked in a game: how it went, or null when it was refused.
    * Null at once when there is nothing to send: already saved, a preview, or the page is left.
    */
-  saveOnce: (score: GameScore) => Promise<SaveGameAnswer | null> | null;
+  saveOnce: (score: GameScore) => Promise<GameSaveResult | null> | null;
   /** Leaves the page, once; nothing saves or replays after that. */
   leave: () => void;
   left: boolean;
@@ -31,7 +39,14 @@ export function useGameSession({
   exit: () => void;
   replay: () => void;
 }): GameSession {
-  const { setAllUserData } = useContext(DataContext);
+  const { allUserData, setAllUserData } = useContext(DataContext);
+  const record = useRef(allUserData);
+  useEffect(() => {
+    record.current = allUserData;
+  }, [allUserData]);
+  // Each game has its key from its start, so however often its save is sent it counts once.
+  const [firstKey] = useState(() => newSaveKey(Math.random));
+  const gameKey = useRef(firstKey);
   const saved = useRef(false);
   const leaving = useRef(false);
   const [left, setLeft] = useState(false);
@@ -40,10 +55,13 @@ export function useGameSession({
     (score: GameScore) => {
       if (!saves || saved.current || leaving.current) return null;
       saved.current = true;
-      return submitGameSave(saveGameBody(score, level), setAllUserData).catch((error: unknown) => {
-        reportFailure('saveGameData', error);
-        return null;
-      });
+      return submitGameSave(saveGameBody(score, level), gameKey.current, record.current, setAllUserData).then(
+        (result) => (result.kind === 'dropped' ? null : result),
+        (error: unknown) => {
+          reportFailure('saveGameData', error);
+          return null;
+        },
+      );
     },
     [saves, level, setAllUserData],
   );
@@ -56,6 +74,7 @@ export function useGameSession({
   const again = useCallback(() => {
     if (leaving.current) return;
     saved.current = false;
+    gameKey.current = newSaveKey(Math.random);
     replay();
   }, [replay]);
 

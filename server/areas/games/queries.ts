@@ -33,10 +33,22 @@ export interface SaveCounts {
   addCounts: number;
 }
 
+const sameCounts = (a: SaveCounts, b: SaveCounts) =>
+  a.attend === b.attend &&
+  a.correct === b.correct &&
+  a.skip === b.skip &&
+  a.wrong === b.wrong &&
+  a.total === b.total &&
+  a.addCounts === b.addCounts;
+
 /**
  * Stores one game save and pays its coins, in one transaction so two saves that race
  * cannot both be paid for the same answers. Hands back the new coin balance and the
  * player's earlier all-correct save of the level, if there is one.
+ *
+ * A save whose key the player has saved with already is not stored again: it is answered as the
+ * first was, with the balance as it is now. The key checked here, under the player's row lock,
+ * is what makes a save that the app sends again (or that races itself) count once.
  */
 export async function saveGame(
   db: Db,
@@ -44,25 +56,51 @@ export async function saveGame(
   level: { id: number; userId: number },
   counts: SaveCounts,
   now: Date,
+  saveKey?: string,
 ) {
   return db.transaction().execute(async (trx) => {
     // The player's row is held first, so the best earlier save read here is still the best at the write.
     await lockRow(trx, 'users', userId);
+    const firstCompletion = (before?: number) =>
+      trx
+        .selectFrom('gameSaves')
+        .select(['id', 'levelId as gameId', 'correct', 'total', 'created'])
+        .where('userId', '=', userId)
+        .where('levelId', '=', level.id)
+        .whereRef('correct', '=', 'total')
+        .where('total', '>', 0)
+        .$if(before !== undefined, (query) => query.where('id', '<', before!))
+        .orderBy('id')
+        .executeTakeFirst();
+
+    if (saveKey !== undefined) {
+      const first = await trx
+        .selectFrom('gameSaves')
+        .select(['id', 'levelId', 'attend', 'correct', 'skip', 'wrong', 'total', 'addCounts'])
+        .where('userId', '=', userId)
+        .where('saveKey', '=', saveKey)
+        .executeTakeFirst();
+      if (first) {
+        if (first.levelId !== level.id || !sameCounts(first, counts)) {
+          throw new HttpError(409, 'saveKey was used for another save');
+        }
+        const user = await trx
+          .selectFrom('users')
+          .select('coins')
+          .where('id', '=', userId)
+          .executeTakeFirst();
+        if (!user) throw new HttpError(404, 'no such user');
+        return { userCoins: user.coins, gameinfos: (await firstCompletion(first.id)) ?? null };
+      }
+    }
+
     const earlier = await trx
       .selectFrom('gameSaves')
       .select((eb) => eb.fn.max('correct').as('best'))
       .where('userId', '=', userId)
       .where('levelId', '=', level.id)
       .executeTakeFirst();
-    const completed = await trx
-      .selectFrom('gameSaves')
-      .select(['id', 'levelId as gameId', 'correct', 'total', 'created'])
-      .where('userId', '=', userId)
-      .where('levelId', '=', level.id)
-      .whereRef('correct', '=', 'total')
-      .where('total', '>', 0)
-      .orderBy('id')
-      .executeTakeFirst();
+    const completed = await firstCompletion();
     const coins = coinsFor(counts.correct, Number(earlier?.best ?? 0));
     await trx
       .insertInto('gameSaves')
@@ -78,6 +116,7 @@ export async function saveGame(
         addCounts: counts.addCounts,
         coins,
         created: nowIso(now),
+        saveKey: saveKey ?? null,
       })
       .execute();
     const after = await credit(trx, userId, 'coins', coins);

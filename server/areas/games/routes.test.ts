@@ -194,6 +194,9 @@ describe('score save', () => {
     ['a puzzle total of no puzzle size', { gameId: -1, total: 10, correct: 1 }, 400],
     ['another creator', { creatorId: -1 }, 400],
     ['an unknown level', { gameId: 99999 }, 404],
+    ['a save key too short to be random', { saveKey: 'abc123' }, 400],
+    ['a save key with a slash', { saveKey: 'abcdefghijklmnop/q' }, 400],
+    ['a save key that is no text', { saveKey: 1234567890123456 }, 400],
   ])('refuses %s and changes nothing', async (_case, overrides, status) => {
     const player = await newPlayer(true);
     const body: Record<string, unknown> = saveBody(overrides);
@@ -230,5 +233,68 @@ describe('score save', () => {
     expect((await economy('getDimonds', { optionName: 'coins1002' })).status).toBe(200);
     await save(player, saveBody());
     expect((await economy('getDimonds', { optionName: 'coins1002' })).status).toBe(409);
+  });
+});
+
+describe("a save sent again with its game's key", () => {
+  const rowsOf = (player: Player) =>
+    db()
+      .selectFrom('gameSaves')
+      .select(['saveKey', 'coins'])
+      .where('userId', '=', player.id)
+      .orderBy('id')
+      .execute();
+  const key = (name: string) => `${name}-0123456789abcdef`;
+
+  it.each([
+    ['the same key twice', [key('same'), key('same')], [key('same')], [null, null]],
+    ['two keys', [key('one'), key('two')], [key('one'), key('two')], [null, 'earlier']],
+    ['no key, as older apps send', [undefined, undefined], [null, null], [null, 'earlier']],
+  ])('%s: stored and answered as such', async (_case, keys, stored, earlier) => {
+    const player = await newPlayer();
+    const before = await coinsOf(player);
+    const answers = [];
+    for (const saveKey of keys) answers.push(await save(player, saveBody({ saveKey })));
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    // Both answers carry the balance after the one payment; a replayed key tells of no completion
+    // before its own save, as its first answer did.
+    expect(answers.map((a) => a.json.userCoins)).toEqual([before + 30, before + 30]);
+    expect(answers.map((a) => (a.json.gameinfos === null ? null : 'earlier'))).toEqual(earlier);
+    expect((await rowsOf(player)).map((row) => row.saveKey)).toEqual(stored);
+    expect(await coinsOf(player)).toBe(before + 30);
+  });
+
+  it('a key sent many times at once is stored once', async () => {
+    const player = await newPlayer();
+    const before = await coinsOf(player);
+    const body = saveBody({ correct: 2, wrong: 1, saveKey: key('racing') });
+    const answers = await Promise.all(Array.from({ length: 10 }, () => save(player, body)));
+    expect(answers.map((a) => a.status)).toEqual(Array(10).fill(200));
+    expect(await rowsOf(player)).toEqual([{ saveKey: key('racing'), coins: 20 }]);
+    expect(await coinsOf(player)).toBe(before + 20);
+  });
+
+  it('a key replayed after later saves answers the balance as it is now, and stores nothing', async () => {
+    const player = await newPlayer();
+    const before = await coinsOf(player);
+    await save(player, saveBody({ correct: 1, wrong: 2, saveKey: key('first') }));
+    await save(player, saveBody({ saveKey: key('second') }));
+    const replayed = await save(player, saveBody({ correct: 1, wrong: 2, saveKey: key('first') }));
+    expect(replayed.status).toBe(200);
+    expect(replayed.json).toMatchObject({ userCoins: before + 30, gameinfos: null });
+    expect((await rowsOf(player)).map((row) => row.saveKey)).toEqual([key('first'), key('second')]);
+  });
+
+  it("refuses a key that went with another score, and keys are each player's own", async () => {
+    const player = await newPlayer();
+    const other = await newPlayer();
+    await save(player, saveBody({ correct: 1, wrong: 2, saveKey: key('mine') }));
+    const changed = await save(player, saveBody({ correct: 3, wrong: 0, saveKey: key('mine') }));
+    expect(changed.status).toBe(409);
+    expect((await rowsOf(player)).map((row) => row.coins)).toEqual([10]);
+
+    const theirs = await save(other, saveBody({ saveKey: key('mine') }));
+    expect(theirs.json.gameinfos).toBeNull();
+    expect(await rowsOf(other)).toEqual([{ saveKey: key('mine'), coins: 30 }]);
   });
 });

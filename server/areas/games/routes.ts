@@ -25,7 +25,7 @@ export const gamesArea: RouteArea = async (app, { db }) => {
   app.route({
     ...endpoint(db, routes.saveGameData, { body: SaveGameBody, response: { 200: SaveGameAnswer } }),
     handler: async (request) => {
-      const { creatorId, gameId, attend, correct, skip, wrong, total, addCounts } = request.body;
+      const { creatorId, gameId, attend, correct, skip, wrong, total, addCounts, saveKey } = request.body;
       const counts = { attend, correct, skip, wrong, total, addCounts };
       const level = await levelById(db, gameId);
       if (!level) throw new HttpError(404, 'no such level');
@@ -35,7 +35,7 @@ export const gamesArea: RouteArea = async (app, { db }) => {
       }
       if (counts.correct > counts.total) throw new HttpError(400, 'correct is more than total');
       const user = currentUser(request);
-      const saved = await saveGame(db, user.id, level, counts, new Date());
+      const saved = await saveGame(db, user.id, level, counts, new Date(), saveKey);
       const followOrNot = (await isFollowing(db, user.id, level.userId)) ? ('1' as const) : ('0' as const);
       return { userCoins: saved.userCoins, followOrNot, gameinfos: saved.gameinfos };
     },

@@ -9,6 +9,9 @@ export const MAX_TOTAL = 1000;
 export const MAX_COUNT = 100_000;
 export const MAX_AD_COUNTS = 10_000;
 
+/** A game's save key: letters, digits, "-" and "_", long enough to be random, short enough for an index. */
+export const SAVE_KEY_PATTERN = '^[A-Za-z0-9_-]{16,64}$';
+
 /** The totals a page sends for a level of its game kind (`gameKinds.ts`); none for an unknown kind. */
 export const levelTotals = (gametype: string, fileCount: number): number[] => [
   ...(kindOf(gametype)?.totals(fileCount) ?? []),

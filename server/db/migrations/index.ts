@@ -10,6 +10,7 @@ import * as unpublishedLevels from './0007_unpublishedLevels.ts';
 import * as sharedStores from './0008_sharedStores.ts';
 import * as standingsVersion from './0009_standingsVersion.ts';
 import * as levelReports from './0010_levelReports.ts';
+import * as gameSaveKeys from './0011_gameSaveKeys.ts';
 
 /** Every migration by name; names sort in the order they run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -23,4 +24,5 @@ export const migrations: Record<string, Migration> = {
   '0008_sharedStores': sharedStores,
   '0009_standingsVersion': standingsVersion,
   '0010_levelReports': levelReports,
+  '0011_gameSaveKeys': gameSaveKeys,
 };

@@ -268,6 +268,7 @@ describe('answering', () => {
       wrong: 0,
       total: 1,
       addCounts: 0,
+      saveKey: expect.stringMatching(/^[A-Za-z0-9]{24}$/),
     });
   });
 
@@ -401,6 +402,7 @@ describe('leaving and replaying', () => {
       wrong: 0,
       total: 2,
       addCounts: 0,
+      saveKey: expect.stringMatching(/^[A-Za-z0-9]{24}$/),
     });
   });
 
