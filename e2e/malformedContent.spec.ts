@@ -178,10 +178,13 @@ test('a shared level answered with null keeps its page waiting', async ({ page }
 
 test('a level of an unknown game type shows in the feed and opens nothing', async ({ page }) => {
   const faults = watchFaults(page);
+  // Only the first page's first level: a second page, asked for ahead, would show a second one.
   await page.route('**/api/gameSearch**', async (route) => {
     const answer = await route.fetch();
     const body = (await answer.json()) as { data: { gametype: string; taskName: string }[] };
-    body.data[0] = { ...body.data[0]!, gametype: '7', taskName: 'Odd Level' };
+    if (new URL(route.request().url()).searchParams.get('page') === '1') {
+      body.data[0] = { ...body.data[0]!, gametype: '7', taskName: 'Odd Level' };
+    }
     await route.fulfill(json(body));
   });
   await signedIn(page);
@@ -196,4 +199,6 @@ test('a level of an unknown game type shows in the feed and opens nothing', asyn
   // Its type icon has no type to tell of.
   await card.getByRole('button', { name: 'Game type' }).click();
   expect(faults.errors).toEqual([]);
+  // A page still asked for ahead must not outlive the test inside the handler.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
