@@ -31,14 +31,23 @@ export function MarkRow({
   );
 }
 
-/** A wrong tap's cross of the given size, centred on the tap; it lets taps through. */
-export function CrossMark({ x, y, width, height }: { x: number; y: number; width: number; height: number }) {
+/**
+ * A wrong tap's cross of the given size, centred on the tap, or hidden while there is none; it
+ * lets taps through. It stays mounted between taps: a picture mounted again in the browser
+ * costs two more commits while it loads from the cache.
+ */
+export function CrossMark({
+  at,
+  width,
+  height,
+}: {
+  at: { x: number; y: number } | null;
+  width: number;
+  height: number;
+}) {
+  const place = at ? { left: at.x - width / 2, top: at.y - height / 2, width, height } : styles.hidden;
   return (
-    <View
-      pointerEvents="none"
-      testID="wrong-cross"
-      style={[styles.cross, { left: x - width / 2, top: y - height / 2, width, height }]}
-    >
+    <View pointerEvents="none" testID={at ? 'wrong-cross' : undefined} style={[styles.cross, place]}>
       <Image source={wrong} style={styles.fill} />
     </View>
   );
@@ -56,5 +65,6 @@ const styles = StyleSheet.create({
   },
   mark: { width: 30, height: 30 },
   cross: { position: 'absolute' },
+  hidden: { display: 'none' },
   fill: { width: '100%', height: '100%', resizeMode: 'stretch' },
 });
