@@ -4,6 +4,11 @@ import question from '../../assets/images/games/question.png';
 import star from '../../assets/images/games/star.png';
 import wrong from '../../assets/images/games/wrong.png';
 
+const MARK_PICTURES = [
+  [1, star],
+  [0, question],
+] as const;
+
 /** A header bar, rounded at its left end, of lit stars (1) and question marks (0), left to right. */
 export function MarkRow({
   marks,
@@ -19,14 +24,24 @@ export function MarkRow({
 }) {
   return (
     <View style={[styles.bar, { width }]} role={label ? 'img' : undefined} aria-label={label}>
-      {marks.map((v, i) => (
-        <Image
-          key={i}
-          source={v === 1 ? star : question}
-          style={styles.mark}
-          testID={testIDs[v === 1 ? 0 : 1]}
-        />
-      ))}
+      {/* Both pictures stay mounted and one is hidden: a browser image given another source
+          commits twice more while it loads, even from the cache. */}
+      {marks.map((v, i) => {
+        // Lit is 1; anything else shows the question mark.
+        const shown = v === 1 ? 1 : 0;
+        return (
+          <View key={i} style={styles.mark}>
+            {MARK_PICTURES.map(([kind, source]) => (
+              <Image
+                key={kind}
+                source={source}
+                style={[styles.mark, shown !== kind && styles.hidden]}
+                testID={shown === kind ? testIDs[kind === 1 ? 0 : 1] : undefined}
+              />
+            ))}
+          </View>
+        );
+      })}
     </View>
   );
 }
