@@ -32,6 +32,7 @@ export function TapLayer({ onTap, accessibilityLabel, style, testID }: TapLayerP
   return (
     <View
       style={style}
+      accessible
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
