@@ -119,6 +119,28 @@ test('tapping every spot at its place wins the level: six correct; a wrong tap c
   await expect(ending(page).getByLabel('Wrong 1')).toBeVisible();
 });
 
+test('a drag over a picture released on it is no wrong tap: no cross, no time lost', async ({ page }) => {
+  test.setTimeout(60_000);
+  const spots = await openLevelOfSix(page);
+  await expect(clock(page)).not.toHaveText('1:00');
+  const from = await awayFromSpots(page, spots);
+  const before = seconds(await clock(page).textContent());
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(from.x - step * 4, from.y - step * 2);
+  await page.mouse.up();
+  // A wrong tap's cross would show at once and stay a second.
+  await page.waitForTimeout(300);
+  await expect(game(page).getByTestId('wrong-cross')).toHaveCount(0);
+  const afterDrag = seconds(await clock(page).textContent());
+  expect(before - afterDrag).toBeLessThanOrEqual(1);
+
+  // A tap at the same place still counts.
+  await page.mouse.click(from.x, from.y);
+  await expect(game(page).getByTestId('wrong-cross')).toBeVisible();
+  expect(afterDrag - seconds(await clock(page).textContent())).toBeGreaterThanOrEqual(10);
+});
+
 test('a hint marks the first spot on both pictures and tells how many are left', async ({ page }) => {
   test.setTimeout(60_000);
   await openLevelOfSix(page);

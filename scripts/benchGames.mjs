@@ -264,6 +264,11 @@ async function hiddenPage(page, port) {
     `  pinch and pan of the picture (to scale ${gesture.scale.toFixed(2)}): ${gesture.during} React commits over ${gesture.moves} pointer moves, ${(gesture.during / gesture.moves).toFixed(3)} per move (goal 0); ${gesture.withRelease - gesture.during} more on release`,
   );
   if (gesture.drawn.length) console.log(`  drawn during the gesture: ${gesture.drawn.join(', ')}`);
+  await page.waitForTimeout(800);
+  const touches = await pictureTouches(page, page.getByTestId('hidden-zoom'));
+  console.log(
+    `  on its picture, time stopped: a drag ${touches.dragging} commits while moving (goal 0), ${touches.release} on release (goal <= 2); a tap ${touches.tap} (goal <= 2); a wheel ${touches.wheel.toFixed(2)} per event`,
+  );
 }
 
 /** Runs the benchmark in `browser`; the bench page is served by `serveFolder` on `port`. */

@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
 import bgLogo from '../assets/images/bg-logo.png';
 import type { GameLevel } from '../core/api/answers';
 import { PagedList, type PageAsking } from '../platform/pagedList';
 import { LevelCard, type LevelCardProps } from './LevelCard';
+import { rowKeys } from './levelRules';
 import { useReportedLevels } from './levelStore/levelStore';
 
 export interface LevelListProps {
@@ -43,29 +44,34 @@ export function LevelList({
   maxToRenderPerBatch,
 }: LevelListProps) {
   const reported = useReportedLevels();
-  const shown = reported.size === 0 ? levels : levels.filter((level) => !reported.has(Number(level.id)));
+  const shown = useMemo(
+    () => (reported.size === 0 ? levels : levels.filter((level) => !reported.has(Number(level.id)))),
+    [levels, reported],
+  );
+  // A key by place would move every later row's when a reported level leaves, drawing them anew.
+  const keys = useMemo(() => rowKeys(shown), [shown]);
+  const keyExtractor = useCallback((_: GameLevel, index: number) => keys[index] ?? String(index), [keys]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: GameLevel; index: number }) => (
+      <LevelCard level={item} index={index} token={token} pictureHeight={pictureHeight} actions={actions} />
+    ),
+    [token, pictureHeight, actions],
+  );
+  const content = useMemo(() => ({ paddingBottom: bottomSpace }), [bottomSpace]);
   return (
     <ImageBackground source={bgLogo} style={styles.list} resizeMode="center">
       <PagedList
         testID={testID}
         data={shown}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={({ item, index }) => (
-          <LevelCard
-            level={item}
-            index={index}
-            token={token}
-            pictureHeight={pictureHeight}
-            actions={actions}
-          />
-        )}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={onRefresh}
         {...paging}
         endThreshold={endThreshold}
         waitForFling={waitForFling}
         ListFooterComponent={footer}
-        contentContainerStyle={{ paddingBottom: bottomSpace }}
+        contentContainerStyle={content}
         initialNumToRender={initialNumToRender}
         maxToRenderPerBatch={maxToRenderPerBatch}
         windowSize={2}

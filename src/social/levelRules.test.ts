@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { GAME_KINDS, gameKindOf, type GameKindWord } from '../core/gameKinds';
 import { gamePageOf, gameTypeIconOf } from './gameTypes';
-import { cardPictureHeight, filterCode, isLiked } from './levelRules';
+import { cardPictureHeight, filterCode, isLiked, rowKeys } from './levelRules';
 import { DEFAULT_SHARE_SUBJECT, defaultShareMessage, shareOptions } from './shareText';
 import { sampleLevel } from './testLevels';
 
@@ -71,6 +71,25 @@ it.each([
   [1024, 576],
 ])('a card picture on a %i wide window is %i high', (width, height) => {
   expect(cardPictureHeight(width)).toBe(height);
+});
+
+describe('rowKeys', () => {
+  const ids = (...list: (string | number)[]) => list.map((id) => ({ id }) as never);
+
+  it.each<[string, (string | number)[], string[]]>([
+    ['one round', [3, 7, 9], ['3', '7', '9']],
+    ['the feed come round twice to its first page', [3, 7, 3, 7, 3], ['3', '7', '3 1', '7 1', '3 2']],
+    ['ids as text and as numbers alike', ['3', 3], ['3', '3 1']],
+  ])('%s', (_, list, keys) => {
+    expect(rowKeys(ids(...list))).toEqual(keys);
+  });
+
+  it("keeps the rows' keys when a page is added, or when a reported level leaves the list", () => {
+    const before = rowKeys(ids(3, 7, 3, 9));
+    expect(rowKeys(ids(3, 7, 3, 9, 7, 3)).slice(0, 4)).toEqual(before);
+    // Level 7 reported: the others keep theirs.
+    expect(rowKeys(ids(3, 3, 9))).toEqual([before[0], before[2], before[3]]);
+  });
 });
 
 describe('share texts', () => {

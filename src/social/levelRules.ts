@@ -27,3 +27,17 @@ export const levelBody = (level: GameLevel) => ({
   creatorId: Number(level.userId),
   gameId: Number(level.id),
 });
+
+/**
+ * Each row's key: the level's id, with its round where the feed came round to it again after its
+ * last page. Keys stay with their rows as pages are added or reported levels leave the list.
+ */
+export function rowKeys(levels: readonly Pick<GameLevel, 'id'>[]): string[] {
+  const rounds = new Map<string, number>();
+  return levels.map(({ id }) => {
+    const key = String(id);
+    const round = rounds.get(key) ?? 0;
+    rounds.set(key, round + 1);
+    return round === 0 ? key : `${key} ${round}`;
+  });
+}

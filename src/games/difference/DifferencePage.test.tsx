@@ -63,8 +63,15 @@ const COLOURS: Record<string, string> = { 'rgb(255, 0, 0)': 'red', 'rgb(128, 128
 const clockColour = () => COLOURS[(screen.getByTestId('minute-clock') as HTMLElement).style.color];
 const spot = (picture: number, i: number) =>
   act(async () => void fireEvent.click(screen.getByTestId(`spot-${picture}-${i}`)));
-const wrongTap = (x = 5, y = 150) =>
-  act(async () => void fireEvent.click(screen.getByTestId('spot-layer-0'), { clientX: x, clientY: y }));
+/** A touch of the first picture's layer at (x, y) that lifts `moved` points to the right. */
+const touchLayer = (x: number, y: number, moved: number) =>
+  act(async () => {
+    const layer = screen.getByTestId('spot-layer-0');
+    fireEvent.mouseDown(layer, { button: 0, buttons: 1, clientX: x, clientY: y, pageX: x, pageY: y });
+    fireEvent.mouseMove(layer, { buttons: 1, clientX: x + moved, clientY: y, pageX: x + moved, pageY: y });
+    fireEvent.mouseUp(layer, { button: 0, clientX: x + moved, clientY: y, pageX: x + moved, pageY: y });
+  });
+const wrongTap = (x = 5, y = 150) => touchLayer(x, y, 0);
 const ending = () => screen.queryByRole('dialog', { name: 'Game ending' });
 const lit = () => screen.queryAllByTestId('star-lit').length;
 
@@ -170,6 +177,23 @@ describe('wrong taps', () => {
     expect(ending()).toBeNull();
     await tick(1);
     expect(ending()).not.toBeNull();
+  });
+
+  it.each([
+    // [points moved between touch and lift, counted as a tap]
+    [3, true],
+    [8, true],
+    [9, false],
+    [60, false],
+  ])('a touch that moves %s points before it lifts is a tap: %s', async (moved, isTap) => {
+    await openPage();
+    await tick(1000);
+    await touchLayer(200, 150, moved);
+    expect(clock()).toBe(isTap ? '0:49' : '0:59');
+    expect(screen.queryByTestId('wrong-cross') !== null).toBe(isTap);
+    await press('Close game');
+    await press('Exit');
+    expect(posts('saveGameData').at(-1)?.body).toMatchObject({ wrong: isTap ? 1 : 0 });
   });
 
   it('takes no time off while the time is stopped, but counts and shows the cross', async () => {

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import selected from '../../assets/images/games/selected.png';
 import { Picture, type PictureSource } from '../../platform/picture';
+import { TapLayer } from '../../platform/ui/TapLayer';
 import { type Area, hitArea, type SpotCords } from './differenceRules';
 import { CrossMark, MarkRow } from './Marks';
 
@@ -20,16 +21,6 @@ export const StarRow = memo(function StarRow({ cordsAns }: { cordsAns: readonly 
     </View>
   );
 });
-
-/**
- * Where a press landed within the layer it hit: the phone gives `locationX`; in the browser the
- * press carries the pointer event itself, whose offsets are from the layer.
- */
-export function tapPoint(event: object): { x: number; y: number } {
-  const { locationX, locationY, offsetX, offsetY } = event as Record<string, unknown>;
-  const pick = (a: unknown, b: unknown) => (typeof a === 'number' ? a : typeof b === 'number' ? b : 0);
-  return { x: pick(locationX, offsetX), y: pick(locationY, offsetY) };
-}
 
 export interface PictureProps {
   index: number;
@@ -64,10 +55,7 @@ export const DifferencePicture = memo(function DifferencePicture({
 }: PictureProps) {
   const areas = spots.map((spot) => hitArea(spot, imageWidth, imageHeight));
   const last: Area | undefined = areas[areas.length - 1];
-  const onLayer = (event: GestureResponderEvent) => {
-    const { x, y } = tapPoint(event.nativeEvent);
-    onWrong(x, y, index);
-  };
+  const onLayer = (x: number, y: number) => onWrong(x, y, index);
   return (
     <View style={[styles.ground, { width: imageWidth + 5, height: imageHeight + 5 }]}>
       <View style={{ width: imageWidth, height: imageHeight }} testID={`spot-picture-${index}`}>
@@ -78,10 +66,9 @@ export const DifferencePicture = memo(function DifferencePicture({
           onLoadEnd={onLoadEnd}
           accessibilityLabel={index === 0 ? 'First picture' : 'Second picture'}
         />
-        <Pressable
+        <TapLayer
           style={StyleSheet.absoluteFill}
-          onPress={onLayer}
-          accessibilityRole="button"
+          onTap={onLayer}
           accessibilityLabel={`Picture ${index + 1}`}
           testID={`spot-layer-${index}`}
         />
@@ -102,7 +89,7 @@ export const DifferencePicture = memo(function DifferencePicture({
             </View>
           );
         })}
-        {cross && last ? <CrossMark x={cross.x} y={cross.y} width={last.width} height={last.height} /> : null}
+        {last ? <CrossMark at={cross} width={last.width} height={last.height} /> : null}
       </View>
     </View>
   );

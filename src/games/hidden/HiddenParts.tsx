@@ -83,7 +83,7 @@ export const HiddenPicture = memo(
         >
           {showAnswear ? <Image source={selected} style={styles.fill} testID="answer-found" /> : null}
         </Pressable>
-        {cross ? <CrossMark x={cross.x} y={cross.y} width={ansPosition.w} height={ansPosition.h} /> : null}
+        <CrossMark at={cross} width={ansPosition.w} height={ansPosition.h} />
       </ZoomView>
     );
   }),
