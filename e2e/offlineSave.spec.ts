@@ -1,5 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
+import { filterFeed, playFirstLevel } from './feedLevels';
 import { expect, signUpWithGoogle, skipIntro, test } from './fixtures';
 
 const ending = (page: Page) => page.getByRole('dialog', { name: 'Game ending' });
@@ -18,18 +19,9 @@ async function openEasySlide(page: Page) {
   const player = await signUpWithGoogle(page, 'Offline Player');
   await expect(coinButton(page)).toBeVisible();
   const coins = await coinsShown(page);
-  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
-  const filtered = page.waitForResponse(
-    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=2'),
-  );
-  await page.getByRole('menuitem', { name: 'Slide & Jigsaw' }).click();
-  await filtered;
+  await filterFeed(page, 'Slide & Jigsaw', '2');
   const content = page.waitForResponse((r) => r.url().includes('/api/getGameLevel/2/'));
-  await page
-    .getByTestId('home-feed')
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstLevel(page);
   const [record] = (await (await content).json()) as { smallQNA: string }[];
   const gameId = Number(new URL((await content).url()).pathname.split('/').at(-1));
   const choice = page.getByTestId('screen-JigsawAndSlidePage');

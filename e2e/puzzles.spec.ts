@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { filterFeed, playFirstLevel } from './feedLevels';
 import { expect, pressBack, signInAsGuest, skipIntro, test } from './fixtures';
 import { dragJigsawTogether } from './jigsaw';
 
@@ -20,18 +21,9 @@ async function openPuzzleLevel(page: Page) {
   });
   await page.goto('/');
   await signInAsGuest(page);
-  await page.getByTestId('home-header-Home').getByRole('button', { name: 'Filter games' }).click();
-  const filtered = page.waitForResponse(
-    (r) => r.url().includes('/api/gameSearch') && r.url().includes('filter=2'),
-  );
-  await page.getByRole('menuitem', { name: 'Slide & Jigsaw' }).click();
-  await filtered;
+  await filterFeed(page, 'Slide & Jigsaw', '2');
   const content = page.waitForResponse((r) => r.url().includes('/api/getGameLevel/2/'));
-  await page
-    .getByTestId('home-feed')
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .click();
+  await playFirstLevel(page);
   const [record] = (await (await content).json()) as PuzzleRecord[];
   await expect(choice(page).getByRole('button', { name: 'Slide Puzzle', exact: true })).toBeEnabled();
   return { record, contentCalls };
