@@ -43,8 +43,9 @@ test('a viewed level is listed under "Views" and a liked one under "Likes"', asy
   await game.getByRole('button', { name: 'Close game' }).click();
   await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
   await expect(game).toHaveCount(0);
-  // Like the second.
-  const liked = homeCards(page).nth(1);
+  // Like the second, held by its own id: the feed may draw its rows afresh on return.
+  const likedId = (await homeCards(page).nth(1).getAttribute('data-testid'))!;
+  const liked = page.getByTestId('home-feed').getByTestId(likedId);
   const likedName = await liked.getAttribute('aria-label');
   await liked.getByRole('button', { name: /^Like \d/ }).click();
   await expect(liked.getByRole('button', { name: 'Unlike' })).toBeVisible();

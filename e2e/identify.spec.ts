@@ -116,7 +116,11 @@ test('a stored hint or stop time the server cannot take with the network gone is
     [hint, '3 Hint'],
     [stopTime, '3 stop time'],
   ] as const) {
+    // Each press's own call must have failed before the next step: the notice of the first press
+    // could still be showing while the second's call is on its way, and lands once back online.
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/removeHintTime'));
     await control.click();
+    await failed;
     await expect(page.getByText('Network problem, Please try again later.')).toBeVisible();
     await expect(control).toHaveAccessibleName(name);
     await expect(control).toBeEnabled();
