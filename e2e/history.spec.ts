@@ -43,6 +43,10 @@ test('a viewed level is listed under "Views" and a liked one under "Likes"', asy
   await game.getByRole('button', { name: 'Close game' }).click();
   await page.getByRole('dialog', { name: 'Exit This Level ?' }).getByRole('button', { name: 'Exit' }).click();
   await expect(game).toHaveCount(0);
+  // The closed dialog holds presses for 300 ms (so a second tap reaches nothing under it); a like
+  // pressed in that time is rightly taken by the hold.
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('closing-guard')).toHaveCount(0);
   // Like the second, held by its own id: the feed may draw its rows afresh on return.
   const likedId = (await homeCards(page).nth(1).getAttribute('data-testid'))!;
   const liked = page.getByTestId('home-feed').getByTestId(likedId);
