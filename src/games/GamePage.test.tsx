@@ -1,13 +1,22 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GamePageParams } from '../core/navigation/routes';
-import { DataProvider } from '../core/session/DataContext';
 import { DifferencePage } from './difference/DifferencePage';
 import { SpotTheHiddenPage } from './hidden/SpotTheHiddenPage';
 import { IdentifyMePage } from './identify/IdentifyMePage';
-import { answers, calls, fakeBackend, level, player, press, settle, withCardOverlays } from './testUtils';
+import {
+  answers,
+  calls,
+  fakeBackend,
+  fakeNavigation,
+  level,
+  player,
+  press,
+  renderStackPage,
+  settle,
+} from './testUtils';
 
 vi.mock('../ads', async () => (await import('./testUtils')).fakeAdsModule);
 vi.mock('react-native-popup-menu', async () => (await import('./testUtils')).popupMenuStub);
@@ -19,22 +28,9 @@ const pages: [string, Page, string][] = [
   ['IdentifyMePage', IdentifyMePage as Page, '0'],
 ];
 
-const navigation = {
-  goBack: vi.fn(),
-  canGoBack: vi.fn(() => true),
-  popTo: vi.fn(),
-  navigate: vi.fn(),
-  push: vi.fn(),
-};
-
-function open(Page: Page, name: string, params: GamePageParams | undefined) {
-  render(
-    <DataProvider initialUserData={player()}>
-      <Page route={{ key: name, name, params }} navigation={navigation as never} />
-    </DataProvider>,
-    withCardOverlays,
-  );
-}
+const navigation = fakeNavigation();
+const open = (Page: Page, name: string, params: GamePageParams | undefined) =>
+  renderStackPage(Page as never, { key: name, name, params }, navigation);
 
 beforeEach(() => {
   fakeBackend();

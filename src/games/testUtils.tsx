@@ -1,13 +1,15 @@
 // Shared by the games' component tests: a player, a level, hand-driven advertisements,
 // backend answers by path, and fake time.
-import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 import { resetFakeAds } from '../ads/testing/fakeSelectors';
 import type { GameLevel, IdentifyElement } from '../core/api/answers';
 import { client } from '../core/api/client';
+import { DataProvider } from '../core/session/DataContext';
 import type { UserData } from '../core/session/userData';
+import * as vibration from '../platform/vibration';
 import { CardTestHost } from '../social';
 import { restartGameSaves } from './gameSaveOutbox';
 
@@ -124,3 +126,55 @@ export const popupMenuStub = {
   MenuProvider: ({ children }: { children: ReactNode }) => children,
   renderers: {},
 };
+
+/** A stack navigation whose calls the tests read. */
+export const fakeNavigation = () => ({
+  goBack: vi.fn(),
+  canGoBack: vi.fn(() => true),
+  popTo: vi.fn(),
+  navigate: vi.fn(),
+  push: vi.fn(),
+});
+
+type PageRoute = { key: string; name: string; params: unknown };
+
+/** Renders a page of the stack for `user`, as the shell mounts it. */
+export const renderStackPage = (
+  Page: ComponentType<{ route: never; navigation: never }>,
+  route: PageRoute,
+  navigation: object,
+  user: UserData = player(),
+) =>
+  render(
+    <DataProvider initialUserData={user}>
+      <Page route={route as never} navigation={navigation as never} />
+    </DataProvider>,
+    withCardOverlays,
+  );
+
+/** Renders a game page, then lets its content and first pictures load (they fail in jsdom, which ends them too). */
+export async function openGamePage(
+  Page: ComponentType<{ route: never; navigation: never }>,
+  route: PageRoute,
+  navigation: object,
+  user?: UserData,
+) {
+  renderStackPage(Page, route, navigation, user);
+  await settle();
+  await settle();
+}
+
+/** Fake time, the fake backend and a quiet vibrator around each test of a game page; saves never answer. */
+export function gamePageTests(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fakeBackend();
+    answers.saveGameData = never;
+    vi.spyOn(vibration, 'vibrate').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+}

@@ -1,20 +1,12 @@
 // Shared by the puzzle pages' component tests: opening a page as the puzzle choice does,
 // its navigation, and the score it saved.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { vi } from 'vitest';
 
 import type { PuzzlePageParams } from '../core/navigation/routes';
-import { DataProvider } from '../core/session/DataContext';
-import { level, player, posts, withCardOverlays } from '../games/testing/gamePages';
+import { fakeNavigation, level, player, posts, renderStackPage } from '../games/testing/gamePages';
 
-export const navigation = {
-  goBack: vi.fn(),
-  canGoBack: () => true,
-  popTo: vi.fn(),
-  navigate: vi.fn(),
-  push: vi.fn(),
-};
+export const navigation = fakeNavigation();
 
 /** Renders a puzzle page for a 3 X 3 (unless `params` say otherwise) of a Slide & Jigsaw level. */
 export function openPuzzle(
@@ -34,12 +26,7 @@ export function openPuzzle(
       ...params,
     },
   };
-  return render(
-    <DataProvider initialUserData={user}>
-      <Page route={route as never} navigation={navigation as never} />
-    </DataProvider>,
-    withCardOverlays,
-  );
+  return renderStackPage(Page, route, navigation, user);
 }
 
 /** The header's close button: the exit dialog. */

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DataProvider } from '../../core/session/DataContext';
 import { backButton } from '../../platform/backButton';
 import * as notices from '../../platform/notices';
-import * as vibration from '../../platform/vibration';
 import {
   answers,
-  fakeBackend,
+  fakeNavigation,
+  gamePageTests,
   level,
   never,
+  openGamePage,
   player,
   posts,
   HINT,
@@ -18,7 +18,6 @@ import {
   settle,
   text,
   tick,
-  withCardOverlays,
 } from '../testUtils';
 import { DifferencePage } from './DifferencePage';
 
@@ -33,29 +32,16 @@ const element = (imageWithExt: string, allCords: unknown = JSON.stringify(spots)
   imageWithExt,
 });
 
-const navigation = {
-  goBack: vi.fn(),
-  canGoBack: () => true,
-  popTo: vi.fn(),
-  navigate: vi.fn(),
-  push: vi.fn(),
-};
+const navigation = fakeNavigation();
 const game = level({ gametype: '1', iconFolder: 'spot_ab' });
 
 async function openPage(content: unknown = [element('spot_1.jpg'), element('spot_2.jpg')]) {
   answers['getGameLevel/1/31'] = content;
-  render(
-    <DataProvider initialUserData={player()}>
-      <DifferencePage
-        route={{ key: 'spot', name: 'DiffrancePage', params: { data: game, tokenData: player() } }}
-        navigation={navigation as never}
-      />
-    </DataProvider>,
-    withCardOverlays,
+  await openGamePage(
+    DifferencePage,
+    { key: 'spot', name: 'DiffrancePage', params: { data: game, tokenData: player() } },
+    navigation,
   );
-  // The content, then both pictures' loads (they fail in jsdom, which ends them too).
-  await settle();
-  await settle();
 }
 
 const clock = () => text('minute-clock');
@@ -77,19 +63,11 @@ const lit = () => screen.queryAllByTestId('star-lit').length;
 
 let notice: ReturnType<typeof vi.spyOn>;
 
+gamePageTests();
 beforeEach(() => {
-  vi.useFakeTimers();
-  fakeBackend();
-  answers.saveGameData = never;
   answers.removeHintTime = { userHints: 1, userTime: 3 };
-  vi.spyOn(vibration, 'vibrate').mockImplementation(() => undefined);
   notice = vi.spyOn(notices, 'showNotice');
   navigation.goBack.mockClear();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
 describe('finding spots', () => {

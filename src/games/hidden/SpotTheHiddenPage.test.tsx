@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DataProvider } from '../../core/session/DataContext';
 import { backButton } from '../../platform/backButton';
 import * as notices from '../../platform/notices';
-import * as vibration from '../../platform/vibration';
 import {
   ads,
   answers,
   calls,
-  fakeBackend,
+  fakeNavigation,
+  gamePageTests,
   level,
-  never,
+  openGamePage,
   player,
   posts,
   HINT,
@@ -21,7 +20,6 @@ import {
   settle,
   text,
   tick,
-  withCardOverlays,
 } from '../testUtils';
 import { SpotTheHiddenPage } from './SpotTheHiddenPage';
 
@@ -38,29 +36,16 @@ const element = (index: number, ansCords = '{"x":0,"y":0,"w":72,"h":96}') => ({
 });
 const pictures = (count: number) => Array.from({ length: count }, (_, i) => element(i));
 
-const navigation = {
-  goBack: vi.fn(),
-  canGoBack: () => true,
-  popTo: vi.fn(),
-  navigate: vi.fn(),
-  push: vi.fn(),
-};
+const navigation = fakeNavigation();
 const game = level({ gametype: '3', iconFolder: 'hidden_ab' });
 
 async function openPage(content: unknown = pictures(3)) {
   answers['getGameLevel/3/31'] = content;
-  render(
-    <DataProvider initialUserData={player()}>
-      <SpotTheHiddenPage
-        route={{ key: 'hidden', name: 'SpotTheHiddenPage', params: { data: game, tokenData: player() } }}
-        navigation={navigation as never}
-      />
-    </DataProvider>,
-    withCardOverlays,
+  await openGamePage(
+    SpotTheHiddenPage,
+    { key: 'hidden', name: 'SpotTheHiddenPage', params: { data: game, tokenData: player() } },
+    navigation,
   );
-  // The content, then the first picture's load (it fails in jsdom, which ends it too).
-  await settle();
-  await settle();
 }
 
 /** A single tap on the picture at a point of its own (the view is at the page's top left in jsdom). */
@@ -78,19 +63,11 @@ const saved = () => posts('saveGameData').at(-1)?.body;
 
 let notice: ReturnType<typeof vi.spyOn>;
 
+gamePageTests();
 beforeEach(() => {
-  vi.useFakeTimers();
-  fakeBackend();
-  answers.saveGameData = never;
   answers.removeHintTime = { userHints: 1, userTime: 3 };
-  vi.spyOn(vibration, 'vibrate').mockImplementation(() => undefined);
   notice = vi.spyOn(notices, 'showNotice');
   navigation.goBack.mockClear();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
 describe('pictures', () => {

@@ -1,8 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GameLevel, IdentifyElement } from '../../core/api/answers';
-import { DataProvider } from '../../core/session/DataContext';
 import type { UserData } from '../../core/session/userData';
 import { backButton } from '../../platform/backButton';
 import * as vibration from '../../platform/vibration';
@@ -10,19 +9,21 @@ import {
   ads,
   answers,
   calls,
-  fakeBackend,
+  fakeNavigation,
+  gamePageTests,
   level,
   never,
+  openGamePage,
   picture,
   player,
   posts,
   HINT,
   press,
+  renderStackPage,
   STOP_TIME,
   settle,
   text,
   tick,
-  withCardOverlays,
 } from '../testUtils';
 import { IdentifyMePage } from './IdentifyMePage';
 
@@ -40,13 +41,7 @@ const iceCream = picture({
   imageName: 'picture_2.jpg',
 });
 
-const navigation = {
-  goBack: vi.fn(),
-  canGoBack: () => true,
-  popTo: vi.fn(),
-  navigate: vi.fn(),
-  push: vi.fn(),
-};
+const navigation = fakeNavigation();
 
 async function openPage({
   content = [cat, iceCream],
@@ -61,18 +56,7 @@ async function openPage({
 } = {}) {
   answers['getGameLevel/0/31'] = content;
   const params = { data: game, tokenData: user, ...(previewContent ? { previewContent } : {}) };
-  render(
-    <DataProvider initialUserData={user}>
-      <IdentifyMePage
-        route={{ key: 'identify', name: 'IdentifyMePage', params }}
-        navigation={navigation as never}
-      />
-    </DataProvider>,
-    withCardOverlays,
-  );
-  // The content, then the first picture's load (it fails in jsdom, which ends it too).
-  await settle();
-  await settle();
+  await openGamePage(IdentifyMePage, { key: 'identify', name: 'IdentifyMePage', params }, navigation, user);
 }
 
 /** Presses the tiles of `letters`, each the first free tile with that letter. */
@@ -92,32 +76,21 @@ const savedBody = () => posts('saveGameData').at(-1)?.body;
 
 let vibrate: ReturnType<typeof vi.spyOn>;
 
+gamePageTests();
 beforeEach(() => {
-  vi.useFakeTimers();
-  fakeBackend();
   answers.removeHintTime = (body: Record<string, unknown>) =>
     body.optionName === 'Hint' ? { userHints: 1, userTime: 3 } : { userHints: 2, userTime: 2 };
-  answers.saveGameData = never;
-  vibrate = vi.spyOn(vibration, 'vibrate').mockImplementation(() => undefined);
+  vibrate = vi.mocked(vibration.vibrate);
   for (const mock of [navigation.goBack, navigation.popTo]) mock.mockClear();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
 });
 
 describe('opening', () => {
   it('shows the loading view until the content comes; back then leaves', async () => {
     answers['getGameLevel/0/31'] = never;
-    render(
-      <DataProvider initialUserData={player()}>
-        <IdentifyMePage
-          route={{ key: 'identify', name: 'IdentifyMePage', params: { data: level(), tokenData: player() } }}
-          navigation={navigation as never}
-        />
-      </DataProvider>,
-      withCardOverlays,
+    renderStackPage(
+      IdentifyMePage,
+      { key: 'identify', name: 'IdentifyMePage', params: { data: level(), tokenData: player() } },
+      navigation,
     );
     expect(screen.getByTestId('game-loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: HINT })).toBeNull();
