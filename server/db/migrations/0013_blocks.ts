@@ -10,6 +10,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addPrimaryKeyConstraint('creatorBlocks_pk', ['blockerId', 'creatorId'])
     .execute();
   await db.schema.createIndex('creatorBlocks_creatorId').on('creatorBlocks').column('creatorId').execute();
+  // The blocked list, latest first.
+  await db.schema
+    .createIndex('creatorBlocks_blockerId_created')
+    .on('creatorBlocks')
+    .columns(['blockerId', 'created', 'creatorId'])
+    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
