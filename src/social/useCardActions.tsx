@@ -60,7 +60,7 @@ export interface LevelCardActions {
   /** Whether the player may block the level's creator: not themselves. */
   canBlock: (level: Pick<GameLevel, 'userId'>) => boolean;
   /** Asks, then blocks the creator; `name` when the screen knows it. */
-  blockCreator: (level: Pick<GameLevel, 'userId'>, name?: string) => void;
+  blockCreator: (creator: { userId: unknown }, name?: string) => void;
 }
 
 export interface CardActions extends LevelCardActions {
@@ -223,7 +223,7 @@ export function useCardActions({
     [tokenData.id],
   );
   const blockCreator = useCallback(
-    (level: Pick<GameLevel, 'userId'>, name?: string) =>
+    (level: { userId: unknown }, name?: string) =>
       guest
         ? setBlockNotice(true)
         : askToBlock(client, level.userId, name, () => writeFollowing(client, level.userId, false)),
