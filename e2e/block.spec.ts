@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+
+import { axeFindings } from './axe';
+import { expect, pressBack, signUpWithGoogle, skipIntro, test } from './fixtures';
+
+const home = (page: Page) => page.getByTestId('tab-Home');
+const header = (page: Page) => page.getByTestId('home-header-Home');
+const comments = (page: Page) => page.getByRole('dialog', { name: 'Comments' });
+const blockedList = (page: Page) => page.getByRole('dialog', { name: 'Blocked creators' });
+const COMMENT = 'A word from the maker';
+
+async function api(url: string, token: string, body?: unknown) {
+  const answer = await fetch(url, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+test.beforeEach(async ({ context }) => skipIntro(context));
+
+test('a player blocks a creator from a card: their level and comment leave Home and the comments window, and Unblock in the side menu brings the level back', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  // The creator publishes a level and comments on another player's.
+  const other = await browser.newContext({ baseURL });
+  await skipIntro(other);
+  const makerPage = await other.newPage();
+  await makerPage.goto('/');
+  const maker = await signUpWithGoogle(makerPage, 'Blocked Maker');
+  await other.close();
+  const level = (await (
+    await fetch(`${baseURL}/dev/publish`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ creatorId: maker.id, gametype: '0' }),
+    })
+  ).json()) as { id: number; taskName: string };
+  const feed = await api(`${baseURL}/api/gameSearch?page=1`, maker.token);
+  const commented = (feed.data as { id: number; userId: number }[]).find((row) => row.userId !== maker.id)!;
+  await api(`${baseURL}/api/commentSubmit`, maker.token, {
+    creatorId: commented.userId,
+    gameId: commented.id,
+    comment: COMMENT,
+  });
+
+  await page.goto('/');
+  await signUpWithGoogle(page, 'Careful Blocker');
+  const makersCard = home(page).getByTestId(`level-card-${level.id}`);
+  const commentedCard = home(page).getByTestId(`level-card-${commented.id}`);
+  await expect(makersCard).toBeVisible({ timeout: 15_000 });
+  await commentedCard.getByRole('button', { name: /^Comments/ }).click();
+  await expect(comments(page).getByText(COMMENT)).toBeVisible();
+  await pressBack(page);
+  await expect(comments(page)).toHaveCount(0);
+
+  await makersCard.getByRole('button', { name: `Block the creator of ${level.taskName}` }).click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Block this creator?' });
+  await expect(confirmation).toBeVisible();
+  expect(await axeFindings(page, 'block a creator')).toEqual([]);
+  const blocked = page.waitForResponse((r) => r.url().endsWith('/api/blockCreator'));
+  await confirmation.getByRole('button', { name: 'Block' }).click();
+  expect((await blocked).status()).toBe(200);
+  await expect(
+    page.getByText('Blocked. You won’t see their levels, comments or notifications.'),
+  ).toBeVisible();
+  await expect(makersCard).toHaveCount(0);
+  await commentedCard.getByRole('button', { name: /^Comments/ }).click();
+  await expect(
+    comments(page).getByText('No More Comments').or(comments(page).getByText('No Comments..')),
+  ).toBeVisible();
+  await expect(comments(page).getByText(COMMENT)).toHaveCount(0);
+  await pressBack(page);
+  await expect(comments(page)).toHaveCount(0);
+
+  await header(page).getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'Blocked creators' }).click();
+  await expect(blockedList(page).getByTestId('blocked-row')).toHaveText(['Blocked MakerUnblock']);
+  expect(await axeFindings(page, 'blocked creators')).toEqual([]);
+  await blockedList(page).getByRole('button', { name: 'Unblock Blocked Maker' }).click();
+  await expect(blockedList(page).getByText('You haven’t blocked anyone.')).toBeVisible();
+  await blockedList(page).getByRole('button', { name: 'Close' }).click();
+  await expect(blockedList(page)).toHaveCount(0);
+  await expect(makersCard).toBeVisible({ timeout: 15_000 });
+});
