@@ -303,6 +303,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   menuItem: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
