@@ -96,7 +96,7 @@ export async function toggleFollow(db: Db, followerId: number, creatorId: number
     if (Number(removed.numDeletedRows) > 0) return false;
     // Checked under the follower's row, which a block holds too.
     if (await blockedEitherWay(trx, followerId, creatorId))
-      throw new HttpError(403, 'a block stands between you');
+      throw new HttpError(403, 'you cannot follow this creator');
     await trx.insertInto('follows').values({ followerId, creatorId, created: nowIso() }).execute();
     return true;
   });
