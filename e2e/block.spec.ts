@@ -87,3 +87,45 @@ test('a player blocks a creator from a card: their level and comment leave Home 
   await expect(blockedList(page)).toHaveCount(0);
   await expect(makersCard).toBeVisible({ timeout: 15_000 });
 });
+
+test('a creator blocked from their profile shows as blocked, with Unblock, which lists their levels again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signUpWithGoogle(page, 'Profile Blocker');
+  const card = home(page)
+    .getByTestId(/^level-card-/)
+    .first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button', { name: /^Creator of/ }).click();
+  const profile = page.getByTestId('screen-CreatorProfile');
+  await expect(profile.getByTestId(/^level-card-/).first()).toBeVisible({ timeout: 15_000 });
+  const name = (await profile.getByRole('heading').first().textContent())!;
+
+  await profile.getByRole('button', { name: 'Profile options' }).click();
+  await profile.getByRole('menuitem', { name: 'Block' }).click();
+  await page
+    .getByRole('alertdialog', { name: `Block ${name}?` })
+    .getByRole('button', { name: 'Block' })
+    .click();
+  const blocked = profile.getByTestId('profile-blocked');
+  await expect(blocked).toContainText(`You blocked ${name}`);
+  await expect(profile.getByTestId(/^level-card-/)).toHaveCount(0);
+  await expect(profile.getByRole('button', { name: 'Follow' })).toHaveCount(0);
+  expect(await axeFindings(page, 'blocked profile')).toEqual([]);
+
+  await page.reload();
+  await expect(page.getByTestId('screen-CreatorProfile').getByTestId('profile-blocked')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByTestId('profile-blocked').getByRole('button', { name: 'Unblock' }).click();
+  await expect(page.getByTestId('profile-blocked')).toHaveCount(0);
+  await expect(
+    page
+      .getByTestId('screen-CreatorProfile')
+      .getByTestId(/^level-card-/)
+      .first(),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+});
