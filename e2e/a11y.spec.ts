@@ -423,7 +423,7 @@ test('the creator studio: its list, the new level form and a draft with a pictur
 
 /** Presses Tab (or Shift+Tab) until `target` has focus; a control that Tab never reaches fails here. */
 async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
-  for (let i = 0; i < 80 && !(await target.evaluate((el) => el === document.activeElement)); i++) {
+  for (let i = 0; i < 120 && !(await target.evaluate((el) => el === document.activeElement)); i++) {
     await page.keyboard.press(key);
   }
   await expect(target).toBeFocused();

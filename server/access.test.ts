@@ -176,6 +176,18 @@ const ACCESS: Record<string, Access> = {
   'POST /dev/push': open,
   'POST /dev/notifications': open,
   'POST /dev/publish': open,
+  // Blocks: the player's own; guests block no one.
+  'POST /api/blockCreator': {
+    token: true,
+    guests: 'refused',
+    call: (f) => body({ creatorId: f.bob.id }),
+  },
+  'POST /api/unblockCreator': {
+    token: true,
+    guests: 'refused',
+    call: (f) => body({ creatorId: f.bob.id }),
+  },
+  'GET /api/blockedCreators': signedIn,
 };
 
 const server = await startTestServer();

@@ -2,6 +2,7 @@ import type { RouteArea } from '../context.ts';
 import { accountArea } from './account/routes.ts';
 import { adsArea } from './ads/routes.ts';
 import { appInfoArea } from './appInfo/routes.ts';
+import { blocksArea } from './blocks/routes.ts';
 import { commentsArea } from './comments/routes.ts';
 import { creatorsArea } from './creators/routes.ts';
 import { devArea } from './dev/routes.ts';
@@ -33,6 +34,7 @@ export const routeAreas: RouteArea[] = [
   accountArea,
   adsArea,
   appInfoArea,
+  blocksArea,
   commentsArea,
   creatorsArea,
   devArea,

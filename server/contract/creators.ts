@@ -16,6 +16,8 @@ export const CreatorProfilePage = PageOf(GameLevel, {
   userName: Type.String(),
   /** "0" when the user follows the creator. */
   userIdenty: Type.String(),
+  /** The user blocks the creator: the page lists none of their levels. */
+  blocked: Type.Boolean(),
 });
 
 /** A creator's social links; empty texts where none was given. */

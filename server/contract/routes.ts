@@ -5,6 +5,7 @@ import type { TSchema } from '@sinclair/typebox';
 
 import type * as ads from './ads.ts';
 import type * as appInfo from './appInfo.ts';
+import type * as blocks from './blocks.ts';
 import type * as comments from './comments.ts';
 import type * as creators from './creators.ts';
 import type * as economy from './economy.ts';
@@ -270,6 +271,19 @@ export const routes = {
     'POST',
     '/api/studio/drafts/:id/delete',
   ),
+
+  // Creators the player blocks.
+  blockCreator: user<{ body: typeof blocks.BlockBody } & Answer<typeof blocks.BlockAnswer>>()(
+    'POST',
+    '/api/blockCreator',
+  ),
+  unblockCreator: user<{ body: typeof blocks.BlockBody } & Answer<typeof blocks.BlockAnswer>>()(
+    'POST',
+    '/api/unblockCreator',
+  ),
+  blockedCreators: user<
+    { querystring: typeof blocks.BlockedQuery } & Answer<typeof blocks.BlockedCreators>
+  >()('GET', '/api/blockedCreators'),
 } as const satisfies Record<string, RouteRow>;
 
 export type RouteName = keyof typeof routes;

@@ -69,6 +69,7 @@ describe.skipIf(clusterUrl())('the plans of the page queries', () => {
     ...['view', 'like', 'share', 'comment'].flatMap((category) =>
       ['All', '1'].map((filter) => [`/api/userHistory/?page=2&category=${category}&filter=${filter}`]),
     ),
+    ['/api/blockedCreators?page=2'],
   ])('%s sorts nothing in a temporary B-tree and scans no whole table', async (path) => {
     const plans = await plansOf(path.replace('LEVEL', String(level)));
     expect(plans.length, path).toBeGreaterThan(0);

@@ -318,6 +318,12 @@ export interface LevelReportsTable {
   created: string;
 }
 
+export interface CreatorBlocksTable {
+  blockerId: number;
+  creatorId: number;
+  created: string;
+}
+
 export interface MetaTable {
   name: string;
   value: string;
@@ -358,6 +364,7 @@ export interface Database {
   pushPayloads: PushPayloadsTable;
   standingsVersion: StandingsVersionTable;
   levelReports: LevelReportsTable;
+  creatorBlocks: CreatorBlocksTable;
 }
 
 export type User = Selectable<UsersTable>;

@@ -33,6 +33,10 @@ export const guestRefusals = {
     headerText: "You can't do comment or follow !",
     bodyText: `With a guest account, you can't do comment or follow. ${HOW_TO}`,
   },
+  block: {
+    headerText: "You can't block creators",
+    bodyText: `With a guest account, you can't block creators. ${HOW_TO}`,
+  },
 } as const satisfies Record<string, { headerText: string; bodyText: string }>;
 
 export type GuestRefusal = keyof typeof guestRefusals;

@@ -13,6 +13,7 @@ const SIDE_ICONS: Record<SideMenuEntry, string> = {
   'Privacy policy': '🔒',
   Logout: '🚪',
   'Delete account': '🗑️',
+  'Blocked creators': '⊘',
 };
 
 interface PopupProps {

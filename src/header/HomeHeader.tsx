@@ -20,6 +20,7 @@ import { Picture, type PictureSource } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
 import { touchSlop } from '../platform/ui/touchSize';
 import { AboutDialog } from './AboutDialog';
+import { BlockedCreatorsDialog } from './BlockedCreatorsDialog';
 import { askToDeleteAccount } from './deleteAccount';
 import { FeedbackDialog } from './FeedbackDialog';
 import { FilterMenu, SideMenu } from './HeaderMenus';
@@ -57,6 +58,7 @@ export function HomeHeader({
   const [displayFeedback, setDisplayFeedback] = useState(false);
   const [displayAbout, setDisplayAbout] = useState(false);
   const [guestNotice, setGuestNotice] = useState(false);
+  const [displayBlocked, setDisplayBlocked] = useState(false);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { filterIcon, followIcon } = headerFlags(currentNavigation);
   // The record in the context is the newest; the tab's copy stands in until there is one.
@@ -92,6 +94,7 @@ export function HomeHeader({
     else if (entry === 'Feedback') setDisplayFeedback(true);
     else if (entry === 'Privacy policy') setTermsShown(true);
     else if (entry === 'Delete account') askToDeleteAccount(isFlagSet(current.isAnonymous));
+    else if (entry === 'Blocked creators') setDisplayBlocked(true);
     else void logoutUser();
   };
 
@@ -127,6 +130,9 @@ export function HomeHeader({
       {displayAbout ? <AboutDialog token={token} onClose={() => setDisplayAbout(false)} /> : null}
       {guestNotice ? (
         <GuestRestrictionDialog {...guestRefusals.createLevel} setShown={setGuestNotice} />
+      ) : null}
+      {displayBlocked ? (
+        <BlockedCreatorsDialog token={token} onClose={() => setDisplayBlocked(false)} />
       ) : null}
     </View>
   );

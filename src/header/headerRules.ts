@@ -45,6 +45,7 @@ export const SIDE_MENU_ENTRIES = [
   'Privacy policy',
   'Logout',
   'Delete account',
+  'Blocked creators',
 ] as const;
 export type SideMenuEntry = (typeof SIDE_MENU_ENTRIES)[number];
 

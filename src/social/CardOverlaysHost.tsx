@@ -28,6 +28,8 @@ export interface CardOverlays {
   report: ReportDialogProps | null;
   /** A guest's report notice; its "Later" calls this. */
   reportNotice: ((shown: boolean) => void) | null;
+  /** A guest's block notice; its "Later" calls this. */
+  blockNotice?: ((shown: boolean) => void) | null;
 }
 
 const nothingOpen = (overlays: CardOverlays) =>
@@ -36,7 +38,8 @@ const nothingOpen = (overlays: CardOverlays) =>
   !overlays.commentNotice &&
   !overlays.followNotice &&
   !overlays.report &&
-  !overlays.reportNotice;
+  !overlays.reportNotice &&
+  !overlays.blockNotice;
 
 interface Host {
   show(owner: string, overlays: CardOverlays | null): void;
@@ -79,6 +82,9 @@ export function CardOverlaysHost({ children }: { children: ReactNode }) {
           {overlays.report ? <ReportDialog {...overlays.report} /> : null}
           {overlays.reportNotice ? (
             <GuestRestrictionDialog {...guestRefusals.report} setShown={overlays.reportNotice} />
+          ) : null}
+          {overlays.blockNotice ? (
+            <GuestRestrictionDialog {...guestRefusals.block} setShown={overlays.blockNotice} />
           ) : null}
         </Fragment>
       ))}

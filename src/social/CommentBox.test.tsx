@@ -1,8 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { CommentRecord } from '../core/api/answers';
 import { client } from '../core/api/client';
+import { writeBlocked } from '../core/blocks/blockedCreators';
+import { createQueryClient } from '../core/queryClient';
 import type { UserData } from '../core/session/userData';
 import { pressAlertButton, topAlert } from '../platform/alerts/alertStore';
 import { backButton } from '../platform/backButton';
@@ -58,9 +61,13 @@ afterEach(() => {
 
 const texts = () => screen.queryAllByTestId(/^comment-/).map((row) => row.textContent);
 
-function open(extra: Partial<Parameters<typeof CommentBox>[0]> = {}) {
+function open(extra: Partial<Parameters<typeof CommentBox>[0]> = {}, queries = createQueryClient()) {
   const props = { closeRequest: vi.fn(), addRemoveComment: vi.fn(), ...extra };
-  render(<CommentBox tokenData={me} creatorId={4} gameId={12} commentIndex={3} {...props} />);
+  render(
+    <QueryClientProvider client={queries}>
+      <CommentBox tokenData={me} creatorId={4} gameId={12} commentIndex={3} {...props} />
+    </QueryClientProvider>,
+  );
   return props;
 }
 
@@ -76,6 +83,19 @@ describe('CommentBox', () => {
     expect(texts()).toEqual(['user 9mine', 'user 5theirsReply from creator:- Thanks!']);
     expect(screen.getAllByRole('button', { name: 'Comment options' })).toHaveLength(1);
     expect(screen.getByText('No More Comments')).toBeTruthy();
+  });
+
+  it("takes a creator's comments out once the player blocks them", async () => {
+    answers['/api/otherComments/12/?page=1'] = {
+      data: [comment(3, 6, 'other'), comment(2, 5, 'theirs')],
+      last_page: 1,
+    };
+    const queries = createQueryClient();
+    open({}, queries);
+    await settle();
+    expect(texts()).toEqual(['user 9mine', 'user 6other', 'user 5theirs']);
+    await act(async () => writeBlocked(queries, 5, true));
+    expect(texts()).toEqual(['user 9mine', 'user 6other']);
   });
 
   it('shows "No Comments.." without any and still asks for page 1', async () => {

@@ -7,6 +7,7 @@ import { endpoints } from '../core/api/endpoints';
 import { picturePaths } from '../core/api/pictures';
 import { refusalOf, refusalStatus } from '../core/api/refusal';
 import { send } from '../core/api/send';
+import { useBlockedCreators } from '../core/blocks/blockedCreators';
 import { API_BASE_URL } from '../core/config';
 import { answerGate, useIsOpen } from '../core/lateAnswers';
 import { usePagedList } from '../core/pagedList/usePagedList';
@@ -73,6 +74,11 @@ export function CommentBox({
   // The user's own comments come first: the list starts with them and the pages follow.
   const comments = usePagedList(fetchPage, { where: 'otherComments' });
   const { askPage, changeItems } = comments;
+  // The server leaves out blocked creators' comments; this takes out any listed before the block.
+  const blocked = useBlockedCreators();
+  useEffect(() => {
+    if (blocked.size > 0) changeItems((rows) => rows.filter((row) => !blocked.has(Number(row.userId))));
+  }, [blocked, changeItems]);
   const firstField = useRef<TextInput>(null);
   const editField = useRef<TextInput>(null);
 

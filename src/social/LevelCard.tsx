@@ -78,6 +78,16 @@ export const LevelCard = memo(function LevelCard({
               <Text style={styles.reportGlyph}>⚑</Text>
             </Pressable>
           ) : null}
+          {actions.canBlock(level) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Block the creator of ${level.taskName}`}
+              onPress={() => actions.blockCreator(level)}
+              style={styles.report}
+            >
+              <Text style={styles.reportGlyph}>⊘</Text>
+            </Pressable>
+          ) : null}
           <GameTypeIcon gametype={level.gametype} onPress={actions.showTip} />
         </View>
       ) : null}

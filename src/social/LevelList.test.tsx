@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { GameLevel } from '../core/api/answers';
+import { writeBlocked } from '../core/blocks/blockedCreators';
 import { createQueryClient } from '../core/queryClient';
 import { CardOverlaysHost } from './CardOverlaysHost';
 import { LevelList } from './LevelList';
@@ -18,6 +19,8 @@ const actions = {
   showTip: vi.fn(),
   canReport: () => true,
   reportLevel: vi.fn(),
+  canBlock: () => true,
+  blockCreator: vi.fn(),
 };
 
 function renderList(levels: GameLevel[]) {
@@ -69,5 +72,16 @@ describe('LevelList rows', () => {
       'level-card-3',
     ]);
     expect(cards()[1]).toBe(third);
+  });
+
+  it('leaves out every level of a blocked creator at once, and takes them back on unblock', async () => {
+    const levels = [1, 2, 3, 4].map((id) => sampleLevel({ id, userId: id % 2 === 0 ? 8 : 9 }));
+    const { client } = renderList(levels);
+    const shown = () => cards().map((card) => card.getAttribute('data-testid'));
+
+    await act(async () => writeBlocked(client, 8, true));
+    expect(shown()).toEqual(['level-card-1', 'level-card-3']);
+    await act(async () => writeBlocked(client, '8', false));
+    expect(shown()).toEqual(['level-card-1', 'level-card-2', 'level-card-3', 'level-card-4']);
   });
 });

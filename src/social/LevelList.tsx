@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 
 import bgLogo from '../assets/images/bg-logo.png';
 import type { GameLevel } from '../core/api/answers';
+import { useBlockedCreators } from '../core/blocks/blockedCreators';
 import { PagedList, type PageAsking } from '../platform/pagedList';
 import { LevelCard, type LevelCardProps } from './LevelCard';
 import { rowKeys } from './levelRules';
@@ -44,9 +45,13 @@ export function LevelList({
   maxToRenderPerBatch,
 }: LevelListProps) {
   const reported = useReportedLevels();
+  const blocked = useBlockedCreators();
   const shown = useMemo(
-    () => (reported.size === 0 ? levels : levels.filter((level) => !reported.has(Number(level.id)))),
-    [levels, reported],
+    () =>
+      reported.size === 0 && blocked.size === 0
+        ? levels
+        : levels.filter((level) => !reported.has(Number(level.id)) && !blocked.has(Number(level.userId))),
+    [levels, reported, blocked],
   );
   // A key by place would move every later row's when a reported level leaves, drawing them anew.
   const keys = useMemo(() => rowKeys(shown), [shown]);

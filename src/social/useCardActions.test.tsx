@@ -5,13 +5,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GameLevel } from '../core/api/answers';
 import { client } from '../core/api/client';
+import { BLOCK_MESSAGE } from '../core/blocks/blockDialog';
+import { BLOCKED_NOTICE } from '../core/blocks/blockedCreators';
 import { APP_LINK_BASE } from '../core/config';
 import { NETWORK_PROBLEM } from '../core/networkProblem';
 import type { UserData } from '../core/session/userData';
-import { topAlert } from '../platform/alerts/alertStore';
+import { pressAlertButton, topAlert } from '../platform/alerts/alertStore';
 import { backButton } from '../platform/backButton';
 import { currentNotice } from '../platform/notices/noticeStore';
 import { chooseTarget, dismissShare, pendingShare } from '../platform/share/shareStore';
+import { Text } from '../platform/ui/Text';
 import { LevelCard } from './LevelCard';
 import { useFollowing } from './levelStore/levelStore';
 import { sampleLevel, withCardOverlays } from './testLevels';
@@ -149,6 +152,63 @@ describe('card actions', () => {
     await settle();
     expect(screen.queryByText('Please Wait...')).toBeNull();
     expect(pendingShare()).toBeNull();
+  });
+});
+
+describe('blocking the creator from a card', () => {
+  const blockButton = () => screen.queryByRole('button', { name: 'Block the creator of Fruit Basket' });
+  const pressInAlert = (text: string) => {
+    const alert = topAlert()!;
+    pressAlertButton(
+      alert.id,
+      alert.buttons!.find((each) => each.text === text)!,
+    );
+  };
+
+  it('asks first; "Block" blocks and unfollows on every card, "Cancel" sends nothing', async () => {
+    function Followed() {
+      const actions = useCardActions({ tokenData: user(0), navigation });
+      const following = useFollowing(4, true);
+      return (
+        <>
+          <Text>{following ? 'following' : 'not following'}</Text>
+          <LevelCard
+            level={sampleLevel()}
+            index={0}
+            token="tok-1"
+            pictureHeight={100}
+            actions={actions.card}
+          />
+        </>
+      );
+    }
+    render(<Followed />, withCardOverlays);
+    fireEvent.click(blockButton()!);
+    expect(topAlert()).toMatchObject({ title: 'Block this creator?', message: BLOCK_MESSAGE });
+    act(() => pressInAlert('Cancel'));
+    await settle();
+    expect(postsTo('/api/blockCreator')).toEqual([]);
+
+    fireEvent.click(blockButton()!);
+    act(() => pressInAlert('Block'));
+    await settle();
+    expect(postsTo('/api/blockCreator')).toEqual([['/api/blockCreator', { creatorId: 4 }]]);
+    expect(currentNotice()?.message).toBe(BLOCKED_NOTICE);
+    expect(screen.getByText('not following')).toBeTruthy();
+  });
+
+  it('shows a guest the block notice and asks nothing', async () => {
+    render(<Cards tokenData={user(1)} first={sampleLevel()} />, withCardOverlays);
+    fireEvent.click(blockButton()!);
+    expect(screen.getByText("You can't block creators")).toBeTruthy();
+    expect(topAlert()?.title).not.toBe('Block this creator?');
+    fireEvent.click(button('Later'));
+    expect(screen.queryByText("You can't block creators")).toBeNull();
+  });
+
+  it('offers no block on the player’s own level', () => {
+    render(<Cards tokenData={user(0)} first={sampleLevel({ userId: 9 })} />, withCardOverlays);
+    expect(blockButton()).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import type { GameLevel } from '../core/api/answers';
 import { reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
 import { send } from '../core/api/send';
+import { askToBlock } from '../core/blocks/blockDialog';
 import { APP_LINK_BASE, STORE_LINK } from '../core/config';
 import { useIsOpen } from '../core/lateAnswers';
 import type { GamePageRoute, RootStackParamList } from '../core/navigation/routes';
@@ -56,6 +57,10 @@ export interface LevelCardActions {
   /** Whether the player may report the level: not their own. */
   canReport: (level: GameLevel) => boolean;
   reportLevel: (level: GameLevel) => void;
+  /** Whether the player may block the level's creator: not themselves. */
+  canBlock: (level: Pick<GameLevel, 'userId'>) => boolean;
+  /** Asks, then blocks the creator; `name` when the screen knows it. */
+  blockCreator: (creator: { userId: unknown }, name?: string) => void;
 }
 
 export interface CardActions extends LevelCardActions {
@@ -105,6 +110,7 @@ export function useCardActions({
   const [followBusy, setFollowBusy] = useState(false);
   const [reporting, setReporting] = useState<GameLevel | null>(null);
   const [reportNotice, setReportNotice] = useState(false);
+  const [blockNotice, setBlockNotice] = useState(false);
   const guest = isFlagSet(tokenData.isAnonymous);
 
   const setView = useCallback(
@@ -212,6 +218,17 @@ export function useCardActions({
   );
   const closeReport = useCallback(() => setReporting(null), []);
   const reported = useCallback((level: GameLevel) => markReported(client, level.id), [client]);
+  const canBlock = useCallback(
+    (level: Pick<GameLevel, 'userId'>) => Number(level.userId) !== Number(tokenData.id),
+    [tokenData.id],
+  );
+  const blockCreator = useCallback(
+    (level: { userId: unknown }, name?: string) =>
+      guest
+        ? setBlockNotice(true)
+        : askToBlock(client, level.userId, name, () => writeFollowing(client, level.userId, false)),
+    [guest, client],
+  );
 
   const overlays = useMemo<CardOverlays>(
     () => ({
@@ -231,6 +248,7 @@ export function useCardActions({
       followNotice: followNotice ? setFollowNotice : null,
       report: reporting ? { level: reporting, onClose: closeReport, onReported: reported } : null,
       reportNotice: reportNotice ? setReportNotice : null,
+      blockNotice: blockNotice ? setBlockNotice : null,
     }),
     [
       sharing,
@@ -246,6 +264,7 @@ export function useCardActions({
       closeReport,
       reported,
       reportNotice,
+      blockNotice,
     ],
   );
   useCardOverlays(overlays);
@@ -260,8 +279,21 @@ export function useCardActions({
       showTip,
       canReport,
       reportLevel,
+      canBlock,
+      blockCreator,
     }),
-    [openLevel, likeDislike, pressOnComment, shareGameLevel, openCreator, showTip, canReport, reportLevel],
+    [
+      openLevel,
+      likeDislike,
+      pressOnComment,
+      shareGameLevel,
+      openCreator,
+      showTip,
+      canReport,
+      reportLevel,
+      canBlock,
+      blockCreator,
+    ],
   );
 
   return { ...card, setView, addRemoveFollowers, followBusy, card };

@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
+
 import type { GameLevel, Page } from '../core/api/answers';
+import { useUnblocks } from '../core/blocks/blockedCreators';
 import { usePagedList, type PagedListOptions } from '../core/pagedList/usePagedList';
 import type { UserData } from '../core/session/userData';
 import { useWriteLevels } from './levelStore/levelStore';
@@ -30,6 +33,15 @@ export function useLevelList<T extends GameLevel>(
       options.onPage?.(page, answer);
     },
   });
+  // The server left a blocked creator out of the pages it sent; an unblock reads them again.
+  const unblocks = useUnblocks();
+  const seenUnblocks = useRef(unblocks);
+  const { restart } = paged;
+  useEffect(() => {
+    if (unblocks === seenUnblocks.current) return;
+    seenUnblocks.current = unblocks;
+    void restart();
+  }, [unblocks, restart]);
   const actions = useCardActions({
     tokenData,
     navigation,

@@ -75,6 +75,10 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
         eb.or([eb('userId', '=', userId), ...(own.length > 0 ? [eb('levelId', 'in', own)] : [])]),
       )
       .execute();
+    await trx
+      .deleteFrom('creatorBlocks')
+      .where((eb) => eb.or([eb('blockerId', '=', userId), eb('creatorId', '=', userId)]))
+      .execute();
     await trx.deleteFrom('adCompletions').where('userId', '=', userId).execute();
     await trx.deleteFrom('feedback').where('userId', '=', userId).execute();
     const drafts = trx.selectFrom('studioDrafts').select('id').where('userId', '=', userId);

@@ -24,6 +24,7 @@ const PLAYER_COLUMNS = [
   'fromUserId',
   'redeemedBy',
   'pictureUserId',
+  'blockerId',
 ];
 
 const rowsOf = async (name: string) =>
@@ -106,6 +107,14 @@ beforeAll(async () => {
       body: 'made a level',
       created: '2026-01-01',
     })
+    .execute();
+  // Written as rows: a block through the route would drop the follows above.
+  await db
+    .insertInto('creatorBlocks')
+    .values([
+      { blockerId: zed.id, creatorId: bob.id, created: '2026-01-01' },
+      { blockerId: ann.id, creatorId: zed.id, created: '2026-01-01' },
+    ])
     .execute();
   await postJson(`${server.url}/api/reportLevel`, { gameId: annLevel, reason: 'spam' }, zed.headers);
   await postJson(`${server.url}/api/reportLevel`, { gameId: zedLevels[1], reason: 'hate' }, bob.headers);

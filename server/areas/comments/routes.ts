@@ -17,6 +17,7 @@ import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
 import { refuseListedWords } from '../../wordFilter.ts';
+import { withoutBlocked } from '../blocks/queries.ts';
 import {
   addComment,
   changeComment,
@@ -73,7 +74,8 @@ export const commentsArea: RouteArea = async (app, { db }) => {
           reads.others(userId, levelId, page),
         );
         if (!found) throw missing();
-        return pageAnswer(page, found.rows, found.total, COMMENTS_PAGE_SIZE);
+        const shown = await withoutBlocked(db, userId, found.rows);
+        return pageAnswer(page, shown, found.total, COMMENTS_PAGE_SIZE);
       },
     });
   }

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
+import { withoutBlocked } from '../blocks/queries.ts';
 import { withoutReported } from '../reports/queries.ts';
 import { LEVEL_PAGE_SIZE, levelPage } from './queries.ts';
 
@@ -16,7 +17,10 @@ export async function levelPageOf(
   const { rows, total } = await levelPage(db, viewerId, scope, page);
   return pageAnswer(
     page,
-    (await withoutReported(db, viewerId, rows)).map((row) => ({ ...row, liked: Number(row.liked) })),
+    (await withoutBlocked(db, viewerId, await withoutReported(db, viewerId, rows))).map((row) => ({
+      ...row,
+      liked: Number(row.liked),
+    })),
     total,
     LEVEL_PAGE_SIZE,
   );

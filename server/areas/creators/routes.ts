@@ -13,6 +13,7 @@ import { KEPT_ANSWERS, keptReads } from '../../db/database.ts';
 import { HttpError } from '../../http.ts';
 import { publicUrl } from '../../publicAddress.ts';
 import { endpoint } from '../../routeTable.ts';
+import { blocks } from '../blocks/queries.ts';
 import { followMark, levelPageOf } from './levelPages.ts';
 import { addProfileShare, creatorRecord, socialLinks, type TypeFilter } from './queries.ts';
 
@@ -51,6 +52,7 @@ export const creatorsArea: RouteArea = async (app, { db }) => {
         userId: creator.id,
         userName: creator.name,
         userIdenty: followMark(creator.followed),
+        blocked: await blocks(db, viewer.id, creator.id),
       };
     },
   });

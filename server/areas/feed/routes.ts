@@ -18,6 +18,7 @@ import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { publicUrl } from '../../publicAddress.ts';
 import { endpoint } from '../../routeTable.ts';
+import { withoutBlocked } from '../blocks/queries.ts';
 import { toggleFollow } from '../following/queries.ts';
 import { levelById } from '../games/queries.ts';
 import { withoutReported } from '../reports/queries.ts';
@@ -49,7 +50,8 @@ export const feedArea: RouteArea = async (app, { db }) => {
       const filter: FeedFilter = request.query.filter ?? 'All';
       const userId = currentUser(request).id;
       const { rows, total } = await feed.page(userId, filter, page);
-      return pageAnswer(page, await withoutReported(db, userId, rows), total, FEED_PAGE_SIZE);
+      const shown = await withoutBlocked(db, userId, await withoutReported(db, userId, rows));
+      return pageAnswer(page, shown, total, FEED_PAGE_SIZE);
     },
   });
 

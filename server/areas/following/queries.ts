@@ -1,5 +1,7 @@
 import { nowIso, type Db } from '../../db/database.ts';
 import { joinedFlag, lockRow } from '../../db/dialect.ts';
+import { HttpError } from '../../http.ts';
+import { blockedEitherWay } from '../blocks/queries.ts';
 
 /** Entries per page of the Following tab's strip and of the followings window. */
 export const STRIP_PAGE_SIZE = 10;
@@ -92,6 +94,9 @@ export async function toggleFollow(db: Db, followerId: number, creatorId: number
       .where('creatorId', '=', creatorId)
       .executeTakeFirst();
     if (Number(removed.numDeletedRows) > 0) return false;
+    // Checked under the follower's row, which a block holds too.
+    if (await blockedEitherWay(trx, followerId, creatorId))
+      throw new HttpError(403, 'you cannot follow this creator');
     await trx.insertInto('follows').values({ followerId, creatorId, created: nowIso() }).execute();
     return true;
   });

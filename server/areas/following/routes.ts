@@ -11,6 +11,7 @@ import { routes } from '../../contract/routes.ts';
 import { KEPT_ANSWERS, keptReads } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
+import { withoutBlocked } from '../blocks/queries.ts';
 import { followMark, levelPageOf } from '../creators/levelPages.ts';
 import { LEVEL_PAGE_SIZE } from '../creators/queries.ts';
 import { creatorsPage, followedPage, isFollowing, STRIP_PAGE_SIZE, WINDOW_PAGE_SIZE } from './queries.ts';
@@ -64,8 +65,9 @@ export const followingArea: RouteArea = async (app, { db }) => {
     ...endpoint(db, routes.Followings, { querystring: PagedQuery, response: { 200: FollowingsRows } }),
     handler: async (request) => {
       const page = request.query.page ?? 1;
-      const { rows, total } = await kept.creators(currentUser(request).id, page);
-      const data = rows.map((row) => ({
+      const userId = currentUser(request).id;
+      const { rows, total } = await kept.creators(userId, page);
+      const data = (await withoutBlocked(db, userId, rows, (row) => row.id)).map((row) => ({
         id: row.id,
         name: row.displayName ?? '',
         totalGames: Number(row.totalGames),

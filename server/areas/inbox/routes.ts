@@ -12,6 +12,7 @@ import { KEPT_ANSWERS, keptReads } from '../../db/database.ts';
 import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
+import { withoutBlocked } from '../blocks/queries.ts';
 import { INBOX_PAGE_SIZE, markAllSeen, markOpened, notificationPage } from './queries.ts';
 
 /** "send" until the Inbox has listed it, "seen" until it is opened, then "read". */
@@ -35,8 +36,9 @@ export const inboxArea: RouteArea = async (app, { db }) => {
     handler: async (request) => {
       const page = request.query.page ?? 1;
       const filter = request.query.filter ?? 'All';
-      const { rows, total } = await notifications(currentUser(request).id, filter, page);
-      const items = rows.map(({ seen, opened, ownerId, ...row }) => ({
+      const userId = currentUser(request).id;
+      const { rows, total } = await notifications(userId, filter, page);
+      const items = (await withoutBlocked(db, userId, rows)).map(({ seen, opened, ownerId, ...row }) => ({
         ...row,
         stetus: stetusOf({ seen, opened }),
         // "0" keeps the app's unread dot on a listed notification until it is opened.

@@ -7,6 +7,7 @@ import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
 import { endpoint } from '../../routeTable.ts';
 import { serverRoutes } from '../../serverRoutes.ts';
+import { unseenFromBlocked } from '../blocks/queries.ts';
 import { addLevelNotifications, newestLevels, unseenCount, userExists } from './queries.ts';
 
 const SeedBody = Type.Object({
@@ -18,7 +19,11 @@ export const notificationsArea: RouteArea = async (app, { db, settings }) => {
   // The body is the bare number of notifications the user has not seen yet.
   app.route({
     ...endpoint(db, routes.getNotificationCount, { response: { 200: NotificationCount } }),
-    handler: async (request) => unseenCount(db, currentUser(request).id),
+    handler: async (request) => {
+      const userId = currentUser(request).id;
+      const [all, blocked] = await Promise.all([unseenCount(db, userId), unseenFromBlocked(db, userId)]);
+      return all - blocked;
+    },
   });
 
   if (!settings.DEV_ROUTES) return;

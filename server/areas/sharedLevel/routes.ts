@@ -4,6 +4,7 @@ import { routes } from '../../contract/routes.ts';
 import { SingleGameLevel, SingleLevelParams } from '../../contract/sharedLevel.ts';
 import { HttpError } from '../../http.ts';
 import { endpoint } from '../../routeTable.ts';
+import { blocks } from '../blocks/queries.ts';
 import { followMark } from '../creators/levelPages.ts';
 import { reportedBy } from '../reports/queries.ts';
 import { singleLevel } from './queries.ts';
@@ -18,7 +19,11 @@ export const sharedLevelArea: RouteArea = async (app, { db }) => {
     handler: async (request) => {
       const userId = currentUser(request).id;
       const found = await singleLevel(db, userId, request.params.id);
-      if (!found || (await reportedBy(db, userId)).has(found.level.id)) {
+      if (
+        !found ||
+        (await reportedBy(db, userId)).has(found.level.id) ||
+        (await blocks(db, userId, found.level.userId))
+      ) {
         throw new HttpError(404, 'no such game level');
       }
       const { level, totalGames, followings } = found;

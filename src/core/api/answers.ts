@@ -5,6 +5,7 @@ import type { Static, TUnknown } from '@sinclair/typebox';
 
 import type * as ads from '../../../server/contract/ads.ts';
 import type * as appInfo from '../../../server/contract/appInfo.ts';
+import type * as blocks from '../../../server/contract/blocks.ts';
 import type * as comments from '../../../server/contract/comments.ts';
 import type * as creators from '../../../server/contract/creators.ts';
 import type * as economy from '../../../server/contract/economy.ts';
@@ -160,7 +161,7 @@ export type FollowingsRow = Widen<Static<typeof following.FollowingsRow>, { id: 
 /** A page of a creator's levels with the creator's own fields. */
 export type CreatorProfilePage = Widen<
   Omit<Static<typeof creators.CreatorProfilePage>, keyof PageFrame>,
-  { userId: Code }
+  { userId: Code; blocked?: boolean }
 > &
   Page<GameLevel>;
 
@@ -186,3 +187,8 @@ export interface IdentifyElement {
   imageFolder: string;
   imageName: string;
 }
+
+export type BlockBody = Static<typeof blocks.BlockBody>;
+export type BlockAnswer = Static<typeof blocks.BlockAnswer>;
+/** One creator the player blocks. */
+export type BlockedCreator = Static<typeof blocks.BlockedCreator>;

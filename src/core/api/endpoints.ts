@@ -7,6 +7,9 @@ import type {
   AdOfferBody,
   AppVersion,
   Balances,
+  BlockAnswer,
+  BlockBody,
+  BlockedCreator,
   CoinInfos,
   CoinsAnswer,
   CommentBody,
@@ -248,6 +251,11 @@ export const endpoints = {
   /** Takes the editor's last edits, so a publish is one call. */
   publishDraft: post<PublishBody, PublishedDraft>()(routes.publishDraft, draft),
   deleteDraft: post<void, Done>()(routes.deleteDraft, draft),
+  blockCreator: post<BlockBody, BlockAnswer>()(routes.blockCreator),
+  unblockCreator: post<BlockBody, BlockAnswer>()(routes.unblockCreator),
+  blockedCreators: get<Page<BlockedCreator>>()(routes.blockedCreators, (page: number) => ({
+    query: { page },
+  })),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;

@@ -7,6 +7,7 @@ import { client } from '../../core/api/client';
 import type { StackScreenProps } from '../../core/navigation/routes';
 import { DataProvider } from '../../core/session/DataContext';
 import type { UserData } from '../../core/session/userData';
+import { pressAlertButton, topAlert } from '../../platform/alerts/alertStore';
 import { backButton } from '../../platform/backButton';
 import { share } from '../../platform/share';
 import { pendingShare } from '../../platform/share/shareStore';
@@ -172,5 +173,51 @@ describe('CreatorProfile', () => {
 
     act(() => backButton.press());
     expect(navigation.popTo).toHaveBeenCalledWith('Tabs');
+  });
+
+  it('shows a blocked creator as blocked, without their levels or a follow; Unblock lists them again', async () => {
+    answers['/api/creatorProfile/4'] = profilePage({ blocked: true, data: [] });
+    const post = vi.spyOn(client, 'post').mockResolvedValue({ data: { success: true, blocked: false } });
+    open();
+    await settle();
+    expect(screen.getByTestId('profile-blocked').textContent).toContain('You blocked Cora Creator');
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+
+    answers['/api/creatorProfile/4'] = profilePage();
+    fireEvent.click(screen.getByRole('button', { name: 'Unblock' }));
+    await settle();
+    expect(post).toHaveBeenCalledWith('/api/unblockCreator', { creatorId: 4 });
+    expect(screen.queryByTestId('profile-blocked')).toBeNull();
+    expect(screen.getAllByTestId(/^level-card-/)).toHaveLength(2);
+    expect(get.mock.calls.at(-1)?.[0]).toBe('/api/creatorProfile/4?page=1&gameType=All');
+  });
+
+  it('blocks from the options menu after asking', async () => {
+    answers['/api/creatorProfile/'] = profilePage();
+    const post = vi.spyOn(client, 'post').mockResolvedValue({ data: { success: true, blocked: true } });
+    open();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Profile options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Block' }));
+    const alert = topAlert()!;
+    expect(alert.title).toBe('Block Cora Creator?');
+    act(() =>
+      pressAlertButton(
+        alert.id,
+        alert.buttons!.find((button) => button.text === 'Block')!,
+      ),
+    );
+    await settle();
+    expect(post).toHaveBeenCalledWith('/api/blockCreator', { creatorId: 4 });
+    expect(screen.getByTestId('profile-blocked')).toBeTruthy();
+  });
+
+  it('offers no block on the player’s own profile', async () => {
+    answers['/api/creatorProfile/9'] = profilePage({ userId: 9 });
+    open(0, 9);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Profile options' }));
+    expect(screen.getByRole('menuitem', { name: 'Social links' })).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'Block' })).toBeNull();
   });
 });

@@ -1,6 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
@@ -8,6 +16,7 @@ import type { CreatorProfilePage } from '../../core/api/answers';
 import { answeredNotFound, reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/send';
+import { changeBlock, useBlocked } from '../../core/blocks/blockedCreators';
 import { APP_LINK_BASE, STORE_LINK } from '../../core/config';
 import { useIsOpen } from '../../core/lateAnswers';
 import type { StackScreenProps } from '../../core/navigation/routes';
@@ -119,6 +128,14 @@ function Profile({
   const profile = profileData;
   // Page 1 told the store; a follow from any card of the creator shows here too.
   const following = useFollowing(profile?.userId ?? userId, profile?.userIdenty === '0');
+  const own = isOwnProfile(profile?.userId ?? userId ?? '', tokenData.id);
+  const blocked = useBlocked(profile?.userId ?? userId, profile?.blocked === true);
+  const blockOrUnblock = () => {
+    setMenuOpen(false);
+    if (!profile) return;
+    if (blocked) void changeBlock(client, profile.userId, false);
+    else actions.blockCreator({ userId: profile.userId }, profile.userName);
+  };
   const addRemoveFollowers = () => {
     if (!profile) return;
     actions.addRemoveFollowers(Number(profile.userId), !following, () => undefined);
@@ -174,7 +191,7 @@ function Profile({
         userId={userId ?? 0}
         userName={profile?.userName ?? ''}
         following={following}
-        canFollow={!isOwnProfile(profile?.userId ?? userId ?? '', tokenData.id)}
+        canFollow={!own && !blocked}
         token={tokenData.token}
         small={smallHeader}
         widthPercent={widthPercent}
@@ -190,8 +207,25 @@ function Profile({
           setMenuOpen(false);
           setCloseSocial(true);
         }}
+        blocked={blocked}
+        {...(own ? {} : { onBlock: blockOrUnblock })}
       />
-      {list.allData.length === 0 ? (
+      {blocked ? (
+        <View style={styles.empty} testID="profile-blocked">
+          <Text style={styles.emptyTitle} accessibilityRole="header">
+            You blocked {profile?.userName ?? 'this creator'}
+          </Text>
+          <Text style={styles.emptyText}>You won’t see their levels, comments or notifications.</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Unblock"
+            onPress={blockOrUnblock}
+            style={styles.unblock}
+          >
+            <Text style={styles.unblockText}>Unblock</Text>
+          </Pressable>
+        </View>
+      ) : list.allData.length === 0 ? (
         <View style={styles.empty} testID="profile-empty">
           {list.waiting ? (
             <>
@@ -256,5 +290,15 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   grayIcon: { width: 80, height: 106.5 },
   emptyTitle: { fontSize: fontSizes.title, fontWeight: '700', color: colors.navy },
-  emptyText: { fontSize: fontSizes.normal, color: colors.quiet, marginTop: spacing.sm },
+  emptyText: { fontSize: fontSizes.normal, color: colors.quiet, marginTop: spacing.sm, textAlign: 'center' },
+  unblock: {
+    minHeight: 44,
+    minWidth: 44,
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    borderRadius: 22,
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  unblockText: { color: colors.white, fontSize: fontSizes.normal, fontWeight: '700' },
 });

@@ -57,6 +57,10 @@ export interface ProfileHeaderProps {
   onMenu: (open: boolean) => void;
   onShare: () => void;
   onSocial: () => void;
+  /** The player blocks the creator. */
+  blocked?: boolean;
+  /** Blocks or unblocks the creator; left out on the player's own profile. */
+  onBlock?: () => void;
 }
 
 function FollowButton({
@@ -193,6 +197,17 @@ export function ProfileHeader(props: ProfileHeaderProps) {
               <Image source={addfriend} style={styles.menuIcon} />
               <Text style={styles.menuText}>Social links</Text>
             </Pressable>
+            {props.onBlock ? (
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityLabel={props.blocked ? 'Unblock' : 'Block'}
+                onPress={props.onBlock}
+                style={styles.menuItem}
+              >
+                <Text style={[styles.menuIcon, styles.blockGlyph]}>⊘</Text>
+                <Text style={styles.menuText}>{props.blocked ? 'Unblock' : 'Block'}</Text>
+              </Pressable>
+            ) : null}
           </View>
         ) : null}
       </ImageBackground>
@@ -288,6 +303,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   menuItem: {
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
@@ -295,4 +311,5 @@ const styles = StyleSheet.create({
   },
   menuIcon: { width: 22, height: 22, marginRight: spacing.sm },
   menuText: { fontSize: fontSizes.normal, color: colors.heading },
+  blockGlyph: { fontSize: fontSizes.large, lineHeight: 22, textAlign: 'center', color: colors.danger },
 });

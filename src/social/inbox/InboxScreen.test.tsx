@@ -1,8 +1,10 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 import type { NotificationItem } from '../../core/api/answers';
 import { client } from '../../core/api/client';
+import { writeBlocked } from '../../core/blocks/blockedCreators';
 import type { UserData } from '../../core/session/userData';
 import { sampleLevel, withCardOverlays } from '../testLevels';
 import type { LevelNavigation } from '../useCardActions';
@@ -187,6 +189,28 @@ describe('Inbox', () => {
     await show(0);
     await act(async () => fireEvent.click(screen.getByText(`filter ${word}`)));
     expect(asked().at(-1)).toBe(listPage(1, code));
+  });
+
+  it('takes out the notifications about a creator once the player blocks them', async () => {
+    pages[listPage(1)] = {
+      data: { data: [item(3, { creatorId: 5 }), item(2), item(1, { creatorId: 5 })], last_page: 1 },
+    };
+    let queries: QueryClient | undefined;
+    function Store() {
+      queries = useQueryClient();
+      return null;
+    }
+    render(
+      <>
+        <Store />
+        <Inbox tokenData={user} focused navigation={navigation} count={0} notify={notify} />
+      </>,
+      withCardOverlays,
+    );
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^New game level / })).toHaveLength(3);
+    await act(async () => writeBlocked(queries!, 5, true));
+    expect(screen.getAllByRole('button', { name: /^New game level / })).toHaveLength(1);
   });
 
   it('says there are none once an empty first answer arrived, and again after a pull', async () => {

@@ -10,6 +10,7 @@ import { bearerHeaders, reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
 import { picturePaths } from '../../core/api/pictures';
 import { send } from '../../core/api/send';
+import { useBlockedCreators } from '../../core/blocks/blockedCreators';
 import { API_BASE_URL } from '../../core/config';
 import { useIsOpen } from '../../core/lateAnswers';
 import type { InboxTabExtras, TabScreenProps } from '../../core/navigation/routes';
@@ -100,7 +101,7 @@ export function Inbox({ tokenData, focused, navigation, count, notify }: InboxPr
     (page: number) => send(endpoints.getnotificationList, [page, filter.current]),
     [],
   );
-  const { list, more, askPage, restart, changeItem, paging } = usePagedList(fetchPage, {
+  const { list, more, askPage, restart, changeItem, changeItems, paging } = usePagedList(fetchPage, {
     where: 'getnotificationList',
   });
   const mountCount = useRef(0);
@@ -109,6 +110,12 @@ export function Inbox({ tokenData, focused, navigation, count, notify }: InboxPr
   useLayoutEffect(() => {
     latestCount.current = count;
   });
+
+  // The server leaves out notifications about blocked creators' levels; this takes out any listed before.
+  const blocked = useBlockedCreators();
+  useEffect(() => {
+    if (blocked.size > 0) changeItems((rows) => rows.filter((row) => !blocked.has(Number(row.creatorId))));
+  }, [blocked, changeItems]);
 
   const setNotificationCount = useCallback(() => {
     send(endpoints.getseeNotifictions).catch((error: unknown) => reportFailure('getseeNotifictions', error));
