@@ -1,0 +1,34 @@
+import { INTRO_KEY } from '../src/app/intro/slides';
+import { defaultSteps, registerEarly } from '../src/auth/registration';
+import { auth } from '../src/platform/auth';
+import { messaging } from '../src/platform/messaging';
+import { preloadPictures } from '../src/platform/picture/pictureCache';
+import { storage } from '../src/platform/storage';
+import { prefetchHomeFeedPage } from '../src/social/homeFeedPage';
+
+/**
+ * Sends a remembered account's registration, then the Home feed's first page and its first
+ * pictures, while the app's
+ * own chunks are still loading and running; the container takes the outcome over. Without a
+ * remembered account, or before the intro has been seen, the container registers as it always did.
+ * The modules are imported one by one, not through their folders' indexes, to keep this chunk small.
+ */
+export async function startEarly(): Promise<void> {
+  const account = auth.currentUser;
+  if (!account) return;
+  const introSeen = await storage.getItem(INTRO_KEY).then(
+    (value) => value !== null,
+    () => false,
+  );
+  // The container hears of the account a moment later; it may have been signed out since.
+  if (!introSeen || auth.currentUser !== account) return;
+  registerEarly(
+    account,
+    defaultSteps(
+      (data) => {
+        if (data.token) prefetchHomeFeedPage(data.token, preloadPictures);
+      },
+      () => messaging.getToken(),
+    ),
+  );
+}
