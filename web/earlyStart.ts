@@ -1,6 +1,7 @@
 import { INTRO_KEY } from '../src/app/intro/slides';
 import { defaultSteps, registerEarly } from '../src/auth/registration';
-import { auth } from '../src/platform/auth';
+import { auth, REMEMBERED_USER_KEY } from '../src/platform/auth';
+import { needsRefresh } from '../src/platform/auth/idToken';
 import { messaging } from '../src/platform/messaging';
 import { preloadPictures } from '../src/platform/picture/pictureCache';
 import { storage } from '../src/platform/storage';
@@ -15,7 +16,7 @@ import { prefetchHomeFeedPage } from '../src/social/homeFeedPage';
  */
 export async function startEarly(): Promise<void> {
   const account = auth.currentUser;
-  if (!account) return;
+  if (!account || !tokenFresh()) return;
   const introSeen = await storage.getItem(INTRO_KEY).then(
     (value) => value !== null,
     () => false,
@@ -31,4 +32,18 @@ export async function startEarly(): Promise<void> {
       () => messaging.getToken(),
     ),
   );
+}
+
+/**
+ * Whether the remembered ID token serves as it is. One that must be refreshed first is left to the
+ * container: a refused refresh signs the account out, which the container must see happen.
+ */
+function tokenFresh(): boolean {
+  try {
+    const stored: unknown = JSON.parse(localStorage.getItem(REMEMBERED_USER_KEY) ?? 'null');
+    const idToken = (stored as { idToken?: unknown } | null)?.idToken;
+    return typeof idToken === 'string' && !needsRefresh(idToken, Date.now());
+  } catch {
+    return false;
+  }
 }
