@@ -40,10 +40,28 @@ export function serveFolder(dir, port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
+/**
+ * The JS the splash waits for, gzipped: the page's scripts, what they import, and what the entry
+ * imports at once by `import()` (the browser's entry is a small start module that hands over to the
+ * app's chunk at once).
+ */
 export function initialJs(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
+  const entries = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const counted = new Set();
+  const count = (file, withDynamic) => {
+    if (counted.has(file)) return;
+    counted.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    const folder = file.slice(0, file.lastIndexOf('/') + 1);
+    for (const [, imported] of code.matchAll(/from\s*["`]\.\/([^"`]+\.js)["`]/g))
+      count(folder + imported, false);
+    if (withDynamic)
+      for (const [, imported] of code.matchAll(/import\(\s*["`]\.\/([^"`]+\.js)["`]\s*\)/g))
+        count(folder + imported, false);
+  };
+  for (const entry of entries) count(entry, true);
+  return [...counted].reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
 }
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
