@@ -35,6 +35,26 @@ test.describe('first start', () => {
 test.describe('registration', () => {
   test.beforeEach(async ({ context }) => skipIntro(context));
 
+  test("a remembered account's reload registers once and asks for the feed's first page once", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signInAsGuest(page);
+    const firstCard = page.locator('[data-testid^="level-card-"]').first();
+    await expect(firstCard).toBeVisible();
+    // The page's start module sends both before the app has loaded; the app takes them over.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/register') asked.push('register');
+      if (url.pathname === '/api/gameSearch' && url.searchParams.get('page') === '1') asked.push('feed');
+    });
+    await page.reload();
+    await expect(firstCard).toBeVisible();
+    await expect(page.getByTestId('navigation-root').getByTestId('coin-button')).toContainText('2000');
+    expect(asked).toEqual(['register', 'feed']);
+  });
+
   test('a guest registers and reaches the navigation; the account is remembered', async ({
     page,
     context,

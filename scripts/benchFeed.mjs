@@ -511,6 +511,28 @@ export async function feedLoad(then = async () => undefined) {
   }
 }
 
+/** The returning player's first card, its picture, and what was fetched by then, beside the goals. */
+export function printFirstCard({ times, bare, pictures, requests, bytes, timelines }, bareBytes, median) {
+  const bareMedian = median(bare);
+  const ratio = (value) => `${(value / bareMedian).toFixed(2)}x`;
+  console.log(
+    `navigation -> first feed card (remembered account): ${median(times).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${ratio(median(times))} (goal <= 2.0x; before ${BEFORE.firstCard})`,
+  );
+  console.log(
+    `navigation -> its picture shown: ${median(pictures).toFixed(1)} ms; ratio ${ratio(median(pictures))} (goal <= 3.0x; before ${BEFORE.picture})`,
+  );
+  console.log(
+    `requests before the picture showed, the page's and the picture's included: ${median(requests)} (goal <= 12; before ${BEFORE.requests})`,
+  );
+  console.log(
+    `bytes transferred by then: ${(median(bytes) / 1024).toFixed(0)} kB; the bare page's in all: ${(bareBytes / 1024).toFixed(0)} kB; ratio ${(median(bytes) / bareBytes).toFixed(2)}x, both compressed (goal <= 1.5x; before ${BEFORE.bytes})`,
+  );
+  console.log('start-up timeline, median ms from navigation (start - end):');
+  for (const [step, start, end] of medianTimeline(timelines)) {
+    console.log(`  ${step.padEnd(28)} ${start.toFixed(0).padStart(5)} - ${end.toFixed(0).padStart(5)}`);
+  }
+}
+
 /** Runs the feed benchmark; `bareTime` draws the bare page once, interleaved with the app's runs. */
 export async function feedBench({ browser, bareTime, bareBytes, runs, median }) {
   await feedLoad(async (base) => {
@@ -520,24 +542,7 @@ export async function feedBench({ browser, bareTime, bareBytes, runs, median }) 
       runs,
       bareTime,
     );
-    const bareMedian = median(bare);
-    const ratio = (value) => `${(value / bareMedian).toFixed(2)}x`;
-    console.log(
-      `navigation -> first feed card (remembered account): ${median(times).toFixed(1)} ms; bare page: ${bareMedian.toFixed(1)} ms; ratio ${ratio(median(times))} (goal <= 2.0x; before ${BEFORE.firstCard})`,
-    );
-    console.log(
-      `navigation -> its picture shown: ${median(pictures).toFixed(1)} ms; ratio ${ratio(median(pictures))} (goal <= 3.0x; before ${BEFORE.picture})`,
-    );
-    console.log(
-      `requests before the picture showed, the page's and the picture's included: ${median(requests)} (goal <= 12; before ${BEFORE.requests})`,
-    );
-    console.log(
-      `bytes transferred by then: ${(median(bytes) / 1024).toFixed(0)} kB; the bare page's in all: ${(bareBytes / 1024).toFixed(0)} kB; ratio ${(median(bytes) / bareBytes).toFixed(2)}x, both compressed (goal <= 1.5x; before ${BEFORE.bytes})`,
-    );
-    console.log('start-up timeline, median ms from navigation (start - end):');
-    for (const [step, start, end] of medianTimeline(timelines)) {
-      console.log(`  ${step.padEnd(28)} ${start.toFixed(0).padStart(5)} - ${end.toFixed(0).padStart(5)}`);
-    }
+    printFirstCard({ times, bare, pictures, requests, bytes, timelines }, bareBytes, median);
     const wheel = await wheelCommits(browser, `${base}/`, remembered);
     console.log(
       `Home feed scrolled within its first page by ${WHEEL_EVENTS} wheel events: ${wheel.commits} React commits, ${wheel.perEvent.toFixed(2)} per event (goal <= 0.2; before ${BEFORE.wheel}); the first pass of 24 events, drawing the rows: ${wheel.firstPass}${wheel.held ? '' : '; no page was asked for'}`,

@@ -1,11 +1,6 @@
-import { AppRegistry } from 'react-native';
+import { retryImport } from '../src/platform/retryImport';
+import { startEarly } from './earlyStart';
 
-import App from '../src/app/App';
-import { registerBackgroundPushHandler } from '../src/app/startup/backgroundPush';
-import { keepPhoneColumn } from './phoneColumn';
-
-const root = document.getElementById('root')!;
-keepPhoneColumn(root);
-registerBackgroundPushHandler();
-AppRegistry.registerComponent('vexora', () => App);
-AppRegistry.runApplication('vexora', { rootTag: root });
+// The remembered account's registration leaves before the app's own code has even arrived.
+void startEarly();
+void retryImport(() => import('./startApp'));

@@ -4,6 +4,7 @@ import type { UserData } from '../core/session/userData';
 import {
   buildRegistrationBody,
   registerAccount,
+  registerEarly,
   type RegistrationAccount,
   type RegistrationSteps,
 } from './registration';
@@ -125,5 +126,61 @@ describe('registerAccount', () => {
     });
     await expect(registerAccount(google, s)).resolves.toMatchObject({ kind: 'noDeviceToken' });
     expect(posted).toBe(false);
+  });
+});
+
+describe('a registration begun early', () => {
+  /** Early steps whose post waits until `answer` is called. */
+  function heldSteps(result: () => Promise<UserData>) {
+    let answer = () => undefined as void;
+    const arrived = new Promise<void>((resolve) => (answer = resolve));
+    let posts = 0;
+    const early = steps({ postRegistration: () => (posts++, arrived.then(result)) });
+    return { ...early, answer: () => answer(), posts: () => posts };
+  }
+
+  it.each([
+    ['before its answer', false],
+    ['after its answer', true],
+  ])('is taken over by the container %s: one post, the record handed to both', async (_n, answered) => {
+    const early = heldSteps(async () => userData);
+    registerEarly(google, early.s);
+    if (answered) {
+      early.answer();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    const container = steps();
+    const outcome = registerAccount(google, container.s);
+    early.answer();
+    await expect(outcome).resolves.toEqual({ kind: 'done', updateAvailable: false });
+    expect(early.posts()).toBe(1);
+    expect(early.stored).toEqual([userData]);
+    expect(container.stored).toEqual([userData]);
+  });
+
+  it.each([
+    ['refused', { response: { status: 401 } }],
+    ['failed', new Error('Network Error')],
+  ])('hands the container its %s outcome as its own, with nothing sent again', async (kind, error) => {
+    const early = heldSteps(async () => Promise.reject(error));
+    registerEarly(google, early.s);
+    early.answer();
+    const container = steps();
+    await expect(registerAccount(google, container.s)).resolves.toMatchObject({ kind, error });
+    expect(early.posts()).toBe(1);
+    expect(container.stored).toEqual([]);
+  });
+
+  it('is not taken for another sign-in, even of the same uid: that one registers afresh', async () => {
+    const early = heldSteps(async () => userData);
+    registerEarly(google, early.s);
+    const signedInAgain = { ...google };
+    let posts = 0;
+    const container = steps({ postRegistration: async () => (posts++, userData) });
+    const outcome = registerAccount(signedInAgain, container.s);
+    early.answer();
+    await expect(outcome).resolves.toMatchObject({ kind: 'done' });
+    expect(posts).toBe(1);
+    expect(container.stored).toEqual([userData]);
   });
 });

@@ -77,7 +77,55 @@ export type RegistrationOutcome =
   | { kind: 'failed'; error: unknown }
   | { kind: 'done'; updateAvailable: boolean };
 
+interface EarlyRegistration {
+  account: RegistrationAccount;
+  outcome: Promise<RegistrationOutcome>;
+  userData: UserData | null;
+  hand: ((data: UserData) => void) | null;
+}
+
+// A registration begun by the page's start module before the app's container is there to ask.
+let early: EarlyRegistration | null = null;
+
+/**
+ * Registers the remembered account at once, while the app's code is still loading. The
+ * container's `registerAccount` for this same account takes its outcome over instead of sending
+ * another; `steps.setAllUserData` runs as the record arrives, before the container hears of it.
+ */
+export function registerEarly(account: RegistrationAccount, steps: RegistrationSteps): void {
+  const arrival: Pick<EarlyRegistration, 'userData' | 'hand'> = { userData: null, hand: null };
+  const outcome = register(account, {
+    ...steps,
+    setAllUserData(data) {
+      steps.setAllUserData(data);
+      arrival.userData = data;
+      arrival.hand?.(data);
+    },
+  });
+  early = Object.assign(arrival, { account, outcome });
+}
+
+/**
+ * Registers the account with the backend and checks the version; a second call while one is under
+ * way is `busy`. The one begun early for this very account (the same sign-in) is taken over.
+ */
 export async function registerAccount(
+  account: RegistrationAccount,
+  steps: RegistrationSteps,
+): Promise<RegistrationOutcome> {
+  const taken = early;
+  early = null;
+  if (taken?.account === account) {
+    if (taken.userData) steps.setAllUserData(taken.userData);
+    else taken.hand = (data) => steps.setAllUserData(data);
+    return taken.outcome;
+  }
+  // Another account's early registration ends first, so that this one is not turned away as busy.
+  if (taken) await taken.outcome;
+  return register(account, steps);
+}
+
+async function register(
   account: RegistrationAccount,
   steps: RegistrationSteps,
 ): Promise<RegistrationOutcome> {

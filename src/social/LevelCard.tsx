@@ -7,9 +7,10 @@ import { bearerHeaders } from '../core/api/client';
 import { picturePaths } from '../core/api/pictures';
 import { API_BASE_URL } from '../core/config';
 import { colors, fontSizes } from '../core/ui/theme';
-import { Picture, type PictureSource } from '../platform/picture';
+import { Picture } from '../platform/picture';
 import { Text } from '../platform/ui/Text';
 import { touchSlop } from '../platform/ui/touchSize';
+import { cardPictureSource } from './cardPicture';
 import { CardCounts } from './CountButton';
 import { countText } from './countFormat';
 import { GameTypeIcon } from './GameTypeIcon';
@@ -28,13 +29,6 @@ export interface LevelCardProps {
   /** The creator and type row; a creator's own profile leaves it out. */
   withHeader?: boolean;
 }
-
-/** The card's picture, as the card asks for it: kept in the picture cache, with the bearer header. */
-export const cardPictureSource = (level: GameLevel, token: string): PictureSource => ({
-  uri: API_BASE_URL + picturePaths.smallIcon(level),
-  headers: bearerHeaders(token),
-  cache: 'cacheFirst',
-});
 
 /** One level in a list: creator, type, picture, and the like, comment and share counts. */
 export const LevelCard = memo(function LevelCard({

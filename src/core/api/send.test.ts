@@ -68,4 +68,15 @@ describe('a prefetched answer', () => {
     await send(endpoints.gameSearch, firstPage);
     expect(asked).toHaveLength(2);
   });
+  it('asked ahead twice by the same account goes once; by another, or once taken, again', async () => {
+    const first = prefetch(endpoints.gameSearch, firstPage, { token: 'new' });
+    expect(prefetch(endpoints.gameSearch, firstPage, { token: 'new' })).toBe(first);
+    expect(asked).toHaveLength(1);
+    prefetch(endpoints.gameSearch, firstPage, { token: 'other' });
+    expect(asked).toHaveLength(2);
+    client.defaults.headers.common.Authorization = 'Bearer other';
+    await send(endpoints.gameSearch, firstPage);
+    prefetch(endpoints.gameSearch, firstPage, { token: 'other' });
+    expect(asked).toHaveLength(3);
+  });
 });

@@ -46,6 +46,10 @@ export function prefetch<Args extends unknown[], Answer>(
   const url = endpoint.path(...args);
   // A token given here goes ahead of the client's header, which its owner sets a moment later.
   const authorization = token === undefined ? currentAuthorization() : bearerHeaders(token).Authorization;
+  // The same request asked ahead twice (the page's start module, then the app) goes once.
+  const held = kept.get(url);
+  if (held && held.authorization === authorization && now - held.at <= KEPT_ANSWER_MS)
+    return held.answer as Promise<Answer>;
   const headers = authorization === undefined ? {} : { Authorization: authorization };
   const answer = client.get<Answer>(url, { headers }).then((response) => response.data);
   // Nobody may take it: an unhandled failure here is not news.

@@ -139,6 +139,30 @@ describe('Picture', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('downloads a preloaded picture once, for a card that asks while the store is still writing it', async () => {
+    const storage = fakeCaches();
+    vi.stubGlobal('caches', {
+      ...storage,
+      open: async (name: string) => {
+        const store = await storage.open(name);
+        const slowPut = async (uri: string, response: Response) => {
+          await new Promise((resolve) => setTimeout(resolve, 30));
+          await store.put(uri, response);
+        };
+        return { ...store, put: slowPut };
+      },
+    });
+    const source = { uri: 'https://api.test/e.jpg', headers: { Authorization: 'Bearer t' } };
+    const preloaded = layer.preloadPictures([source]);
+    // The download is done; its copy is not in the store yet.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const { calls } = show({ ...source, cache: 'cacheFirst' });
+    await preloaded;
+    await waitFor(() => expect(calls).toEqual(['load', 'end']));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores an answer that arrives after it unmounts, and lets its URL go', async () => {
     let answer!: (response: Response) => void;
     fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));

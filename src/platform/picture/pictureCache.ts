@@ -125,10 +125,15 @@ export async function resolvePicture(source: PictureSource): Promise<PictureLeas
   if (cached) return lease(cached);
   const stored = await fromStore(source.uri);
   if (stored) return lease(remember(source.uri, stored));
+  // Another request may have brought it while the store was being searched.
+  const arrived = fromMemory(source.uri);
+  if (arrived) return lease(arrived);
   if (source.cache === 'cacheOnly') throw new NotCachedError(source.uri);
   const blob = await downloadOnce(source);
+  // In memory at once: a card asking while the store still writes takes this copy, not a download.
+  const entry = remember(source.uri, blob);
   await keepInStore(source.uri, blob);
-  return lease(remember(source.uri, blob));
+  return lease(entry);
 }
 
 export async function preloadPictures(sources: PictureSource[]): Promise<void> {
