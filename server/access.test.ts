@@ -176,6 +176,9 @@ const ACCESS: Record<string, Access> = {
   'POST /dev/push': open,
   'POST /dev/notifications': open,
   'POST /dev/publish': open,
+  // Each player's own switches: the identity is the token's, never named in the call.
+  'GET /api/noticeSettings': signedIn,
+  'POST /api/noticeSettings': signedIn,
 };
 
 const server = await startTestServer();

@@ -270,6 +270,12 @@ export const routes = {
     'POST',
     '/api/studio/drafts/:id/delete',
   ),
+
+  // The player's notice switches.
+  getNoticeSettings: user<Answer<typeof notifications.NoticeSettings>>()('GET', '/api/noticeSettings'),
+  saveNoticeSettings: user<
+    { body: typeof notifications.NoticeSettingsChange } & Answer<typeof notifications.NoticeSettings>
+  >()('POST', '/api/noticeSettings'),
 } as const satisfies Record<string, RouteRow>;
 
 export type RouteName = keyof typeof routes;

@@ -14,6 +14,7 @@ import { routes } from '../../contract/routes.ts';
 import { CommittedCache } from '../../db/database.ts';
 import type { User } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
+import { tellOfComment } from '../../messaging/notices.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
 import { refuseListedWords } from '../../wordFilter.ts';
@@ -38,7 +39,7 @@ function refuseGuest(user: User): void {
 }
 
 /** The comments window: own comments, others' comments by page, add, edit and delete. */
-export const commentsArea: RouteArea = async (app, { db }) => {
+export const commentsArea: RouteArea = async (app, { db, hub }) => {
   /** The comment, when the signed-in user wrote it. */
   async function ownComment(user: User, id: number) {
     const comment = await commentById(db, id);
@@ -83,11 +84,24 @@ export const commentsArea: RouteArea = async (app, { db }) => {
     handler: async (request) => {
       const user = currentUser(request);
       refuseGuest(user);
-      const { creatorId, gameId, comment } = request.body;
+      const { creatorId, gameId, comment, parentId } = request.body;
       refuseListedWords(comment);
       const level = await levelCreator(db, gameId);
       if (!level || level.userId !== creatorId) throw new HttpError(404, 'no such game level');
-      return [await addComment(db, user.id, gameId, comment)];
+      const parent = parentId === undefined ? undefined : await commentById(db, parentId);
+      if (parentId !== undefined && (!parent || parent.levelId !== gameId)) {
+        throw new HttpError(404, 'no such comment on this level');
+      }
+      const threadId = parent ? (parent.parentId ?? parent.id) : null;
+      const added = await addComment(db, user.id, gameId, comment, threadId);
+      await tellOfComment(db, hub, {
+        author: user,
+        levelId: gameId,
+        commentId: added.id,
+        text: comment,
+        parentId: threadId,
+      });
+      return [added];
     },
   });
 

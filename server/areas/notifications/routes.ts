@@ -2,9 +2,10 @@ import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
-import { NotificationCount } from '../../contract/notifications.ts';
+import { NoticeSettings, NoticeSettingsChange, NotificationCount } from '../../contract/notifications.ts';
 import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
+import { noticeSettingsOf, saveNoticeSettings } from '../../messaging/notices.ts';
 import { endpoint } from '../../routeTable.ts';
 import { serverRoutes } from '../../serverRoutes.ts';
 import { addLevelNotifications, newestLevels, unseenCount, userExists } from './queries.ts';
@@ -19,6 +20,28 @@ export const notificationsArea: RouteArea = async (app, { db, settings }) => {
   app.route({
     ...endpoint(db, routes.getNotificationCount, { response: { 200: NotificationCount } }),
     handler: async (request) => unseenCount(db, currentUser(request).id),
+  });
+
+  app.route({
+    ...endpoint(db, routes.getNoticeSettings, { response: { 200: NoticeSettings } }),
+    handler: async (request) => noticeSettingsOf(db, currentUser(request).id),
+  });
+
+  app.route({
+    ...endpoint(db, routes.saveNoticeSettings, {
+      body: NoticeSettingsChange,
+      response: { 200: NoticeSettings },
+    }),
+    handler: async (request) => {
+      const { newLevels, comments, replies } = request.body;
+      // Field by field: nothing else in the body reaches the row.
+      const change = {
+        ...(newLevels === undefined ? {} : { newLevels }),
+        ...(comments === undefined ? {} : { comments }),
+        ...(replies === undefined ? {} : { replies }),
+      };
+      return saveNoticeSettings(db, currentUser(request).id, change);
+    },
   });
 
   if (!settings.DEV_ROUTES) return;

@@ -32,6 +32,8 @@ import type {
   LevelContent,
   LikeAnswer,
   NewDraftBody,
+  NoticeSettings,
+  NoticeSettingsChange,
   NotificationCount,
   NotificationItem,
   OpenedAnswer,
@@ -248,6 +250,8 @@ export const endpoints = {
   /** Takes the editor's last edits, so a publish is one call. */
   publishDraft: post<PublishBody, PublishedDraft>()(routes.publishDraft, draft),
   deleteDraft: post<void, Done>()(routes.deleteDraft, draft),
+  getNoticeSettings: get<NoticeSettings>()(routes.getNoticeSettings),
+  saveNoticeSettings: post<NoticeSettingsChange, NoticeSettings>()(routes.saveNoticeSettings),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;
