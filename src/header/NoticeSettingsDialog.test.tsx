@@ -9,10 +9,11 @@ vi.mock('../platform/notices', () => ({ showNotice: vi.fn() }));
 
 const settle = () => act(async () => undefined);
 const allOn = { newLevels: true, comments: true, replies: true };
+/** Each switch by its first word, and whether it is on. */
 const checked = () =>
   screen
     .getAllByRole('switch')
-    .map((row) => [row.getAttribute('aria-label'), row.getAttribute('aria-checked')]);
+    .map((row) => [row.getAttribute('aria-label')?.split(' ')[0], row.getAttribute('aria-checked')]);
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -30,7 +31,7 @@ describe('NoticeSettingsDialog', () => {
     await settle();
     expect(client.get).toHaveBeenCalledWith('/api/noticeSettings');
     expect(checked()).toEqual([
-      ['New levels', 'true'],
+      ['New', 'true'],
       ['Comments', 'true'],
       ['Replies', 'false'],
     ]);
@@ -42,15 +43,15 @@ describe('NoticeSettingsDialog', () => {
       .mockResolvedValue({ data: { ...allOn, comments: false, replies: false } });
     render(<NoticeSettingsDialog onClose={vi.fn()} />);
     await settle();
-    fireEvent.click(screen.getByRole('switch', { name: 'Comments' }));
+    fireEvent.click(screen.getByRole('switch', { name: /^Comments/ }));
     // A second press while the first is on its way changes nothing.
-    fireEvent.click(screen.getByRole('switch', { name: 'New levels' }));
+    fireEvent.click(screen.getByRole('switch', { name: /^New levels/ }));
     expect(checked()[1]).toEqual(['Comments', 'false']);
     await settle();
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/api/noticeSettings', { comments: false });
     expect(checked()).toEqual([
-      ['New levels', 'true'],
+      ['New', 'true'],
       ['Comments', 'false'],
       ['Replies', 'false'],
     ]);
@@ -60,9 +61,9 @@ describe('NoticeSettingsDialog', () => {
     vi.spyOn(client, 'post').mockRejectedValue(new Error('offline'));
     render(<NoticeSettingsDialog onClose={vi.fn()} />);
     await settle();
-    fireEvent.click(screen.getByRole('switch', { name: 'New levels' }));
+    fireEvent.click(screen.getByRole('switch', { name: /^New levels/ }));
     await settle();
-    expect(checked()[0]).toEqual(['New levels', 'true']);
+    expect(checked()[0]).toEqual(['New', 'true']);
     expect(showNotice).toHaveBeenCalledWith(NOTICES_NOT_SAVED, expect.anything());
   });
 

@@ -14,10 +14,10 @@ import { Text } from '../platform/ui/Text';
 
 type Switch = keyof NoticeSettings;
 
-export const NOTICE_SWITCHES: { name: Switch; label: string; hint: string }[] = [
-  { name: 'newLevels', label: 'New levels', hint: 'When a creator you follow publishes a level' },
-  { name: 'comments', label: 'Comments', hint: 'When someone comments on your level' },
-  { name: 'replies', label: 'Replies', hint: 'When someone replies to your comment' },
+export const NOTICE_SWITCHES: { name: Switch; label: string }[] = [
+  { name: 'newLevels', label: 'New levels from creators you follow' },
+  { name: 'comments', label: 'Comments on your levels' },
+  { name: 'replies', label: 'Replies to your comments' },
 ];
 export const NOTICES_NOT_SAVED = 'Could not save. Please try again.';
 
@@ -62,21 +62,17 @@ export function NoticeSettingsDialog({ onClose }: { onClose: () => void }) {
         {settings === null ? (
           <Spinner size="large" color={colors.accent} accessibilityLabel="Loading" />
         ) : (
-          NOTICE_SWITCHES.map(({ name, label, hint }) => (
+          NOTICE_SWITCHES.map(({ name, label }) => (
             <Pressable
               key={name}
               accessibilityRole="switch"
               accessibilityLabel={label}
-              accessibilityHint={hint}
               accessibilityState={{ checked: settings[name], busy: saving === name }}
               aria-checked={settings[name]}
               onPress={() => turn(name)}
               style={styles.row}
             >
-              <View style={styles.texts}>
-                <Text style={styles.label}>{label}</Text>
-                <Text style={styles.hint}>{hint}</Text>
-              </View>
+              <Text style={styles.label}>{label}</Text>
               <View style={[styles.track, settings[name] && styles.trackOn]}>
                 <View style={[styles.knob, settings[name] && styles.knobOn]} />
               </View>
@@ -101,9 +97,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d5d9e2',
   },
-  texts: { flex: 1, paddingRight: 12 },
-  label: { color: colors.navy, fontSize: fontSizes.normal, fontWeight: '700' },
-  hint: { color: colors.quiet, fontSize: fontSizes.small, marginTop: 2 },
+  label: { flex: 1, paddingRight: 12, color: colors.navy, fontSize: fontSizes.normal, fontWeight: '700' },
   track: { width: 44, height: 26, borderRadius: 13, backgroundColor: '#b8bfcc', padding: 3 },
   trackOn: { backgroundColor: colors.success },
   knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white },
