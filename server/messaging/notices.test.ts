@@ -187,31 +187,33 @@ describe('the switches', () => {
     },
   );
 
-  it('goes with the account, and so do the notices of its comments', async () => {
+  it('goes with the account, and so do its comments’ replies and the notices of both', async () => {
     const dee = await signUp(server, 'google.com', 'Dee');
     await turn(dee, { newLevels: false });
-    await comment(dee, 'Bye soon');
+    const deeComment = await comment(dee, 'Bye soon');
+    await comment(fay, 'Bye Dee', deeComment);
     const db = server.app.vexora.db;
-    const aboutDee = () =>
+    const ofDee = () =>
       db
-        .selectFrom('notifications as n')
-        .innerJoin('comments as c', 'c.id', 'n.commentId')
-        .select('n.id')
-        .where('c.userId', '=', dee.id)
+        .selectFrom('notifications')
+        .select('kind')
+        .where((eb) => eb.or([eb('userId', '=', dee.id), eb('body', 'like', 'Dee%')]))
+        .orderBy('kind')
         .execute();
-    expect(await aboutDee()).toHaveLength(1);
+    expect(await ofDee()).toEqual([{ kind: 'comment' }, { kind: 'reply' }]);
+    const counted = async () =>
+      (await db.selectFrom('gameLevels').select('comments').where('id', '=', level).executeTakeFirstOrThrow())
+        .comments;
+    const before = await counted();
+
     expect((await postJson(`${server.url}/api/deleteAccount`, {}, dee.headers)).status).toBe(200);
     expect(
       await db.selectFrom('noticeSettings').select('userId').where('userId', '=', dee.id).execute(),
     ).toEqual([]);
-    expect(
-      await db
-        .selectFrom('notifications')
-        .select('id')
-        .where('commentId', 'is not', null)
-        .where('userId', '=', cora.id)
-        .where('body', 'like', 'Dee%')
-        .execute(),
-    ).toEqual([]);
+    expect(await ofDee()).toEqual([]);
+    expect(await db.selectFrom('comments').select('id').where('parentId', '=', deeComment).execute()).toEqual(
+      [],
+    );
+    expect(await counted()).toBe(before - 2);
   });
 });
