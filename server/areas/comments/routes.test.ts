@@ -194,7 +194,7 @@ describe('replies', () => {
     ]);
     // A reply to a reply answers the same comment.
     const second = await reply(bob, idOf(first), 'Thanks');
-    expect(idOf(second) && (second.json as unknown as Listed[])[0]!.parentId).toBe(question);
+    expect((second.json as unknown as Listed[])[0]!.parentId).toBe(question);
 
     const listed = await others(bob);
     expect(listed.total).toBe(1);
