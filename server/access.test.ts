@@ -188,6 +188,9 @@ const ACCESS: Record<string, Access> = {
     call: (f) => body({ creatorId: f.bob.id }),
   },
   'GET /api/blockedCreators': signedIn,
+  // Each player's own switches: the identity is the token's, never named in the call.
+  'GET /api/noticeSettings': signedIn,
+  'POST /api/noticeSettings': signedIn,
 };
 
 const server = await startTestServer();

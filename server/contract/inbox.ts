@@ -21,6 +21,8 @@ export const NotificationItem = Type.Object({
   stetus: Stetus,
   uid: Type.String(),
   creatorId: Type.Integer(),
+  /** What it tells of: a new level ("level") opens the level, a comment or reply opens its comments. */
+  kind: Type.Union([Type.Literal('level'), Type.Literal('comment'), Type.Literal('reply')]),
 });
 export const NotificationPage = PageOf(NotificationItem);
 

@@ -284,6 +284,11 @@ export const routes = {
   blockedCreators: user<
     { querystring: typeof blocks.BlockedQuery } & Answer<typeof blocks.BlockedCreators>
   >()('GET', '/api/blockedCreators'),
+  // The player's notice switches.
+  getNoticeSettings: user<Answer<typeof notifications.NoticeSettings>>()('GET', '/api/noticeSettings'),
+  saveNoticeSettings: user<
+    { body: typeof notifications.NoticeSettingsChange } & Answer<typeof notifications.NoticeSettings>
+  >()('POST', '/api/noticeSettings'),
 } as const satisfies Record<string, RouteRow>;
 
 export type RouteName = keyof typeof routes;

@@ -94,6 +94,8 @@ export interface CommentsTable {
   replay: Generated<string>;
   created: string;
   updated: string;
+  /** The comment this one answers; null for a comment on the level itself. */
+  parentId: Generated<number | null>;
 }
 
 export interface FollowsTable {
@@ -193,6 +195,10 @@ export interface NotificationsTable {
   seen: Generated<number>;
   opened: Generated<number>;
   created: string;
+  /** What it tells of: a new level ("level"), a comment on the player's level, a reply to their comment. */
+  kind: Generated<'level' | 'comment' | 'reply'>;
+  /** The comment or reply it tells of; its notices go with it. */
+  commentId: Generated<number | null>;
 }
 
 export interface FeedbackTable {
@@ -324,6 +330,15 @@ export interface CreatorBlocksTable {
   created: string;
 }
 
+/** Which notices a player takes (1) or turned off (0); no row means all. */
+export interface NoticeSettingsTable {
+  userId: number;
+  newLevels: Generated<number>;
+  comments: Generated<number>;
+  replies: Generated<number>;
+  updated: string;
+}
+
 export interface MetaTable {
   name: string;
   value: string;
@@ -365,6 +380,7 @@ export interface Database {
   standingsVersion: StandingsVersionTable;
   levelReports: LevelReportsTable;
   creatorBlocks: CreatorBlocksTable;
+  noticeSettings: NoticeSettingsTable;
 }
 
 export type User = Selectable<UsersTable>;

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { colors, fontSizes } from '../core/ui/theme';
 import { Text } from '../platform/ui/Text';
 import { FILTER_ENTRIES, SIDE_MENU_ENTRIES, type SideMenuEntry } from './headerRules';
+import { NoticeSettingsDialog } from './NoticeSettingsDialog';
 
 const SIDE_ICONS: Record<SideMenuEntry, string> = {
   'Create Level': '✏️',
@@ -63,12 +64,20 @@ export function FilterMenu({ onPick, ...popup }: PopupProps & { onPick: (word: s
   );
 }
 
-/** The side menu behind the player's picture. */
-export function SideMenu({
-  onPick,
-  children,
-  ...popup
-}: PopupProps & { onPick: (entry: SideMenuEntry) => void; children: ReactNode }) {
+type SideMenuProps = PopupProps & { onPick: (entry: SideMenuEntry) => void; children: ReactNode };
+
+/** The side menu behind the player's picture, and the dialogs it opens itself. */
+export function SideMenu(props: SideMenuProps) {
+  const [noticesShown, setNoticesShown] = useState(false);
+  return (
+    <>
+      <SideMenuPopup {...props} onNotices={() => setNoticesShown(true)} />
+      {noticesShown ? <NoticeSettingsDialog onClose={() => setNoticesShown(false)} /> : null}
+    </>
+  );
+}
+
+function SideMenuPopup({ onPick, onNotices, children, ...popup }: SideMenuProps & { onNotices: () => void }) {
   return (
     <Menu {...popup} renderer={renderers.Popover} rendererProps={popover}>
       <MenuTrigger accessibilityRole="button" accessibilityLabel="Open menu" style={styles.menuTrigger}>
@@ -86,6 +95,14 @@ export function SideMenu({
             <Entry icon={SIDE_ICONS[entry]} label={entry} />
           </MenuOption>
         ))}
+        <MenuOption
+          value="Notices"
+          onSelect={onNotices}
+          accessibilityRole="menuitem"
+          accessibilityLabel="Notices"
+        >
+          <Entry icon="🔔" label="Notices" />
+        </MenuOption>
       </MenuOptions>
     </Menu>
   );

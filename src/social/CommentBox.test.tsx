@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { CommentRecord } from '../core/api/answers';
@@ -59,7 +59,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const texts = () => screen.queryAllByTestId(/^comment-/).map((row) => row.textContent);
+// Each row's text, without its "Reply" button.
+const texts = () => screen.queryAllByTestId(/^comment-/).map((row) => row.textContent?.replace(/Reply$/, ''));
 
 function open(extra: Partial<Parameters<typeof CommentBox>[0]> = {}, queries = createQueryClient()) {
   const props = { closeRequest: vi.fn(), addRemoveComment: vi.fn(), ...extra };
@@ -241,6 +242,94 @@ describe('CommentBox', () => {
     expect(get).toHaveBeenCalledWith('/api/deleteComment/1');
     expect(screen.getByText('No Comments..')).toBeTruthy();
     expect(addRemoveComment).toHaveBeenCalledWith('remove', 3);
+  });
+
+  describe('replies', () => {
+    const reply = (id: number, userId: number, text: string, parentId: number) => ({
+      ...comment(id, userId, text),
+      parentId,
+    });
+    beforeEach(() => {
+      answers['/api/myComments/12'] = [
+        { ...comment(1, 9, 'mine'), parentId: 0, replies: [reply(6, 4, 'thanks', 1)] },
+      ];
+      answers['/api/otherComments/12/?page=1'] = {
+        data: [
+          {
+            ...comment(2, 5, 'theirs'),
+            parentId: 0,
+            replies: [reply(7, 9, 'agreed', 2), reply(8, 5, 'ok', 2)],
+          },
+          comment(3, 4, 'from an older server'),
+        ],
+        last_page: 1,
+      };
+    });
+    const rowOf = (id: number) => screen.getByTestId(`comment-${id}`);
+
+    it('shows each under its comment, indented, with "Creator" beside the creator’s name', async () => {
+      open();
+      await settle();
+      expect(texts()).toEqual([
+        'user 9mine',
+        'user 4Creatorthanks',
+        'user 5theirs',
+        'user 9agreed',
+        'user 5ok',
+        'user 4Creatorfrom an older server',
+      ]);
+      const indent = (id: number) => getComputedStyle(rowOf(id)).marginLeft;
+      expect([1, 6, 2, 7, 3].map(indent)).toEqual(['0px', '40px', '0px', '40px', '0px']);
+    });
+
+    it.each([
+      ['a comment', 2, 'user 5', 2],
+      ['a reply, which answers the same comment', 7, 'user 9', 2],
+    ])('answers %s and places the reply at the end of its thread', async (_name, row, name, parentId) => {
+      post.mockResolvedValue({ data: [{ ...reply(20, 9, 'me too', parentId), replies: [] }] });
+      const { addRemoveComment } = open();
+      await settle();
+      fireEvent.click(within(rowOf(row)).getByRole('button', { name: `Reply to ${name}` }));
+      expect(screen.getByText(`Reply to ${name}`)).toBeTruthy();
+      const field = screen.getByLabelText('New reply');
+      fireEvent.change(field, { target: { value: 'me too' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Send reply' }));
+      await settle();
+      expect(post).toHaveBeenCalledWith('/api/commentSubmit', {
+        creatorId: 4,
+        gameId: 12,
+        comment: 'me too',
+        parentId,
+      });
+      expect(texts().slice(2, 6)).toEqual(['user 5theirs', 'user 9agreed', 'user 5ok', 'user 9me too']);
+      expect(addRemoveComment).toHaveBeenCalledWith('add', 3);
+      // Sent: the field is for comments on the level again.
+      expect(screen.getByLabelText('New comment')).toBeTruthy();
+    });
+
+    it('cancels a reply back to a comment on the level', async () => {
+      open();
+      await settle();
+      fireEvent.click(within(rowOf(2)).getByRole('button', { name: 'Reply to user 5' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByText('Reply to user 5')).toBeNull();
+      expect(screen.getByLabelText('New comment')).toBeTruthy();
+    });
+
+    it('deletes a comment with its replies, and each leaves the opener’s count', async () => {
+      answers['/api/deleteComment/1'] = { success: true };
+      const { addRemoveComment } = open();
+      await settle();
+      fireEvent.click(within(rowOf(1)).getByRole('button', { name: 'Comment options' }));
+      fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
+      const alert = topAlert()!;
+      await act(async () => pressAlertButton(alert.id, alert.buttons[1]));
+      await settle();
+      expect(texts()[0]).toBe('user 5theirs');
+      expect(screen.queryByTestId('comment-6')).toBeNull();
+      expect(addRemoveComment).toHaveBeenCalledTimes(2);
+      expect(addRemoveComment).toHaveBeenLastCalledWith('remove', 3);
+    });
   });
 
   it('asks the opener to close on the back button', async () => {

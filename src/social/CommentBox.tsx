@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CommentRecord } from '../core/api/answers';
+import type { CommentBody, ReplyRecord } from '../core/api/answers';
 import { bearerHeaders, reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
 import { picturePaths } from '../core/api/pictures';
@@ -23,10 +23,14 @@ import { Text } from '../platform/ui/Text';
 import { TextInput } from '../platform/ui/TextInput';
 import { CommentRow } from './comments/CommentRow';
 import {
+  asLines,
   canSendComment,
   commentWindowReducer,
   initialCommentWindow,
   MAX_COMMENT_LENGTH,
+  threadOf,
+  withoutComment,
+  withReply,
 } from './comments/commentState';
 import { NewCommentField } from './comments/NewCommentField';
 import { Loading } from './Loading';
@@ -70,7 +74,15 @@ export function CommentBox({
 }: CommentBoxProps) {
   const isOpen = useIsOpen();
   const [state, dispatch] = useReducer(commentWindowReducer, undefined, initialCommentWindow);
-  const fetchPage = useCallback((page: number) => send(endpoints.otherComments, [gameId, page]), [gameId]);
+  // Each comment is a row, its replies the rows under it.
+  const fetchPage = useCallback(
+    (page: number) =>
+      send(endpoints.otherComments, [gameId, page]).then((answer) => ({
+        ...answer,
+        data: asLines<ReplyRecord>(Array.isArray(answer.data) ? answer.data : []),
+      })),
+    [gameId],
+  );
   // The user's own comments come first: the list starts with them and the pages follow.
   const comments = usePagedList(fetchPage, { where: 'otherComments' });
   const { askPage, changeItems } = comments;
@@ -92,7 +104,7 @@ export function CommentBox({
     send(endpoints.myComments, [gameId])
       .then(
         gate.pass((own) => {
-          changeItems((list) => [...list, ...(Array.isArray(own) ? own : [])]);
+          changeItems((list) => [...list, ...asLines<ReplyRecord>(Array.isArray(own) ? own : [])]);
           dispatch({ type: 'ownArrived' });
           void askPage();
         }),
@@ -111,11 +123,15 @@ export function CommentBox({
   const sendComment = () => {
     if (!canSendComment(state)) return;
     dispatch({ type: 'sending' });
-    send(endpoints.commentSubmit, { creatorId, gameId, comment: state.firstComment })
-      .then((added) => {
+    const parentId = state.replyTo?.id;
+    const body: CommentBody = { creatorId, gameId, comment: state.firstComment };
+    if (parentId !== undefined) body.parentId = parentId;
+    send(endpoints.commentSubmit, body)
+      .then((answer) => {
         if (!isOpen()) return;
         dispatch({ type: 'sent' });
-        changeItems((list) => [...(Array.isArray(added) ? added : []), ...list]);
+        const added = asLines<ReplyRecord>(Array.isArray(answer) ? answer : []);
+        changeItems((list) => (parentId === undefined ? [...added, ...list] : added.reduce(withReply, list)));
         firstField.current?.blur();
         addRemoveComment?.('add', commentIndex);
       })
@@ -158,9 +174,11 @@ export function CommentBox({
     send(endpoints.deleteComment, [id])
       .then(() => {
         if (!isOpen()) return;
-        changeItems((list) => list.filter((c) => c.id !== id));
+        // A comment's replies go with it, and each leaves the level's count.
+        const gone = commentData.length - withoutComment(commentData, id).length;
+        changeItems((list) => withoutComment(list, id));
         dispatch({ type: 'endEditing' });
-        addRemoveComment?.('remove', commentIndex);
+        for (let i = 0; i < Math.max(gone, 1); i += 1) addRemoveComment?.('remove', commentIndex);
       })
       .catch((error: unknown) => reportFailure('deleteComment', error));
   };
@@ -178,11 +196,18 @@ export function CommentBox({
     );
   };
 
-  const renderItem = ({ item, index }: { item: CommentRecord; index: number }) => {
+  const renderItem = ({ item, index }: { item: ReplyRecord; index: number }) => {
     const editing = state.editSecondComment && state.editedComment === index;
+    const replyTo = () => {
+      dispatch({ type: 'reply', id: threadOf(item), name: item.displayName });
+      firstField.current?.focus();
+    };
     return (
       <CommentRow
         item={item}
+        isReply={threadOf(item) !== item.id}
+        byCreator={sameId(item.userId, creatorId)}
+        onReply={replyTo}
         picture={authorPicture(item.photoURL, item.userId, tokenData.token)}
         own={sameId(item.userId, tokenData.id)}
         menuOpen={state.menuFor === item.id}
@@ -225,6 +250,7 @@ export function CommentBox({
           onFocus={() => dispatch({ type: 'focusFirst' })}
           onCancel={cancelFirst}
           onSend={sendComment}
+          replyingTo={state.replyTo?.name}
         />
         {state.loadingComments ? (
           <Loading />

@@ -35,6 +35,11 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
             .where('levelId', 'in', own)
             .execute()
         : undefined;
+    // Others' replies to the player's comments, and the notices of both, go with them.
+    const theirComments = trx.selectFrom('comments').select('id').where('userId', '=', userId);
+    await trx.deleteFrom('notifications').where('commentId', 'in', theirComments).execute();
+    await trx.deleteFrom('comments').where('parentId', 'in', theirComments).execute();
+    await trx.deleteFrom('noticeSettings').where('userId', '=', userId).execute();
     for (const table of ['likes', 'views', 'shares', 'comments'] as const) {
       await trx.deleteFrom(table).where('userId', '=', userId).execute();
       await onOwn(table);

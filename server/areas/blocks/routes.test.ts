@@ -172,3 +172,34 @@ describe('blocking a creator', () => {
     expect(await count()).toBe(before);
   });
 });
+
+describe('replies', () => {
+  it("leaves the blocked creator's replies out under others' comments and the blocker's own, for the blocker only", async () => {
+    type Row = { id: number; userId: number; replies: { userId: number }[] };
+    const read = async (who: SignedUp, path: string) =>
+      (await getJson(server, path, who.headers)).json as unknown as Row[] | { data: Row[] };
+    const others = async (who: SignedUp) =>
+      ((await read(who, `/api/otherComments/${coraLevel}?page=1`)) as { data: Row[] }).data;
+    const own = async (who: SignedUp) => (await read(who, `/api/myComments/${coraLevel}`)) as Row[];
+    const reply = (who: SignedUp, parentId: number) =>
+      postJson(
+        `${server.url}/api/commentSubmit`,
+        { creatorId: cora.id, gameId: coraLevel, comment: 'A reply', parentId },
+        who.headers,
+      );
+    const dee = await signUp(server, 'google.com', 'Dee');
+    expect((await block(dee, bob.id)).status).toBe(200);
+    await comment(dee, coraLevel, cora.id, 'From Dee');
+    const coraComment = (await others(dee)).find((row) => row.userId === cora.id)!;
+    const deeComment = (await own(dee))[0]!;
+    expect((await reply(bob, coraComment.id)).status).toBe(200);
+    expect((await reply(bob, deeComment.id)).status).toBe(200);
+    expect((await reply(cora, deeComment.id)).status).toBe(200);
+
+    expect((await others(dee)).find((row) => row.id === coraComment.id)!.replies).toEqual([]);
+    expect((await own(dee))[0]!.replies.map((row) => row.userId)).toEqual([cora.id]);
+    expect(
+      (await own(cora)).find((row) => row.id === coraComment.id)!.replies.map((row) => row.userId),
+    ).toEqual([bob.id]);
+  });
+});

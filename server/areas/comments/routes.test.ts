@@ -46,6 +46,8 @@ describe('comments', () => {
         displayName: 'Ann',
         comment: 'Nice one',
         replay: '0',
+        parentId: 0,
+        replies: [],
       },
     ]);
     expect(await count(level)).toBe(1);
@@ -161,5 +163,88 @@ describe('comments', () => {
     const ids = added.map((answer) => (answer.json as unknown as { id: number }[])[0].id);
     await Promise.all(ids.slice(0, 6).map((id) => getJson(server, `/api/deleteComment/${id}`, bob.headers)));
     expect(await count(quiet)).toBe(4);
+  });
+});
+
+describe('replies', () => {
+  type Listed = { id: number; userId: number; comment: string; parentId: number; replies?: Listed[] };
+  const reply = (who: SignedUp, parentId: number, comment: string, gameId = thread) =>
+    postJson(
+      `${server.url}/api/commentSubmit`,
+      { creatorId: creator.id, gameId, comment, parentId },
+      who.headers,
+    );
+  const idOf = (answer: { json: unknown }) => (answer.json as unknown as Listed[])[0]!.id;
+  const others = async (who: SignedUp) =>
+    (await getJson(server, `/api/otherComments/${thread}/?page=1`, who.headers)).json as unknown as {
+      data: Listed[];
+      total: number;
+    };
+  let thread: number;
+  beforeAll(async () => {
+    [thread] = await addLevels(server.app.vexora.db, creator.id, ['0']);
+  });
+
+  it('nests replies one level deep under their comment, oldest first, and counts them on the level', async () => {
+    const question = idOf(await submit(ann, 'How?', thread));
+    const first = await reply(creator, question, 'Like this');
+    expect(first.status).toBe(200);
+    expect(first.json).toEqual([
+      expect.objectContaining({ comment: 'Like this', parentId: question, replies: [] }),
+    ]);
+    // A reply to a reply answers the same comment.
+    const second = await reply(bob, idOf(first), 'Thanks');
+    expect((second.json as unknown as Listed[])[0]!.parentId).toBe(question);
+
+    const listed = await others(bob);
+    expect(listed.total).toBe(1);
+    expect(
+      listed.data.map((c) => [c.comment, c.parentId, c.replies?.map((r) => [r.comment, r.parentId])]),
+    ).toEqual([
+      [
+        'How?',
+        0,
+        [
+          ['Like this', question],
+          ['Thanks', question],
+        ],
+      ],
+    ]);
+    // Bob's reply stays under Ann's comment, not among his own comments.
+    expect((await getJson(server, `/api/myComments/${thread}`, bob.headers)).json).toEqual([]);
+    const mine = (await getJson(server, `/api/myComments/${thread}`, ann.headers))
+      .json as unknown as Listed[];
+    expect(mine.map((c) => c.replies?.length)).toEqual([2]);
+    expect(await count(thread)).toBe(3);
+  });
+
+  it.each([
+    ['a comment that does not exist', async () => 999_999],
+    ['a comment of another level', async () => idOf(await submit(ann, 'Elsewhere'))],
+  ])('refuses a reply to %s and adds nothing', async (_name, parentOf) => {
+    const parentId = await parentOf();
+    const before = await count(thread);
+    expect((await reply(ann, parentId, 'Lost')).status).toBe(404);
+    expect(await count(thread)).toBe(before);
+  });
+
+  it('deletes the replies with their comment, and lets a reply be deleted alone', async () => {
+    const parent = idOf(await submit(bob, 'Delete me', thread));
+    const kept = idOf(await reply(ann, parent, 'Gone too'));
+    await reply(creator, parent, 'Also gone');
+    const lone = idOf(await reply(ann, idOf(await submit(bob, 'Stays', thread)), 'Only me'));
+    const before = await count(thread);
+
+    expect((await getJson(server, `/api/deleteComment/${lone}`, ann.headers)).json).toEqual({
+      success: true,
+    });
+    expect(await count(thread)).toBe(before - 1);
+    expect((await getJson(server, `/api/deleteComment/${parent}`, bob.headers)).json).toEqual({
+      success: true,
+    });
+    expect(await count(thread)).toBe(before - 4);
+    expect((await getJson(server, `/api/deleteComment/${kept}`, ann.headers)).status).toBe(404);
+    const stays = (await others(ann)).data.find((c) => c.comment === 'Stays');
+    expect(stays?.replies).toEqual([]);
   });
 });

@@ -11,13 +11,14 @@ import {
   PageQuery,
 } from '../../contract/comments.ts';
 import { routes } from '../../contract/routes.ts';
-import { CommittedCache } from '../../db/database.ts';
+import { CommittedCache, type Db } from '../../db/database.ts';
 import type { User } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
+import { tellOfComment } from '../../messaging/notices.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
 import { refuseListedWords } from '../../wordFilter.ts';
-import { withoutBlocked } from '../blocks/queries.ts';
+import { blockedBy } from '../blocks/queries.ts';
 import {
   addComment,
   changeComment,
@@ -38,8 +39,21 @@ function refuseGuest(user: User): void {
   if (user.isAnonymous) throw new HttpError(403, 'guests cannot comment');
 }
 
+/** Comments and their replies without those of players the reader blocks. */
+async function withoutBlockedAuthors(
+  db: Db,
+  readerId: number,
+  rows: CommentRecord[],
+): Promise<CommentRecord[]> {
+  const blocked = await blockedBy(db, readerId);
+  if (blocked.size === 0) return rows;
+  return rows
+    .filter((row) => !blocked.has(row.userId))
+    .map((row) => ({ ...row, replies: row.replies.filter((reply) => !blocked.has(reply.userId)) }));
+}
+
 /** The comments window: own comments, others' comments by page, add, edit and delete. */
-export const commentsArea: RouteArea = async (app, { db }) => {
+export const commentsArea: RouteArea = async (app, { db, hub }) => {
   /** The comment, when the signed-in user wrote it. */
   async function ownComment(user: User, id: number) {
     const comment = await commentById(db, id);
@@ -60,7 +74,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
       const [userId, levelId] = [currentUser(request).id, request.params.gameId];
       const rows = await ownKept.get(`${levelId} ${userId}`, () => reads.own(userId, levelId));
       if (!rows) throw missing();
-      return rows;
+      return withoutBlockedAuthors(db, userId, rows);
     },
   });
 
@@ -74,7 +88,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
           reads.others(userId, levelId, page),
         );
         if (!found) throw missing();
-        const shown = await withoutBlocked(db, userId, found.rows);
+        const shown = await withoutBlockedAuthors(db, userId, found.rows);
         return pageAnswer(page, shown, found.total, COMMENTS_PAGE_SIZE);
       },
     });
@@ -85,11 +99,24 @@ export const commentsArea: RouteArea = async (app, { db }) => {
     handler: async (request) => {
       const user = currentUser(request);
       refuseGuest(user);
-      const { creatorId, gameId, comment } = request.body;
+      const { creatorId, gameId, comment, parentId } = request.body;
       refuseListedWords(comment);
       const level = await levelCreator(db, gameId);
       if (!level || level.userId !== creatorId) throw new HttpError(404, 'no such game level');
-      return [await addComment(db, user.id, gameId, comment)];
+      const parent = parentId === undefined ? undefined : await commentById(db, parentId);
+      if (parentId !== undefined && (!parent || parent.levelId !== gameId)) {
+        throw new HttpError(404, 'no such comment on this level');
+      }
+      const threadId = parent ? (parent.parentId ?? parent.id) : null;
+      const added = await addComment(db, user.id, gameId, comment, threadId);
+      await tellOfComment(db, hub, {
+        author: user,
+        levelId: gameId,
+        commentId: added.id,
+        text: comment,
+        parentId: threadId,
+      });
+      return [added];
     },
   });
 

@@ -29,7 +29,7 @@ export async function notificationPage(db: Db, userId: number, filter: Filter, p
     .innerJoin('gameLevels as g', 'g.id', 'n.levelId')
     .select(levelColumns)
     .select(likedBy(userId))
-    .select(['n.id as ids', 'n.title', 'n.body', 'n.seen', 'n.opened', 'n.userId as ownerId'])
+    .select(['n.id as ids', 'n.title', 'n.body', 'n.seen', 'n.opened', 'n.userId as ownerId', 'n.kind'])
     .orderBy('n.id', 'desc')
     .execute();
   const { total } = await ofUser(db, userId, filter)

@@ -89,6 +89,7 @@ describe('GET /api/getnotificationList', () => {
       body: 'try it',
       stetus: 'read',
       uid: String(ann.id),
+      kind: 'level',
     });
   });
 

@@ -2,9 +2,10 @@ import { Type } from '@sinclair/typebox';
 
 import { currentUser } from '../../auth/bearer.ts';
 import type { RouteArea } from '../../context.ts';
-import { NotificationCount } from '../../contract/notifications.ts';
+import { NoticeSettings, NoticeSettingsChange, NotificationCount } from '../../contract/notifications.ts';
 import { routes } from '../../contract/routes.ts';
 import { HttpError } from '../../http.ts';
+import { noticeSettingsOf, saveNoticeSettings } from '../../messaging/notices.ts';
 import { endpoint } from '../../routeTable.ts';
 import { serverRoutes } from '../../serverRoutes.ts';
 import { unseenFromBlocked } from '../blocks/queries.ts';
@@ -23,6 +24,28 @@ export const notificationsArea: RouteArea = async (app, { db, settings }) => {
       const userId = currentUser(request).id;
       const [all, blocked] = await Promise.all([unseenCount(db, userId), unseenFromBlocked(db, userId)]);
       return all - blocked;
+    },
+  });
+
+  app.route({
+    ...endpoint(db, routes.getNoticeSettings, { response: { 200: NoticeSettings } }),
+    handler: async (request) => noticeSettingsOf(db, currentUser(request).id),
+  });
+
+  app.route({
+    ...endpoint(db, routes.saveNoticeSettings, {
+      body: NoticeSettingsChange,
+      response: { 200: NoticeSettings },
+    }),
+    handler: async (request) => {
+      const { newLevels, comments, replies } = request.body;
+      // Field by field: nothing else in the body reaches the row.
+      const change = {
+        ...(newLevels === undefined ? {} : { newLevels }),
+        ...(comments === undefined ? {} : { comments }),
+        ...(replies === undefined ? {} : { replies }),
+      };
+      return saveNoticeSettings(db, currentUser(request).id, change);
     },
   });
 

@@ -6,6 +6,7 @@ import { mulberry32, rng } from '../../demo/prng.ts';
 import { generateLevel } from '../../demo/publishing.ts';
 import { GAME_CODES } from '../../gameKinds.ts';
 import { HttpError } from '../../http.ts';
+import { pushNewLevel } from '../../messaging/notices.ts';
 import { endpoint } from '../../routeTable.ts';
 import { serverRoutes } from '../../serverRoutes.ts';
 import { creatorOf, notifyFollowers } from './queries.ts';
@@ -22,7 +23,7 @@ const Published = Type.Object({
 });
 
 /** A generated level published as if by its creator, telling their followers as the studio's publish does. */
-export const publishingArea: RouteArea = async (app, { db, settings }) => {
+export const publishingArea: RouteArea = async (app, { db, settings, hub }) => {
   if (!settings.DEV_ROUTES) return;
 
   // A generated level for the creator, as if they had just published it.
@@ -31,7 +32,7 @@ export const publishingArea: RouteArea = async (app, { db, settings }) => {
     handler: async (request) => {
       const { creatorId, gametype } = request.body;
       const random = rng(mulberry32(Date.now()));
-      return db.transaction().execute(async (trx) => {
+      const published = await db.transaction().execute(async (trx) => {
         const creator = await creatorOf(trx, creatorId);
         if (!creator) throw new HttpError(404, 'no such creator');
         const created = nowIso();
@@ -43,6 +44,8 @@ export const publishingArea: RouteArea = async (app, { db, settings }) => {
         const notified = await notifyFollowers(trx, level, creator.displayName ?? 'A creator', created);
         return { id: level.id, gametype: level.gametype, taskName: level.taskName, notified };
       });
+      await pushNewLevel(db, hub, published.id);
+      return published;
     },
   });
 };

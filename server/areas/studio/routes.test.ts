@@ -491,6 +491,15 @@ describe('publishing', () => {
       .insertInto('follows')
       .values({ followerId: fan.id, creatorId: maker.id, created: 'x' })
       .execute();
+    // The fan's phone, with the app open.
+    const pushed: (string | undefined)[] = [];
+    await db.updateTable('users').set({ userToken: 'device-of-the-fan' }).where('id', '=', fan.id).execute();
+    server.app.vexora.hub.subscribe(
+      'device-of-the-fan',
+      'fan',
+      (m) => pushed.push(m.data.gameId),
+      () => {},
+    );
     const draft = await identifyDraft(maker, 'Farm animals');
 
     const preview = await call(maker, `/api/studio/drafts/${draft.id}/preview`);
@@ -543,6 +552,7 @@ describe('publishing', () => {
     expect(notes).toEqual([
       { userId: fan.id, title: NOTIFICATION_TITLE, body: 'Maker published "Farm animals"' },
     ]);
+    expect(pushed).toEqual([String(levelId)]);
 
     const published = await call(maker, '/api/studio/levels');
     expect((published.json.data as { id: number }[])[0]).toMatchObject({

@@ -17,6 +17,7 @@ import {
   StudioPageQuery,
 } from '../../contract/studio.ts';
 import { HttpError } from '../../http.ts';
+import { pushNewLevel } from '../../messaging/notices.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
 import { refuseListedWords } from '../../wordFilter.ts';
@@ -40,7 +41,7 @@ async function refuseGuests(request: FastifyRequest, reply: FastifyReply) {
 }
 
 /** The creator studio: a signed-in player's drafts, their pictures, preview and publishing. */
-export const studioArea: RouteArea = async (app, { db, settings, pictures: store }) => {
+export const studioArea: RouteArea = async (app, { db, settings, hub, pictures: store }) => {
   const ownDraft = (request: FastifyRequest, id: number) => draftOf(db, currentUser(request).id, id);
 
   // Pictures arrive as their own bytes; the type sent is not trusted, the bytes are checked.
@@ -172,10 +173,12 @@ export const studioArea: RouteArea = async (app, { db, settings, pictures: store
       const row = await ownDraft(request, request.params.id);
       const { edits } = request.body;
       if (edits) refuseListedWords(edits.taskName, ...edits.items.map((item) => item.answer));
-      return publishDraft(db, store, row, currentUser(request), {
+      const published = await publishDraft(db, store, row, currentUser(request), {
         perDay: settings.STUDIO_PUBLISHES_PER_DAY,
         edits: request.body.edits,
       });
+      await pushNewLevel(db, hub, published.id);
+      return published;
     },
   });
 };

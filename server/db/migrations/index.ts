@@ -12,6 +12,7 @@ import * as standingsVersion from './0009_standingsVersion.ts';
 import * as levelReports from './0010_levelReports.ts';
 import * as gameSaveKeys from './0011_gameSaveKeys.ts';
 import * as blocks from './0013_blocks.ts';
+import * as repliesAndNotices from './0015_replies_and_notices.ts';
 
 /** Every migration by name; names sort in the order they run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   '0010_levelReports': levelReports,
   '0011_gameSaveKeys': gameSaveKeys,
   '0013_blocks': blocks,
+  '0015_replies_and_notices': repliesAndNotices,
 };

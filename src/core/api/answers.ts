@@ -99,9 +99,15 @@ export type TeamMember = Widen<Static<typeof profile.TeamMembers>[number], { use
 
 export type AboutRecord = Partial<Static<typeof profile.About>>;
 
+/** A reply, or a comment as one row of the window; an older server sends no `parentId`. */
+export type ReplyRecord = Widen<
+  Static<typeof comments.ReplyRecord>,
+  { userId: Code; photoURL: string | null; parentId?: Code }
+>;
+
 export type CommentRecord = Widen<
   Static<typeof comments.CommentRecord>,
-  { userId: Code; photoURL: string | null }
+  { userId: Code; photoURL: string | null; parentId?: Code; replies?: ReplyRecord[] }
 >;
 
 /** Which networks may serve: "0" (or 0) is off; anything else, or a missing field, is on. */
@@ -139,8 +145,12 @@ export type PublishBody = Static<typeof studio.PublishBody>;
 /** A notification: the level it tells of, with the notification's own fields. */
 export type NotificationItem = Widen<
   Static<typeof inbox.NotificationItem>,
-  { gametype: Code; liked: Code; stetus: string; uid: Code }
+  { gametype: Code; liked: Code; stetus: string; uid: Code; kind?: string }
 >;
+
+/** Which notices the player takes; a change names the switches it turns. */
+export type NoticeSettings = Static<typeof notifications.NoticeSettings>;
+export type NoticeSettingsChange = Static<typeof notifications.NoticeSettingsChange>;
 
 /** A level's content: one element per picture, shaped by its game type. */
 export type LevelContent = Record<string, unknown>[];

@@ -35,6 +35,8 @@ import type {
   LevelContent,
   LikeAnswer,
   NewDraftBody,
+  NoticeSettings,
+  NoticeSettingsChange,
   NotificationCount,
   NotificationItem,
   OpenedAnswer,
@@ -256,6 +258,8 @@ export const endpoints = {
   blockedCreators: get<Page<BlockedCreator>>()(routes.blockedCreators, (page: number) => ({
     query: { page },
   })),
+  getNoticeSettings: get<NoticeSettings>()(routes.getNoticeSettings),
+  saveNoticeSettings: post<NoticeSettingsChange, NoticeSettings>()(routes.saveNoticeSettings),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;

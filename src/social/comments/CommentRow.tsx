@@ -4,11 +4,12 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import deleteIcon from '../../assets/images/delete.png';
 import editIcon from '../../assets/images/edit.png';
 import optionIcon from '../../assets/images/optionBtn.png';
-import type { CommentRecord } from '../../core/api/answers';
+import type { ReplyRecord } from '../../core/api/answers';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { Picture, type PictureSource } from '../../platform/picture';
 import { Text } from '../../platform/ui/Text';
 import { TextInput } from '../../platform/ui/TextInput';
+import { touchSlop } from '../../platform/ui/touchSize';
 import { MAX_COMMENT_LENGTH } from './commentState';
 import { PLACEHOLDER } from './NewCommentField';
 import { fieldStyles, TextButton } from './TextButton';
@@ -24,7 +25,13 @@ export interface RowEdit {
 }
 
 export interface CommentRowProps {
-  item: CommentRecord;
+  item: ReplyRecord;
+  /** A reply: drawn indented under its comment. */
+  isReply: boolean;
+  /** The level's creator wrote it. */
+  byCreator: boolean;
+  /** Answers the comment; absent while a comment is on its way. */
+  onReply: () => void;
   picture: PictureSource;
   /** The user's own comment: it has options. */
   own: boolean;
@@ -35,9 +42,12 @@ export interface CommentRowProps {
   edit: RowEdit | null;
 }
 
-/** One comment: its author, its options for the author, its text or the edit row, the reply. */
+/** One comment or reply: its author, its options for the author, its text or the edit row, "Reply". */
 export function CommentRow({
   item,
+  isReply,
+  byCreator,
+  onReply,
   picture,
   own,
   menuOpen,
@@ -47,10 +57,18 @@ export function CommentRow({
   edit,
 }: CommentRowProps) {
   return (
-    <View style={styles.comment} testID={`comment-${item.id}`}>
+    <View style={[styles.comment, isReply && styles.reply]} testID={`comment-${item.id}`}>
       <View style={styles.authorRow}>
         <Picture source={picture} style={styles.author} />
-        <Text style={styles.name}>{item.displayName}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.displayName}
+        </Text>
+        {byCreator ? (
+          <Text style={styles.creator} testID="creator-mark">
+            Creator
+          </Text>
+        ) : null}
+        <View style={styles.gap} />
         {own ? (
           <Pressable
             accessibilityRole="button"
@@ -70,10 +88,21 @@ export function CommentRow({
       ) : null}
       {edit ? <EditRow edit={edit} /> : <Text style={styles.text}>{item.comment}</Text>}
       {item.replay !== '0' ? (
-        <Text style={styles.reply}>
+        <Text style={styles.creatorReply}>
           <Text style={styles.replyLabel}>Reply from creator:-</Text> {item.replay}
         </Text>
       ) : null}
+      {edit ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Reply to ${item.displayName || 'this comment'}`}
+          onPress={onReply}
+          hitSlop={touchSlop(REPLY_WIDTH, REPLY_HEIGHT)}
+          style={styles.replyButton}
+        >
+          <Text style={styles.replyText}>Reply</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -123,11 +152,35 @@ function EditRow({ edit }: { edit: RowEdit }) {
   );
 }
 
+const REPLY_WIDTH = 48;
+const REPLY_HEIGHT = 24;
+
 const styles = StyleSheet.create({
   comment: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#f0f2f7' },
+  reply: { marginLeft: 40, borderLeftWidth: 2, borderLeftColor: '#e3e7f0' },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
   author: { width: 32, height: 32, borderRadius: 16, marginRight: 8 },
-  name: { flex: 1, fontWeight: '700', color: colors.heading },
+  name: { flexShrink: 1, fontWeight: '700', color: colors.heading },
+  creator: {
+    marginLeft: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.navy,
+    color: colors.white,
+    fontSize: fontSizes.small,
+    fontWeight: '700',
+  },
+  gap: { flex: 1 },
+  replyButton: {
+    alignSelf: 'flex-start',
+    marginLeft: 40,
+    width: REPLY_WIDTH,
+    height: REPLY_HEIGHT,
+    justifyContent: 'center',
+  },
+  replyText: { color: colors.accent, fontWeight: '700', fontSize: fontSizes.small },
   optionButton: { padding: 4 },
   optionIcon: { width: 20, height: 20 },
   menu: {
@@ -141,6 +194,6 @@ const styles = StyleSheet.create({
   menuIcon: { width: 16, height: 16, marginRight: 6 },
   menuText: { color: colors.body },
   text: { marginTop: 4, marginLeft: 40, color: colors.body, fontSize: fontSizes.body },
-  reply: { marginTop: 4, marginLeft: 40, color: colors.muted, fontSize: fontSizes.small },
+  creatorReply: { marginTop: 4, marginLeft: 40, color: colors.muted, fontSize: fontSizes.small },
   replyLabel: { fontWeight: '700' },
 });

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  asLines,
   canSendComment,
   commentWindowReducer,
   initialCommentWindow,
   MAX_COMMENT_LENGTH,
   type CommentWindow,
   type CommentWindowAction,
+  withoutComment,
+  withReply,
 } from './commentState';
 
 const run = (actions: CommentWindowAction[], from = initialCommentWindow()) =>
@@ -106,5 +109,45 @@ describe('the comments window', () => {
     expect(state.firstComment).toHaveLength(MAX_COMMENT_LENGTH);
     expect(state.secondComment).toHaveLength(MAX_COMMENT_LENGTH);
     expect(canSendComment(state)).toBe(true);
+  });
+
+  it('"Reply" opens the field for that comment until it is sent or cancelled', () => {
+    const action: CommentWindowAction = { type: 'reply', id: 4, name: 'Bo' };
+    const replyTo = { id: 4, name: 'Bo' };
+    expect(run([action])).toMatchObject({ replyTo, editFirstComment: true });
+    expect(run([action, { type: 'cancelFirst' }]).replyTo).toBeNull();
+    expect(run([action, ...typed('hi'), { type: 'sending' }, { type: 'sent' }]).replyTo).toBeNull();
+    // While one is on its way, "Reply" elsewhere does not move it to another thread.
+    const sending = run([action, ...typed('hi'), { type: 'sending' }, { type: 'reply', id: 9, name: 'Al' }]);
+    expect(sending.replyTo).toEqual(replyTo);
+  });
+});
+
+describe('the rows of comments and replies', () => {
+  const line = (id: number, parentId = 0) => ({ id, parentId });
+  const ids = (lines: { id: number }[]) => lines.map((l) => l.id);
+  const lines = [line(1), line(5, 1), line(2), line(6, 2), line(7, 2), line(3)];
+
+  it('puts each comment’s replies after it, and takes comments without any from an older server', () => {
+    expect(
+      ids(
+        asLines([{ ...line(1), replies: [line(5, 1)] }, { id: 2 }, { ...line(3), replies: [] }] as never[]),
+      ),
+    ).toEqual([1, 5, 2, 3]);
+  });
+
+  it.each([
+    ['under a comment with replies', line(9, 2), [1, 5, 2, 6, 7, 9, 3]],
+    ['under a comment without any', line(9, 3), [1, 5, 2, 6, 7, 3, 9]],
+    ['of a comment not listed, at the end', line(9, 44), [1, 5, 2, 6, 7, 3, 9]],
+  ])('places a new reply %s', (_name, reply, expected) => {
+    expect(ids(withReply(lines, reply))).toEqual(expected);
+  });
+
+  it.each([
+    ['a comment, with its replies', 2, [1, 5, 3]],
+    ['a reply alone', 6, [1, 5, 2, 7, 3]],
+  ])('deletes %s', (_name, id, expected) => {
+    expect(ids(withoutComment(lines, id))).toEqual(expected);
   });
 });

@@ -164,6 +164,24 @@ describe('Inbox', () => {
     expect(screen.queryByLabelText('Unread')).toBeNull();
   });
 
+  it.each(['comment', 'reply'])(
+    'opens a %s notice on the level’s comments, counts no view, then reads it',
+    async (kind) => {
+      pages[listPage(1)] = { data: { data: [item(1, { kind })], last_page: 1 } };
+      pages['/api/myComments/101'] = { data: [] };
+      pages['/api/otherComments/101/?page=1'] = { data: { data: [], last_page: 1 } };
+      await show(0);
+      fireEvent.click(screen.getByTestId('notification-1'));
+      await settle();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByRole('dialog', { name: 'Comments' })).toBeTruthy();
+      expect(asked()).toContain('/api/myComments/101');
+      expect(post).not.toHaveBeenCalledWith('/api/viewSubmit', expect.anything());
+      expect(asked()).toContain('/api/getopenNotifictions/1');
+      expect(screen.queryByLabelText('Unread')).toBeNull();
+    },
+  );
+
   it.each([
     ['the view post fails', 'view'],
     ['the read call fails', 'read'],

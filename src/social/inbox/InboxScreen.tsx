@@ -25,8 +25,8 @@ import { Text } from '../../platform/ui/Text';
 import { gamePageOf } from '../gameTypes';
 import { recordFilter, type FilterCode } from '../levelRules';
 import { Loading } from '../Loading';
-import { countView, type LevelNavigation } from '../useCardActions';
-import { capitalised, hasUnreadDot, seesOnOpening, seesOnReturn } from './inboxRules';
+import { countView, useCardActions, type LevelNavigation } from '../useCardActions';
+import { capitalised, hasUnreadDot, opensComments, seesOnOpening, seesOnReturn } from './inboxRules';
 
 const END_THRESHOLD = 400;
 
@@ -36,7 +36,7 @@ type InboxProps = InboxTabExtras & {
   navigation: LevelNavigation;
 };
 
-/** The Inbox tab: the player's notifications, each opening its level. */
+/** The Inbox tab: the player's notifications, each opening its level, or its comments for a comment or reply. */
 export function InboxScreen({ navigation, count, notify }: TabScreenProps<'Inbox'> & InboxTabExtras) {
   const tokenData = useUserData();
   const focused = useIsFocused();
@@ -104,6 +104,7 @@ export function Inbox({ tokenData, focused, navigation, count, notify }: InboxPr
   const { list, more, askPage, restart, changeItem, changeItems, paging } = usePagedList(fetchPage, {
     where: 'getnotificationList',
   });
+  const { pressOnComment } = useCardActions({ tokenData, navigation, countsComments: true });
   const mountCount = useRef(0);
   // The count the tab frame fetched; a later answer does not make the tab open again.
   const latestCount = useRef(count);
@@ -145,18 +146,20 @@ export function Inbox({ tokenData, focused, navigation, count, notify }: InboxPr
 
   const setView = useCallback(
     (item: NotificationItem, index: number) => {
-      const page = gamePageOf(item.gametype);
-      if (page) navigation.navigate(page, { data: item, tokenData }, { pop: true });
       const same = (other: NotificationItem) => other.ids === item.ids;
-      // Read only once the view has been counted.
-      countView(client, item)
+      const comments = opensComments(item);
+      if (comments) pressOnComment(item, index);
+      const page = comments ? undefined : gamePageOf(item.gametype);
+      if (page) navigation.navigate(page, { data: item, tokenData }, { pop: true });
+      // Read only once the view has been counted; reading comments is no view of the level.
+      (comments ? Promise.resolve() : countView(client, item))
         .then(() => send(endpoints.getopenNotifictions, [item.ids]))
         .then(() => {
           if (isOpen()) changeItem(index, same, (other) => ({ ...other, stetus: 'read' }));
         })
         .catch((error: unknown) => reportFailure('opening a notification', error));
     },
-    [navigation, tokenData, changeItem, isOpen, client],
+    [navigation, tokenData, changeItem, isOpen, client, pressOnComment],
   );
 
   return (

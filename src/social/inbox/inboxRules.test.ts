@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { recordFilter } from '../levelRules';
-import { capitalised, hasUnreadDot, seesOnOpening, seesOnReturn } from './inboxRules';
+import { capitalised, hasUnreadDot, opensComments, seesOnOpening, seesOnReturn } from './inboxRules';
 
 describe('inbox rules', () => {
   it.each([
@@ -57,5 +57,15 @@ describe('inbox rules', () => {
     [-1, false, true],
   ])('with count %i: seen on opening %s, on each return %s', (count, opening, returning) => {
     expect([seesOnOpening(count), seesOnReturn(count)]).toEqual([opening, returning]);
+  });
+
+  it.each([
+    ['comment', true],
+    ['reply', true],
+    ['level', false],
+    [undefined, false],
+    ['Comment', false],
+  ])('a notice of kind %j opens the comments: %s', (kind, comments) => {
+    expect(opensComments({ kind })).toBe(comments);
   });
 });

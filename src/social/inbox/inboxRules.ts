@@ -12,3 +12,7 @@ export function hasUnreadDot(item: { stetus?: unknown; uid?: unknown }): boolean
 /** Whether the Inbox marks everything seen on its first opening, and on each later return. */
 export const seesOnOpening = (count: number): boolean => count >= 1;
 export const seesOnReturn = (count: number): boolean => count <= 0;
+
+/** A notice of a comment or a reply opens the level's comments; any other opens the level. */
+export const opensComments = (item: { kind?: unknown }): boolean =>
+  item.kind === 'comment' || item.kind === 'reply';
