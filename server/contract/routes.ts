@@ -270,6 +270,16 @@ export const routes = {
     'POST',
     '/api/studio/drafts/:id/delete',
   ),
+
+  // Reports of comments and creators.
+  reportComment: user<{ body: typeof reports.ReportCommentBody } & Answer<typeof fields.Done>>()(
+    'POST',
+    '/api/reportComment',
+  ),
+  reportCreator: user<{ body: typeof reports.ReportCreatorBody } & Answer<typeof fields.Done>>()(
+    'POST',
+    '/api/reportCreator',
+  ),
 } as const satisfies Record<string, RouteRow>;
 
 export type RouteName = keyof typeof routes;

@@ -35,6 +35,17 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
             .where('levelId', 'in', own)
             .execute()
         : undefined;
+    // Reports of their comments, and of comments on their levels, go before the comments.
+    const theirComments = trx
+      .selectFrom('comments')
+      .select('id')
+      .where((eb) =>
+        eb.or([eb('userId', '=', userId), ...(own.length > 0 ? [eb('levelId', 'in', own)] : [])]),
+      );
+    await trx
+      .deleteFrom('commentReports')
+      .where((eb) => eb.or([eb('userId', '=', userId), eb('commentId', 'in', theirComments)]))
+      .execute();
     for (const table of ['likes', 'views', 'shares', 'comments'] as const) {
       await trx.deleteFrom(table).where('userId', '=', userId).execute();
       await onOwn(table);
@@ -75,6 +86,12 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
         eb.or([eb('userId', '=', userId), ...(own.length > 0 ? [eb('levelId', 'in', own)] : [])]),
       )
       .execute();
+    await trx
+      .deleteFrom('creatorReports')
+      .where((eb) => eb.or([eb('userId', '=', userId), eb('creatorId', '=', userId)]))
+      .execute();
+    await trx.deleteFrom('moderationDecisions').where('creatorId', '=', userId).execute();
+    await trx.deleteFrom('bans').where('userId', '=', userId).execute();
     await trx.deleteFrom('adCompletions').where('userId', '=', userId).execute();
     await trx.deleteFrom('feedback').where('userId', '=', userId).execute();
     const drafts = trx.selectFrom('studioDrafts').select('id').where('userId', '=', userId);
@@ -99,7 +116,8 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
           comments: eb
             .selectFrom('comments')
             .select(eb.fn.countAll<number>().as('n'))
-            .where('levelId', '=', id),
+            .where('levelId', '=', id)
+            .where('hidden', 'is', null),
         }))
         .where('id', '=', id)
         .execute();

@@ -17,6 +17,7 @@ import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
 import { refuseListedWords } from '../../wordFilter.ts';
+import { withoutHiddenComments } from '../reports/queries.ts';
 import {
   addComment,
   changeComment,
@@ -59,7 +60,7 @@ export const commentsArea: RouteArea = async (app, { db }) => {
       const [userId, levelId] = [currentUser(request).id, request.params.gameId];
       const rows = await ownKept.get(`${levelId} ${userId}`, () => reads.own(userId, levelId));
       if (!rows) throw missing();
-      return rows;
+      return withoutHiddenComments(db, userId, rows);
     },
   });
 
@@ -73,7 +74,8 @@ export const commentsArea: RouteArea = async (app, { db }) => {
           reads.others(userId, levelId, page),
         );
         if (!found) throw missing();
-        return pageAnswer(page, found.rows, found.total, COMMENTS_PAGE_SIZE);
+        const rows = await withoutHiddenComments(db, userId, found.rows);
+        return pageAnswer(page, rows, found.total, COMMENTS_PAGE_SIZE);
       },
     });
   }

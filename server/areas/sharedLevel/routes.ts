@@ -5,7 +5,7 @@ import { SingleGameLevel, SingleLevelParams } from '../../contract/sharedLevel.t
 import { HttpError } from '../../http.ts';
 import { endpoint } from '../../routeTable.ts';
 import { followMark } from '../creators/levelPages.ts';
-import { reportedBy } from '../reports/queries.ts';
+import { unseenLevels } from '../reports/queries.ts';
 import { singleLevel } from './queries.ts';
 
 /** The page of one shared level. */
@@ -18,7 +18,7 @@ export const sharedLevelArea: RouteArea = async (app, { db }) => {
     handler: async (request) => {
       const userId = currentUser(request).id;
       const found = await singleLevel(db, userId, request.params.id);
-      if (!found || (await reportedBy(db, userId)).has(found.level.id)) {
+      if (!found || (await unseenLevels(db, userId, [found.level.id])).has(found.level.id)) {
         throw new HttpError(404, 'no such game level');
       }
       const { level, totalGames, followings } = found;

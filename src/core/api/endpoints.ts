@@ -42,6 +42,8 @@ import type {
   PurchaseBody,
   RankAnswer,
   RedeemCodeBody,
+  ReportCommentBody,
+  ReportCreatorBody,
   ReportLevelBody,
   RedeemedCode,
   SaveGameAnswer,
@@ -248,6 +250,8 @@ export const endpoints = {
   /** Takes the editor's last edits, so a publish is one call. */
   publishDraft: post<PublishBody, PublishedDraft>()(routes.publishDraft, draft),
   deleteDraft: post<void, Done>()(routes.deleteDraft, draft),
+  reportComment: post<ReportCommentBody, Done>()(routes.reportComment),
+  reportCreator: post<ReportCreatorBody, Done>()(routes.reportCreator),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;
