@@ -73,7 +73,7 @@ describe('CommentBox', () => {
       '/api/myComments/12',
       '/api/otherComments/12/?page=1',
     ]);
-    expect(texts()).toEqual(['user 9mine', 'user 5theirsReply from creator:- Thanks!']);
+    expect(texts()).toEqual(['user 9mine', 'user 5⚑theirsReply from creator:- Thanks!']);
     expect(screen.getAllByRole('button', { name: 'Comment options' })).toHaveLength(1);
     expect(screen.getByText('No More Comments')).toBeTruthy();
   });

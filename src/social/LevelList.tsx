@@ -6,7 +6,7 @@ import type { GameLevel } from '../core/api/answers';
 import { PagedList, type PageAsking } from '../platform/pagedList';
 import { LevelCard, type LevelCardProps } from './LevelCard';
 import { rowKeys } from './levelRules';
-import { useReportedLevels } from './levelStore/levelStore';
+import { useReportedCreators, useReportedLevels } from './levelStore/levelStore';
 
 export interface LevelListProps {
   testID: string;
@@ -44,9 +44,15 @@ export function LevelList({
   maxToRenderPerBatch,
 }: LevelListProps) {
   const reported = useReportedLevels();
+  const reportedCreators = useReportedCreators();
   const shown = useMemo(
-    () => (reported.size === 0 ? levels : levels.filter((level) => !reported.has(Number(level.id)))),
-    [levels, reported],
+    () =>
+      reported.size === 0 && reportedCreators.size === 0
+        ? levels
+        : levels.filter(
+            (level) => !reported.has(Number(level.id)) && !reportedCreators.has(Number(level.userId)),
+          ),
+    [levels, reported, reportedCreators],
   );
   // A key by place would move every later row's when a reported level leaves, drawing them anew.
   const keys = useMemo(() => rowKeys(shown), [shown]);

@@ -9,6 +9,7 @@ import { colors, fontSizes } from '../../core/ui/theme';
 import { Picture, type PictureSource } from '../../platform/picture';
 import { Text } from '../../platform/ui/Text';
 import { TextInput } from '../../platform/ui/TextInput';
+import { ReportButton } from '../ReportButton';
 import { MAX_COMMENT_LENGTH } from './commentState';
 import { PLACEHOLDER } from './NewCommentField';
 import { fieldStyles, TextButton } from './TextButton';
@@ -33,6 +34,8 @@ export interface CommentRowProps {
   onEdit: () => void;
   onDelete: () => void;
   edit: RowEdit | null;
+  /** Someone else's comment: it can be reported. */
+  onReport?: () => void;
 }
 
 /** One comment: its author, its options for the author, its text or the edit row, the reply. */
@@ -45,6 +48,7 @@ export function CommentRow({
   onEdit,
   onDelete,
   edit,
+  onReport,
 }: CommentRowProps) {
   return (
     <View style={styles.comment} testID={`comment-${item.id}`}>
@@ -60,6 +64,8 @@ export function CommentRow({
           >
             <Image source={optionIcon} style={styles.optionIcon} />
           </Pressable>
+        ) : onReport ? (
+          <ReportButton label={`Report the comment of ${item.displayName}`} onPress={onReport} />
         ) : null}
       </View>
       {own && menuOpen ? (

@@ -4,6 +4,7 @@ import { Image, ImageBackground, StatusBar, StyleSheet, useWindowDimensions, Vie
 
 import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
+import { GuestRestrictionDialog, guestRefusals } from '../../auth';
 import type { CreatorProfilePage } from '../../core/api/answers';
 import { answeredNotFound, reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
@@ -11,7 +12,7 @@ import { send } from '../../core/api/send';
 import { APP_LINK_BASE, STORE_LINK } from '../../core/config';
 import { useIsOpen } from '../../core/lateAnswers';
 import type { StackScreenProps } from '../../core/navigation/routes';
-import type { UserData } from '../../core/session/userData';
+import { isFlagSet, type UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
@@ -20,9 +21,15 @@ import { share } from '../../platform/share';
 import { Text } from '../../platform/ui/Text';
 import { LevelCard } from '../LevelCard';
 import { cardPictureHeight } from '../levelRules';
-import { useFollowing, writeFollowing } from '../levelStore/levelStore';
+import {
+  markCreatorReported,
+  useFollowing,
+  useReportedCreators,
+  writeFollowing,
+} from '../levelStore/levelStore';
 import { Loading } from '../Loading';
 import { NotFoundView } from '../NotFoundView';
+import { ReportDialog } from '../ReportDialog';
 import { ShareOverlay } from '../ShareOverlay';
 import { useLevelList } from '../useLevelList';
 import { ProfileHeader } from './ProfileHeader';
@@ -96,6 +103,8 @@ function Profile({
   const [closeSocial, setCloseSocial] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [sharing, setSharing] = useState(false);
+  const [reporting, setReporting] = useState(false);
+  const [reportNotice, setReportNotice] = useState(false);
   // The share that "Please Wait..." stands for; back closes the window and drops it.
   const shareRun = useRef(0);
   const { width } = useWindowDimensions();
@@ -117,6 +126,14 @@ function Profile({
   );
 
   const profile = profileData;
+  const creatorId = Number(profile?.userId ?? userId);
+  const ownProfile = isOwnProfile(profile?.userId ?? userId ?? '', tokenData.id);
+  const reported = useReportedCreators().has(creatorId);
+  const reportCreator = () => {
+    setMenuOpen(false);
+    if (isFlagSet(tokenData.isAnonymous)) setReportNotice(true);
+    else setReporting(true);
+  };
   // Page 1 told the store; a follow from any card of the creator shows here too.
   const following = useFollowing(profile?.userId ?? userId, profile?.userIdenty === '0');
   const addRemoveFollowers = () => {
@@ -174,7 +191,7 @@ function Profile({
         userId={userId ?? 0}
         userName={profile?.userName ?? ''}
         following={following}
-        canFollow={!isOwnProfile(profile?.userId ?? userId ?? '', tokenData.id)}
+        canFollow={!ownProfile}
         token={tokenData.token}
         small={smallHeader}
         widthPercent={widthPercent}
@@ -190,8 +207,14 @@ function Profile({
           setMenuOpen(false);
           setCloseSocial(true);
         }}
+        onReport={ownProfile || reported || !profile ? undefined : reportCreator}
       />
-      {list.allData.length === 0 ? (
+      {reported ? (
+        <View style={styles.empty} testID="profile-reported">
+          <Text style={styles.emptyTitle}>You reported this creator</Text>
+          <Text style={styles.emptyText}>Their levels are hidden for you.</Text>
+        </View>
+      ) : list.allData.length === 0 ? (
         <View style={styles.empty} testID="profile-empty">
           {list.waiting ? (
             <>
@@ -237,6 +260,16 @@ function Profile({
         <SocialLinks userId={profile.userId} closeRequest={() => setCloseSocial(false)} />
       ) : null}
       {sharing ? <ShareOverlay /> : null}
+      {reporting && profile ? (
+        <ReportDialog
+          target={{ kind: 'creator', id: creatorId, name: profile.userName }}
+          onClose={() => setReporting(false)}
+          onReported={() => markCreatorReported(client, creatorId)}
+        />
+      ) : null}
+      {reportNotice ? (
+        <GuestRestrictionDialog {...guestRefusals.reportCreator} setShown={setReportNotice} />
+      ) : null}
     </View>
   );
 }

@@ -57,6 +57,8 @@ export interface ProfileHeaderProps {
   onMenu: (open: boolean) => void;
   onShare: () => void;
   onSocial: () => void;
+  /** Someone else's profile: the creator can be reported. */
+  onReport?: () => void;
 }
 
 function FollowButton({
@@ -193,6 +195,17 @@ export function ProfileHeader(props: ProfileHeaderProps) {
               <Image source={addfriend} style={styles.menuIcon} />
               <Text style={styles.menuText}>Social links</Text>
             </Pressable>
+            {props.onReport ? (
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityLabel="Report creator"
+                onPress={props.onReport}
+                style={styles.menuItem}
+              >
+                <Text style={[styles.menuIcon, styles.reportGlyph]}>⚑</Text>
+                <Text style={styles.menuText}>Report creator</Text>
+              </Pressable>
+            ) : null}
           </View>
         ) : null}
       </ImageBackground>
@@ -295,4 +308,5 @@ const styles = StyleSheet.create({
   },
   menuIcon: { width: 22, height: 22, marginRight: spacing.sm },
   menuText: { fontSize: fontSizes.normal, color: colors.heading },
+  reportGlyph: { fontSize: fontSizes.large, lineHeight: 22, textAlign: 'center', color: colors.quiet },
 });
