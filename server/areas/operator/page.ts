@@ -126,8 +126,8 @@ const style = `
   .meta { color: #4a4658; margin: 4px 0; }
   .words { font-size: 16px; margin: 6px 0; }
   .details { font-style: italic; margin: 4px 0; }
-  .pictures { display: flex; gap: 6px; overflow-x: auto; margin: 6px 0; }
-  .pictures img { height: 96px; border-radius: 6px; background: #ddd; }
+  .pictures { display: flex; gap: 6px; flex-wrap: wrap; margin: 6px 0; }
+  .pictures img { height: 96px; max-width: 100%; border-radius: 6px; background: #ddd; }
   .actions { display: flex; gap: 8px; flex-wrap: wrap; margin-top: 8px; }
 `;
 
