@@ -74,6 +74,7 @@ test('three players’ reports hide a level for a fourth, and the operator resto
   await operator.getByRole('button', { name: 'Open the queue' }).click();
   const items = operator.getByRole('list', { name: 'Reported items' }).getByRole('article');
   await expect(items).toHaveCount(1);
+  await expect(operator.getByLabel('Operator key')).toBeHidden();
   const item = items.first();
   await expect(item).toContainText('3 players reported it');
   await expect(item).toContainText('Spam');

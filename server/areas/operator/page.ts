@@ -116,6 +116,7 @@ const style = `
   header { background: #5b3cc4; color: #fff; padding: 12px 16px; }
   h1 { font-size: 20px; margin: 0; }
   main { padding: 12px 16px; max-width: 760px; }
+  [hidden] { display: none !important; }
   form { display: flex; gap: 8px; flex-wrap: wrap; align-items: center; margin-bottom: 12px; }
   input { font-size: 16px; padding: 10px; min-height: 44px; box-sizing: border-box; border: 1px solid #6b6780; border-radius: 8px; }
   button { font-size: 16px; min-height: 44px; min-width: 44px; padding: 0 16px; border-radius: 8px; border: 0; background: #5b3cc4; color: #fff; cursor: pointer; }
