@@ -63,6 +63,10 @@ test('three players’ reports hide a level for a fourth, and the operator resto
   await viewer.reload();
   await expect(cards(viewer).first()).toBeVisible({ timeout: 15_000 });
   await expect(home(viewer).getByTestId(reported)).toHaveCount(0);
+  await viewer.goto(`/MyGame/${reported.replace('level-card-', '')}`);
+  await expect(viewer.getByRole('heading', { name: 'This level is not available' })).toBeVisible({
+    timeout: 15_000,
+  });
 
   const operatorContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const operator = await operatorContext.newPage();
@@ -88,7 +92,7 @@ test('three players’ reports hide a level for a fourth, and the operator resto
   await expect(items).toHaveCount(0);
   expect(operator.url()).not.toContain(OPERATOR_KEY);
 
-  await viewer.reload();
+  await viewer.goto('/');
   await expect(home(viewer).getByTestId(reported)).toBeVisible({ timeout: 15_000 });
   await first.reload();
   await expect(cards(first).first()).toBeVisible({ timeout: 15_000 });
@@ -185,7 +189,9 @@ test('a level is reported from the ending card and from its shared page, and a c
   expect((await fromShared).status()).toBe(200);
   await expect(page.getByRole('heading', { name: 'You reported this level' })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Level not found' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'This level is not available' })).toBeVisible({
+    timeout: 15_000,
+  });
 
   const creatorId = levels.find((level) => level.id !== shared.id)!.userId;
   await page.goto(`/CreatorProfile/${creatorId}`);

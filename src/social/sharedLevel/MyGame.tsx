@@ -100,7 +100,7 @@ function SharedLevel({
     <View style={styles.screen} testID="screen-MyGame">
       <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
       {missing ? (
-        <NotFoundView title="Level not found" onBack={toTabs} />
+        <NotFoundView title="This level is not available" onBack={toTabs} />
       ) : allData !== null && reported.has(Number(allData.id)) ? (
         <NotFoundView title="You reported this level" onBack={toTabs} />
       ) : allData === null ? (
