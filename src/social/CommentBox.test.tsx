@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { CommentRecord } from '../core/api/answers';
@@ -228,5 +228,37 @@ describe('CommentBox', () => {
     await settle();
     act(() => backButton.press());
     expect(closeRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reporting a comment from its row', () => {
+  const reportButton = () => screen.queryByRole('button', { name: 'Report the comment of user 5' });
+
+  it('is offered on others’ comments only, and takes the comment out of the list once kept', async () => {
+    post.mockResolvedValueOnce({ data: { success: true } });
+    const { addRemoveComment } = open();
+    await settle();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Report the comment of user 9' })).toBeNull();
+    await act(async () => void fireEvent.click(reportButton()!));
+    await act(async () => void fireEvent.click(screen.getByRole('radio', { name: 'Spam' })));
+    const dialog = screen.getByRole('dialog', { name: 'Report this comment' });
+    await act(async () => void fireEvent.click(within(dialog).getByRole('button', { name: 'Report' })));
+    expect(post).toHaveBeenCalledWith('/api/reportComment', { commentId: 2, reason: 'spam' });
+    expect(texts()).toEqual(['user 9mine']);
+    // Hidden for the reporter only: the level's count stays.
+    expect(addRemoveComment).not.toHaveBeenCalled();
+  });
+
+  it('tells a guest that reporting needs an account, and sends nothing', async () => {
+    render(
+      <CommentBox tokenData={{ ...me, isAnonymous: 1 }} creatorId={4} gameId={12} closeRequest={vi.fn()} />,
+    );
+    await settle();
+    await settle();
+    await act(async () => void fireEvent.click(reportButton()!));
+    expect(screen.getByText("You can't report comments")).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Report this comment' })).toBeNull();
+    expect(post).not.toHaveBeenCalled();
   });
 });
