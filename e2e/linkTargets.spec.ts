@@ -17,7 +17,7 @@ test.beforeEach(async ({ context, page }) => {
 });
 
 for (const { link, asked, text } of [
-  { link: '/MyGame/99999', asked: '/api/getSingleGameLevel/99999', text: 'Level not found' },
+  { link: '/MyGame/99999', asked: '/api/getSingleGameLevel/99999', text: 'This level is not available' },
   { link: '/CreatorProfile/99999', asked: '/api/creatorProfile/99999', text: 'Creator not found' },
 ]) {
   test(`the link ${link} says "${text}" and leads back to the tabs`, async ({ page }) => {

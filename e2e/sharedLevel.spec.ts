@@ -96,7 +96,7 @@ test('a guest gets the notices for following and commenting', async ({ page }) =
   expect(sent).toEqual([]);
 });
 
-test('a level the backend does not know says "Level not found"; back still leads to the tabs', async ({
+test('a level the backend does not know says "This level is not available"; back still leads to the tabs', async ({
   page,
 }) => {
   await signInAsGuest(page);
@@ -104,7 +104,7 @@ test('a level the backend does not know says "Level not found"; back still leads
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/getSingleGameLevel/99999');
   await page.goto('/MyGame/99999');
   expect((await answer).status()).toBe(404);
-  await expect(myGame(page).getByRole('heading', { name: 'Level not found' })).toBeVisible();
+  await expect(myGame(page).getByRole('heading', { name: 'This level is not available' })).toBeVisible();
   await expect(myGame(page).getByTestId('my-game-loading')).toHaveCount(0);
   await pressBack(page);
   await expect(page.getByTestId('tab-Home')).toBeVisible();

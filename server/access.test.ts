@@ -191,6 +191,20 @@ const ACCESS: Record<string, Access> = {
   // Each player's own switches: the identity is the token's, never named in the call.
   'GET /api/noticeSettings': signedIn,
   'POST /api/noticeSettings': signedIn,
+  'POST /api/reportComment': {
+    token: true,
+    guests: 'refused',
+    call: (f) => body({ commentId: f.annComment, reason: 'spam' }),
+  },
+  'POST /api/reportCreator': {
+    token: true,
+    guests: 'refused',
+    call: (f) => body({ creatorId: f.bob.id, reason: 'spam' }),
+  },
+  // The review queue takes the operator's key, never a bearer token; with no key set it is absent.
+  'GET /operator/': open,
+  'GET /operator/queue': open,
+  'POST /operator/decisions': open,
 };
 
 const server = await startTestServer();

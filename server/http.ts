@@ -33,8 +33,9 @@ export function installErrorHandler(app: FastifyInstance, log: (line: string) =>
           ? error.statusCode!
           : 500;
     if (status >= 500 && !busy) {
-      const { API_KEY, TOKEN_SECRET } = app.vexora.settings;
-      log(requestLine(request, `failed: ${error.stack ?? error.message}`, [API_KEY, TOKEN_SECRET]));
+      const { API_KEY, TOKEN_SECRET, OPERATOR_KEY } = app.vexora.settings;
+      const secrets = [API_KEY, TOKEN_SECRET, ...(OPERATOR_KEY ? [OPERATOR_KEY] : [])];
+      log(requestLine(request, `failed: ${error.stack ?? error.message}`, secrets));
     }
     const message = outOfRange(error) ? 'a number is out of range' : error.message;
     return reply.code(status).send({ error: status >= 500 && !busy ? 'internal error' : message });

@@ -1,5 +1,7 @@
 // The server's own routes, which no app build calls, as rows of the same form as the app's route
 // table: kept apart so that no phone bundle carries their addresses.
+import type { Done } from './contract/fields.ts';
+import type { DecisionBody, Queue } from './contract/operator.ts';
 import { open, type RouteRow } from './contract/routes.ts';
 
 export const serverRoutes = {
@@ -14,4 +16,12 @@ export const serverRoutes = {
   devPush: open()('POST', '/dev/push'),
   devNotifications: open()('POST', '/dev/notifications'),
   devPublish: open()('POST', '/dev/publish'),
+
+  // The review queue: the operator's key in a header, no bearer token; absent while no key is set.
+  operatorPage: open()('GET', '/operator/'),
+  operatorQueue: open<{ response: { 200: typeof Queue } }>()('GET', '/operator/queue'),
+  operatorDecision: open<{ body: typeof DecisionBody; response: { 200: typeof Done } }>()(
+    'POST',
+    '/operator/decisions',
+  ),
 } as const satisfies Record<string, RouteRow>;

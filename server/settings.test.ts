@@ -111,6 +111,14 @@ describe('settings', () => {
         { PORT: 65535, BEARER_TOKEN_DAYS: 3650 },
       ],
       [{ NEW_USER_COINS: '1000000000' }, { NEW_USER_COINS: 1_000_000_000 }],
+      [
+        { REPORTS_TO_HIDE: '', OPERATOR_KEY: '' },
+        { REPORTS_TO_HIDE: 3, OPERATOR_KEY: undefined },
+      ],
+      [
+        { REPORTS_TO_HIDE: '1', OPERATOR_KEY: 'a-key-of-sixteen' },
+        { REPORTS_TO_HIDE: 1, OPERATOR_KEY: 'a-key-of-sixteen' },
+      ],
     ];
     for (const [env, read] of cases) {
       expect(readSettings({ DATA_DIR: dir, ...env }), JSON.stringify(env)).toMatchObject(read);
@@ -120,9 +128,18 @@ describe('settings', () => {
       ['BEARER_TOKEN_DAYS', '3651'],
       ['NEW_USER_COINS', '1000000001'],
       ['PORT', ' '],
+      ['REPORTS_TO_HIDE', '0'],
     ]) {
       expect(() => readSettings({ DATA_DIR: dir, [name]: raw }), `${name}=${raw}`).toThrow(
         new RegExp(`^${name} must be a whole number`),
+      );
+    }
+  });
+
+  it('refuse an operator key that is short or holds spaces, without quoting it', () => {
+    for (const raw of ['fifteen-letters', 'sixteen letters!']) {
+      expect(() => readSettings({ DATA_DIR: dir, OPERATOR_KEY: raw }), raw).toThrow(
+        /^OPERATOR_KEY must be at least 16 characters without spaces$/,
       );
     }
   });

@@ -59,6 +59,10 @@ export interface Settings {
   /** Drafts a player may hold in the studio at once, and levels they may publish in a day. */
   STUDIO_DRAFTS_PER_PLAYER: number;
   STUDIO_PUBLISHES_PER_DAY: number;
+  /** Different players whose open reports hide a level or comment for everyone until it is reviewed. */
+  REPORTS_TO_HIDE: number;
+  /** The key the review queue at `/operator/` asks for; unset, there is no queue. */
+  OPERATOR_KEY: string | undefined;
   /** Path of the registration endpoint, taken from ANOTHER_CONFIG. */
   registrationPath: string;
   /** App-facing values that were set in the environment (API_KEY is added by publicSettings). */
@@ -134,6 +138,16 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (value === undefined)
     throw new StartError(`${name} must be 1 or 0, true or false, on or off; got "${raw}"`);
   return value;
+}
+
+/** Short keys are refused: the queue can ban players. */
+function operatorKey(env: Env): string | undefined {
+  const raw = text(env, 'OPERATOR_KEY', '');
+  if (raw === '') return undefined;
+  if (raw.length < 16 || /\s/.test(raw)) {
+    throw new StartError('OPERATOR_KEY must be at least 16 characters without spaces');
+  }
+  return raw;
 }
 
 /** True for addresses only this machine reaches. */
@@ -350,6 +364,8 @@ export function readSettings(env: Env = process.env): Settings {
     EVENT_STREAMS_IN_ALL: wholeNumber(env, 'EVENT_STREAMS_IN_ALL', 1000, 1, 100_000),
     STUDIO_DRAFTS_PER_PLAYER: wholeNumber(env, 'STUDIO_DRAFTS_PER_PLAYER', 20, 1, 10_000),
     STUDIO_PUBLISHES_PER_DAY: wholeNumber(env, 'STUDIO_PUBLISHES_PER_DAY', 10, 1, 10_000),
+    REPORTS_TO_HIDE: wholeNumber(env, 'REPORTS_TO_HIDE', 3, 1, 1000),
+    OPERATOR_KEY: operatorKey(env),
     registrationPath: registrationPathOf(env.ANOTHER_CONFIG),
     REWARDED_AD_NETWORKS: parseAdNetworks('REWARDED_AD_NETWORKS', env.REWARDED_AD_NETWORKS),
     INTERSTITIAL_AD_NETWORKS: parseAdNetworks('INTERSTITIAL_AD_NETWORKS', env.INTERSTITIAL_AD_NETWORKS),

@@ -15,6 +15,7 @@ import { historyArea } from './history/routes.ts';
 import { inboxArea } from './inbox/routes.ts';
 import { messagingArea } from './messaging/routes.ts';
 import { notificationsArea } from './notifications/routes.ts';
+import { operatorArea } from './operator/routes.ts';
 import { picturesArea } from './pictures/routes.ts';
 import { profileArea } from './profile/routes.ts';
 import { publishingArea } from './publishing/routes.ts';
@@ -47,6 +48,7 @@ export const routeAreas: RouteArea[] = [
   inboxArea,
   messagingArea,
   notificationsArea,
+  operatorArea,
   picturesArea,
   profileArea,
   publishingArea,

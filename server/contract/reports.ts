@@ -10,3 +10,15 @@ export const ReportLevelBody = Type.Object({
   reason: Type.Union(REPORT_REASONS.map((reason) => Type.Literal(reason))),
   details: Type.Optional(Text(MAX_REPORT_DETAILS)),
 });
+
+export const ReportCommentBody = Type.Object({
+  commentId: Type.Integer({ minimum: 1 }),
+  reason: ReportLevelBody.properties.reason,
+  details: Type.Optional(Text(MAX_REPORT_DETAILS)),
+});
+
+export const ReportCreatorBody = Type.Object({
+  creatorId: Type.Integer({ minimum: 1 }),
+  reason: ReportLevelBody.properties.reason,
+  details: Type.Optional(Text(MAX_REPORT_DETAILS)),
+});

@@ -289,6 +289,15 @@ export const routes = {
   saveNoticeSettings: user<
     { body: typeof notifications.NoticeSettingsChange } & Answer<typeof notifications.NoticeSettings>
   >()('POST', '/api/noticeSettings'),
+  // Reports of comments and creators.
+  reportComment: user<{ body: typeof reports.ReportCommentBody } & Answer<typeof fields.Done>>()(
+    'POST',
+    '/api/reportComment',
+  ),
+  reportCreator: user<{ body: typeof reports.ReportCreatorBody } & Answer<typeof fields.Done>>()(
+    'POST',
+    '/api/reportCreator',
+  ),
 } as const satisfies Record<string, RouteRow>;
 
 export type RouteName = keyof typeof routes;

@@ -49,6 +49,8 @@ export interface GameLevelsTable {
   created: string;
   /** When its creator took it out of the lists; null while it is published. */
   unpublished: string | null;
+  /** When reports or an operator hid it from everyone; null while it is shown. */
+  hidden: string | null;
 }
 
 /** The content array a game page loads, kept whole as JSON so each game type shapes its own. */
@@ -96,6 +98,8 @@ export interface CommentsTable {
   updated: string;
   /** The comment this one answers; null for a comment on the level itself. */
   parentId: Generated<number | null>;
+  /** When reports or an operator hid it from everyone; null while it is shown. */
+  hidden: string | null;
 }
 
 export interface FollowsTable {
@@ -322,6 +326,44 @@ export interface LevelReportsTable {
   reason: string;
   details: Generated<string>;
   created: string;
+  /** When a decision of the review queue settled it; null while it is open. */
+  closed: string | null;
+}
+
+export interface CommentReportsTable {
+  userId: number;
+  commentId: number;
+  reason: string;
+  details: Generated<string>;
+  created: string;
+  closed: string | null;
+}
+
+export interface CreatorReportsTable {
+  userId: number;
+  creatorId: number;
+  reason: string;
+  details: Generated<string>;
+  created: string;
+  closed: string | null;
+}
+
+/** A player an operator banned: their sign-in is refused with the reason. */
+export interface BansTable {
+  userId: number;
+  reason: string;
+  created: string;
+}
+
+/** One decision of the review queue: what was decided about which item, and when. */
+export interface ModerationDecisionsTable {
+  id: Generated<number>;
+  kind: 'level' | 'comment' | 'creator';
+  itemId: number;
+  /** Whose item it was. */
+  creatorId: number;
+  action: 'hide' | 'restore' | 'ban';
+  created: string;
 }
 
 export interface CreatorBlocksTable {
@@ -381,6 +423,10 @@ export interface Database {
   levelReports: LevelReportsTable;
   creatorBlocks: CreatorBlocksTable;
   noticeSettings: NoticeSettingsTable;
+  commentReports: CommentReportsTable;
+  creatorReports: CreatorReportsTable;
+  bans: BansTable;
+  moderationDecisions: ModerationDecisionsTable;
 }
 
 export type User = Selectable<UsersTable>;

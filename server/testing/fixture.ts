@@ -148,11 +148,11 @@ export async function openApiDocument(server: TestServer): Promise<OpenApiDocume
   return (await response.json()) as OpenApiDocument;
 }
 
-/** The document's backend calls (the API, the emulators, the /dev/ routes), each as one operation. */
+/** The document's backend calls (the API, the emulators, the /dev/ routes, the review queue), each as one operation. */
 export function backendOperations(document: OpenApiDocument, registrationPath: string): Operation[] {
   const operations: Operation[] = [];
   for (const [path, item] of Object.entries(document.paths)) {
-    if (!/^\/(api|emulator|dev)\//.test(path) && path !== registrationPath) continue;
+    if (!/^\/(api|emulator|dev|operator)\//.test(path) && path !== registrationPath) continue;
     for (const [method, operation] of Object.entries(item)) {
       operations.push({
         method: method.toUpperCase() as Operation['method'],

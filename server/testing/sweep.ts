@@ -27,6 +27,8 @@ export interface Call {
   rawParams?: boolean;
   /** The JSON body, or the exact text to send (a broken or oversized body). */
   body?: { json: unknown } | { text: string; type: string };
+  /** Headers sent beside the caller's (the review queue's key). */
+  headers?: Record<string, string>;
 }
 
 const FORGED_TOKEN = 'A'.repeat(43);
@@ -333,7 +335,7 @@ export async function send(
   call: Call,
   fixture: Fixture,
 ): Promise<Answer> {
-  const headers: Record<string, string> = { ...headersOf(call, fixture) };
+  const headers: Record<string, string> = { ...headersOf(call, fixture), ...call.headers };
   let body: string | undefined;
   if (call.body && 'json' in call.body) {
     headers['content-type'] = 'application/json';

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { defaultSteps, logoutUser, registerAccount, type RegistrationAccount } from '../auth';
 import { SignInScreen } from '../auth/screens';
 import { reportFailure } from '../core/api/client';
+import { refusalOf, refusalStatus } from '../core/api/refusal';
 import { answerGate } from '../core/lateAnswers';
 import type { AlertingScreen } from '../core/networkProblem';
 import { followConnectivity, queryClient } from '../core/queryClient';
@@ -14,6 +15,7 @@ import { useGameSaveOutbox } from '../games';
 import { auth } from '../platform/auth';
 import { addConnectivityListener } from '../platform/connectivity';
 import { messaging } from '../platform/messaging';
+import { showNotice } from '../platform/notices';
 import { exposeForTests } from '../platform/testHook';
 import { CardOverlaysHost, prefetchHomeFeed } from '../social';
 import { NavigationRoot, type NotifyData } from './navigation/NavigationRoot';
@@ -69,7 +71,10 @@ export function AppContainer() {
           // The account is no longer accepted (data reset, new signing secret, long absence):
           // signing it out shows the sign-in screen instead of a splash that never ends.
           reportFailure('registration refused', outcome.error);
-          alerting.current?.showMyAlert();
+          // A banned player is told why, on the sign-in screen they are sent back to.
+          const reason = refusalStatus(outcome.error) === 403 ? refusalOf(outcome.error) : undefined;
+          if (reason) showNotice(reason, { duration: 'long', place: 'center' });
+          else alerting.current?.showMyAlert();
           void logoutUser();
         } else if (outcome.kind === 'failed') {
           reportFailure('registration', outcome.error);

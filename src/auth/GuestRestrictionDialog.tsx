@@ -29,6 +29,14 @@ export const guestRefusals = {
     headerText: "You can't report levels",
     bodyText: `With a guest account, you can't report game levels. ${HOW_TO}`,
   },
+  reportComment: {
+    headerText: "You can't report comments",
+    bodyText: `With a guest account, you can't report comments. ${HOW_TO}`,
+  },
+  reportCreator: {
+    headerText: "You can't report creators",
+    bodyText: `With a guest account, you can't report creators. ${HOW_TO}`,
+  },
   commentOrFollow: {
     headerText: "You can't do comment or follow !",
     bodyText: `With a guest account, you can't do comment or follow. ${HOW_TO}`,

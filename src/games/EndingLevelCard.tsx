@@ -14,8 +14,10 @@ import { touchSlop } from '../platform/ui/touchSize';
 import {
   CardCounts,
   type LevelNavigation,
+  ReportButton,
   useCardActions,
   useFollowing,
+  useReportedLevels,
   useShownLevel,
   useToldFollowing,
 } from '../social';
@@ -42,6 +44,7 @@ export function EndingLevelCard({ level, tokenData, followOrNot, navigation }: E
   const [commentRefused, setCommentRefused] = useState(false);
   const guest = isFlagSet(tokenData.isAnonymous);
   const actions = useCardActions({ tokenData, navigation, countsComments: true });
+  const reported = useReportedLevels().has(Number(level.id));
 
   const pressOnComment = () => {
     if (guest) setCommentRefused(true);
@@ -79,6 +82,11 @@ export function EndingLevelCard({ level, tokenData, followOrNot, navigation }: E
         onShare={() => void actions.shareGameLevel(level)}
         gap={0}
       />
+      {actions.canReport(level) && !reported ? (
+        <View style={styles.report}>
+          <ReportButton label={`Report ${level.taskName}`} onPress={() => actions.reportLevel(level)} />
+        </View>
+      ) : null}
       {commentRefused ? (
         <GuestRestrictionDialog {...guestRefusals.commentOrFollow} setShown={setCommentRefused} />
       ) : null}
@@ -114,4 +122,5 @@ const styles = StyleSheet.create({
   unfollow: { backgroundColor: '#6d6d6d', paddingHorizontal: 30 },
   followText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body },
   actions: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginTop: 10 },
+  report: { position: 'absolute', top: 0, right: 0 },
 });

@@ -59,8 +59,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// Each row's text, without its "Reply" button.
-const texts = () => screen.queryAllByTestId(/^comment-/).map((row) => row.textContent?.replace(/Reply$/, ''));
+// Each row's text, without its report flag and "Reply" button.
+const texts = () =>
+  screen.queryAllByTestId(/^comment-/).map((row) => row.textContent?.replace('⚑', '').replace(/Reply$/, ''));
 
 function open(extra: Partial<Parameters<typeof CommentBox>[0]> = {}, queries = createQueryClient()) {
   const props = { closeRequest: vi.fn(), addRemoveComment: vi.fn(), ...extra };
@@ -337,5 +338,35 @@ describe('CommentBox', () => {
     await settle();
     act(() => backButton.press());
     expect(closeRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reporting a comment from its row', () => {
+  const reportButton = () => screen.queryByRole('button', { name: 'Report the comment of user 5' });
+
+  it('is offered on others’ comments only, and takes the comment out of the list once kept', async () => {
+    post.mockResolvedValueOnce({ data: { success: true } });
+    const { addRemoveComment } = open();
+    await settle();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Report the comment of user 9' })).toBeNull();
+    await act(async () => void fireEvent.click(reportButton()!));
+    await act(async () => void fireEvent.click(screen.getByRole('radio', { name: 'Spam' })));
+    const dialog = screen.getByRole('dialog', { name: 'Report this comment' });
+    await act(async () => void fireEvent.click(within(dialog).getByRole('button', { name: 'Report' })));
+    expect(post).toHaveBeenCalledWith('/api/reportComment', { commentId: 2, reason: 'spam' });
+    expect(texts()).toEqual(['user 9mine']);
+    // Hidden for the reporter only: the level's count stays.
+    expect(addRemoveComment).not.toHaveBeenCalled();
+  });
+
+  it('tells a guest that reporting needs an account, and sends nothing', async () => {
+    open({ tokenData: { ...me, isAnonymous: 1 } });
+    await settle();
+    await settle();
+    await act(async () => void fireEvent.click(reportButton()!));
+    expect(screen.getByText("You can't report comments")).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Report this comment' })).toBeNull();
+    expect(post).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GuestRestrictionDialog, guestRefusals } from '../auth';
 import type { CommentBody, ReplyRecord } from '../core/api/answers';
 import { bearerHeaders, reportFailure } from '../core/api/client';
 import { endpoints } from '../core/api/endpoints';
@@ -11,7 +12,7 @@ import { useBlockedCreators } from '../core/blocks/blockedCreators';
 import { API_BASE_URL } from '../core/config';
 import { answerGate, useIsOpen } from '../core/lateAnswers';
 import { usePagedList } from '../core/pagedList/usePagedList';
-import type { UserData } from '../core/session/userData';
+import { isFlagSet, type UserData } from '../core/session/userData';
 import { DialogBackdrop, sheetCard } from '../core/ui/DialogSheet';
 import { colors, fontSizes } from '../core/ui/theme';
 import { showAlert } from '../platform/alerts';
@@ -34,6 +35,7 @@ import {
 } from './comments/commentState';
 import { NewCommentField } from './comments/NewCommentField';
 import { Loading } from './Loading';
+import { ReportDialog } from './ReportDialog';
 
 export interface CommentBoxProps {
   tokenData: UserData;
@@ -92,6 +94,8 @@ export function CommentBox({
     if (blocked.size > 0) changeItems((rows) => rows.filter((row) => !blocked.has(Number(row.userId))));
   }, [blocked, changeItems]);
   const firstField = useRef<TextInput>(null);
+  const [reporting, setReporting] = useState<ReplyRecord | null>(null);
+  const [reportNotice, setReportNotice] = useState(false);
   const editField = useRef<TextInput>(null);
 
   useBackPress(() => {
@@ -214,6 +218,7 @@ export function CommentBox({
         onMenu={() => dispatch({ type: 'menu', id: state.menuFor === item.id ? null : item.id })}
         onEdit={() => dispatch({ type: 'edit', position: index, text: item.comment })}
         onDelete={() => alertToDelete(item.id)}
+        onReport={() => (isFlagSet(tokenData.isAnonymous) ? setReportNotice(true) : setReporting(item))}
         edit={
           editing
             ? {
@@ -274,6 +279,16 @@ export function CommentBox({
           />
         )}
       </View>
+      {reporting ? (
+        <ReportDialog
+          target={{ kind: 'comment', id: reporting.id, text: reporting.comment }}
+          onClose={() => setReporting(null)}
+          onReported={() => changeItems((list) => list.filter((c) => c.id !== reporting.id))}
+        />
+      ) : null}
+      {reportNotice ? (
+        <GuestRestrictionDialog {...guestRefusals.reportComment} setShown={setReportNotice} />
+      ) : null}
     </DialogBackdrop>
   );
 }

@@ -7,7 +7,7 @@ import { useBlockedCreators } from '../core/blocks/blockedCreators';
 import { PagedList, type PageAsking } from '../platform/pagedList';
 import { LevelCard, type LevelCardProps } from './LevelCard';
 import { rowKeys } from './levelRules';
-import { useReportedLevels } from './levelStore/levelStore';
+import { useReportedCreators, useReportedLevels } from './levelStore/levelStore';
 
 export interface LevelListProps {
   testID: string;
@@ -46,12 +46,16 @@ export function LevelList({
 }: LevelListProps) {
   const reported = useReportedLevels();
   const blocked = useBlockedCreators();
+  const reportedCreators = useReportedCreators();
   const shown = useMemo(
     () =>
-      reported.size === 0 && blocked.size === 0
+      reported.size === 0 && blocked.size === 0 && reportedCreators.size === 0
         ? levels
-        : levels.filter((level) => !reported.has(Number(level.id)) && !blocked.has(Number(level.userId))),
-    [levels, reported, blocked],
+        : levels.filter((level) => {
+            const creator = Number(level.userId);
+            return !reported.has(Number(level.id)) && !blocked.has(creator) && !reportedCreators.has(creator);
+          }),
+    [levels, reported, blocked, reportedCreators],
   );
   // A key by place would move every later row's when a reported level leaves, drawing them anew.
   const keys = useMemo(() => rowKeys(shown), [shown]);

@@ -8,7 +8,7 @@ import { NETWORK_PROBLEM } from '../core/networkProblem';
 import type { UserData } from '../core/session/userData';
 import { currentNotice } from '../platform/notices/noticeStore';
 import { LevelList } from './LevelList';
-import { REPORTED_NOTICE } from './ReportDialog';
+import { REPORTED_NOTICE, REPORTED_NOTICES, ReportDialog } from './ReportDialog';
 import { sampleLevel, withCardOverlays } from './testLevels';
 import { useCardActions, type LevelNavigation } from './useCardActions';
 
@@ -139,4 +139,38 @@ describe('reporting a level from its card', () => {
     expect(screen.queryByRole('dialog', { name: 'Report this level' })).toBeNull();
     expect(post).not.toHaveBeenCalled();
   });
+});
+
+describe('reporting a comment or a creator', () => {
+  it.each([
+    [
+      'a comment',
+      { kind: 'comment', id: 31, text: 'Buy coins here' } as const,
+      'Report this comment',
+      ['/api/reportComment', { commentId: 31, reason: 'spam' }],
+      REPORTED_NOTICES.comment,
+    ],
+    [
+      'a creator',
+      { kind: 'creator', id: 4, name: 'Dan' } as const,
+      'Report this creator',
+      ['/api/reportCreator', { creatorId: 4, reason: 'spam' }],
+      REPORTED_NOTICES.creator,
+    ],
+  ])(
+    'sends %s to its own route, names it, and tells the opener',
+    async (_what, target, title, call, notice) => {
+      const onReported = vi.fn();
+      const onClose = vi.fn();
+      render(<ReportDialog target={target} onClose={onClose} onReported={onReported} />);
+      const window = screen.getByRole('dialog', { name: title });
+      expect(within(window).getByText(target.kind === 'comment' ? target.text : target.name)).toBeTruthy();
+      await choose('Spam');
+      await press('Report', window);
+      expect(post).toHaveBeenCalledWith(...call);
+      expect(onReported).toHaveBeenCalledTimes(1);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(currentNotice()?.message).toBe(notice);
+    },
+  );
 });

@@ -21,19 +21,64 @@ export const REPORT_REASONS: readonly { reason: ReportReason; label: string }[] 
   { reason: 'spam', label: 'Spam' },
   { reason: 'other', label: 'Something else' },
 ];
-export const REPORTED_NOTICE = 'Thanks. The level was reported and is hidden for you.';
-export const REPORT_REFUSED = 'The level could not be reported.';
+/** What is reported: a level, a comment or a creator, with what the dialog names it by. */
+export type ReportTarget =
+  | { kind: 'level'; level: GameLevel }
+  | { kind: 'comment'; id: number; text: string }
+  | { kind: 'creator'; id: number; name: string };
+
+type Kind = ReportTarget['kind'];
+
+const TEXTS: Record<Kind, { title: string; notice: string; refused: string }> = {
+  level: {
+    title: 'Report this level',
+    notice: 'Thanks. The level was reported and is hidden for you.',
+    refused: 'The level could not be reported.',
+  },
+  comment: {
+    title: 'Report this comment',
+    notice: 'Thanks. The comment was reported and is hidden for you.',
+    refused: 'The comment could not be reported.',
+  },
+  creator: {
+    title: 'Report this creator',
+    notice: 'Thanks. The creator was reported and their levels are hidden for you.',
+    refused: 'The creator could not be reported.',
+  },
+};
+export const REPORTED_NOTICE = TEXTS.level.notice;
+export const REPORT_REFUSED = TEXTS.level.refused;
+export const REPORTED_NOTICES: Record<Kind, string> = {
+  level: TEXTS.level.notice,
+  comment: TEXTS.comment.notice,
+  creator: TEXTS.creator.notice,
+};
 const MAX_DETAILS = 200;
 
 export interface ReportDialogProps {
-  level: GameLevel;
+  target: ReportTarget;
   onClose: () => void;
-  /** The report was kept: the level leaves the player's lists. */
-  onReported: (level: GameLevel) => void;
+  /** The report was kept: the item leaves the player's lists. */
+  onReported: () => void;
 }
 
-/** Why a level is reported: one reason, and a few words for "Something else". */
-export function ReportDialog({ level, onClose, onReported }: ReportDialogProps) {
+const nameOf = (target: ReportTarget) =>
+  target.kind === 'level' ? target.level.taskName : target.kind === 'comment' ? target.text : target.name;
+
+function sendReport(target: ReportTarget, reason: ReportReason, details: string | undefined) {
+  const words: { details?: string } = details === undefined ? {} : { details };
+  switch (target.kind) {
+    case 'level':
+      return send(endpoints.reportLevel, { gameId: Number(target.level.id), reason, ...words });
+    case 'comment':
+      return send(endpoints.reportComment, { commentId: target.id, reason, ...words });
+    case 'creator':
+      return send(endpoints.reportCreator, { creatorId: target.id, reason, ...words });
+  }
+}
+
+/** Why a level, comment or creator is reported: one reason, and a few words for "Something else". */
+export function ReportDialog({ target, onClose, onReported }: ReportDialogProps) {
   const [reason, setReason] = useState<ReportReason | null>(null);
   const [details, setDetails] = useState('');
   const [sending, setSending] = useState(false);
@@ -42,26 +87,22 @@ export function ReportDialog({ level, onClose, onReported }: ReportDialogProps) 
     onClose();
     return true;
   });
+  const texts = TEXTS[target.kind];
 
   const canSend = reason !== null && (reason !== 'other' || details.trim() !== '') && !sending;
   const submit = () => {
     if (!canSend) return;
     setSending(true);
-    const body = {
-      gameId: Number(level.id),
-      reason,
-      ...(reason === 'other' ? { details: details.trim() } : {}),
-    };
-    send(endpoints.reportLevel, body).then(
+    sendReport(target, reason, reason === 'other' ? details.trim() : undefined).then(
       () => {
-        onReported(level);
-        showNotice(REPORTED_NOTICE, { duration: 'long', place: 'bottom' });
+        onReported();
+        showNotice(texts.notice, { duration: 'long', place: 'bottom' });
         if (isOpen()) onClose();
       },
       (error: unknown) => {
-        reportFailure('reportLevel', error);
+        reportFailure(`report ${target.kind}`, error);
         if (refusalStatus(error) === undefined) showNetworkProblem();
-        else showNotice(refusalOf(error) ?? REPORT_REFUSED, { duration: 'long', place: 'bottom' });
+        else showNotice(refusalOf(error) ?? texts.refused, { duration: 'long', place: 'bottom' });
         if (isOpen()) setSending(false);
       },
     );
@@ -69,12 +110,12 @@ export function ReportDialog({ level, onClose, onReported }: ReportDialogProps) 
 
   return (
     <DialogBackdrop dim={0.6}>
-      <View style={styles.card} role="dialog" aria-label="Report this level">
+      <View style={styles.card} role="dialog" aria-label={texts.title}>
         <Text style={styles.title} accessibilityRole="header">
-          Report this level
+          {texts.title}
         </Text>
         <Text style={styles.name} numberOfLines={1}>
-          {level.taskName}
+          {nameOf(target)}
         </Text>
         <View role="radiogroup" aria-label="Reason">
           {REPORT_REASONS.map((option) => {

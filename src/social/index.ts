@@ -7,10 +7,11 @@ export { countLabel, countText } from './countFormat';
 export { ALL_GAMES, gamePageOf, gameTypeIconOf } from './gameTypes';
 export { GameTypeIcon } from './GameTypeIcon';
 export { LevelCard, type LevelCardProps } from './LevelCard';
-export { useFollowing, useShownLevel, useToldFollowing } from './levelStore/levelStore';
+export { useFollowing, useReportedLevels, useShownLevel, useToldFollowing } from './levelStore/levelStore';
 export { cardPictureHeight, filterCode, isLiked, type FilterCode } from './levelRules';
 export { prefetchHomeFeed } from './homeFeedPrefetch';
 export { Loading } from './Loading';
+export { ReportButton } from './ReportButton';
 export {
   useCardActions,
   type CardActions,

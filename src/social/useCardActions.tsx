@@ -246,7 +246,13 @@ export function useCardActions({
           : null,
       commentNotice: comment && guest ? closeComments : null,
       followNotice: followNotice ? setFollowNotice : null,
-      report: reporting ? { level: reporting, onClose: closeReport, onReported: reported } : null,
+      report: reporting
+        ? {
+            target: { kind: 'level', level: reporting },
+            onClose: closeReport,
+            onReported: () => reported(reporting),
+          }
+        : null,
       reportNotice: reportNotice ? setReportNotice : null,
       blockNotice: blockNotice ? setBlockNotice : null,
     }),

@@ -35,9 +35,29 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
             .where('levelId', 'in', own)
             .execute()
         : undefined;
-    // Others' replies to the player's comments, and the notices of both, go with them.
-    const theirComments = trx.selectFrom('comments').select('id').where('userId', '=', userId);
-    await trx.deleteFrom('notifications').where('commentId', 'in', theirComments).execute();
+    // Their comments and the comments on their levels; others' replies to them, the reports of
+    // all of these and the notices of them go first.
+    const theirComments = trx
+      .selectFrom('comments')
+      .select('id')
+      .where((eb) =>
+        eb.or([eb('userId', '=', userId), ...(own.length > 0 ? [eb('levelId', 'in', own)] : [])]),
+      );
+    const repliesToThem = trx.selectFrom('comments').select('id').where('parentId', 'in', theirComments);
+    await trx
+      .deleteFrom('commentReports')
+      .where((eb) =>
+        eb.or([
+          eb('userId', '=', userId),
+          eb('commentId', 'in', theirComments),
+          eb('commentId', 'in', repliesToThem),
+        ]),
+      )
+      .execute();
+    await trx
+      .deleteFrom('notifications')
+      .where((eb) => eb.or([eb('commentId', 'in', theirComments), eb('commentId', 'in', repliesToThem)]))
+      .execute();
     await trx.deleteFrom('comments').where('parentId', 'in', theirComments).execute();
     await trx.deleteFrom('noticeSettings').where('userId', '=', userId).execute();
     for (const table of ['likes', 'views', 'shares', 'comments'] as const) {
@@ -84,6 +104,12 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
       .deleteFrom('creatorBlocks')
       .where((eb) => eb.or([eb('blockerId', '=', userId), eb('creatorId', '=', userId)]))
       .execute();
+    await trx
+      .deleteFrom('creatorReports')
+      .where((eb) => eb.or([eb('userId', '=', userId), eb('creatorId', '=', userId)]))
+      .execute();
+    await trx.deleteFrom('moderationDecisions').where('creatorId', '=', userId).execute();
+    await trx.deleteFrom('bans').where('userId', '=', userId).execute();
     await trx.deleteFrom('adCompletions').where('userId', '=', userId).execute();
     await trx.deleteFrom('feedback').where('userId', '=', userId).execute();
     const drafts = trx.selectFrom('studioDrafts').select('id').where('userId', '=', userId);
@@ -108,7 +134,8 @@ export async function deleteAccount(db: Db, userId: number): Promise<boolean> {
           comments: eb
             .selectFrom('comments')
             .select(eb.fn.countAll<number>().as('n'))
-            .where('levelId', '=', id),
+            .where('levelId', '=', id)
+            .where('hidden', 'is', null),
         }))
         .where('id', '=', id)
         .execute();

@@ -14,6 +14,7 @@ let ann: SignedUp;
 let bob: SignedUp;
 let zedLevels: number[];
 let annLevel: number;
+let zedComment: number;
 
 /** Columns that hold a player's id, by name, in any table (team members are not players). */
 const PLAYER_COLUMNS = [
@@ -118,6 +119,22 @@ beforeAll(async () => {
     .execute();
   await postJson(`${server.url}/api/reportLevel`, { gameId: annLevel, reason: 'spam' }, zed.headers);
   await postJson(`${server.url}/api/reportLevel`, { gameId: zedLevels[1], reason: 'hate' }, bob.headers);
+  // Reports by Zed and of Zed's comment and of Zed, a decision about Zed's level and a ban, since lifted.
+  const comments = await db.selectFrom('comments').select(['id', 'userId', 'comment']).execute();
+  const bobsFine = comments.find((row) => row.comment === 'Fine')!.id;
+  zedComment = comments.find((row) => row.userId === zed.id)!.id;
+  await postJson(`${server.url}/api/reportComment`, { commentId: bobsFine, reason: 'spam' }, zed.headers);
+  await postJson(`${server.url}/api/reportComment`, { commentId: zedComment, reason: 'hate' }, ann.headers);
+  await postJson(`${server.url}/api/reportCreator`, { creatorId: ann.id, reason: 'spam' }, zed.headers);
+  await postJson(`${server.url}/api/reportCreator`, { creatorId: zed.id, reason: 'spam' }, bob.headers);
+  await db
+    .insertInto('moderationDecisions')
+    .values({ kind: 'level', itemId: zedLevels[1], creatorId: zed.id, action: 'hide', created: '2026-01-01' })
+    .execute();
+  await db
+    .insertInto('bans')
+    .values({ userId: zed.id, reason: 'Zedquartz broke the rules', created: '2026-01-01' })
+    .execute();
   await postJson(`${server.url}/api/saveFeedback`, { rating: 5, review: 'Good' }, zed.headers);
   await postJson(`${server.url}/api/genrateCode`, { providerId: zed.providerId, amount: '100' }, zed.headers);
   const draft = await postJson(
@@ -162,6 +179,12 @@ describe('deleting one’s account', () => {
     expect([status, json]).toEqual([200, { success: true }]);
 
     expect(await rowsNaming(zed.id, zedLevels, /zedquartz/i)).toEqual([]);
+    const reportsOfTheirComment = await server.app.vexora.db
+      .selectFrom('commentReports')
+      .select('userId')
+      .where('commentId', '=', zedComment)
+      .execute();
+    expect(reportsOfTheirComment).toEqual([]);
     expect((await filesUnder(pictures)).filter((file) => file.includes(`/${zed.id}/`))).toEqual([]);
     expect(await filesUnder(join(pictures, 'users', String(ann.id)))).toHaveLength(1);
     expect(await level(annLevel)).toEqual({ likes: 1, comments: 1, views: 0, shares: 0 });

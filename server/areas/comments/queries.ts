@@ -138,7 +138,11 @@ const recount = (db: Db, levelId: number) =>
     .updateTable('gameLevels')
     .set({
       comments: (eb) =>
-        eb.selectFrom('comments').select(eb.fn.countAll<number>().as('n')).where('levelId', '=', levelId),
+        eb
+          .selectFrom('comments')
+          .select(eb.fn.countAll<number>().as('n'))
+          .where('levelId', '=', levelId)
+          .where('hidden', 'is', null),
     })
     .where('id', '=', levelId)
     .execute();

@@ -19,6 +19,7 @@ import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
 import { refuseListedWords } from '../../wordFilter.ts';
 import { blockedBy } from '../blocks/queries.ts';
+import { withoutHiddenComments } from '../reports/queries.ts';
 import {
   addComment,
   changeComment,
@@ -39,17 +40,14 @@ function refuseGuest(user: User): void {
   if (user.isAnonymous) throw new HttpError(403, 'guests cannot comment');
 }
 
-/** Comments and their replies without those of players the reader blocks. */
-async function withoutBlockedAuthors(
-  db: Db,
-  readerId: number,
-  rows: CommentRecord[],
-): Promise<CommentRecord[]> {
+/** Comments and their replies as the reader may see them: none hidden, reported by them or by a player they block. */
+async function shownTo(db: Db, readerId: number, rows: CommentRecord[]): Promise<CommentRecord[]> {
+  if (rows.length === 0) return rows;
   const blocked = await blockedBy(db, readerId);
-  if (blocked.size === 0) return rows;
-  return rows
-    .filter((row) => !blocked.has(row.userId))
-    .map((row) => ({ ...row, replies: row.replies.filter((reply) => !blocked.has(reply.userId)) }));
+  const all = [...rows, ...rows.flatMap((row) => row.replies)];
+  const seen = new Set((await withoutHiddenComments(db, readerId, all)).map((row) => row.id));
+  const shown = (row: { id: number; userId: number }) => seen.has(row.id) && !blocked.has(row.userId);
+  return rows.filter(shown).map((row) => ({ ...row, replies: row.replies.filter(shown) }));
 }
 
 /** The comments window: own comments, others' comments by page, add, edit and delete. */
@@ -74,7 +72,7 @@ export const commentsArea: RouteArea = async (app, { db, hub }) => {
       const [userId, levelId] = [currentUser(request).id, request.params.gameId];
       const rows = await ownKept.get(`${levelId} ${userId}`, () => reads.own(userId, levelId));
       if (!rows) throw missing();
-      return withoutBlockedAuthors(db, userId, rows);
+      return shownTo(db, userId, rows);
     },
   });
 
@@ -88,7 +86,7 @@ export const commentsArea: RouteArea = async (app, { db, hub }) => {
           reads.others(userId, levelId, page),
         );
         if (!found) throw missing();
-        const shown = await withoutBlockedAuthors(db, userId, found.rows);
+        const shown = await shownTo(db, userId, found.rows);
         return pageAnswer(page, shown, found.total, COMMENTS_PAGE_SIZE);
       },
     });

@@ -118,6 +118,13 @@ export const registrationArea: RouteArea = async (app, { db, settings, idTokenKe
       if (claims.sub !== body.providerId) throw new HttpError(401, 'idToken belongs to another account');
       const identity = identityOf(claims);
       refuseContradictions(body, identity);
+      const ban = await db
+        .selectFrom('users')
+        .innerJoin('bans', 'bans.userId', 'users.id')
+        .select('bans.reason')
+        .where('users.providerId', '=', claims.sub)
+        .executeTakeFirst();
+      if (ban) throw new HttpError(403, ban.reason);
       // The account and its new session are written together or not at all.
       const { user, token } = await db.transaction().execute(async (trx) => {
         const user = await upsertUser(trx, accountFields(body, claims, identity), {

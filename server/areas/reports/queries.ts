@@ -1,34 +1,189 @@
+import type { Kysely } from 'kysely';
+
 import type { Db } from '../../db/database.ts';
 import { nowIso } from '../../db/database.ts';
+import { lockRow } from '../../db/dialect.ts';
+import type { Database } from '../../db/schema.ts';
 
-export interface LevelReport {
+export type ReportKind = 'level' | 'comment' | 'creator';
+
+export interface Report {
   userId: number;
-  levelId: number;
   reason: string;
   details: string;
 }
 
-/** Keeps the player's report of the level; a second one of the same level changes nothing. */
-export const addLevelReport = (db: Db, report: LevelReport) =>
+/**
+ * Keeps the player's report of a level; a second one of the same level changes nothing. Once
+ * `reportsToHide` players' open reports name it, the level is hidden for everyone.
+ */
+export const addLevelReport = (db: Db, levelId: number, report: Report, reportsToHide: number) =>
+  db.transaction().execute(async (trx) => {
+    // Held first, so two reports that race both count towards the other's total.
+    await lockRow(trx, 'gameLevels', levelId);
+    const now = nowIso();
+    await trx
+      .insertInto('levelReports')
+      .values({ ...report, levelId, created: now })
+      .onConflict((oc) => oc.columns(['userId', 'levelId']).doNothing())
+      .execute();
+    const { n } = await trx
+      .selectFrom('levelReports')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('levelId', '=', levelId)
+      .where('closed', 'is', null)
+      .executeTakeFirstOrThrow();
+    if (Number(n) >= reportsToHide) await setLevelHidden(trx, levelId, now);
+  });
+
+/** As for a level; a hidden comment also leaves its level's count. */
+export const addCommentReport = (
+  db: Db,
+  comment: { id: number; levelId: number },
+  report: Report,
+  reportsToHide: number,
+) =>
+  db.transaction().execute(async (trx) => {
+    await lockRow(trx, 'gameLevels', comment.levelId);
+    const now = nowIso();
+    await trx
+      .insertInto('commentReports')
+      .values({ ...report, commentId: comment.id, created: now })
+      .onConflict((oc) => oc.columns(['userId', 'commentId']).doNothing())
+      .execute();
+    const { n } = await trx
+      .selectFrom('commentReports')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('commentId', '=', comment.id)
+      .where('closed', 'is', null)
+      .executeTakeFirstOrThrow();
+    if (Number(n) >= reportsToHide) await setCommentHidden(trx, comment, now);
+  });
+
+/** A creator is never hidden by reports alone: the review queue decides. */
+export const addCreatorReport = (db: Db, creatorId: number, report: Report) =>
   db
-    .insertInto('levelReports')
-    .values({ ...report, created: nowIso() })
-    .onConflict((oc) => oc.columns(['userId', 'levelId']).doNothing())
+    .insertInto('creatorReports')
+    .values({ ...report, creatorId, created: nowIso() })
+    .onConflict((oc) => oc.columns(['userId', 'creatorId']).doNothing())
     .execute();
 
-/** The levels the player reported, which their lists leave out. */
-export async function reportedBy(db: Db, userId: number): Promise<ReadonlySet<number>> {
-  const rows = await db.selectFrom('levelReports').select('levelId').where('userId', '=', userId).execute();
-  return new Set(rows.map((row) => row.levelId));
+type Writer = Kysely<Database>;
+
+export const setLevelHidden = (trx: Writer, levelId: number, hidden: string | null) =>
+  trx
+    .updateTable('gameLevels')
+    .set({ hidden })
+    .where('id', '=', levelId)
+    .where('hidden', hidden === null ? 'is not' : 'is', null)
+    .execute();
+
+export async function setCommentHidden(
+  trx: Writer,
+  comment: { id: number; levelId: number },
+  hidden: string | null,
+) {
+  await trx
+    .updateTable('comments')
+    .set({ hidden })
+    .where('id', '=', comment.id)
+    .where('hidden', hidden === null ? 'is not' : 'is', null)
+    .execute();
+  await recountComments(trx, comment.levelId);
 }
 
-/** A page's rows without the levels the player reported. */
+/** The level's count holds only the comments that are shown. */
+export const recountComments = (trx: Writer, levelId: number) =>
+  trx
+    .updateTable('gameLevels')
+    .set({
+      comments: (eb) =>
+        eb
+          .selectFrom('comments')
+          .select(eb.fn.countAll<number>().as('n'))
+          .where('levelId', '=', levelId)
+          .where('hidden', 'is', null),
+    })
+    .where('id', '=', levelId)
+    .execute();
+
+/**
+ * Of these levels, the ones the player must not see: hidden for everyone, reported by them, or
+ * made by a creator they reported. One read, for a page at a time.
+ */
+export async function unseenLevels(db: Db, userId: number, ids: readonly number[]): Promise<Set<number>> {
+  if (ids.length === 0) return new Set();
+  const rows = await db
+    .selectFrom('gameLevels as g')
+    .select('g.id')
+    .where('g.id', 'in', ids)
+    .where((eb) =>
+      eb.or([
+        eb('g.hidden', 'is not', null),
+        eb.exists(
+          eb
+            .selectFrom('levelReports as r')
+            .select('r.levelId')
+            .where('r.userId', '=', userId)
+            .whereRef('r.levelId', '=', 'g.id'),
+        ),
+        eb.exists(
+          eb
+            .selectFrom('creatorReports as c')
+            .select('c.creatorId')
+            .where('c.userId', '=', userId)
+            .whereRef('c.creatorId', '=', 'g.userId'),
+        ),
+      ]),
+    )
+    .execute();
+  return new Set(rows.map((row) => row.id));
+}
+
+/** A page's rows without the levels the player must not see. */
 export async function withoutReported<T extends { id: number }>(
   db: Db,
   userId: number,
   rows: T[],
 ): Promise<T[]> {
   if (rows.length === 0) return rows;
-  const reported = await reportedBy(db, userId);
-  return reported.size === 0 ? rows : rows.filter((row) => !reported.has(row.id));
+  const unseen = await unseenLevels(
+    db,
+    userId,
+    rows.map((row) => row.id),
+  );
+  return unseen.size === 0 ? rows : rows.filter((row) => !unseen.has(row.id));
+}
+
+/** A page's comments without those hidden for everyone or reported by the player. */
+export async function withoutHiddenComments<T extends { id: number }>(
+  db: Db,
+  userId: number,
+  rows: T[],
+): Promise<T[]> {
+  if (rows.length === 0) return rows;
+  const unseen = await db
+    .selectFrom('comments as c')
+    .select('c.id')
+    .where(
+      'c.id',
+      'in',
+      rows.map((row) => row.id),
+    )
+    .where((eb) =>
+      eb.or([
+        eb('c.hidden', 'is not', null),
+        eb.exists(
+          eb
+            .selectFrom('commentReports as r')
+            .select('r.commentId')
+            .where('r.userId', '=', userId)
+            .whereRef('r.commentId', '=', 'c.id'),
+        ),
+      ]),
+    )
+    .execute();
+  if (unseen.length === 0) return rows;
+  const ids = new Set(unseen.map((row) => row.id));
+  return rows.filter((row) => !ids.has(row.id));
 }

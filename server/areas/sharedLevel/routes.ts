@@ -6,7 +6,7 @@ import { HttpError } from '../../http.ts';
 import { endpoint } from '../../routeTable.ts';
 import { blocks } from '../blocks/queries.ts';
 import { followMark } from '../creators/levelPages.ts';
-import { reportedBy } from '../reports/queries.ts';
+import { unseenLevels } from '../reports/queries.ts';
 import { singleLevel } from './queries.ts';
 
 /** The page of one shared level. */
@@ -21,7 +21,7 @@ export const sharedLevelArea: RouteArea = async (app, { db }) => {
       const found = await singleLevel(db, userId, request.params.id);
       if (
         !found ||
-        (await reportedBy(db, userId)).has(found.level.id) ||
+        (await unseenLevels(db, userId, [found.level.id])).has(found.level.id) ||
         (await blocks(db, userId, found.level.userId))
       ) {
         throw new HttpError(404, 'no such game level');

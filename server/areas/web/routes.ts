@@ -10,7 +10,7 @@ import { publicSettings } from '../../settings.ts';
 import { faviconIco, faviconPng } from './favicon.ts';
 
 // Not app routes: a missing built file must say so, or an old page would wait on a chunk for ever.
-const NOT_APP_PATH = /^\/(api|emulator|dev|assets)(\/|$)/;
+const NOT_APP_PATH = /^\/(api|emulator|dev|assets|operator)(\/|$)/;
 
 /** Puts the settings into the page ahead of the app's own scripts. */
 export function injectConfig(html: string, config: object): string {

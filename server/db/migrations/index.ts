@@ -11,6 +11,7 @@ import * as sharedStores from './0008_sharedStores.ts';
 import * as standingsVersion from './0009_standingsVersion.ts';
 import * as levelReports from './0010_levelReports.ts';
 import * as gameSaveKeys from './0011_gameSaveKeys.ts';
+import * as moderation from './0012_moderation.ts';
 import * as blocks from './0013_blocks.ts';
 import * as repliesAndNotices from './0015_replies_and_notices.ts';
 
@@ -27,6 +28,7 @@ export const migrations: Record<string, Migration> = {
   '0009_standingsVersion': standingsVersion,
   '0010_levelReports': levelReports,
   '0011_gameSaveKeys': gameSaveKeys,
+  '0012_moderation': moderation,
   '0013_blocks': blocks,
   '0015_replies_and_notices': repliesAndNotices,
 };

@@ -47,6 +47,8 @@ import type {
   PurchaseBody,
   RankAnswer,
   RedeemCodeBody,
+  ReportCommentBody,
+  ReportCreatorBody,
   ReportLevelBody,
   RedeemedCode,
   SaveGameAnswer,
@@ -260,6 +262,8 @@ export const endpoints = {
   })),
   getNoticeSettings: get<NoticeSettings>()(routes.getNoticeSettings),
   saveNoticeSettings: post<NoticeSettingsChange, NoticeSettings>()(routes.saveNoticeSettings),
+  reportComment: post<ReportCommentBody, Done>()(routes.reportComment),
+  reportCreator: post<ReportCreatorBody, Done>()(routes.reportCreator),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;

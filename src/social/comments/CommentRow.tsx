@@ -10,6 +10,7 @@ import { Picture, type PictureSource } from '../../platform/picture';
 import { Text } from '../../platform/ui/Text';
 import { TextInput } from '../../platform/ui/TextInput';
 import { touchSlop } from '../../platform/ui/touchSize';
+import { ReportButton } from '../ReportButton';
 import { MAX_COMMENT_LENGTH } from './commentState';
 import { PLACEHOLDER } from './NewCommentField';
 import { fieldStyles, TextButton } from './TextButton';
@@ -40,6 +41,8 @@ export interface CommentRowProps {
   onEdit: () => void;
   onDelete: () => void;
   edit: RowEdit | null;
+  /** Someone else's comment: it can be reported. */
+  onReport?: () => void;
 }
 
 /** One comment or reply: its author, its options for the author, its text or the edit row, "Reply". */
@@ -55,6 +58,7 @@ export function CommentRow({
   onEdit,
   onDelete,
   edit,
+  onReport,
 }: CommentRowProps) {
   return (
     <View style={[styles.comment, isReply && styles.reply]} testID={`comment-${item.id}`}>
@@ -78,6 +82,8 @@ export function CommentRow({
           >
             <Image source={optionIcon} style={styles.optionIcon} />
           </Pressable>
+        ) : onReport ? (
+          <ReportButton label={`Report the comment of ${item.displayName}`} onPress={onReport} />
         ) : null}
       </View>
       {own && menuOpen ? (

@@ -12,6 +12,7 @@ import {
 
 import bgLogo from '../../assets/images/bg-logo.png';
 import grayIcon from '../../assets/images/grayicon.png';
+import { GuestRestrictionDialog, guestRefusals } from '../../auth';
 import type { CreatorProfilePage } from '../../core/api/answers';
 import { answeredNotFound, reportFailure } from '../../core/api/client';
 import { endpoints } from '../../core/api/endpoints';
@@ -20,7 +21,7 @@ import { changeBlock, useBlocked } from '../../core/blocks/blockedCreators';
 import { APP_LINK_BASE, STORE_LINK } from '../../core/config';
 import { useIsOpen } from '../../core/lateAnswers';
 import type { StackScreenProps } from '../../core/navigation/routes';
-import type { UserData } from '../../core/session/userData';
+import { isFlagSet, type UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { useBackPress } from '../../platform/backButton/useBackPress';
@@ -29,9 +30,15 @@ import { share } from '../../platform/share';
 import { Text } from '../../platform/ui/Text';
 import { LevelCard } from '../LevelCard';
 import { cardPictureHeight } from '../levelRules';
-import { useFollowing, writeFollowing } from '../levelStore/levelStore';
+import {
+  markCreatorReported,
+  useFollowing,
+  useReportedCreators,
+  writeFollowing,
+} from '../levelStore/levelStore';
 import { Loading } from '../Loading';
 import { NotFoundView } from '../NotFoundView';
+import { ReportDialog } from '../ReportDialog';
 import { ShareOverlay } from '../ShareOverlay';
 import { useLevelList } from '../useLevelList';
 import { ProfileHeader } from './ProfileHeader';
@@ -105,6 +112,8 @@ function Profile({
   const [closeSocial, setCloseSocial] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [sharing, setSharing] = useState(false);
+  const [reporting, setReporting] = useState(false);
+  const [reportNotice, setReportNotice] = useState(false);
   // The share that "Please Wait..." stands for; back closes the window and drops it.
   const shareRun = useRef(0);
   const { width } = useWindowDimensions();
@@ -126,6 +135,13 @@ function Profile({
   );
 
   const profile = profileData;
+  const creatorId = Number(profile?.userId ?? userId);
+  const reported = useReportedCreators().has(creatorId);
+  const reportCreator = () => {
+    setMenuOpen(false);
+    if (isFlagSet(tokenData.isAnonymous)) setReportNotice(true);
+    else setReporting(true);
+  };
   // Page 1 told the store; a follow from any card of the creator shows here too.
   const following = useFollowing(profile?.userId ?? userId, profile?.userIdenty === '0');
   const own = isOwnProfile(profile?.userId ?? userId ?? '', tokenData.id);
@@ -209,6 +225,7 @@ function Profile({
         }}
         blocked={blocked}
         {...(own ? {} : { onBlock: blockOrUnblock })}
+        onReport={own || reported || !profile ? undefined : reportCreator}
       />
       {blocked ? (
         <View style={styles.empty} testID="profile-blocked">
@@ -224,6 +241,11 @@ function Profile({
           >
             <Text style={styles.unblockText}>Unblock</Text>
           </Pressable>
+        </View>
+      ) : reported ? (
+        <View style={styles.empty} testID="profile-reported">
+          <Text style={styles.emptyTitle}>You reported this creator</Text>
+          <Text style={styles.emptyText}>Their levels are hidden for you.</Text>
         </View>
       ) : list.allData.length === 0 ? (
         <View style={styles.empty} testID="profile-empty">
@@ -271,6 +293,16 @@ function Profile({
         <SocialLinks userId={profile.userId} closeRequest={() => setCloseSocial(false)} />
       ) : null}
       {sharing ? <ShareOverlay /> : null}
+      {reporting && profile ? (
+        <ReportDialog
+          target={{ kind: 'creator', id: creatorId, name: profile.userName }}
+          onClose={() => setReporting(false)}
+          onReported={() => markCreatorReported(client, creatorId)}
+        />
+      ) : null}
+      {reportNotice ? (
+        <GuestRestrictionDialog {...guestRefusals.reportCreator} setShown={setReportNotice} />
+      ) : null}
     </View>
   );
 }

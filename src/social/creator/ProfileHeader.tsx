@@ -61,6 +61,8 @@ export interface ProfileHeaderProps {
   blocked?: boolean;
   /** Blocks or unblocks the creator; left out on the player's own profile. */
   onBlock?: () => void;
+  /** Someone else's profile: the creator can be reported. */
+  onReport?: () => void;
 }
 
 function FollowButton({
@@ -208,6 +210,17 @@ export function ProfileHeader(props: ProfileHeaderProps) {
                 <Text style={styles.menuText}>{props.blocked ? 'Unblock' : 'Block'}</Text>
               </Pressable>
             ) : null}
+            {props.onReport ? (
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityLabel="Report creator"
+                onPress={props.onReport}
+                style={styles.menuItem}
+              >
+                <Text style={[styles.menuIcon, styles.reportGlyph]}>⚑</Text>
+                <Text style={styles.menuText}>Report creator</Text>
+              </Pressable>
+            ) : null}
           </View>
         ) : null}
       </ImageBackground>
@@ -312,4 +325,5 @@ const styles = StyleSheet.create({
   menuIcon: { width: 22, height: 22, marginRight: spacing.sm },
   menuText: { fontSize: fontSizes.normal, color: colors.heading },
   blockGlyph: { fontSize: fontSizes.large, lineHeight: 22, textAlign: 'center', color: colors.danger },
+  reportGlyph: { fontSize: fontSizes.large, lineHeight: 22, textAlign: 'center', color: colors.quiet },
 });

@@ -35,6 +35,8 @@ export const levelKey = (id: unknown) => ['level', Number(id)] as const;
 export const creatorKey = (userId: unknown) => ['creator', Number(userId)] as const;
 /** The levels this player reported: every list leaves them out at once. */
 const reportedKey = ['reportedLevels'] as const;
+/** The creators this player reported: their levels leave every list at once. */
+const reportedCreatorsKey = ['reportedCreators'] as const;
 
 interface CreatorShadow {
   following: boolean;
@@ -151,4 +153,19 @@ export function useReportedLevels(): ReadonlySet<number> {
 export const markReported = (client: QueryClient, levelId: unknown) =>
   client.setQueryData<readonly number[]>(reportedKey, (before = NONE_REPORTED) =>
     before.includes(Number(levelId)) ? before : [...before, Number(levelId)],
+  );
+
+/** The ids of the creators the player reported since the app started. */
+export function useReportedCreators(): ReadonlySet<number> {
+  const { data } = useQuery({
+    queryKey: reportedCreatorsKey,
+    queryFn: skipToken,
+    initialData: NONE_REPORTED,
+  });
+  return useMemo(() => new Set(data), [data]);
+}
+
+export const markCreatorReported = (client: QueryClient, userId: unknown) =>
+  client.setQueryData<readonly number[]>(reportedCreatorsKey, (before = NONE_REPORTED) =>
+    before.includes(Number(userId)) ? before : [...before, Number(userId)],
   );

@@ -16,6 +16,7 @@ import { countText } from '../countFormat';
 import { CreatorPicture } from '../creator/CreatorPicture';
 import { isOwnProfile } from '../creator/profileRules';
 import { useFollowing, useShownLevel } from '../levelStore/levelStore';
+import { ReportButton } from '../ReportButton';
 import type { CardActions } from '../useCardActions';
 import { afterFollow } from './sharedLevelRules';
 
@@ -25,7 +26,13 @@ export interface LevelDetailCardProps {
   tokenData: UserData;
   actions: Pick<
     CardActions,
-    'likeDislike' | 'pressOnComment' | 'shareGameLevel' | 'addRemoveFollowers' | 'followBusy'
+    | 'likeDislike'
+    | 'pressOnComment'
+    | 'shareGameLevel'
+    | 'addRemoveFollowers'
+    | 'followBusy'
+    | 'canReport'
+    | 'reportLevel'
   >;
 }
 
@@ -105,6 +112,9 @@ export function LevelDetailCard({ allData, tokenData, actions }: LevelDetailCard
           {...COUNT_SIZE}
         />
         <Text style={styles.views}>{`${countText(shown.views)} views`}</Text>
+        {actions.canReport(allData) ? (
+          <ReportButton label={`Report ${allData.taskName}`} onPress={() => actions.reportLevel(allData)} />
+        ) : null}
       </View>
     </View>
   );

@@ -125,11 +125,11 @@ describe('MyGame', () => {
     [404, true],
     [500, false],
     [401, false],
-  ])('an answer %i for the level says "Level not found": %s', async (status, notFound) => {
+  ])('an answer %i for the level says "This level is not available": %s', async (status, notFound) => {
     get.mockImplementation(() => Promise.reject(answered(status)));
     const navigation = open('99999');
     await settle();
-    expect(screen.queryByText('Level not found') !== null).toBe(notFound);
+    expect(screen.queryByText('This level is not available') !== null).toBe(notFound);
     expect(screen.queryByTestId('my-game-loading') === null).toBe(notFound);
     if (notFound) {
       fireEvent.click(screen.getByRole('button', { name: 'Play other game levels' }));

@@ -20,7 +20,7 @@ import { useBackPress } from '../../platform/backButton/useBackPress';
 import { localNotifications } from '../../platform/localNotifications';
 import { Picture } from '../../platform/picture';
 import { Text } from '../../platform/ui/Text';
-import { writeFollowing, writeLevels } from '../levelStore/levelStore';
+import { useReportedLevels, writeFollowing, writeLevels } from '../levelStore/levelStore';
 import { Loading } from '../Loading';
 import { NotFoundView } from '../NotFoundView';
 import { useCardActions } from '../useCardActions';
@@ -94,12 +94,15 @@ function SharedLevel({
   }, [gameId, client]);
 
   const actions = useCardActions({ tokenData, navigation, countsComments: true });
+  const reported = useReportedLevels();
 
   return (
     <View style={styles.screen} testID="screen-MyGame">
       <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
       {missing ? (
-        <NotFoundView title="Level not found" onBack={toTabs} />
+        <NotFoundView title="This level is not available" onBack={toTabs} />
+      ) : allData !== null && reported.has(Number(allData.id)) ? (
+        <NotFoundView title="You reported this level" onBack={toTabs} />
       ) : allData === null ? (
         <View style={styles.waiting} testID="my-game-loading">
           <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityLabel="Vexora" />
