@@ -176,6 +176,8 @@ const ACCESS: Record<string, Access> = {
   'POST /dev/push': open,
   'POST /dev/notifications': open,
   'POST /dev/publish': open,
+  'GET /api/search/levels': signedIn,
+  'GET /api/search/creators': signedIn,
 };
 
 const server = await startTestServer();

@@ -11,6 +11,7 @@ import * as sharedStores from './0008_sharedStores.ts';
 import * as standingsVersion from './0009_standingsVersion.ts';
 import * as levelReports from './0010_levelReports.ts';
 import * as gameSaveKeys from './0011_gameSaveKeys.ts';
+import * as search from './0014_search.ts';
 
 /** Every migration by name; names sort in the order they run. Add new ones at the end. */
 export const migrations: Record<string, Migration> = {
@@ -25,4 +26,5 @@ export const migrations: Record<string, Migration> = {
   '0009_standingsVersion': standingsVersion,
   '0010_levelReports': levelReports,
   '0011_gameSaveKeys': gameSaveKeys,
+  '0014_search': search,
 };

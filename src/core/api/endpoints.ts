@@ -12,6 +12,7 @@ import type {
   CommentBody,
   CommentRecord,
   CreatorProfilePage,
+  CreatorSearchRow,
   DiamondBody,
   Done,
   DraftBody,
@@ -248,6 +249,15 @@ export const endpoints = {
   /** Takes the editor's last edits, so a publish is one call. */
   publishDraft: post<PublishBody, PublishedDraft>()(routes.publishDraft, draft),
   deleteDraft: post<void, Done>()(routes.deleteDraft, draft),
+  searchLevels: get<Page<GameLevel>>()(
+    routes.searchLevels,
+    (query: string, page: number, params: Filters = {}) => ({
+      query: { query, page, ...params },
+    }),
+  ),
+  searchCreators: get<Page<CreatorSearchRow>>()(routes.searchCreators, (query: string, page: number) => ({
+    query: { query, page },
+  })),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;
