@@ -92,6 +92,18 @@ describe.skipIf(clusterUrl())('the plans of the page queries', () => {
     // The page's ids and its count.
     expect(matches).toHaveLength(2);
   });
+
+  // A ranking sorts by counts, which no index holds; it is read once for many pages.
+  it.each([
+    ['/api/gameSearch?order=played&filter=2', 'views_created_levelId'],
+    ['/api/gameSearch?order=liked', 'likes_created_levelId'],
+  ])('%s reads only the window of the past days, by %s', async (path, index) => {
+    const plans = await plansOf(path);
+    expect(plans.filter((line) => line.includes(`USING COVERING INDEX ${index} (created>?)`))).toHaveLength(
+      1,
+    );
+    expect(plans.filter((line) => /^SCAN \w+( AS \w+)? {2}<-/.test(line))).toEqual([]);
+  });
 });
 
 // PostgreSQL's planner, asked of the searches' own statements as they ran. Sequential scans are

@@ -21,6 +21,7 @@ import { endpoint } from '../../routeTable.ts';
 import { toggleFollow } from '../following/queries.ts';
 import { levelById } from '../games/queries.ts';
 import { withoutReported } from '../reports/queries.ts';
+import { orderQueries } from './orders.ts';
 import {
   addShare,
   addView,
@@ -34,6 +35,7 @@ import {
 /** The feed of levels and the actions on a level's card. */
 export const feedArea: RouteArea = async (app, { db }) => {
   const feed = feedQueries(db);
+  const orders = orderQueries(db);
 
   /** The level named by the body; the creator must be the level's own. */
   async function levelOf(body: { creatorId: number; gameId: number }) {
@@ -48,7 +50,12 @@ export const feedArea: RouteArea = async (app, { db }) => {
       const page = request.query.page ?? 1;
       const filter: FeedFilter = request.query.filter ?? 'All';
       const userId = currentUser(request).id;
-      const { rows, total } = await feed.page(userId, filter, page);
+      const { order } = request.query;
+      // Newest first is the feed's own order.
+      const { rows, total } =
+        order === 'played' || order === 'liked'
+          ? await orders.page(userId, order, filter, page)
+          : await feed.page(userId, filter, page);
       return pageAnswer(page, await withoutReported(db, userId, rows), total, FEED_PAGE_SIZE);
     },
   });
