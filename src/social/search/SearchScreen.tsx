@@ -211,20 +211,21 @@ function CreatorRow({ row, token, onOpen }: { row: CreatorSearchRow; token: stri
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.userName}
+      // Its text as drawn, line break included: axe compares the two as they stand.
+      accessibilityLabel={`${row.userName}\n${levels}`}
       accessibilityHint="Opens their profile"
       onPress={onOpen}
       style={styles.row}
       testID={`creator-row-${row.userId}`}
     >
       <CreatorPicture userId={row.userId} token={token} size={44} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.userName}
-        </Text>
+      {/* One text with a line break, so the name and count read as the words of the label. */}
+      <Text style={[styles.texts, styles.name]} numberOfLines={2}>
+        {row.userName}
+        {'\n'}
         <Text style={styles.counts}>{levels}</Text>
-      </View>
-      <Text style={styles.chevron}>›</Text>
+      </Text>
+      <View style={styles.chevron} />
     </Pressable>
   );
 }
@@ -290,6 +291,13 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: spacing.md },
   name: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.heading },
-  counts: { fontSize: fontSizes.small, color: colors.quiet, marginTop: 2 },
-  chevron: { fontSize: fontSizes.big, color: colors.quiet },
+  counts: { fontSize: fontSizes.small, fontWeight: '400', color: colors.quiet },
+  chevron: {
+    width: 10,
+    height: 10,
+    borderTopWidth: 2,
+    borderRightWidth: 2,
+    borderColor: colors.quiet,
+    transform: [{ rotate: '45deg' }],
+  },
 });
