@@ -147,7 +147,7 @@ function Search({
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <Text style={styles.backGlyph}>‹</Text>
+          <View style={styles.backArrow} />
         </Pressable>
         <TextInput
           value={typed}
@@ -246,7 +246,15 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backGlyph: { fontSize: 34, lineHeight: 38, color: colors.navy },
+  backArrow: {
+    width: 14,
+    height: 14,
+    marginLeft: 6,
+    borderBottomWidth: 3,
+    borderLeftWidth: 3,
+    borderColor: colors.navy,
+    transform: [{ rotate: '45deg' }],
+  },
   input: {
     flex: 1,
     height: 40,
