@@ -505,3 +505,29 @@ test('the browser build is driven by keyboard: Tab reaches a control, Enter pres
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('tab-Home')).toBeVisible();
 });
+
+test('the search screen, its two sections, and the order menu', async ({ page }) => {
+  const axe = audit(page);
+  await signedIn(page);
+  const header = page.getByTestId('home-header-Home');
+  await header.getByRole('button', { name: 'Order feed' }).click();
+  await opaque(page.getByRole('menuitem', { name: 'Most played' }));
+  await axe.check('order menu');
+  await pressBack(page);
+  await header.getByRole('button', { name: 'Search' }).click();
+  const search = page.getByTestId('search-screen');
+  await expect(search.getByText('Type at least 2 letters')).toBeVisible();
+  await axe.check('search screen');
+  await search.getByLabel('Search levels and creators').fill('ga');
+  await expect(search.getByTestId(/^level-card-/).first()).toBeVisible();
+  await quiet(page);
+  await axe.check('search screen, levels found');
+  await search.getByRole('tab', { name: 'Creators' }).click();
+  await search.getByLabel('Search levels and creators').fill('hana');
+  await expect(search.getByTestId(/^creator-row-/).first()).toBeVisible();
+  await axe.check('search screen, creators found');
+  await search.getByLabel('Search levels and creators').fill('qqzzx');
+  await expect(search.getByText('No creators found')).toBeVisible();
+  await axe.check('search screen, nothing found');
+  axe.done();
+});

@@ -3,6 +3,8 @@
 // the feed so that each is seen beside the feed's figure of the same run.
 import SQLite from 'better-sqlite3';
 
+import { searchTargets } from './searchLoad.mjs';
+
 /** A level with this many comments shows what a page costs on a busy level. */
 const BUSY_LEVEL_COMMENTS = 2000;
 
@@ -85,5 +87,6 @@ export async function pageTargets({ base, json, register, dbFile }) {
       headers,
     },
     { name: 'creator profile (/api/creatorProfile)', url: base, paths: profiles, headers },
+    ...searchTargets({ base, headers, dbFile }),
   ];
 }

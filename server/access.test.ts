@@ -205,6 +205,8 @@ const ACCESS: Record<string, Access> = {
   'GET /operator/': open,
   'GET /operator/queue': open,
   'POST /operator/decisions': open,
+  'GET /api/search/levels': signedIn,
+  'GET /api/search/creators': signedIn,
 };
 
 const server = await startTestServer();

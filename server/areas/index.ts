@@ -22,6 +22,7 @@ import { publishingArea } from './publishing/routes.ts';
 import { rankArea } from './rank/routes.ts';
 import { registrationArea } from './registration/routes.ts';
 import { reportsArea } from './reports/routes.ts';
+import { searchArea } from './search/routes.ts';
 import { sharedLevelArea } from './sharedLevel/routes.ts';
 import { studioArea } from './studio/routes.ts';
 
@@ -55,6 +56,7 @@ export const routeAreas: RouteArea[] = [
   rankArea,
   registrationArea,
   reportsArea,
+  searchArea,
   sharedLevelArea,
   studioArea,
 ];

@@ -20,11 +20,16 @@ export const GameLevel = Type.Object({
   fileCount: Type.Integer(),
 });
 
+export const FEED_ORDERS = ['newest', 'played', 'liked'] as const;
+export const FeedOrder = Type.Union(FEED_ORDERS.map((order) => Type.Literal(order)));
+
 export const FeedQuery = Type.Object({
   page: Type.Optional(PageNumber),
   // The app always sends "All"; there is no text search behind it.
   search: Type.Optional(Text(100)),
   filter: Type.Optional(TypeFilter),
+  /** Absent: newest first, the feed's first order. "played" and "liked" count the past seven days. */
+  order: Type.Optional(FeedOrder),
 });
 export const FeedAnswer = PageOf(GameLevel);
 

@@ -19,6 +19,7 @@ import type * as notifications from './notifications.ts';
 import type * as profile from './profile.ts';
 import type * as rank from './rank.ts';
 import type * as reports from './reports.ts';
+import type * as search from './search.ts';
 import type * as sharedLevel from './sharedLevel.ts';
 import type * as studio from './studio.ts';
 
@@ -298,6 +299,13 @@ export const routes = {
     'POST',
     '/api/reportCreator',
   ),
+  // Search by name.
+  searchLevels: user<
+    { querystring: typeof search.LevelSearchQuery } & Answer<typeof search.LevelSearchPage>
+  >()('GET', '/api/search/levels'),
+  searchCreators: user<
+    { querystring: typeof search.CreatorSearchQuery } & Answer<typeof search.CreatorSearchPage>
+  >()('GET', '/api/search/creators'),
 } as const satisfies Record<string, RouteRow>;
 
 export type RouteName = keyof typeof routes;

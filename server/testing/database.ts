@@ -28,10 +28,10 @@ export async function tableNames(db: Db): Promise<string[]> {
         where table_schema = current_schema() and table_name not like 'kysely_%' order by table_name`.execute(
         db,
       )
-    : await sql<{ name: string }>`select name from sqlite_master
-        where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%' order by name`.execute(
-        db,
-      );
+    : // Plain tables only: a text index's own tables follow the rows it indexes.
+      await sql<{ name: string }>`select name from pragma_table_list
+        where schema = 'main' and type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'
+        order by name`.execute(db);
   return rows.map((row) => row.name);
 }
 

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
+import { ORDER_ENTRIES, type FeedOrderChoice } from '../core/feedOrders';
 import { colors, fontSizes } from '../core/ui/theme';
 import { Text } from '../platform/ui/Text';
 import { FILTER_ENTRIES, SIDE_MENU_ENTRIES, type SideMenuEntry } from './headerRules';
@@ -57,6 +58,37 @@ export function FilterMenu({ onPick, ...popup }: PopupProps & { onPick: (word: s
             accessibilityLabel={entry.label}
           >
             <Entry icon={entry.glyph} label={entry.label} color={entry.color} />
+          </MenuOption>
+        ))}
+      </MenuOptions>
+    </Menu>
+  );
+}
+
+/** The Home feed's order; the current one is ticked. */
+export function OrderMenu({
+  order,
+  onPick,
+  ...popup
+}: PopupProps & { order: FeedOrderChoice; onPick: (order: FeedOrderChoice) => void }) {
+  return (
+    <Menu {...popup} renderer={renderers.Popover} rendererProps={popover}>
+      <MenuTrigger accessibilityRole="button" accessibilityLabel="Order feed" style={styles.filterTrigger}>
+        <Text style={styles.orderGlyph}>⇅</Text>
+      </MenuTrigger>
+      <MenuOptions optionsContainerStyle={styles.options} renderOptionsContainer={asMenu}>
+        {ORDER_ENTRIES.map((entry) => (
+          <MenuOption
+            key={entry.order}
+            value={entry.order}
+            onSelect={() => onPick(entry.order)}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry.label}
+          >
+            <View style={[styles.entry, styles.orderEntry]}>
+              <Text style={styles.entryText}>{entry.label}</Text>
+              {entry.order === order ? <Text style={styles.tick}>✓</Text> : null}
+            </View>
           </MenuOption>
         ))}
       </MenuOptions>
@@ -136,5 +168,8 @@ const styles = StyleSheet.create({
   filterTrigger: { width: 44, height: 44, margin: -4, alignItems: 'center', justifyContent: 'center' },
   menuTrigger: { padding: 4, margin: -4 },
   filterIcon: { alignItems: 'center', justifyContent: 'center' },
+  orderEntry: { minHeight: 36, paddingHorizontal: 4 },
+  orderGlyph: { fontSize: 22, fontWeight: '700', color: colors.navy },
+  tick: { marginLeft: 'auto', paddingLeft: 12, fontSize: fontSizes.normal, color: colors.accent },
   filterLine: { height: 3, borderRadius: 2, backgroundColor: colors.navy, marginVertical: 2 },
 });

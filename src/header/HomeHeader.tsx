@@ -7,6 +7,7 @@ import { GuestRestrictionDialog, guestRefusals, logoutUser, TermsDialog } from '
 import { bearerHeaders } from '../core/api/client';
 import { picturePaths } from '../core/api/pictures';
 import { API_BASE_URL } from '../core/config';
+import type { FeedOrderChoice } from '../core/feedOrders';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { isFlagSet } from '../core/session/userData';
 import type { UserData } from '../core/session/userData';
@@ -23,7 +24,7 @@ import { AboutDialog } from './AboutDialog';
 import { BlockedCreatorsDialog } from './BlockedCreatorsDialog';
 import { askToDeleteAccount } from './deleteAccount';
 import { FeedbackDialog } from './FeedbackDialog';
-import { FilterMenu, SideMenu } from './HeaderMenus';
+import { FilterMenu, OrderMenu, SideMenu } from './HeaderMenus';
 import {
   backPressCounter,
   DOUBLE_TAP_NOTICE,
@@ -42,6 +43,11 @@ export interface HomeHeaderProps {
   searchFilter?: (word: string) => void;
   openFollower?: () => void;
   foundNotification?: boolean;
+  /** Shows the search button, which calls it. */
+  onSearch?: () => void;
+  /** The feed's order; with `onOrder`, the order menu shows beside the filter. */
+  order?: FeedOrderChoice;
+  onOrder?: (order: FeedOrderChoice) => void;
 }
 
 /** The bar at the top of every tab: logo, coins, filter, add-followings and the side menu. */
@@ -51,6 +57,9 @@ export function HomeHeader({
   searchFilter,
   openFollower,
   foundNotification,
+  onSearch,
+  order,
+  onOrder,
 }: HomeHeaderProps) {
   const menuHost = useContext(MenuHostContext);
   const [popupOpen, setPopupOpen] = useState(false);
@@ -120,6 +129,17 @@ export function HomeHeader({
             <Text style={styles.plusText}>+</Text>
           </Pressable>
         ) : null}
+        {onSearch ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={onSearch}
+            style={styles.search}
+          >
+            <SearchIcon />
+          </Pressable>
+        ) : null}
+        {order && onOrder ? <OrderMenu {...popup} order={order} onPick={onOrder} /> : null}
         {filterIcon ? null : <FilterMenu {...popup} onPick={(word) => searchFilter?.(word)} />}
         <SideMenu {...popup} onPick={pickSide}>
           <Picture source={playerPicture} style={styles.player} accessibilityLabel="Your picture" />
@@ -134,6 +154,16 @@ export function HomeHeader({
       {displayBlocked ? (
         <BlockedCreatorsDialog token={token} onClose={() => setDisplayBlocked(false)} />
       ) : null}
+    </View>
+  );
+}
+
+/** A magnifying glass, drawn like the filter's lines. */
+function SearchIcon() {
+  return (
+    <View style={styles.glass}>
+      <View style={styles.lens} />
+      <View style={styles.handle} />
     </View>
   );
 }
@@ -164,5 +194,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plusText: { color: colors.white, fontSize: fontSizes.big, lineHeight: 24, fontWeight: '700' },
+  // Its room reaches into the gaps beside it, as the menus' triggers do.
+  search: { width: 44, height: 44, margin: -4, alignItems: 'center', justifyContent: 'center' },
+  glass: { width: 22, height: 22 },
+  lens: { width: 16, height: 16, borderRadius: 8, borderWidth: 3, borderColor: colors.navy },
+  handle: {
+    position: 'absolute',
+    right: 1,
+    bottom: 1,
+    width: 9,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.navy,
+    transform: [{ rotate: '45deg' }],
+  },
   player: { width: 36, height: 36, borderRadius: 18, borderWidth: 2, borderColor: '#b0b6c2' },
 });

@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import grayIcon from '../assets/images/grayicon.png';
 import { endpoints } from '../core/api/endpoints';
 import { send } from '../core/api/send';
+import { FEED_ORDER_KEY, orderQuery, storedOrder, type FeedOrderChoice } from '../core/feedOrders';
 import { foundNotification } from '../core/navigation/openPage';
 import type { TabScreenProps } from '../core/navigation/routes';
 import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
 import { colors, fontSizes } from '../core/ui/theme';
 import { HomeHeader } from '../header';
+import { storage } from '../platform/storage';
 import { Text } from '../platform/ui/Text';
 import { SEARCH_ALL } from './homeFeedPrefetch';
 import { LevelList } from './LevelList';
@@ -23,22 +25,44 @@ const END_THRESHOLD = 800;
 /** The Home tab: the endless feed of every creator's levels under the home header. */
 export function HomeScreen({ route, navigation }: TabScreenProps<'Home'>) {
   const tokenData = useUserData();
+  const openSearch = useCallback(
+    (filter: FilterCode) => navigation.navigate('Search', { filter }),
+    [navigation],
+  );
   if (!tokenData) return null;
-  return <HomeFeed tokenData={tokenData} found={foundNotification(route.params)} navigation={navigation} />;
+  return (
+    <HomeFeed
+      tokenData={tokenData}
+      found={foundNotification(route.params)}
+      navigation={navigation}
+      openSearch={openSearch}
+    />
+  );
 }
+
+/** The order kept on the device; "For you" when the store cannot be read. */
+const readOrder = () => storage.getItem(FEED_ORDER_KEY).then(storedOrder, () => storedOrder(null));
 
 function HomeFeed({
   tokenData,
   found,
   navigation,
+  openSearch,
 }: {
   tokenData: UserData;
   found: boolean;
   navigation: LevelNavigation;
+  openSearch: (filter: FilterCode) => void;
 }) {
   const filter = useRef<FilterCode>('All');
+  const order = useRef<FeedOrderChoice>('forYou');
+  const [shownOrder, setShownOrder] = useState<FeedOrderChoice>('forYou');
   const fetchPage = useCallback(
-    (page: number) => send(endpoints.gameSearch, [page, { search: SEARCH_ALL, filter: filter.current }]),
+    (page: number) =>
+      send(endpoints.gameSearch, [
+        page,
+        { search: SEARCH_ALL, filter: filter.current, order: orderQuery(order.current) },
+      ]),
     [],
   );
   // After its last page the feed starts again at page 1, so it never ends.
@@ -53,8 +77,18 @@ function HomeFeed({
   const { width } = useWindowDimensions();
   const screenWidth = cardPictureHeight(width);
 
+  // The first page waits for the order the player chose last time.
   useEffect(() => {
-    void askPage();
+    let open = true;
+    void readOrder().then((kept) => {
+      if (!open) return;
+      order.current = kept;
+      setShownOrder(kept);
+      void askPage();
+    });
+    return () => {
+      open = false;
+    };
   }, [askPage]);
 
   const onRefresh = useCallback(() => void restart({ refreshing: true }), [restart]);
@@ -65,6 +99,16 @@ function HomeFeed({
     },
     [restart],
   );
+  const pickOrder = useCallback(
+    (choice: FeedOrderChoice) => {
+      order.current = choice;
+      setShownOrder(choice);
+      storage.setItem(FEED_ORDER_KEY, choice).catch(() => undefined);
+      void restart({ refreshing: true });
+    },
+    [restart],
+  );
+  const search = useCallback(() => openSearch(filter.current), [openSearch]);
   // "Reload Page" asks again for the page that failed; only its answer takes the button away.
   const reload = useCallback(() => void askPage({ retry: true }), [askPage]);
 
@@ -86,6 +130,9 @@ function HomeFeed({
         tokenData={tokenData}
         searchFilter={searchFilter}
         foundNotification={found}
+        onSearch={search}
+        order={shownOrder}
+        onOrder={pickOrder}
       />
       {list.allData.length === 0 ? (
         <View style={styles.empty} testID="feed-empty">

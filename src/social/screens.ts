@@ -5,3 +5,4 @@ export { InboxScreen } from './inbox/InboxScreen';
 export { FollowingTab } from './following/FollowingTab';
 export { CreatorProfile } from './creator/CreatorProfile';
 export { MyGame } from './sharedLevel/MyGame';
+export { SearchScreen } from './search/SearchScreen';

@@ -22,6 +22,7 @@ import { withoutBlocked } from '../blocks/queries.ts';
 import { toggleFollow } from '../following/queries.ts';
 import { levelById } from '../games/queries.ts';
 import { withoutReported } from '../reports/queries.ts';
+import { orderQueries } from './orders.ts';
 import {
   addShare,
   addView,
@@ -35,6 +36,7 @@ import {
 /** The feed of levels and the actions on a level's card. */
 export const feedArea: RouteArea = async (app, { db }) => {
   const feed = feedQueries(db);
+  const orders = orderQueries(db);
 
   /** The level named by the body; the creator must be the level's own. */
   async function levelOf(body: { creatorId: number; gameId: number }) {
@@ -49,7 +51,12 @@ export const feedArea: RouteArea = async (app, { db }) => {
       const page = request.query.page ?? 1;
       const filter: FeedFilter = request.query.filter ?? 'All';
       const userId = currentUser(request).id;
-      const { rows, total } = await feed.page(userId, filter, page);
+      const { order } = request.query;
+      // Newest first is the feed's own order.
+      const { rows, total } =
+        order === 'played' || order === 'liked'
+          ? await orders.page(userId, order, filter, page)
+          : await feed.page(userId, filter, page);
       const shown = await withoutBlocked(db, userId, await withoutReported(db, userId, rows));
       return pageAnswer(page, shown, total, FEED_PAGE_SIZE);
     },

@@ -13,6 +13,7 @@ import * as levelReports from './0010_levelReports.ts';
 import * as gameSaveKeys from './0011_gameSaveKeys.ts';
 import * as moderation from './0012_moderation.ts';
 import * as blocks from './0013_blocks.ts';
+import * as search from './0014_search.ts';
 import * as repliesAndNotices from './0015_replies_and_notices.ts';
 
 /** Every migration by name; names sort in the order they run. Add new ones at the end. */
@@ -30,5 +31,6 @@ export const migrations: Record<string, Migration> = {
   '0011_gameSaveKeys': gameSaveKeys,
   '0012_moderation': moderation,
   '0013_blocks': blocks,
+  '0014_search': search,
   '0015_replies_and_notices': repliesAndNotices,
 };

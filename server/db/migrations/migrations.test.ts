@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { searchQueries } from '../../areas/search/queries.ts';
 import { openTestDatabase } from '../../testing/database.ts';
 import { migrateToLatest, migratorOf, type Db } from '../database.ts';
 
@@ -156,6 +157,44 @@ describe('unpublished levels migration', () => {
       expect(await version()).toBe(before + 1);
     } finally {
       await closeLevels();
+    }
+  });
+});
+
+describe('search migration', () => {
+  it('indexes the levels and players there were, the published and named ones only', async () => {
+    const { db: found, close: closeFound } = await openTestDatabase('vexora-search-');
+    try {
+      const migrator = await migratorOf(found);
+      expect((await migrator.migrateTo('0011_gameSaveKeys')).error).toBeUndefined();
+      const at = '2025-01-01T00:00:00.000Z';
+      for (const [providerId, name, guest] of [
+        ['ann', 'Ännie Bloom', 0],
+        ['guest', 'Bloom Guest', 1],
+      ] as const) {
+        await sql`insert into users (${sql.ref('providerId')}, provider, ${sql.ref('userUID')}, ${sql.ref('displayName')},
+          ${sql.ref('isAnonymous')}, created, updated)
+          values (${providerId}, 'google.com', ${providerId}, ${name}, ${guest}, ${at}, ${at})`.execute(
+          found,
+        );
+      }
+      for (const [name, unpublished] of [
+        ['Blooming Garden', null],
+        ['Bloom Taken Out', at],
+      ] as const) {
+        await sql`insert into ${sql.table('gameLevels')}
+          (${sql.ref('userId')}, gametype, ${sql.ref('taskName')}, ${sql.ref('iconFolder')}, ${sql.ref('extType')}, created, unpublished)
+          values (1, '0', ${name}, 'f', 'jpg', ${at}, ${unpublished})`.execute(found);
+      }
+      await migrateToLatest(found);
+      const search = searchQueries(found);
+      const levels = await search.levels(1, ['bloom'], 'All', 1);
+      expect(levels.rows.map((row) => row.taskName)).toEqual(['Blooming Garden']);
+      const creators = await search.creators(['annie', 'blo'], 1);
+      expect(creators.rows).toEqual([{ userId: 1, userName: 'Ännie Bloom', levels: 1 }]);
+      expect((await search.creators(['guest'], 1)).rows).toEqual([]);
+    } finally {
+      await closeFound();
     }
   });
 });

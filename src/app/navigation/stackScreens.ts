@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
 import { preloadedComponent } from '../../platform/retryImport';
-import { CreatorProfile, MyGame } from '../../social/screens';
+import { CreatorProfile, MyGame, SearchScreen } from '../../social/screens';
 import { EndingRoute } from './EndingRoute';
 import { ScreenLoading } from './ScreenLoading';
 
@@ -39,4 +39,5 @@ export const stackScreens: Screens = {
   MyGame,
   CreatorProfile,
   Studio: later(() => studio().then((m) => m.StudioScreen)),
+  Search: SearchScreen,
 };

@@ -19,6 +19,7 @@ import type * as profile from '../../../server/contract/profile.ts';
 import type * as rank from '../../../server/contract/rank.ts';
 import type * as registration from '../../../server/contract/registration.ts';
 import type * as reports from '../../../server/contract/reports.ts';
+import type * as search from '../../../server/contract/search.ts';
 import type * as sharedLevel from '../../../server/contract/sharedLevel.ts';
 import type * as studio from '../../../server/contract/studio.ts';
 
@@ -204,3 +205,6 @@ export type BlockBody = Static<typeof blocks.BlockBody>;
 export type BlockAnswer = Static<typeof blocks.BlockAnswer>;
 /** One creator the player blocks. */
 export type BlockedCreator = Static<typeof blocks.BlockedCreator>;
+export type CreatorSearchRow = Static<typeof search.CreatorRow>;
+/** The orders of the Home feed besides its first; absent, newest first. */
+export type FeedOrder = Static<typeof feed.FeedOrder>;

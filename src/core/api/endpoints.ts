@@ -15,6 +15,7 @@ import type {
   CommentBody,
   CommentRecord,
   CreatorProfilePage,
+  CreatorSearchRow,
   DiamondBody,
   Done,
   DraftBody,
@@ -264,6 +265,15 @@ export const endpoints = {
   saveNoticeSettings: post<NoticeSettingsChange, NoticeSettings>()(routes.saveNoticeSettings),
   reportComment: post<ReportCommentBody, Done>()(routes.reportComment),
   reportCreator: post<ReportCreatorBody, Done>()(routes.reportCreator),
+  searchLevels: get<Page<GameLevel>>()(
+    routes.searchLevels,
+    (query: string, page: number, params: Filters = {}) => ({
+      query: { query, page, ...params },
+    }),
+  ),
+  searchCreators: get<Page<CreatorSearchRow>>()(routes.searchCreators, (query: string, page: number) => ({
+    query: { query, page },
+  })),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;

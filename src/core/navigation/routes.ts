@@ -49,6 +49,8 @@ export type RootStackParamList = { [Page in GamePageRoute]: GamePageParams | und
   MyGame: LaunchParams | undefined;
   CreatorProfile: { userId?: unknown } | undefined;
   Studio: undefined;
+  /** The Home feed's game-type filter, which the search keeps. */
+  Search: { filter?: string } | undefined;
 };
 
 export type StackRouteName = keyof RootStackParamList;
@@ -68,6 +70,7 @@ const ANIMATED: Readonly<Record<StackRouteName, boolean>> = {
   MyGame: true,
   CreatorProfile: true,
   Studio: true,
+  Search: true,
 };
 
 /** The stack in its order, and whether moving to each screen is animated. */
