@@ -7,9 +7,9 @@ import {
   LevelSearchPage,
   LevelSearchQuery,
 } from '../../contract/search.ts';
+import type { Db } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
-import type { Db } from '../../db/database.ts';
 import { blockedBy, withoutBlocked } from '../blocks/queries.ts';
 import { withoutReported } from '../reports/queries.ts';
 import { SEARCH_PAGE_SIZE, searchQueries } from './queries.ts';
