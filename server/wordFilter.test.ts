@@ -14,6 +14,8 @@ describe('the word filter', () => {
     ['look-alike letters', 'sh1t happens'],
     ['symbols for letters', 'a$$hole'],
     ['letters said twice', 'fuuuuuck'],
+    ['digits inside a word', 'you a55 and 4ss'],
+    ['one digit between spaced letters', 'f 4 c k'],
     ['wide letters', 'ｆｕｃｋ'],
     ['inside a longer word', 'motherfucker'],
   ])('refuses %s: %j', (_how, text) => {
@@ -31,6 +33,8 @@ describe('the word filter', () => {
     ['whole words whose letters would spell one', 'a class assignment'],
     ['single letters that spell nothing', 'a b c d'],
     ['an ordinary comment', 'Great level, the second picture was hard!'],
+    ['a score', 'I scored 455 on level 3'],
+    ['numbers alone', '5318008 and 455'],
     ['nothing', ''],
   ])('lets %s pass: %j', (_how, text) => {
     expect(hasListedWord(text)).toBe(false);

@@ -25,9 +25,14 @@ function joinSpelledOut(text: string): string {
   return joined;
 }
 
+/** Numbers standing alone: read as look-alike letters, a score like 455 would spell a word. */
+const NUMBER = /(?<![\p{L}\p{N}])\p{N}{2,}(?![\p{L}\p{N}])/gu;
+
 /** Whether a player's text holds a listed word, however it is spelled around. */
-export const hasListedWord = (text: string): boolean =>
-  matcher.hasMatch(text) || matcher.hasMatch(joinSpelledOut(text));
+export function hasListedWord(text: string): boolean {
+  const words = text.replace(NUMBER, ' ');
+  return matcher.hasMatch(words) || matcher.hasMatch(joinSpelledOut(words));
+}
 
 /** Refuses the request when any of the texts holds a listed word. */
 export function refuseListedWords(...texts: readonly (string | undefined)[]): void {
