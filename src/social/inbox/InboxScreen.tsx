@@ -26,7 +26,7 @@ import { gamePageOf } from '../gameTypes';
 import { recordFilter, type FilterCode } from '../levelRules';
 import { Loading } from '../Loading';
 import { countView, useCardActions, type LevelNavigation } from '../useCardActions';
-import { capitalised, hasUnreadDot, opensComments, seesOnOpening, seesOnReturn } from './inboxRules';
+import { hasUnreadDot, opensComments, rowText, seesOnOpening, seesOnReturn } from './inboxRules';
 
 const END_THRESHOLD = 400;
 
@@ -57,7 +57,7 @@ const NotificationRow = memo(function NotificationRow({
   token: string;
   onOpen: (item: NotificationItem, index: number) => void;
 }) {
-  const title = capitalised(item.title);
+  const title = rowText(item, item.title);
   const icon = { userId: item.creatorId, iconFolder: item.iconFolder, extType: item.extType };
   return (
     <Pressable
@@ -86,7 +86,7 @@ const NotificationRow = memo(function NotificationRow({
           ) : null}
         </View>
         <Text style={styles.body} numberOfLines={2}>
-          {capitalised(item.body)}
+          {rowText(item, item.body)}
         </Text>
       </View>
     </Pressable>

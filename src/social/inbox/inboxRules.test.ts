@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { recordFilter } from '../levelRules';
-import { capitalised, hasUnreadDot, opensComments, seesOnOpening, seesOnReturn } from './inboxRules';
+import { capitalised, hasUnreadDot, opensComments, rowText, seesOnOpening, seesOnReturn } from './inboxRules';
 
 describe('inbox rules', () => {
   it.each([
@@ -15,6 +15,15 @@ describe('inbox rules', () => {
     ['😀 SMILE', '😀 smile'],
   ])('%j shows as %j', (text, shown) => {
     expect(capitalised(text)).toBe(shown);
+  });
+
+  it.each<[unknown, string, string]>([
+    ['level', 'mAYA pUBLISHED "Fruit Basket"', 'Maya published "fruit basket"'],
+    [undefined, 'NEW GAME LEVEL', 'New game level'],
+    ['comment', 'Maya on "Fruit Basket": LOVE it', 'Maya on "Fruit Basket": LOVE it'],
+    ['reply', 'Maya replied: OK', 'Maya replied: OK'],
+  ])('a %s row shows %j as %j: players’ words stay as written', (kind, text, shown) => {
+    expect(rowText({ kind }, text)).toBe(shown);
   });
 
   it.each<[unknown, string]>([

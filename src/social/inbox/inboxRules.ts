@@ -16,3 +16,7 @@ export const seesOnReturn = (count: number): boolean => count <= 0;
 /** A notice of a comment or a reply opens the level's comments; any other opens the level. */
 export const opensComments = (item: { kind?: unknown }): boolean =>
   item.kind === 'comment' || item.kind === 'reply';
+
+/** A row's title or text as shown: a comment or reply quotes players' own words, kept as written. */
+export const rowText = (item: { kind?: unknown }, text: unknown): string =>
+  opensComments(item) ? String(text ?? '') : capitalised(text);
