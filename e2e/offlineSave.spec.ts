@@ -144,8 +144,9 @@ test('a level won offline, then a reload with the network still gone, pays once 
   await page.reload().catch(() => undefined);
   expect(await onServer(request, player.token, gameId)).toEqual([]);
 
-  await context.setOffline(false);
+  // Watched before the network returns: the browser's error page may reload by itself at once.
   const landed = page.waitForResponse((r) => r.url().endsWith('/api/saveGameData') && r.ok());
+  await context.setOffline(false);
   await page.goto('/');
   await landed;
   await expect(coinButton(page)).toHaveAttribute('aria-label', `Coins ${coins + 90}`);
