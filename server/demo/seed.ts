@@ -211,6 +211,13 @@ export async function generateDemo(
     const likes: Insertable<Database['likes']>[] = [];
     const views: Insertable<Database['views']>[] = [];
     let minute = 40 * 24 * 60;
+    // Likes and views fall in the days before the seed's day, so the feed's orders of the past week
+    // have them; counted from the day, a seed gives the same rows all day.
+    const DAY = 24 * 60 * 60_000;
+    const recentFrom = Math.floor(Date.now() / DAY) * DAY - 6 * DAY;
+    let recentMinute = 0;
+    const recent = (step: number) =>
+      new Date(recentFrom + ((recentMinute += step) % (5 * 24 * 60)) * 60_000).toISOString();
     for (const player of players) {
       const others = random.shuffle(players.filter((other) => other.id !== player.id));
       const creators = others.slice(0, random.int(2, 5)).map((other) => other.id);
@@ -221,11 +228,11 @@ export async function generateDemo(
       for (const level of levels) {
         const count = counts.get(level.id)!;
         if (random.chance(likeChance)) {
-          likes.push({ userId: player.id, levelId: level.id, created: at((minute += 3)) });
+          likes.push({ userId: player.id, levelId: level.id, created: recent(3) });
           count.likes += 1;
         }
         if (random.chance(viewChance)) {
-          views.push({ userId: player.id, levelId: level.id, created: at((minute += 2)) });
+          views.push({ userId: player.id, levelId: level.id, created: recent(2) });
           count.views += 1;
         }
       }
