@@ -36,8 +36,8 @@ const layerZones = [
   ...features.map((name) => ({
     target: dir('app'),
     from: dir(name),
-    except: ['./index.ts', './screens.ts'],
-    message: `The shell uses ${name} through its index.ts and screens.ts.`,
+    except: ['./index.ts', './screens.ts', './firstScreen.ts'],
+    message: `The shell uses ${name} through its index.ts and screens.ts (firstScreen.ts).`,
   })),
   {
     target: './src',
@@ -58,7 +58,10 @@ const screenPlacers = [
   'src/app/navigation/stackScreens.ts',
   'src/app/navigation/TabFrame.tsx',
 ];
-const onlyTheShellPlacesScreens = { group: ['**/screens'], message: 'Only the shell places screens.' };
+const onlyTheShellPlacesScreens = {
+  group: ['**/screens', '**/firstScreen'],
+  message: 'Only the shell places screens.',
+};
 // The shared pieces themselves, and the back layer's own sheet, which the shared Modal relies on.
 const sharedPieceSources = [
   'src/platform/ui/**',

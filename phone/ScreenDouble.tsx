@@ -6,6 +6,11 @@ export const screenDouble = (name: string) =>
     return <Text>{`screen ${name}`}</Text>;
   };
 
-/** A module of screens, each drawn as its name. */
+/** A module of screens, each drawn as its name; no `then`, so an `import()` of it resolves to it. */
 export const screensModule = () =>
-  new Proxy({}, { get: (_target, name) => (typeof name === 'string' ? screenDouble(name) : undefined) });
+  new Proxy(
+    {},
+    {
+      get: (_target, name) => (typeof name === 'string' && name !== 'then' ? screenDouble(name) : undefined),
+    },
+  );

@@ -19,7 +19,10 @@ module.exports = {
         babelrc: false,
         configFile: false,
         presets: ['module:@react-native/babel-preset'],
-        plugins: [join(root, 'scripts', 'inlineBuildSettings.cjs')],
+        plugins: [
+          join(root, 'scripts', 'inlineBuildSettings.cjs'),
+          join(__dirname, 'dynamicImportAsRequire.cjs'),
+        ],
       },
     ],
     ...preset.transform,

@@ -11,6 +11,9 @@ jest.mock('../src/app/navigation/adSetup', () => ({ startAds: () => undefined })
 jest.mock('../src/social/screens', () =>
   jest.requireActual<typeof import('./ScreenDouble')>('./ScreenDouble').screensModule(),
 );
+jest.mock('../src/social/firstScreen', () =>
+  jest.requireActual<typeof import('./ScreenDouble')>('./ScreenDouble').screensModule(),
+);
 jest.mock('../src/rank/screens', () =>
   jest.requireActual<typeof import('./ScreenDouble')>('./ScreenDouble').screensModule(),
 );

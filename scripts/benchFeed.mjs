@@ -195,6 +195,10 @@ export async function firstCardTimes(browser, url, runs, bareTime = async () => 
     // The page itself and every request begun before the picture showed, the picture's own too.
     const before = marks.resources.filter((r) => r.startTime < marks.picture);
     requests.push(1 + before.length);
+    if (process.env.BENCH_LIST_REQUESTS && i === runs - 1) {
+      for (const r of before)
+        console.log(`  ${r.startTime.toFixed(0).padStart(5)} ms ${r.name.replace(/^https?:\/\/[^/]+/, '')}`);
+    }
     bytes.push(marks.page + before.reduce((sum, r) => sum + r.transferSize, 0));
     const timeline = {};
     for (const [step, match] of STEPS) {

@@ -1,6 +1,5 @@
-// The social layer's screens, for the shell only.
+// The social layer's screens after the first one (firstScreen.ts), for the shell only.
 export { HistoryScreen } from './history/HistoryScreen';
-export { HomeScreen } from './HomeScreen';
 export { InboxScreen } from './inbox/InboxScreen';
 export { FollowingTab } from './following/FollowingTab';
 export { CreatorProfile } from './creator/CreatorProfile';

@@ -28,14 +28,14 @@ import { colors, fontSizes } from '../../core/ui/theme';
 import { fonts } from '../../platform/fonts';
 import { localNotifications } from '../../platform/localNotifications';
 import { messaging } from '../../platform/messaging';
-import { RankScreen } from '../../rank/screens';
-import { FollowingTab, HistoryScreen, HomeScreen, InboxScreen } from '../../social/screens';
+import { HomeScreen } from '../../social/firstScreen';
 import {
   handleTappedNotices,
   rescheduleReminder,
   showForegroundMessage,
 } from '../notifications/tabNotifications';
 import { useNotificationPermission } from '../notifications/useNotificationPermission';
+import { laterTabs } from './stackScreens';
 
 export const ACTIVE_TINT = colors.accent;
 export const INACTIVE_TINT = colors.navy;
@@ -129,12 +129,12 @@ export function TabFrame({ route, navigation }: StackScreenProps<'Tabs'>) {
       }}
     >
       <Tab.Screen name="Home" component={HomeScreen} initialParams={route.params} options={options('Home')} />
-      <Tab.Screen name="Followers" component={FollowingTab} options={options('Followers')} />
-      <Tab.Screen name="Rank" component={RankScreen} options={options('Rank')} />
+      <Tab.Screen name="Followers" component={laterTabs.Followers} options={options('Followers')} />
+      <Tab.Screen name="Rank" component={laterTabs.Rank} options={options('Rank')} />
       <Tab.Screen name="Inbox" options={options('Inbox')}>
-        {(props) => <InboxScreen {...props} count={count} notify={notify} />}
+        {(props) => <laterTabs.Inbox {...props} count={count} notify={notify} />}
       </Tab.Screen>
-      <Tab.Screen name="History" component={HistoryScreen} options={options('History')} />
+      <Tab.Screen name="History" component={laterTabs.History} options={options('History')} />
     </Tab.Navigator>
   );
 }

@@ -2,14 +2,15 @@ import type { ComponentType } from 'react';
 
 import type { StackRouteName, StackScreenProps } from '../../core/navigation/routes';
 import { preloadedComponent } from '../../platform/retryImport';
-import { CreatorProfile, MyGame, SearchScreen } from '../../social/screens';
 import { EndingRoute } from './EndingRoute';
 import { ScreenLoading } from './ScreenLoading';
 
 type Screens = { [N in Exclude<StackRouteName, 'Tabs'>]: ComponentType<StackScreenProps<N>> };
 
-// The game and puzzle pages and the studio are chunks of their own: the first screen does not wait for
-// them, and they load while the player looks at it (`preloadStackScreens`).
+// The screens after the first one are in chunks of their own: the first screen does not wait for them, and they
+// load while the player looks at it (`preloadStackScreens`).
+const social = () => import('../../social/screens');
+const rank = () => import('../../rank/screens');
 const games = () => import('../../games/screens');
 const puzzles = () => import('../../puzzles/screens');
 const studio = () => import('../../studio/screens');
@@ -36,8 +37,16 @@ export const stackScreens: Screens = {
   IdentifyMePage: later(() => games().then((m) => m.IdentifyMePage)),
   GameEndingComponant: EndingRoute,
   DiffrancePage: later(() => games().then((m) => m.DifferencePage)),
-  MyGame,
-  CreatorProfile,
+  MyGame: later(() => social().then((m) => m.MyGame)),
+  CreatorProfile: later(() => social().then((m) => m.CreatorProfile)),
   Studio: later(() => studio().then((m) => m.StudioScreen)),
-  Search: SearchScreen,
+  Search: later(() => social().then((m) => m.SearchScreen)),
+};
+
+/** The tabs after Home. */
+export const laterTabs = {
+  Followers: later(() => social().then((m) => m.FollowingTab)),
+  Rank: later(() => rank().then((m) => m.RankScreen)),
+  Inbox: later(() => social().then((m) => m.InboxScreen)),
+  History: later(() => social().then((m) => m.HistoryScreen)),
 };
