@@ -29,8 +29,9 @@ const API_KEY = 'bench-key-0123456789';
 const FILTERS = ['All', '0', '1', '2', '3'];
 // Other checkouts on the same machine may run the benchmark at the same time.
 const FIRST_PORT = Number(process.env.BENCH_FEED_PORT ?? 23121);
-// Moves when the demo content changes, so an older data folder is not measured by mistake.
-const DEMO_REVISION = 2;
+// Moves when the demo content changes, so an older data folder is not measured by mistake; the day
+// is in the folder's name too, as the demo's likes and views are of the week before it.
+const DEMO_REVISION = `3-${new Date().toISOString().slice(0, 10)}`;
 // Clients reading the leaderboard beside the feed: its cost shows in the feed's own figure.
 const LEADERBOARD_CLIENTS = 5;
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
