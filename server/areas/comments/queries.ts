@@ -131,9 +131,10 @@ export function commentQueries(db: Db) {
 
 /**
  * Recounts rather than steps, so concurrent adds and deletes cannot drift the level's count; the
- * level's row is held first, so the count sees every add and delete committed before it.
+ * level's row is held first, so the count sees every add and delete committed before it. The
+ * count holds only the comments that are shown.
  */
-const recount = (db: Db, levelId: number) =>
+export const recountComments = (db: Db, levelId: number) =>
   db
     .updateTable('gameLevels')
     .set({
@@ -163,7 +164,7 @@ export async function addComment(
       .values({ levelId, userId, comment, parentId, created: now, updated: now })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await recount(trx, levelId);
+    await recountComments(trx, levelId);
     return row.id;
   });
   const row = await comments(db).select(commentColumns).where('c.id', '=', id).executeTakeFirstOrThrow();
@@ -186,6 +187,6 @@ export async function removeComment(db: Db, id: number, levelId: number) {
     // Its replies go with it (named too, so it does not rest on the database's cascade alone).
     await trx.deleteFrom('comments').where('parentId', '=', id).execute();
     await trx.deleteFrom('comments').where('id', '=', id).execute();
-    await recount(trx, levelId);
+    await recountComments(trx, levelId);
   });
 }

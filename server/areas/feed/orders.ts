@@ -24,6 +24,19 @@ const COUNTED: Record<CountedOrder, 'views' | 'likes'> = { played: 'views', like
  * the level list stands, for at most a minute; pages of it read their ten rows, kept until the
  * next commit, so the counts on the cards are as fresh as the plain feed's.
  */
+/** Which of these levels the player likes, kept until the next commit. */
+export const keptLikes = (db: Db) =>
+  keptReads(db, KEPT_ANSWERS * 5, async (userId: number, ids: number[]) =>
+    (
+      await db
+        .selectFrom('likes')
+        .select('levelId')
+        .where('userId', '=', userId)
+        .where('levelId', 'in', ids)
+        .execute()
+    ).map((row) => row.levelId),
+  );
+
 export function orderQueries(db: Db, now: () => number = Date.now) {
   const rankings = new Map<string, { ids: Promise<number[]>; at: number; list: number }>();
 
@@ -80,16 +93,7 @@ export function orderQueries(db: Db, now: () => number = Date.now) {
     // A level taken out since the ranking was read is left out of its page.
     return ids.flatMap((id) => byId.get(id) ?? []);
   });
-  const likedOf = keptReads(db, KEPT_ANSWERS * 5, async (userId: number, ids: number[]) =>
-    (
-      await db
-        .selectFrom('likes')
-        .select('levelId')
-        .where('userId', '=', userId)
-        .where('levelId', 'in', ids)
-        .execute()
-    ).map((row) => row.levelId),
-  );
+  const likedOf = keptLikes(db);
 
   return {
     /** One page of the feed in the order, each level with whether this user likes it, and the filter's total. */

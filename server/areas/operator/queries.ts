@@ -6,7 +6,8 @@ import { nowIso, type Db } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 import type { Database } from '../../db/schema.ts';
 import { HttpError } from '../../http.ts';
-import { recountComments, setCommentHidden, setLevelHidden } from '../reports/queries.ts';
+import { recountComments } from '../comments/queries.ts';
+import { setCommentHidden, setLevelHidden } from '../reports/queries.ts';
 
 type Item = Static<typeof QueueItem>;
 type Decision = Static<typeof DecisionBody>;

@@ -4,6 +4,7 @@ import type { Db } from '../../db/database.ts';
 import { nowIso } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 import type { Database } from '../../db/schema.ts';
+import { recountComments } from '../comments/queries.ts';
 
 export type ReportKind = 'level' | 'comment' | 'creator';
 
@@ -91,21 +92,6 @@ export async function setCommentHidden(
     .execute();
   await recountComments(trx, comment.levelId);
 }
-
-/** The level's count holds only the comments that are shown. */
-export const recountComments = (trx: Writer, levelId: number) =>
-  trx
-    .updateTable('gameLevels')
-    .set({
-      comments: (eb) =>
-        eb
-          .selectFrom('comments')
-          .select(eb.fn.countAll<number>().as('n'))
-          .where('levelId', '=', levelId)
-          .where('hidden', 'is', null),
-    })
-    .where('id', '=', levelId)
-    .execute();
 
 /**
  * Of these levels, the ones the player must not see: hidden for everyone, reported by them, or

@@ -5,6 +5,7 @@ import { isPostgres } from '../../db/dialect.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import { unaccentSchema, unaccented } from '../../db/migrations/0014_search.ts';
 import type { KindFilter } from '../../gameKinds.ts';
+import { keptLikes } from '../feed/orders.ts';
 import { ftsMatch, tsQuery } from './rules.ts';
 
 export const SEARCH_PAGE_SIZE = 10;
@@ -62,16 +63,7 @@ export function searchQueries(db: Db) {
     return { rows, total: all };
   });
 
-  const likedOf = keptReads(db, KEPT_ANSWERS * 5, async (userId: number, ids: number[]) =>
-    (
-      await db
-        .selectFrom('likes')
-        .select('levelId')
-        .where('userId', '=', userId)
-        .where('levelId', 'in', ids)
-        .execute()
-    ).map((row) => row.levelId),
-  );
+  const likedOf = keptLikes(db);
 
   const creatorPage = keptReads(db, KEPT_ANSWERS, async (words: string[], page: number) => {
     const found = await matching('creators', words);
