@@ -17,13 +17,6 @@ const DAY_MS = 24 * 3600 * 1000;
 /** A play is a level opened from its card (a view); a like counts while it stands. */
 const COUNTED: Record<CountedOrder, 'views' | 'likes'> = { played: 'views', liked: 'likes' };
 
-/**
- * The feed in the orders that count plays or likes over the past seven days, most first, equal
- * counts newest first; levels nobody played or liked in that time follow, so every order lists
- * every level. A ranking is one read of the window (by its `created` index) and is kept while
- * the level list stands, for at most a minute; pages of it read their ten rows, kept until the
- * next commit, so the counts on the cards are as fresh as the plain feed's.
- */
 /** Which of these levels the player likes, kept until the next commit. */
 export const keptLikes = (db: Db) =>
   keptReads(db, KEPT_ANSWERS * 5, async (userId: number, ids: number[]) =>
@@ -37,6 +30,13 @@ export const keptLikes = (db: Db) =>
     ).map((row) => row.levelId),
   );
 
+/**
+ * The feed in the orders that count plays or likes over the past seven days, most first, equal
+ * counts newest first; levels nobody played or liked in that time follow, so every order lists
+ * every level. A ranking is one read of the window (by its `created` index) and is kept while
+ * the level list stands, for at most a minute; pages of it read their ten rows, kept until the
+ * next commit, so the counts on the cards are as fresh as the plain feed's.
+ */
 export function orderQueries(db: Db, now: () => number = Date.now) {
   const rankings = new Map<string, { ids: Promise<number[]>; at: number; list: number }>();
 
