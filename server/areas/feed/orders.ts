@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 
-import { KEPT_ANSWERS, keptReads, nowIso, type Db } from '../../db/database.ts';
+import { hotQuery, KEPT_ANSWERS, keptReads, nowIso, type Db } from '../../db/database.ts';
 import { isPostgres } from '../../db/dialect.ts';
 import { levelColumns } from '../../db/levelColumns.ts';
 import type { KindFilter } from '../../gameKinds.ts';
@@ -40,11 +40,12 @@ export const keptLikes = (db: Db) =>
 export function orderQueries(db: Db, now: () => number = Date.now) {
   const rankings = new Map<string, { ids: Promise<number[]>; at: number; list: number }>();
 
-  const listVersion = async () =>
-    Number(
-      (await db.selectFrom('levelListVersion').select('version').where('id', '=', 1).executeTakeFirst())
-        ?.version ?? 0,
-    );
+  // Asked on every page: a prepared statement, as the plain feed's.
+  const versionRead = hotQuery(db, {}, () =>
+    db.selectFrom('levelListVersion').select('version').where('id', '=', 1),
+  );
+  versionRead.statement.pluck();
+  const listVersion = async () => Number((await versionRead.statement.get(...versionRead.args({}))) ?? 0);
 
   const rank = async (order: CountedOrder, filter: KindFilter, since: string) => {
     const table = COUNTED[order];
