@@ -1,16 +1,28 @@
-import { nowIso, type Db } from '../../db/database.ts';
+import { KEPT_ANSWERS, keptReads, nowIso, type Db } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 
 export const BLOCKED_PAGE_SIZE = 20;
 
-/** The creators the player blocks, whose levels, comments and notifications their lists leave out. */
-export async function blockedBy(db: Db, blockerId: number): Promise<ReadonlySet<number>> {
-  const rows = await db
-    .selectFrom('creatorBlocks')
-    .select('creatorId')
-    .where('blockerId', '=', blockerId)
-    .execute();
-  return new Set(rows.map((row) => row.creatorId));
+const blockedReads = new WeakMap<Db, (blockerId: number) => Promise<ReadonlySet<number>>>();
+
+/**
+ * The creators the player blocks, whose levels, comments and notifications their lists leave out.
+ * Asked by every list page, so kept until the next commit (the set is shared: never change it).
+ */
+export function blockedBy(db: Db, blockerId: number): Promise<ReadonlySet<number>> {
+  let read = blockedReads.get(db);
+  if (!read) {
+    read = keptReads(db, KEPT_ANSWERS, async (id: number) => {
+      const rows = await db
+        .selectFrom('creatorBlocks')
+        .select('creatorId')
+        .where('blockerId', '=', id)
+        .execute();
+      return new Set(rows.map((row) => row.creatorId)) as ReadonlySet<number>;
+    });
+    blockedReads.set(db, read);
+  }
+  return read(blockerId);
 }
 
 /** A page's rows without those of creators the player blocks; `creatorOf` names a row's creator. */

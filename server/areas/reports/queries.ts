@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Db } from '../../db/database.ts';
-import { nowIso } from '../../db/database.ts';
+import { KEPT_ANSWERS, keptReads, nowIso } from '../../db/database.ts';
 import { lockRow } from '../../db/dialect.ts';
 import type { Database } from '../../db/schema.ts';
 import { recountComments } from '../comments/queries.ts';
@@ -93,37 +93,66 @@ export async function setCommentHidden(
   await recountComments(trx, comment.levelId);
 }
 
+/** What one player's reports leave out of their lists: levels and creators. */
+interface ReportedBy {
+  levels: ReadonlySet<number>;
+  creators: ReadonlySet<number>;
+}
+/** A level's creator and whether it is hidden for everyone. */
+type LevelFacts = ReadonlyMap<number, { creatorId: number; hidden: boolean }>;
+
+const unseenReads = new WeakMap<
+  Db,
+  {
+    reported: (userId: number) => Promise<ReportedBy>;
+    facts: (ids: readonly number[]) => Promise<LevelFacts>;
+  }
+>();
+
+// Every list page asks both, so each is kept until the next commit.
+function unseenReadsOf(db: Db) {
+  let reads = unseenReads.get(db);
+  if (!reads) {
+    reads = {
+      reported: keptReads(db, KEPT_ANSWERS, async (userId: number) => {
+        const [levels, creators] = await Promise.all([
+          db.selectFrom('levelReports').select('levelId as id').where('userId', '=', userId).execute(),
+          db.selectFrom('creatorReports').select('creatorId as id').where('userId', '=', userId).execute(),
+        ]);
+        return {
+          levels: new Set(levels.map((row) => row.id)),
+          creators: new Set(creators.map((row) => row.id)),
+        };
+      }),
+      facts: keptReads(db, KEPT_ANSWERS, async (ids: readonly number[]) => {
+        const rows = await db
+          .selectFrom('gameLevels')
+          .select(['id', 'userId', 'hidden'])
+          .where('id', 'in', ids)
+          .execute();
+        return new Map(rows.map((row) => [row.id, { creatorId: row.userId, hidden: row.hidden !== null }]));
+      }),
+    };
+    unseenReads.set(db, reads);
+  }
+  return reads;
+}
+
 /**
  * Of these levels, the ones the player must not see: hidden for everyone, reported by them, or
- * made by a creator they reported. One read, for a page at a time.
+ * made by a creator they reported.
  */
 export async function unseenLevels(db: Db, userId: number, ids: readonly number[]): Promise<Set<number>> {
   if (ids.length === 0) return new Set();
-  const rows = await db
-    .selectFrom('gameLevels as g')
-    .select('g.id')
-    .where('g.id', 'in', ids)
-    .where((eb) =>
-      eb.or([
-        eb('g.hidden', 'is not', null),
-        eb.exists(
-          eb
-            .selectFrom('levelReports as r')
-            .select('r.levelId')
-            .where('r.userId', '=', userId)
-            .whereRef('r.levelId', '=', 'g.id'),
-        ),
-        eb.exists(
-          eb
-            .selectFrom('creatorReports as c')
-            .select('c.creatorId')
-            .where('c.userId', '=', userId)
-            .whereRef('c.creatorId', '=', 'g.userId'),
-        ),
-      ]),
-    )
-    .execute();
-  return new Set(rows.map((row) => row.id));
+  const reads = unseenReadsOf(db);
+  const [reported, facts] = await Promise.all([reads.reported(userId), reads.facts(ids)]);
+  return new Set(
+    ids.filter((id) => {
+      const level = facts.get(id);
+      if (reported.levels.has(id)) return true;
+      return level !== undefined && (level.hidden || reported.creators.has(level.creatorId));
+    }),
+  );
 }
 
 /** A page's rows without the levels the player must not see. */
