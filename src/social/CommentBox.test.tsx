@@ -6,23 +6,13 @@ import type { CommentRecord } from '../core/api/answers';
 import { client } from '../core/api/client';
 import { writeBlocked } from '../core/blocks/blockedCreators';
 import { createQueryClient } from '../core/queryClient';
-import type { UserData } from '../core/session/userData';
 import { pressAlertButton, topAlert } from '../platform/alerts/alertStore';
 import { backButton } from '../platform/backButton';
 import { currentNotice } from '../platform/notices/noticeStore';
 import { COMMENT_REFUSED, CommentBox } from './CommentBox';
+import { samplePlayer } from './testLevels';
 
-const me: UserData = {
-  token: 'tok-1',
-  providerId: 'p',
-  id: 9,
-  isAnonymous: 0,
-  displayName: 'Ann',
-  photoURL: null,
-  userCoins: 0,
-  userHints: 0,
-  userTime: 0,
-};
+const me = samplePlayer();
 const comment = (id: number, userId: number, text: string, replay = '0'): CommentRecord => ({
   id,
   userId,

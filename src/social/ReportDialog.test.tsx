@@ -9,20 +9,10 @@ import type { UserData } from '../core/session/userData';
 import { currentNotice } from '../platform/notices/noticeStore';
 import { LevelList } from './LevelList';
 import { REPORTED_NOTICE, REPORTED_NOTICES, ReportDialog } from './ReportDialog';
-import { sampleLevel, withCardOverlays } from './testLevels';
+import { sampleLevel, samplePlayer, withCardOverlays } from './testLevels';
 import { useCardActions, type LevelNavigation } from './useCardActions';
 
-const player = (isAnonymous = 0): UserData => ({
-  token: 'tok-1',
-  providerId: 'p',
-  id: 9,
-  isAnonymous,
-  displayName: 'Ann',
-  photoURL: null,
-  userCoins: 0,
-  userHints: 0,
-  userTime: 0,
-});
+const player = (isAnonymous = 0) => samplePlayer({ isAnonymous });
 const navigation = { navigate: vi.fn(), push: vi.fn() } satisfies LevelNavigation;
 const levels: GameLevel[] = [
   sampleLevel({ id: 12, userId: 4, taskName: 'Fruit Basket' }),

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 
 import type { GameLevel } from '../core/api/answers';
 import { createQueryClient } from '../core/queryClient';
+import type { UserData } from '../core/session/userData';
 import { CardOverlaysHost } from './CardOverlaysHost';
 
 /** A level for tests, with the given fields changed. */
@@ -19,6 +20,20 @@ export const sampleLevel = (change: Partial<GameLevel> = {}): GameLevel => ({
   shares: 1,
   views: 1200,
   fileCount: 3,
+  ...change,
+});
+
+/** A signed-in player for tests (Ann, id 9), with the given fields changed. */
+export const samplePlayer = (change: Partial<UserData> = {}): UserData => ({
+  token: 'tok-1',
+  providerId: 'p',
+  id: 9,
+  isAnonymous: 0,
+  displayName: 'Ann',
+  photoURL: null,
+  userCoins: 0,
+  userHints: 0,
+  userTime: 0,
   ...change,
 });
 

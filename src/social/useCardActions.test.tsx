@@ -17,20 +17,10 @@ import { chooseTarget, dismissShare, pendingShare } from '../platform/share/shar
 import { Text } from '../platform/ui/Text';
 import { LevelCard } from './LevelCard';
 import { useFollowing } from './levelStore/levelStore';
-import { sampleLevel, withCardOverlays } from './testLevels';
+import { sampleLevel, samplePlayer, withCardOverlays } from './testLevels';
 import { TIP_MESSAGE, TIP_TITLE, useCardActions, type LevelNavigation } from './useCardActions';
 
-const user = (isAnonymous: number): UserData => ({
-  token: 'tok-1',
-  providerId: 'p',
-  id: 9,
-  isAnonymous,
-  displayName: 'Ann',
-  photoURL: null,
-  userCoins: 0,
-  userHints: 0,
-  userTime: 0,
-});
+const user = (isAnonymous: number) => samplePlayer({ isAnonymous });
 
 const navigation = { navigate: vi.fn(), push: vi.fn() } satisfies LevelNavigation;
 

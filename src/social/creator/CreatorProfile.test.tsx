@@ -6,25 +6,14 @@ import type { CreatorProfilePage } from '../../core/api/answers';
 import { client } from '../../core/api/client';
 import type { StackScreenProps } from '../../core/navigation/routes';
 import { DataProvider } from '../../core/session/DataContext';
-import type { UserData } from '../../core/session/userData';
 import { pressAlertButton, topAlert } from '../../platform/alerts/alertStore';
 import { backButton } from '../../platform/backButton';
 import { share } from '../../platform/share';
 import { pendingShare } from '../../platform/share/shareStore';
-import { sampleLevel, withCardOverlays } from '../testLevels';
+import { sampleLevel, samplePlayer, withCardOverlays } from '../testLevels';
 import { CreatorProfile } from './CreatorProfile';
 
-const user = (isAnonymous: number): UserData => ({
-  token: 'tok-1',
-  providerId: 'p',
-  id: 9,
-  isAnonymous,
-  displayName: 'Ann',
-  photoURL: null,
-  userCoins: 0,
-  userHints: 0,
-  userTime: 0,
-});
+const user = (isAnonymous: number) => samplePlayer({ isAnonymous });
 
 const profilePage = (change: Partial<CreatorProfilePage> = {}): CreatorProfilePage => ({
   data: [sampleLevel({ id: 31, userId: 4 }), sampleLevel({ id: 30, userId: 4 })],

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 import { client } from '../../core/api/client';
-import type { UserData } from '../../core/session/userData';
-import { sampleLevel, withCardOverlays } from '../testLevels';
+import { sampleLevel, samplePlayer, withCardOverlays } from '../testLevels';
 import type { LevelNavigation } from '../useCardActions';
 import { History } from './HistoryScreen';
 
@@ -20,17 +19,7 @@ vi.mock('../../header', () => ({
   ),
 }));
 
-const user: UserData = {
-  token: 'tok',
-  providerId: 'p',
-  id: 9,
-  isAnonymous: 0,
-  displayName: 'Ann',
-  photoURL: null,
-  userCoins: 0,
-  userHints: 0,
-  userTime: 0,
-};
+const user = samplePlayer({ token: 'tok' });
 
 type Answer = { data: unknown } | Promise<{ data: unknown }>;
 let pages: Record<string, Answer>;

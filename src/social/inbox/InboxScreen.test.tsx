@@ -5,8 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { NotificationItem } from '../../core/api/answers';
 import { client } from '../../core/api/client';
 import { writeBlocked } from '../../core/blocks/blockedCreators';
-import type { UserData } from '../../core/session/userData';
-import { sampleLevel, withCardOverlays } from '../testLevels';
+import { sampleLevel, samplePlayer, withCardOverlays } from '../testLevels';
 import type { LevelNavigation } from '../useCardActions';
 import { Inbox } from './InboxScreen';
 
@@ -23,17 +22,7 @@ vi.mock('../../header', () => ({
   ),
 }));
 
-const user: UserData = {
-  token: 'tok',
-  providerId: 'p',
-  id: 9,
-  isAnonymous: 0,
-  displayName: 'Ann',
-  photoURL: null,
-  userCoins: 0,
-  userHints: 0,
-  userTime: 0,
-};
+const user = samplePlayer({ token: 'tok' });
 
 const item = (ids: number, change: Partial<NotificationItem> = {}): NotificationItem => ({
   ...sampleLevel({ id: 100 + ids, userId: 4, gametype: '0' }),

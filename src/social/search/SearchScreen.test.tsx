@@ -4,22 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { client } from '../../core/api/client';
 import type { StackScreenProps } from '../../core/navigation/routes';
 import { DataProvider } from '../../core/session/DataContext';
-import type { UserData } from '../../core/session/userData';
-import { sampleLevel, withCardOverlays } from '../testLevels';
+import { sampleLevel, samplePlayer, withCardOverlays } from '../testLevels';
 import { SEARCH_PAUSE_MS } from './searchRules';
 import { SearchScreen } from './SearchScreen';
 
-const user: UserData = {
-  token: 'tok-1',
-  providerId: 'p',
-  id: 9,
-  isAnonymous: 0,
-  displayName: 'Ann',
-  photoURL: null,
-  userCoins: 0,
-  userHints: 0,
-  userTime: 0,
-};
+const user = samplePlayer();
 
 let get: ReturnType<typeof vi.spyOn>;
 let answers: Record<string, unknown>;

@@ -6,23 +6,12 @@ import type { SingleGameLevel } from '../../core/api/answers';
 import { client } from '../../core/api/client';
 import type { StackScreenProps } from '../../core/navigation/routes';
 import { DataProvider } from '../../core/session/DataContext';
-import type { UserData } from '../../core/session/userData';
 import { backButton } from '../../platform/backButton';
 import { localNotifications } from '../../platform/localNotifications';
-import { sampleLevel, withCardOverlays } from '../testLevels';
+import { sampleLevel, samplePlayer, withCardOverlays } from '../testLevels';
 import { MyGame } from './MyGame';
 
-const user = (isAnonymous: number): UserData => ({
-  token: 'tok-1',
-  providerId: 'p',
-  id: 9,
-  isAnonymous,
-  displayName: 'Ann',
-  photoURL: null,
-  userCoins: 0,
-  userHints: 0,
-  userTime: 0,
-});
+const user = (isAnonymous: number) => samplePlayer({ isAnonymous });
 
 const level: SingleGameLevel = {
   ...sampleLevel({ id: 57, userId: 4, gametype: '0', views: 12 }),
