@@ -1,7 +1,6 @@
 import type { Db } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
-import { withoutBlocked } from '../blocks/queries.ts';
-import { withoutReported } from '../reports/queries.ts';
+import { levelsShownTo } from '../levelsShown.ts';
 import { LEVEL_PAGE_SIZE, levelPage } from './queries.ts';
 
 /** "0" when the viewer follows the creator, "1" when not, as the app reads `userIdenty`. */
@@ -17,7 +16,7 @@ export async function levelPageOf(
   const { rows, total } = await levelPage(db, viewerId, scope, page);
   return pageAnswer(
     page,
-    (await withoutBlocked(db, viewerId, await withoutReported(db, viewerId, rows))).map((row) => ({
+    (await levelsShownTo(db, viewerId, rows)).map((row) => ({
       ...row,
       liked: Number(row.liked),
     })),

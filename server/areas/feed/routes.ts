@@ -18,10 +18,9 @@ import { HttpError } from '../../http.ts';
 import { pageAnswer } from '../../pages.ts';
 import { publicUrl } from '../../publicAddress.ts';
 import { endpoint } from '../../routeTable.ts';
-import { withoutBlocked } from '../blocks/queries.ts';
 import { toggleFollow } from '../following/queries.ts';
 import { levelById } from '../games/queries.ts';
-import { withoutReported } from '../reports/queries.ts';
+import { levelsShownTo } from '../levelsShown.ts';
 import { orderQueries } from './orders.ts';
 import {
   addShare,
@@ -57,7 +56,7 @@ export const feedArea: RouteArea = async (app, { db }) => {
         order === 'played' || order === 'liked'
           ? await orders.page(userId, order, filter, page)
           : await feed.page(userId, filter, page);
-      const shown = await withoutBlocked(db, userId, await withoutReported(db, userId, rows));
+      const shown = await levelsShownTo(db, userId, rows);
       return pageAnswer(page, shown, total, FEED_PAGE_SIZE);
     },
   });

@@ -5,8 +5,7 @@ import { routes } from '../../contract/routes.ts';
 import { CommittedCache } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
-import { withoutBlocked } from '../blocks/queries.ts';
-import { withoutReported } from '../reports/queries.ts';
+import { levelsShownTo } from '../levelsShown.ts';
 import { HISTORY_PAGE_SIZE, historyQueries, type Category } from './queries.ts';
 
 const KEPT_PAGES = 5000;
@@ -26,7 +25,7 @@ export const historyArea: RouteArea = async (app, { db }) => {
       const { rows, total } = (await kept.get(`${userId} ${category} ${filter} ${page}`, () =>
         history.page(userId, category, filter, page),
       ))!;
-      const shown = await withoutBlocked(db, userId, await withoutReported(db, userId, rows));
+      const shown = await levelsShownTo(db, userId, rows);
       return pageAnswer(page, shown, total, HISTORY_PAGE_SIZE);
     },
   });

@@ -10,8 +10,8 @@ import {
 import type { Db } from '../../db/database.ts';
 import { pageAnswer } from '../../pages.ts';
 import { endpoint } from '../../routeTable.ts';
-import { blockedBy, withoutBlocked } from '../blocks/queries.ts';
-import { withoutReported } from '../reports/queries.ts';
+import { blockedBy } from '../blocks/queries.ts';
+import { levelsShownTo } from '../levelsShown.ts';
 import { SEARCH_PAGE_SIZE, searchQueries } from './queries.ts';
 import { searchWords } from './rules.ts';
 
@@ -45,7 +45,7 @@ export const searchArea: RouteArea = async (app, { db }) => {
       const userId = currentUser(request).id;
       const words = searchWords(request.query.query);
       const { rows, total } = await search.levels(userId, words, request.query.filter ?? 'All', page);
-      const shown = await withoutBlocked(db, userId, await withoutReported(db, userId, rows));
+      const shown = await levelsShownTo(db, userId, rows);
       return pageAnswer(page, shown, total, SEARCH_PAGE_SIZE);
     },
   });

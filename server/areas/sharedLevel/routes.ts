@@ -4,9 +4,8 @@ import { routes } from '../../contract/routes.ts';
 import { SingleGameLevel, SingleLevelParams } from '../../contract/sharedLevel.ts';
 import { HttpError } from '../../http.ts';
 import { endpoint } from '../../routeTable.ts';
-import { blocks } from '../blocks/queries.ts';
 import { followMark } from '../creators/levelPages.ts';
-import { unseenLevels } from '../reports/queries.ts';
+import { levelsShownTo } from '../levelsShown.ts';
 import { singleLevel } from './queries.ts';
 
 /** The page of one shared level. */
@@ -19,11 +18,7 @@ export const sharedLevelArea: RouteArea = async (app, { db }) => {
     handler: async (request) => {
       const userId = currentUser(request).id;
       const found = await singleLevel(db, userId, request.params.id);
-      if (
-        !found ||
-        (await unseenLevels(db, userId, [found.level.id])).has(found.level.id) ||
-        (await blocks(db, userId, found.level.userId))
-      ) {
+      if (!found || (await levelsShownTo(db, userId, [found.level])).length === 0) {
         throw new HttpError(404, 'no such game level');
       }
       const { level, totalGames, followings } = found;
