@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../core/navigation/routes';
 import { isFlagSet } from '../core/session/userData';
 import type { UserData } from '../core/session/userData';
 import { useUserData } from '../core/session/useUserData';
-import { colors, fontSizes } from '../core/ui/theme';
+import { colors, fontSizes, topBarShadow } from '../core/ui/theme';
 import { CoinButton } from '../economy';
 import { backButton } from '../platform/backButton';
 import { useBackPress } from '../platform/backButton/useBackPress';
@@ -176,12 +176,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    zIndex: 2,
+    ...topBarShadow,
   },
   logo: { width: 44, height: 44 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -42,3 +42,13 @@ export const spacing = {
   lg: 16,
   xl: 24,
 } as const;
+
+/** The shadow under a screen's top bar, above what scrolls beneath it. */
+export const topBarShadow = {
+  shadowColor: colors.black,
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+  zIndex: 2,
+} as const;

@@ -9,7 +9,7 @@ import type { StackScreenProps } from '../../core/navigation/routes';
 import { usePagedList } from '../../core/pagedList/usePagedList';
 import type { UserData } from '../../core/session/userData';
 import { useUserData } from '../../core/session/useUserData';
-import { colors, fontSizes, spacing } from '../../core/ui/theme';
+import { colors, fontSizes, spacing, topBarShadow } from '../../core/ui/theme';
 import { PagedList } from '../../platform/pagedList';
 import { Text } from '../../platform/ui/Text';
 import { TextInput } from '../../platform/ui/TextInput';
@@ -238,12 +238,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.sm,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    zIndex: 2,
+    ...topBarShadow,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backArrow: {
