@@ -193,7 +193,10 @@ test('a level is reported from the ending card and from its shared page, and a c
     timeout: 15_000,
   });
 
-  const creatorId = levels.find((level) => level.id !== shared.id)!.userId;
+  // A creator of a level still shown: other specs may publish a creator's only level meanwhile.
+  const creatorId = levels.find(
+    (level) => level.id !== shared.id && `Report ${level.taskName}` !== played,
+  )!.userId;
   await page.goto(`/CreatorProfile/${creatorId}`);
   const profile = page.getByTestId('screen-CreatorProfile');
   await expect(profile.getByTestId(/^level-card-/).first()).toBeVisible({ timeout: 15_000 });
